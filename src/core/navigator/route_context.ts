@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+import type { Navigator, RouteEntry } from './navigator';
+
+export interface RouteHandle {
+  readonly entry: RouteEntry;
+  readonly navigator: Navigator;
+  /** Whether this route is the top of the stack right now (no route or dialog above it). */
+  isCurrent(): boolean;
+}
+
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route the calling screen is drawn in. */
+export function useRoute(): RouteHandle {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute outside a route');
+  return r;
+}
+
+export function useRouteOrNull(): RouteHandle | null {
+  return useContext(RouteContext);
+}

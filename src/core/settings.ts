@@ -1,0 +1,108 @@
+/**
+ * Build settings, read in this one place. Base addresses may be given relative to the
+ * page's origin ("/content/") for builds that run against the local stand-in; a release
+ * build (mode "production") refuses any base address that is not https.
+ */
+export interface Settings {
+  basicUrl: string;
+  basicUrlInhouse: string;
+  basicUrlWebInhouse: string;
+  basicUrlWebToCase: string;
+  webToCaseOrgId: string;
+  marketingAuthUrl: string;
+  marketingRestUrl: string;
+  marketingClientId: string;
+  marketingClientSecret: string;
+  gatewayClientId: string;
+  gatewayClientSecret: string;
+  bookingPassphrase: string;
+  publicIpUrl: string;
+  speedTestUrl: string;
+  analyticsAccount: string;
+  analyticsProfile: string;
+  analyticsEnvironment: string;
+  sessionAnalyticsSubscription: string;
+  sessionAnalyticsUid: string;
+  /** The store's version of the app, for browser builds where no store can be asked. */
+  storeVersion: string;
+  chatBaseUrl: string;
+  /** Whether the service log writes to the debug output. */
+  debugLog: boolean;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function text(key: string, fallback = ''): string {
+  const v = env[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost';
+}
+
+/** Resolves an address that may be relative to the page's origin; keeps a trailing "/". */
+export function absolute(address: string): string {
+  if (!address) return address;
+  return new URL(address, origin() + '/').toString();
+}
+
+function fromEnv(): Settings {
+  const basicUrlWebInhouse = text('VITE_BASIC_URL_WEB_INHOUSE', '/web/');
+  const orgId = text('VITE_WEB_TO_CASE_ORG_ID');
+  return {
+    basicUrl: text('VITE_BASIC_URL', '/content/'),
+    basicUrlInhouse: text('VITE_BASIC_URL_INHOUSE', '/inhouse/'),
+    basicUrlWebInhouse,
+    basicUrlWebToCase:
+      text('VITE_BASIC_URL_WEB_TO_CASE') ||
+      `${text('VITE_WEB_TO_CASE_BASE', '/webtocase/')}servlet/servlet.WebToCase?encoding=UTF-8&orgId=${orgId}`,
+    webToCaseOrgId: orgId,
+    marketingAuthUrl: text('VITE_MARKETING_AUTH_URL', '/marketing/auth/'),
+    marketingRestUrl: text('VITE_MARKETING_REST_URL', '/marketing/rest/'),
+    marketingClientId: text('VITE_MARKETING_CLIENT_ID'),
+    marketingClientSecret: text('VITE_MARKETING_CLIENT_SECRET'),
+    gatewayClientId: text('VITE_GATEWAY_CLIENT_ID'),
+    gatewayClientSecret: text('VITE_GATEWAY_CLIENT_SECRET'),
+    bookingPassphrase: text('VITE_BOOKING_PASSPHRASE'),
+    publicIpUrl: text('VITE_PUBLIC_IP_URL', '/ip'),
+    speedTestUrl: text('VITE_SPEED_TEST_URL', '/speed/test.bin'),
+    analyticsAccount: text('VITE_ANALYTICS_ACCOUNT'),
+    analyticsProfile: text('VITE_ANALYTICS_PROFILE'),
+    analyticsEnvironment: text('VITE_ANALYTICS_ENV', 'dev'),
+    sessionAnalyticsSubscription: text('VITE_SESSION_ANALYTICS_SUBSCRIPTION'),
+    sessionAnalyticsUid: text('VITE_SESSION_ANALYTICS_UID'),
+    storeVersion: text('VITE_STORE_VERSION'),
+    chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
+    debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
+  };
+}
+
+const BASE_KEYS = ['basicUrl', 'basicUrlInhouse', 'basicUrlWebInhouse', 'basicUrlWebToCase'] as const;
+
+/** Throws when a release build would talk to a base address over anything but https. */
+export function checkReleaseSettings(s: Settings): void {
+  for (const k of BASE_KEYS) {
+    if (!/^https:\/\//i.test(s[k])) throw new Error(`Release builds need an https address for ${k}`);
+  }
+}
+
+let current: Settings = fromEnv();
+if (env.MODE === 'production') checkReleaseSettings(current);
+
+export function settings(): Settings {
+  return current;
+}
+
+/** Replaces some settings (tests, and stand-in runs on another port). */
+export function configureSettings(patch: Partial<Settings>): void {
+  current = { ...current, ...patch };
+}
+
+export function resetSettings(): void {
+  current = fromEnv();
+}

@@ -1,0 +1,157 @@
+import { Constants } from '../core/constants';
+import { printServices } from '../core/logs/service_log';
+import { platformFetch, type FetchLike } from '../platform/http';
+import { sessionAnalytics } from '../platform/session_analytics';
+import { isJsonObject, jsonTypeOf, JsonDecodeError, type Json, type JsonObject, type ToJson } from './json_reader';
+
+export const RUDURI = 'app/ruduri/';
+export const LOYALTY = 'app/loyalty/';
+export const STATICS = 'app/zel/statics/';
+
+/** How a call is written to the service log. */
+export type LogMode = 'full' | 'address' | 'none';
+
+export interface CallOptions {
+  /** Skip the session-analytics wrapper (the resort-map calls). */
+  plain?: boolean;
+  /** 'full' (default): address, request and answer; 'address': the address only; 'none'. */
+  log?: LogMode;
+  /** Keys this call must keep out of the log besides the always-secret ones. */
+  secretKeys?: readonly string[];
+  /** Headers to use instead of the standard ones. */
+  headers?: Record<string, string>;
+}
+
+export interface Exchange {
+  url: string;
+  status: number;
+  /** The text sent (empty for a GET). */
+  requestText: string;
+  response: Response;
+}
+
+const ALLOWED_IN_SEGMENT = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
+/**
+ * One value as one path segment (RFC 3986 pchar): unreserved characters, sub-delimiters,
+ * ":" and "@" stay; everything else, "/", "?", "#" and "%" included, is percent-encoded.
+ * "." and ".." are refused, since they would move the path.
+ */
+export function encodeSegment(value: string | number): string {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be sent as a path segment`);
+  let out = '';
+  for (const ch of text) out += ALLOWED_IN_SEGMENT.test(ch) ? ch : encodeURIComponent(ch);
+  return out;
+}
+
+/** The transport for one call: a new wrapped client each time unless `plain`. */
+function transport(plain: boolean | undefined): FetchLike {
+  const base = platformFetch();
+  return plain ? base : sessionAnalytics().wrapHttp(base);
+}
+
+function charsetOf(contentType: string | null): string | null {
+  const m = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Reads the body as one JSON object. The declared charset is used when the platform
+ * knows it; JSON without a declared charset is UTF-8. Malformed text fails.
+ */
+export async function readJsonObject(response: Response): Promise<JsonObject> {
+  const bytes = await response.arrayBuffer();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(response.headers.get('content-type')) ?? 'utf-8', { fatal: true });
+  } catch {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  const text = decoder.decode(bytes);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new SyntaxError(`The answer is not JSON (status ${response.status}): ${(e as Error).message}`);
+  }
+  if (!isJsonObject(value)) throw new JsonDecodeError([], 'object', jsonTypeOf(value));
+  return value;
+}
+
+/** Sends one request; nothing is decoded or logged. */
+export async function send(
+  url: string,
+  init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
+  opts: CallOptions = {},
+): Promise<Exchange> {
+  const headers = init.headers ?? opts.headers ?? Constants.standardHeaders();
+  const response = await transport(opts.plain)(url, { method: init.method, headers, body: init.body });
+  return { url, status: response.status, requestText: init.body ?? '', response };
+}
+
+/** Writes one decoded exchange to the service log as the call's options say. */
+export function logExchange(url: string, requestText: string, answer: object | string, opts: CallOptions = {}): void {
+  const mode = opts.log ?? 'full';
+  if (mode === 'none') return;
+  if (mode === 'address') printServices(url, '', '', opts.secretKeys);
+  else printServices(url, requestText, answer, opts.secretKeys);
+}
+
+export function inhouseUrl(servicePath: string, operation: string): string {
+  return `${Constants.BASIC_URL_INHOUSE}inhouse-svc/${servicePath}${operation}`;
+}
+
+export function contentUrl(prefix: string, resource: string, values: readonly (string | number)[]): string {
+  return `${Constants.BASIC_URL}${prefix}${resource}${values.map(encodeSegment).join('/')}`;
+}
+
+function bodyOf(request: ToJson | Json | string): string {
+  if (typeof request === 'string') return request;
+  if (request && typeof request === 'object' && 'toJson' in request && typeof request.toJson === 'function') {
+    return JSON.stringify(request.toJson());
+  }
+  return JSON.stringify(request);
+}
+
+/** The in-house POST, sent without reading the answer (for calls with a status rule). */
+export function inhouseSend(
+  servicePath: string,
+  operation: string,
+  request: ToJson | Json | string,
+  opts: CallOptions = {},
+): Promise<Exchange> {
+  return send(inhouseUrl(servicePath, operation), { method: 'POST', body: bodyOf(request) }, opts);
+}
+
+/** The in-house POST: sends the request's JSON, reads the answer whatever the status, logs. */
+export async function inhousePost<T>(
+  servicePath: string,
+  operation: string,
+  request: ToJson | Json | string,
+  fromJson: (json: JsonObject) => T,
+  opts: CallOptions = {},
+): Promise<T> {
+  const ex = await inhouseSend(servicePath, operation, request, opts);
+  return decode(ex, fromJson, opts);
+}
+
+/** The content GET: each value one path segment; reads the answer whatever the status, logs. */
+export async function contentGet<T>(
+  prefix: string,
+  resource: string,
+  values: readonly (string | number)[],
+  fromJson: (json: JsonObject) => T,
+  opts: CallOptions = {},
+): Promise<T> {
+  const ex = await send(contentUrl(prefix, resource, values), { method: 'GET' }, opts);
+  return decode(ex, fromJson, opts);
+}
+
+/** Reads the body into its answer model, then logs the exchange (nothing is logged when reading fails). */
+export async function decode<T>(ex: Exchange, fromJson: (json: JsonObject) => T, opts: CallOptions = {}): Promise<T> {
+  const json = await readJsonObject(ex.response);
+  const answer = fromJson(json);
+  logExchange(ex.url, ex.requestText, json, opts);
+  return answer;
+}

@@ -1,0 +1,45 @@
+export interface JournalEntry {
+  at: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Fault {
+  /** Matches a request path that equals this text or starts with it. */
+  path: string;
+  status?: number;
+  /** A body to send as it is (an HTML page, say). */
+  body?: string;
+  /** Send a body that is not valid JSON. */
+  malformed?: boolean;
+  delayMs?: number;
+  /** How many requests it applies to (unlimited when absent). */
+  times?: number;
+}
+
+/** What the stand-in keeps in memory while it runs. */
+export class StandInState {
+  readonly journal: JournalEntry[] = [];
+  faults: Fault[] = [];
+  /** Free-form in-memory stores of the services (reminders, surveys, contacts, …). */
+  readonly stores = new Map<string, unknown>();
+
+  store<T>(name: string, init: () => T): T {
+    if (!this.stores.has(name)) this.stores.set(name, init());
+    return this.stores.get(name) as T;
+  }
+
+  takeFault(path: string): Fault | null {
+    const i = this.faults.findIndex((f) => path === f.path || path.startsWith(f.path));
+    if (i < 0) return null;
+    const f = this.faults[i];
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.splice(i, 1);
+    }
+    return f;
+  }
+}
