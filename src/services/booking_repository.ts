@@ -1,0 +1,10 @@
+/**
+ * BookingRepository: stateless; any code may create its own instance. Each operation sends one
+ * request through the service client and returns the answer model.
+ */
+export class BookingRepository {
+  // Operations are grouped by area; keep each group together.
+}
+
+/** What callers (controllers) depend on; tests hand in fakes of it. */
+export type BookingInterface = Pick<BookingRepository, keyof BookingRepository>;
