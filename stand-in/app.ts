@@ -3,7 +3,19 @@ import { contentError, inhouseError } from './envelopes';
 import { StandInState, type Fault } from './state';
 import { ROUTES } from './routes';
 
-const SERVICE_PREFIXES = ['/content/', '/inhouse/', '/web/', '/marketing/', '/chat/', '/webtocase/', '/ip', '/speed/', '/media/', '/__journal', '/__faults'];
+const SERVICE_PREFIXES = [
+  '/content/',
+  '/inhouse/',
+  '/web/',
+  '/marketing/',
+  '/chat/',
+  '/webtocase/',
+  '/ip',
+  '/speed/',
+  '/media/',
+  '/__journal',
+  '/__faults',
+];
 
 /** Whether a request path belongs to the stand-in (the rest is the app itself). */
 export function isStandInPath(path: string): boolean {
@@ -40,19 +52,28 @@ export function createStandIn(state = new StandInState()) {
     const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    state.journal.push({ at: Date.now(), method: c.req.method, path: url.pathname, query: url.search, headers, body });
+    state.journal.push({
+      at: Date.now(),
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      headers,
+      body,
+    });
     if (state.journal.length > 2000) state.journal.splice(0, state.journal.length - 2000);
     const fault = state.takeFault(url.pathname);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.malformed) return c.body('{"ok": tru', (fault.status ?? 200) as 200, { 'content-type': 'application/json' });
+      if (fault.malformed)
+        return c.body('{"ok": tru', (fault.status ?? 200) as 200, { 'content-type': 'application/json' });
       if (fault.body !== undefined) {
         const isJson = /^\s*[[{]/.test(fault.body);
         return c.body(fault.body, (fault.status ?? 200) as 200, {
           'content-type': isJson ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
         });
       }
-      if (fault.status) return c.json(errorFor(url.pathname, `Simulated failure ${fault.status}`), fault.status as 500);
+      if (fault.status)
+        return c.json(errorFor(url.pathname, `Simulated failure ${fault.status}`), fault.status as 500);
     }
     return next();
   });

@@ -4,11 +4,19 @@ export function inhouseOk<T extends object>(payload: T): { ok: true; error: null
   return { ok: true, error: null, ...payload };
 }
 
-export function inhouseError(errorMessage: string, internalErrorMessage: string | null = null, notLogged = false) {
+export function inhouseError(
+  errorMessage: string,
+  internalErrorMessage: string | null = null,
+  notLogged = false,
+) {
   return { ok: false, error: { errorMessage, internalErrorMessage, notLogged, fields: null } };
 }
 
-export function contentResult(ok = true, errorMessage: string | null = null, errorCode: string | null = null) {
+export function contentResult(
+  ok = true,
+  errorMessage: string | null = null,
+  errorCode: string | null = null,
+) {
   return { errorCode, errorMessage, ok, transferreds: [], warnings: [] };
 }
 

@@ -4,7 +4,8 @@ import type { Context } from 'hono';
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   const value: unknown = JSON.parse(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('body is not a JSON object');
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('body is not a JSON object');
   return value as Record<string, unknown>;
 }
 

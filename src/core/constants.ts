@@ -27,7 +27,15 @@ export class Constants {
     'User-Agent': Constants.USER_AGENT,
   });
 
-  static readonly CLIENTS_LANGUAGES: readonly string[] = Object.freeze(['DE', 'EN', 'ES', 'FR', 'IT', 'PT', 'RU']);
+  static readonly CLIENTS_LANGUAGES: readonly string[] = Object.freeze([
+    'DE',
+    'EN',
+    'ES',
+    'FR',
+    'IT',
+    'PT',
+    'RU',
+  ]);
 
   /** A fresh map of the standard headers, in their order. */
   static standardHeaders(): Record<string, string> {

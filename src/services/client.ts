@@ -2,7 +2,14 @@ import { Constants } from '../core/constants';
 import { printServices } from '../core/logs/service_log';
 import { platformFetch, type FetchLike } from '../platform/http';
 import { sessionAnalytics } from '../platform/session_analytics';
-import { isJsonObject, jsonTypeOf, JsonDecodeError, type Json, type JsonObject, type ToJson } from './json_reader';
+import {
+  isJsonObject,
+  jsonTypeOf,
+  JsonDecodeError,
+  type Json,
+  type JsonObject,
+  type ToJson,
+} from './json_reader';
 
 export const RUDURI = 'app/ruduri/';
 export const LOYALTY = 'app/loyalty/';
@@ -91,7 +98,12 @@ export async function send(
 }
 
 /** Writes one decoded exchange to the service log as the call's options say. */
-export function logExchange(url: string, requestText: string, answer: object | string, opts: CallOptions = {}): void {
+export function logExchange(
+  url: string,
+  requestText: string,
+  answer: object | string,
+  opts: CallOptions = {},
+): void {
   const mode = opts.log ?? 'full';
   if (mode === 'none') return;
   if (mode === 'address') printServices(url, '', '', opts.secretKeys);
@@ -149,7 +161,11 @@ export async function contentGet<T>(
 }
 
 /** Reads the body into its answer model, then logs the exchange (nothing is logged when reading fails). */
-export async function decode<T>(ex: Exchange, fromJson: (json: JsonObject) => T, opts: CallOptions = {}): Promise<T> {
+export async function decode<T>(
+  ex: Exchange,
+  fromJson: (json: JsonObject) => T,
+  opts: CallOptions = {},
+): Promise<T> {
   const json = await readJsonObject(ex.response);
   const answer = fromJson(json);
   logExchange(ex.url, ex.requestText, json, opts);

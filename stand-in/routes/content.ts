@@ -1,6 +1,14 @@
 import type { Hono } from 'hono';
 import { contentError, contentOk } from '../envelopes';
-import { countryOf, destinationOf, DESTINATIONS, DUPLICATED_HOTEL_CODE, HOTELS, lang, type HotelFixture } from '../fixtures/catalog';
+import {
+  countryOf,
+  destinationOf,
+  DESTINATIONS,
+  DUPLICATED_HOTEL_CODE,
+  HOTELS,
+  lang,
+  type HotelFixture,
+} from '../fixtures/catalog';
 import type { StandInState } from '../state';
 
 function origin(url: string): string {
@@ -29,10 +37,31 @@ export function hotelLight(h: HotelFixture, language: string, base: string) {
 
 const TYPOLOGY: Record<string, Record<string, string>> = {
   RESORT: { en: 'Resort', es: 'Resort', fr: 'Resort', de: 'Resort', it: 'Resort', pt: 'Resort' },
-  URBAN: { en: 'City hotel', es: 'Hotel urbano', fr: 'Hôtel urbain', de: 'Stadthotel', it: 'Hotel urbano', pt: 'Hotel urbano' },
-  ADULTS: { en: 'Adults only', es: 'Solo adultos', fr: 'Adultes uniquement', de: 'Nur für Erwachsene', it: 'Solo adulti', pt: 'Só adultos' },
+  URBAN: {
+    en: 'City hotel',
+    es: 'Hotel urbano',
+    fr: 'Hôtel urbain',
+    de: 'Stadthotel',
+    it: 'Hotel urbano',
+    pt: 'Hotel urbano',
+  },
+  ADULTS: {
+    en: 'Adults only',
+    es: 'Solo adultos',
+    fr: 'Adultes uniquement',
+    de: 'Nur für Erwachsene',
+    it: 'Solo adulti',
+    pt: 'Só adultos',
+  },
   FAMILY: { en: 'Family', es: 'Familiar', fr: 'Familial', de: 'Familie', it: 'Famiglia', pt: 'Família' },
-  RESIDENTIAL: { en: 'Residences', es: 'Residencial', fr: 'Résidences', de: 'Residenzen', it: 'Residenze', pt: 'Residências' },
+  RESIDENTIAL: {
+    en: 'Residences',
+    es: 'Residencial',
+    fr: 'Résidences',
+    de: 'Residenzen',
+    it: 'Residenze',
+    pt: 'Residências',
+  },
 };
 
 export function typologyName(code: string, l: string): string {
@@ -68,6 +97,8 @@ export default function content(app: Hono, _state: StandInState) {
   app.get('/content/app/ruduri/destinations/light/:market/:language/:flag', (c) => {
     const language = c.req.param('language');
     const base = origin(c.req.url);
-    return c.json(contentOk({ destinations: DESTINATIONS.map((d) => destinationLight(d.code, language, base)) }));
+    return c.json(
+      contentOk({ destinations: DESTINATIONS.map((d) => destinationLight(d.code, language, base)) }),
+    );
   });
 }

@@ -33,7 +33,15 @@ export default function core(app: Hono, _state: StandInState) {
 
   app.get('/content/app/zel/statics/marketByIp/:ip', (c) => {
     const ip = c.req.param('ip');
-    if (ip === '0.0.0.0') return c.json({ result: contentResult(false, 'No market for this address', 'NOT_FOUND'), market: null });
-    return c.json({ ...contentOk({}), result: { ...contentResult(true), transferreds: [], warnings: [] }, market: MARKETS[ip] ?? 'OTHERS' });
+    if (ip === '0.0.0.0')
+      return c.json({
+        result: contentResult(false, 'No market for this address', 'NOT_FOUND'),
+        market: null,
+      });
+    return c.json({
+      ...contentOk({}),
+      result: { ...contentResult(true), transferreds: [], warnings: [] },
+      market: MARKETS[ip] ?? 'OTHERS',
+    });
   });
 }

@@ -43,7 +43,18 @@ function flag(iso2: string): string {
 const svg = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
 
 export default function media(app: Hono, _state: StandInState) {
-  app.get('/media/flag/:file', (c) => c.body(flag(c.req.param('file').replace(/\.svg$/, '').toUpperCase()), 200, svg));
+  app.get('/media/flag/:file', (c) =>
+    c.body(
+      flag(
+        c.req
+          .param('file')
+          .replace(/\.svg$/, '')
+          .toUpperCase(),
+      ),
+      200,
+      svg,
+    ),
+  );
   app.get('/media/hotel/:file', (c) => {
     const code = c.req.param('file').replace(/\.svg$/, '');
     return c.body(scenery(code, hotelByCode(code)?.name ?? code), 200, svg);

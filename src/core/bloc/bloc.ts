@@ -33,6 +33,9 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   }
 
   protected onError(error: unknown, event: E): void {
-    console.error(`${this.constructor.name} failed handling ${String((event as object)?.constructor?.name)}`, error);
+    console.error(
+      `${this.constructor.name} failed handling ${String((event as object)?.constructor?.name)}`,
+      error,
+    );
   }
 }

@@ -2,4 +2,11 @@ export { Equatable, deepEqual } from './equatable';
 export { Cubit, type Listener } from './cubit';
 export { Bloc, type Emitter } from './bloc';
 export { BlocRegistry, type ControllerType } from './registry';
-export { BlocRegistryProvider, BlocScope, useBloc, useBlocState, useBlocListener, useRegistry } from './react';
+export {
+  BlocRegistryProvider,
+  BlocScope,
+  useBloc,
+  useBlocState,
+  useBlocListener,
+  useRegistry,
+} from './react';

@@ -6,7 +6,13 @@ const RegistryContext = createContext<BlocRegistry | null>(null);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const ScopedContext = createContext<Map<ControllerType<any>, Cubit<any>>>(new Map());
 
-export function BlocRegistryProvider({ registry, children }: { registry: BlocRegistry; children: ReactNode }) {
+export function BlocRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: BlocRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

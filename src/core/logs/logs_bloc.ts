@@ -15,7 +15,8 @@ export class LogsBloc extends Bloc<LogsEvent, LogsState> {
   protected onEvent(event: LogsEvent, emit: Emitter<LogsState>): void {
     if (event instanceof AddLine) {
       this.lines.push(event.line);
-      if (this.lines.length > LogsBloc.MAX_LINES) this.lines.splice(0, this.lines.length - LogsBloc.MAX_LINES);
+      if (this.lines.length > LogsBloc.MAX_LINES)
+        this.lines.splice(0, this.lines.length - LogsBloc.MAX_LINES);
       emit(new LineAdded());
     } else if (event instanceof OpenLogs) {
       this.isOpen = true;

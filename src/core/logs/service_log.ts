@@ -59,8 +59,9 @@ export function redactText(text: string, extra: readonly string[] = []): string 
   } catch {
     // not JSON: fall through to the pattern scrub
   }
-  return text.replace(/(["']?)([A-Za-z_]+)\1\s*[:=]\s*("(?:[^"\\]|\\.)*"|[^,}\]&\s]*)/g, (m, _q, key: string) =>
-    isSecretKey(key, extra) ? '' : m,
+  return text.replace(
+    /(["']?)([A-Za-z_]+)\1\s*[:=]\s*("(?:[^"\\]|\\.)*"|[^,}\]&\s]*)/g,
+    (m, _q, key: string) => (isSecretKey(key, extra) ? '' : m),
   );
 }
 

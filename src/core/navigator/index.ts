@@ -1,4 +1,10 @@
-export { Navigator, type RouteArgs, type RouteEntry, type TransitionName, type PushOptions } from './navigator';
+export {
+  Navigator,
+  type RouteArgs,
+  type RouteEntry,
+  type TransitionName,
+  type PushOptions,
+} from './navigator';
 export { NavigatorView, useBrowserBack, type RouteDefinition, type RouteTable } from './navigator_view';
 export { RouteContext, useRoute, useRouteOrNull, type RouteHandle } from './route_context';
 export { appNavigator } from './app_navigator';

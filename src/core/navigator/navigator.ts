@@ -88,7 +88,11 @@ export class Navigator {
   }
 
   /** Replaces the top route; the replaced route's push resolves with `result`. */
-  replace<T = unknown>(name: string, args: RouteArgs = {}, opts: PushOptions & { result?: unknown } = {}): Promise<T | undefined> {
+  replace<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    opts: PushOptions & { result?: unknown } = {},
+  ): Promise<T | undefined> {
     const e = this.entry(name, args, 'page', opts.transition ?? 'fade');
     const old = this.top;
     this.change(() => {
@@ -109,14 +113,19 @@ export class Navigator {
     const e = this.entry(name, args, 'page', opts.transition ?? 'fade');
     const removed: RouteEntry[] = [];
     this.change(() => {
-      while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1])) removed.push(this.stack.pop()!);
+      while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1]))
+        removed.push(this.stack.pop()!);
       this.stack.push(e);
     });
     for (const r of removed) this.complete(r, undefined);
     return this.completion<T>(e);
   }
 
-  pushAndRemoveAll<T = unknown>(name: string, args: RouteArgs = {}, opts: PushOptions = {}): Promise<T | undefined> {
+  pushAndRemoveAll<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    opts: PushOptions = {},
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(name, args, () => false, opts);
   }
 
@@ -150,7 +159,8 @@ export class Navigator {
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
     const removed: RouteEntry[] = [];
     this.change(() => {
-      while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) removed.push(this.stack.pop()!);
+      while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1]))
+        removed.push(this.stack.pop()!);
     });
     for (const r of removed) this.complete(r, undefined);
   }

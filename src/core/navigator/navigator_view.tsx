@@ -63,7 +63,8 @@ function RouteLayer({
           data-route-key={entry.key}
           inert={covered}
           onClick={(e) => {
-            if (e.target === e.currentTarget && entry.dismissible && navigator.isTop(entry.key)) navigator.pop();
+            if (e.target === e.currentTarget && entry.dismissible && navigator.isTop(entry.key))
+              navigator.pop();
           }}
         >
           {entry.render?.() as ReactNode}

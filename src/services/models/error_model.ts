@@ -11,7 +11,12 @@ export class ErrorModel {
 
   static fromJson(json: JsonObject): ErrorModel {
     const r = new JsonReader(json);
-    return new ErrorModel(r.str('errorMessage'), r.str('internalErrorMessage'), r.bool('notLogged'), r.any('fields'));
+    return new ErrorModel(
+      r.str('errorMessage'),
+      r.str('internalErrorMessage'),
+      r.bool('notLogged'),
+      r.any('fields'),
+    );
   }
 
   toJson(): JsonObject {
@@ -25,7 +30,10 @@ export class ErrorModel {
 
   get isEmpty(): boolean {
     return (
-      this.errorMessage === null && this.internalErrorMessage === null && this.notLogged === null && this.fields === null
+      this.errorMessage === null &&
+      this.internalErrorMessage === null &&
+      this.notLogged === null &&
+      this.fields === null
     );
   }
 }
