@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from './cubit';
+import { BlocRegistry } from './registry';
+import { BlocRegistryProvider, BlocScope, useBloc, useBlocListener, useBlocState } from './react';
+
+class CountCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+function Count({ onState }: { onState?: (n: number) => void }) {
+  const c = useBloc(CountCubit);
+  const n = useBlocState(c);
+  useBlocListener(c, (s) => onState?.(s), (prev, next) => next > prev);
+  return <span data-testid="n">{n}</span>;
+}
+
+describe('React bindings', () => {
+  it('renders the state, re-renders on change, listens with a condition', () => {
+    const registry = new BlocRegistry().register(CountCubit, () => new CountCubit());
+    const seen = vi.fn();
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <Count onState={seen} />
+      </BlocRegistryProvider>,
+    );
+    expect(screen.getByTestId('n')).toHaveTextContent('0');
+    act(() => registry.get(CountCubit).emit(3));
+    act(() => registry.get(CountCubit).emit(1));
+    expect(screen.getByTestId('n')).toHaveTextContent('1');
+    expect(seen.mock.calls).toEqual([[3]]);
+  });
+
+  it('prefers a route-scoped controller and closes it with its subtree', () => {
+    const registry = new BlocRegistry().register(CountCubit, () => new CountCubit());
+    let scoped: CountCubit | null = null;
+    const { unmount } = render(
+      <BlocRegistryProvider registry={registry}>
+        <BlocScope type={CountCubit} create={() => (scoped = new CountCubit())}>
+          <Count />
+        </BlocScope>
+      </BlocRegistryProvider>,
+    );
+    act(() => scoped!.emit(8));
+    expect(screen.getByTestId('n')).toHaveTextContent('8');
+    expect(registry.isCreated(CountCubit)).toBe(false);
+    unmount();
+    expect(scoped!.isClosed).toBe(true);
+  });
+});

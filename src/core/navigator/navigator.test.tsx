@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView, useBrowserBack, type RouteTable } from './navigator_view';
+import { useRoute } from './route_context';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const route = useRoute();
+  return (
+    <button onClick={() => setN(n + 1)} data-current={String(route.isCurrent())}>
+      {label}:{n}
+    </button>
+  );
+}
+
+const table: RouteTable = {
+  Home: { build: () => <Counter label="home" /> },
+  Detail: { build: (a) => <Counter label={`detail-${String(a.id)}`} />, required: ['id'] },
+  Search: { build: () => <p>search</p> },
+};
+
+function App({ nav }: { nav: Navigator }) {
+  useBrowserBack(nav);
+  return <NavigatorView navigator={nav} table={table} />;
+}
+
+describe('Navigator', () => {
+  it('push, replace, pop-until, push-and-remove-all and is-on-top', async () => {
+    const nav = new Navigator('Home');
+    const pushed = nav.push('Detail', { id: 1 });
+    expect(nav.entries.map((e) => e.name)).toEqual(['Home', 'Detail']);
+    expect(nav.isTop(nav.entries[1].key)).toBe(true);
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
+    nav.push('Detail', { id: 2 });
+    nav.push('Search');
+    nav.replace('Detail', { id: 3 });
+    expect(nav.entries.map((e) => e.name)).toEqual(['Home', 'Detail', 'Detail']);
+    nav.popUntil((e) => e.name === 'Home');
+    expect(nav.entries.map((e) => e.name)).toEqual(['Home']);
+    expect(nav.pop()).toBe(false);
+    nav.push('Detail', { id: 4 });
+    nav.pushAndRemoveAll('Search');
+    expect(nav.entries.map((e) => e.name)).toEqual(['Search']);
+  });
+
+  it('keeps screens below the top mounted with their state', () => {
+    const nav = new Navigator('Home');
+    render(<App nav={nav} />);
+    fireEvent.click(screen.getByText('home:0'));
+    fireEvent.click(screen.getByText('home:1'));
+    act(() => void nav.push('Detail', { id: 7 }));
+    expect(screen.getByText('home:2').closest('section')).toHaveAttribute('aria-hidden', 'true');
+    act(() => void nav.pop());
+    expect(screen.getByText('home:2')).toBeInTheDocument();
+  });
+
+  it('shows a harmless fallback for a route missing a required argument', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nav = new Navigator('Home');
+    render(<App nav={nav} />);
+    act(() => void nav.push('Detail', {}));
+    expect(screen.getByRole('alert')).toHaveTextContent(/can’t be shown/);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('marks the transition of a push', () => {
+    const nav = new Navigator('Home');
+    const { container } = render(<App nav={nav} />);
+    act(() => void nav.push('Search', {}, { transition: 'slideUp' }));
+    expect(container.querySelector('[data-route="Search"]')).toHaveClass('nav-enter-slideUp');
+  });
+
+  it('back closes a dismissible dialog, a mandatory dialog refuses it', async () => {
+    const nav = new Navigator('Home');
+    const d = nav.showDialog(() => 'x', { dismissible: true });
+    expect(nav.back()).toBe(true);
+    await expect(d).resolves.toBeUndefined();
+    nav.showDialog(() => 'y', { dismissible: false });
+    expect(nav.back()).toBe(true);
+    expect(nav.top?.kind).toBe('dialog');
+  });
+
+  it('the browser back pops the top route', async () => {
+    const nav = new Navigator('Home');
+    render(<App nav={nav} />);
+    act(() => void nav.push('Detail', { id: 1 }));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.entries.map((e) => e.name)).toEqual(['Home']);
+  });
+});
