@@ -13,8 +13,7 @@ const SERVICE_PREFIXES = [
   '/ip',
   '/speed/',
   '/media/',
-  '/__journal',
-  '/__faults',
+  '/__',
 ];
 
 /** Whether a request path belongs to the stand-in (the rest is the app itself). */
@@ -38,6 +37,12 @@ export function createStandIn(state = new StandInState()) {
     const f = (await c.req.json().catch(() => null)) as Fault | null;
     if (!f || typeof f.path !== 'string') return c.json({ error: 'path required' }, 400);
     state.faults.push({ ...f });
+    return c.body(null, 204);
+  });
+  app.delete('/__state', (c) => {
+    state.journal.length = 0;
+    state.faults = [];
+    state.stores.clear();
     return c.body(null, 204);
   });
   app.delete('/__faults', (c) => {
