@@ -13,7 +13,10 @@ export class HotelsExtendedResponse {
   static fromJson(json: JsonObject): HotelsExtendedResponse {
     const r = new JsonReader(json);
     const hotels = r.objList('hotels', Hotel.fromJson);
-    return new HotelsExtendedResponse(r.obj('result', Result.fromJson), hotels && withoutExcludedHotel(hotels));
+    return new HotelsExtendedResponse(
+      r.obj('result', Result.fromJson),
+      hotels && withoutExcludedHotel(hotels),
+    );
   }
 
   toJson(): JsonObject {

@@ -1,0 +1,27 @@
+import type { RoomDataRequest } from './room_data_request';
+
+/**
+ * A value for the web site's query: only letters, digits and "-", ".", "_", "~" stay as
+ * they are. A quote, "&", "#" or "," is encoded too, so no value can close the "p"
+ * literal or add a parameter.
+ */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * The query of the web site's room offers. "p" is an object literal with single quotes
+ * whose braces and quotes are percent-encoded; the first parameter is spelt "oringen".
+ */
+export function roomDataQuery(request: RoomDataRequest): string {
+  const v = encodeQueryValue;
+  return (
+    `?oringen=app&p=%7B%27mercado%27:%27${v(request.market)}` +
+    `%27,%27tipoBusqueda%27:%27%27,%27hotelZEL%27:%27${v(request.hotelCode)}` +
+    `%27,%27habitacionZEL%27:%27${v(request.roomCode)}` +
+    `%27%7D&ZELLANG=${v(request.language)}`
+  );
+}
