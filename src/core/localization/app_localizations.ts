@@ -1,0 +1,128 @@
+import { useSyncExternalStore } from 'react';
+import { DEFAULT_LANGUAGE, isSupportedLanguage, type LanguageCode } from './supported_languages';
+
+export type TranslationLoader = (code: LanguageCode) => Promise<unknown>;
+
+function assetBase(): string {
+  const base = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/** Reads "i18n/<code>.json" from the app's own assets. */
+export const fetchTranslations: TranslationLoader = async (code) => {
+  const res = await fetch(`${assetBase()}i18n/${code}.json`);
+  if (!res.ok) throw new Error(`Translations for "${code}" not found (status ${res.status})`);
+  return res.json();
+};
+
+/** Non-text values are kept in their text form: a number as its digits, null as "null". */
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+function toTexts(json: unknown): Map<string, string> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('A translation file must hold one JSON object');
+  }
+  return new Map(Object.entries(json as Record<string, unknown>).map(([k, v]) => [k, textForm(v)]));
+}
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** The texts of one language, looked up by key. */
+export class AppLocalizations {
+  private static _current = new AppLocalizations(DEFAULT_LANGUAGE, new Map());
+  private static english: Map<string, string> = new Map();
+  private static loadSeq = 0;
+
+  /** How translation files are read; tests read them from disk. */
+  static loader: TranslationLoader = fetchTranslations;
+
+  constructor(
+    readonly languageCode: LanguageCode,
+    private readonly texts: ReadonlyMap<string, string>,
+  ) {}
+
+  /** The texts in force. */
+  static get current(): AppLocalizations {
+    return AppLocalizations._current;
+  }
+
+  /** The texts in force for any screen (there is one app-wide language). */
+  static of(): AppLocalizations {
+    return AppLocalizations._current;
+  }
+
+  static isSupported(code: string): boolean {
+    return isSupportedLanguage(code);
+  }
+
+  /** The text of `key`; a key missing from this language shows its English text, then the key itself. */
+  translate(key: string): string {
+    return this.texts.get(key) ?? AppLocalizations.english.get(key) ?? key;
+  }
+
+  /** Whether this language's file has `key`. */
+  has(key: string): boolean {
+    return this.texts.has(key);
+  }
+
+  /**
+   * Reads the language's file and makes it the one in force; English is read too, once,
+   * for keys another file lacks. A code outside the six is refused. When several loads
+   * overlap, the last one asked for wins. A file that cannot be read keeps the texts
+   * shown so far and fails the returned promise.
+   */
+  static async load(code: string): Promise<AppLocalizations> {
+    if (!isSupportedLanguage(code)) throw new Error(`Unsupported language "${code}"`);
+    const seq = ++AppLocalizations.loadSeq;
+    if (AppLocalizations.english.size === 0 && code !== DEFAULT_LANGUAGE) {
+      try {
+        AppLocalizations.english = toTexts(await AppLocalizations.loader(DEFAULT_LANGUAGE));
+      } catch {
+        // the fallback is a convenience; the language itself still loads
+      }
+    }
+    const texts = toTexts(await AppLocalizations.loader(code));
+    if (code === DEFAULT_LANGUAGE) AppLocalizations.english = texts;
+    const loc = new AppLocalizations(code, texts);
+    if (seq === AppLocalizations.loadSeq) AppLocalizations.setCurrent(loc);
+    return loc;
+  }
+
+  /** Puts a set of texts in force (start-up and tests). */
+  static setCurrent(loc: AppLocalizations): void {
+    AppLocalizations._current = loc;
+    for (const l of [...listeners]) l();
+  }
+
+  /** Tests: forget every loaded text and the loader. */
+  static reset(): void {
+    AppLocalizations.english = new Map();
+    AppLocalizations.loader = fetchTranslations;
+    AppLocalizations.loadSeq++;
+    AppLocalizations.setCurrent(new AppLocalizations(DEFAULT_LANGUAGE, new Map()));
+  }
+
+  static subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+}
+
+/** The texts in force; the component renders again when the language changes. */
+export function useLocalizations(): AppLocalizations {
+  return useSyncExternalStore(AppLocalizations.subscribe, () => AppLocalizations.current);
+}
+
+/** Shorthand for components: `const t = useTranslate(); t('home')`. */
+export function useTranslate(): (key: string) => string {
+  const loc = useLocalizations();
+  return (key) => loc.translate(key);
+}

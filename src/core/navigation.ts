@@ -1,0 +1,220 @@
+import { appNavigator } from './navigator/app_navigator';
+import type { Navigator, RouteArgs } from './navigator/navigator';
+import { GlobalUtils } from './global_utils';
+import { LoginType, MultimediaType } from './enums/enums';
+import { Preferences } from './preferences/preferences';
+import { Routes } from './routes';
+
+export { Routes, type RouteName } from './routes';
+
+/** The search screen slides up from one screen height below; 700 ms each way. */
+export const SLIDE_TO_TOP_TRANSITION = 'slideUp' as const;
+export const SLIDE_TO_TOP_DURATION_MS = 700;
+
+/**
+ * One operation per destination screen, so screens never spell a route name. Each
+ * pushes or replaces a named route on the app's navigator with its argument map; the
+ * route's result is not awaited.
+ */
+export class Navigation {
+  /**
+   * Where a hotel chosen before a sign-in flow is kept for the booking sign-in
+   * (`LoginBloc.hotelLogin`); the sign-in feature installs it.
+   */
+  static setHotelLogin: (hotel: unknown) => void = () => undefined;
+
+  constructor(private readonly nav: Navigator = appNavigator) {}
+
+  private push(name: string, args: RouteArgs = {}): void {
+    void this.nav.push(name, args);
+  }
+
+  private replace(name: string, args: RouteArgs = {}): void {
+    void this.nav.replace(name, args);
+  }
+
+  private pushOrReplace(replace: boolean, name: string, args: RouteArgs = {}): void {
+    if (replace) this.replace(name, args);
+    else this.push(name, args);
+  }
+
+  // ---- sign-in flows
+
+  /** Starts a sign-in: straight to the booking sign-in when a person is already signed in. */
+  goToStartLoginProccess(loginType: LoginType, hotelLogin?: unknown): void {
+    if (hotelLogin !== undefined && hotelLogin !== null) Navigation.setHotelLogin(hotelLogin);
+    GlobalUtils.loginType = loginType;
+    if (Preferences.instance.hasLogin) this.goToLoginReserve();
+    else this.goToLoginEmail();
+  }
+
+  goToLoginEmail(): void {
+    this.push(Routes.loginEmailScreen);
+  }
+
+  goToLoginReserve(): void {
+    this.push(Routes.loginReserveScreen);
+  }
+
+  goToLoginCode(): void {
+    this.push(Routes.loginCodeScreen);
+  }
+
+  goToLoginPass(): void {
+    this.push(Routes.loginPassScreen);
+  }
+
+  goToLoginPersonalData(): void {
+    this.replace(Routes.loginPersonalDataScreen);
+  }
+
+  /** args: {"userData": UserDataArguments} */
+  goToCreatePassScreen(args: { userData: unknown }): void {
+    this.push(Routes.loginCreatePassScreen, args);
+  }
+
+  /** args: {"args": LoginReserveNamesArguments} */
+  goToLoginReserveNames(args: { args: unknown }): void {
+    this.push(Routes.loginReserveNamesScreen, args);
+  }
+
+  goToLoginVuZez(replace: boolean, args?: { email?: string | null }): void {
+    GlobalUtils.loginType = LoginType.loginmyzel;
+    this.pushOrReplace(replace, Routes.LoginVuZEZScreen, args ?? {});
+  }
+
+  goToLoginRecoveryPass(replace: boolean, args?: { email?: string | null }): void {
+    this.pushOrReplace(replace, Routes.LoginRecoveryPassScreen, args ?? {});
+  }
+
+  goToLoginRecoveryPassResult(args: { email: string; isSuccess: boolean }): void {
+    this.replace(Routes.LoginRecoveryPassResultScreen, args);
+  }
+
+  goToAutologinQr(): void {
+    this.push(Routes.AutologinQrScreen);
+  }
+
+  // ---- start
+
+  goToInitScreen(): void {
+    this.replace(Routes.InitScreen);
+  }
+
+  /** Restarts at the start screen: every route below it is removed. */
+  initApp(args: { initItem?: number } & RouteArgs = { initItem: 0 }): void {
+    void this.nav.pushAndRemoveAll(Routes.InitScreen, args);
+  }
+
+  // ---- hotels and stay
+
+  goToSearcherScreen(args?: { isSelectable?: boolean }): void {
+    void this.nav.push(Routes.SearcherScreen, { ...(args ?? {}) }, { transition: SLIDE_TO_TOP_TRANSITION });
+  }
+
+  goToHotelScreen(args: { destinyCode?: string | null; hotelCode: number; offer?: unknown }): void {
+    this.push(Routes.HotelScreen, args);
+  }
+
+  goToDestinyScreen(args: { destinyCode: string | null }): void {
+    this.push(Routes.DestinyScreen, args);
+  }
+
+  /** args: {"args": OfferScreenArguments} */
+  goToOffer(args: { args: unknown }): void {
+    this.push(Routes.offerScreen, args);
+  }
+
+  goToGalleryScreen(args: { galleries: unknown[]; initialIndex: number; hotel?: unknown }): void {
+    this.push(Routes.GalleryScreen, args);
+  }
+
+  /**
+   * The full-screen media view reads "urls" and "index" for every kind; a single "url"
+   * (an online video) is handed over as a list of one, at index 0.
+   */
+  goToFullScreen(args: { urls?: string[]; url?: string; type: MultimediaType; index?: number }): void {
+    const { url, urls, type, index, ...rest } = args;
+    const list = urls ?? (url !== undefined ? [url] : []);
+    this.push(Routes.FullScreenMultimediaScreen, {
+      ...rest,
+      urls: list,
+      type: type ?? MultimediaType.image,
+      index: urls ? (index ?? 0) : 0,
+    });
+  }
+
+  goToRoomWb(args: { title: string; posMenu: number; hotel?: unknown; room?: unknown }): void {
+    this.push(Routes.RoomScreenWb, args);
+  }
+
+  goToRestaurantWb(args: { title: string; posMenu: number; restaurant?: unknown; bar?: unknown; country: string }): void {
+    this.push(Routes.RestaurantsScreenWb, args);
+  }
+
+  goToWebView(args: {
+    url: string;
+    title: string;
+    onClose: () => void;
+    cameraPermission?: boolean;
+    isOnlyClose?: boolean;
+    sessionStorage?: unknown;
+  }): void {
+    this.push(Routes.WebViewScreen, args);
+  }
+
+  goToMap(args: { hotel: number | null }): void {
+    this.push(Routes.MapScreen, args);
+  }
+
+  goToDirectorySection(args: { seccion: unknown; hotel: number | null }): void {
+    this.push(Routes.DirectorySectionScreen, args);
+  }
+
+  // ---- plans and trip
+
+  goToMyPlans(
+    replace: boolean,
+    args: { video?: string | null; hotel?: number | null; onlyRead?: boolean; isMyPlans?: boolean; plans?: unknown },
+  ): void {
+    this.pushOrReplace(replace, Routes.MyPlansScreen, args);
+  }
+
+  goToMyInfoTrip(): void {
+    this.push(Routes.MyInfoTripScreen);
+  }
+
+  // ---- account, support and chat
+
+  goToCustommerSupport(): void {
+    this.push(Routes.CustomerSupportScreen);
+  }
+
+  goToReservesPhones(args: { countries: unknown[] }): void {
+    this.push(Routes.ReservesPhonesScreen, args);
+  }
+
+  goToChatLoadingData(): void {
+    this.push(Routes.ChatLoadingDataScreen);
+  }
+
+  goToChat(args: { params: unknown }): void {
+    this.replace(Routes.ChatScreen, args);
+  }
+
+  goToMyBenefits(args: { levels: unknown[]; initialIndex: number; additionalInformation: string }): void {
+    this.push(Routes.MyBenefitsScreen, args);
+  }
+
+  goToTablePoints(): void {
+    this.push(Routes.TablePointsScreen);
+  }
+
+  goToPersonalData(): void {
+    this.push(Routes.PersonalDataScreen);
+  }
+
+  goToWebViewPayment(args: { html: string; title: string; onClose: () => void }): void {
+    this.push(Routes.WebViewPayment, args);
+  }
+}
