@@ -1,4 +1,103 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { developmentSetting } from '../crypto';
+import { GUESTS } from '../fixtures/people';
 import type { StandInState } from '../state';
 
-export default function marketing(_app: Hono, _state: StandInState) {}
+/** Guests the marketing team has no contact for (their searches come back empty). */
+const WITHOUT_CONTACT = new Set([500501]);
+
+function contactKeyOf(contCodi: number): string {
+  return `003Tm0000${contCodi}QAE`;
+}
+
+function tokens(state: StandInState): Set<string> {
+  return state.store('marketing.tokens', () => new Set<string>());
+}
+
+async function bodyOf(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const v: unknown = JSON.parse(await c.req.text());
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first condition's first value of a contact search, if the body has that shape. */
+function searchedEmail(body: Record<string, unknown>): string | null {
+  const set = body.conditionSet as { conditions?: { value?: { items?: unknown[] } }[] } | undefined;
+  const value = set?.conditions?.[0]?.value?.items?.[0];
+  return typeof value === 'string' ? value : null;
+}
+
+export default function marketing(app: Hono, state: StandInState) {
+  app.post('/marketing/auth/v2/token', async (c) => {
+    const body = await bodyOf(c);
+    if (!body)
+      return c.json(
+        { error: 'invalid_request', error_description: 'The request body is not valid JSON.' },
+        400,
+      );
+    if (body.grant_type !== 'client_credentials')
+      return c.json({ error: 'unsupported_grant_type', error_description: 'Use client_credentials.' }, 400);
+    if (
+      body.client_id !== developmentSetting('VITE_MARKETING_CLIENT_ID') ||
+      body.client_secret !== developmentSetting('VITE_MARKETING_CLIENT_SECRET')
+    )
+      return c.json(
+        {
+          error: 'invalid_client',
+          error_description: 'Client authentication failed.',
+          error_uri: 'https://developer.example.com/marketing/errors#invalid_client',
+        },
+        401,
+      );
+    const token = randomBytes(30).toString('base64url');
+    tokens(state).add(token);
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: 1079,
+      scope: 'list_and_subscribers_read list_and_subscribers_write push_read',
+      soap_instance_url: `${origin}/marketing/soap/`,
+      rest_instance_url: `${origin}/marketing/rest/`,
+    });
+  });
+
+  app.post('/marketing/rest/contacts/v1/contacts/search', async (c) => {
+    const auth = c.req.header('authorization') ?? '';
+    const token = /^Bearer (.+)$/.exec(auth)?.[1];
+    if (!token || !tokens(state).has(token))
+      return c.json({ message: 'Not Authorized', errorcode: 0, documentation: '' }, 401);
+    const body = await bodyOf(c);
+    const email = body ? searchedEmail(body) : null;
+    if (email === null)
+      return c.json(
+        {
+          requestServiceMessageID: randomUUID(),
+          responseDateTime: new Date().toISOString(),
+          resultMessages: [
+            { resultType: 'Error', resultCode: 'InvalidRequest', message: 'No condition value.' },
+          ],
+          serviceMessageID: randomUUID(),
+        },
+        400,
+      );
+    const found = GUESTS.filter(
+      (g) => g.email.toLowerCase() === email.trim().toLowerCase() && !WITHOUT_CONTACT.has(g.contCodi),
+    );
+    return c.json({
+      page: 1,
+      pageSize: 50,
+      count: found.length,
+      items: found.map((g) => ({ contactKey: contactKeyOf(g.contCodi), contactID: 41_000_000 + g.contCodi })),
+      links: {},
+      requestServiceMessageID: randomUUID(),
+      responseDateTime: new Date().toISOString(),
+      resultMessages: [],
+      serviceMessageID: randomUUID(),
+    });
+  });
+}

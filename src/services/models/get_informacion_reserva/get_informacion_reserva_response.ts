@@ -17,7 +17,11 @@ export class GetInformacionReservaResponse {
     const r = new JsonReader(json);
     const ok = r.bool('ok');
     r.str('token');
-    return new GetInformacionReservaResponse(ok, r.obj('error', ErrorModel.fromJson), r.obj('reserva', Reserva.fromJson));
+    return new GetInformacionReservaResponse(
+      ok,
+      r.obj('error', ErrorModel.fromJson),
+      r.obj('reserva', Reserva.fromJson),
+    );
   }
 
   /** What a read answered with any status but 200 becomes. */

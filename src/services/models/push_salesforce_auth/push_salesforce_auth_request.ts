@@ -10,7 +10,11 @@ export class PushSalesforceAuthRequest {
 
   static fromJson(json: JsonObject): PushSalesforceAuthRequest {
     const r = new JsonReader(json);
-    return new PushSalesforceAuthRequest(r.str('client_id') ?? '', r.str('client_secret') ?? '', r.str('grant_type') ?? '');
+    return new PushSalesforceAuthRequest(
+      r.str('client_id') ?? '',
+      r.str('client_secret') ?? '',
+      r.str('grant_type') ?? '',
+    );
   }
 
   toJson(): JsonObject {

@@ -97,7 +97,11 @@ export class PushSalesforceSearchByEmailRequest {
   static forEmail(email: string): PushSalesforceSearchByEmailRequest {
     return new PushSalesforceSearchByEmailRequest(
       new Request([new Attributes(EMAIL_ATTRIBUTE)]),
-      new ConditionSet('And', [], [new Conditions(new Attribute(EMAIL_ATTRIBUTE), 'Equals', new Value([email]))]),
+      new ConditionSet(
+        'And',
+        [],
+        [new Conditions(new Attribute(EMAIL_ATTRIBUTE), 'Equals', new Value([email]))],
+      ),
     );
   }
 
