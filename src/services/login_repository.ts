@@ -1,3 +1,6 @@
+import { contentGet as getStatics, STATICS } from './client';
+import type { MarketByIpRequest } from './models/market_by_ip/market_by_ip_request';
+import { MarketByIpResponse } from './models/market_by_ip/market_by_ip_response';
 import { inhouseSend, logExchange, readJsonObject } from './client';
 import type { GetInformacionReservaRequest } from './models/get_informacion_reserva/get_informacion_reserva_request';
 import { GetInformacionReservaResponse } from './models/get_informacion_reserva/get_informacion_reserva_response';
@@ -44,6 +47,13 @@ import { SendCodeResponse } from './models/send_code/send_code_response';
  */
 export class LoginRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Market by IP address
+  /** The user's commercial market for a public IP address (the address is one path segment). */
+  marketByIp(request: MarketByIpRequest): Promise<MarketByIpResponse> {
+    return getStatics(STATICS, 'marketByIp/', [request.ip], MarketByIpResponse.fromJson);
+  }
+  // End of market by IP address
 
   // Booking reading
   /**

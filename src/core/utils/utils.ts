@@ -1,0 +1,149 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Constants } from '../constants';
+import { ClientReserveState } from '../enums/enums';
+import { GlobalUtils } from '../global_utils';
+import { printServices } from '../logs/service_log';
+import { Preferences } from '../preferences/preferences';
+import { isSupportedLanguage } from '../localization/supported_languages';
+import { browserOpener } from '../../platform/external_browser';
+import { formatDatePattern, parseDate, parseDateTime } from './date_format';
+import { isWebAddress } from './url_encoding';
+
+export { DateFormatError } from './date_format';
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const DIACRITICS_FROM = 'ÀÁÂÃÄÅàáâãäåÒÓÔÕÕÖØòóôõöøÈÉÊËèéêëðÇçÐÌÍÎÏìíîïÙÚÛÜùúûüÑñŠšŸÿýŽž';
+const DIACRITICS_TO = 'AAAAAAaaaaaaOOOOOOOooooooEEEEeeeeeCcDIIIIiiiiUUUUuuuuNnSsYyyZz';
+const DIACRITICS = new Map<string, string>();
+for (let i = DIACRITICS_FROM.length - 1; i >= 0; i--) DIACRITICS.set(DIACRITICS_FROM[i], DIACRITICS_TO[i]);
+
+function debugPrint(...parts: unknown[]): void {
+  if (import.meta.env?.DEV) console.debug(...parts);
+}
+
+/**
+ * Small operations shared by every feature: dates, texts, the e-mail check, image-resize
+ * addresses and opening an address in the external browser. The app's simple dialogs
+ * (`showError`, `showInfo`, `showErrorAppToCase`, `showDialogTwoOptions`,
+ * `showLanguages`) are attached by the dialog helpers of the interface kit.
+ */
+export class Utils {
+  /** Re-writes a date text from one pattern into another; throws `DateFormatError` when it does not fit. */
+  formatDate(text: string, from: string, to: string): string {
+    return formatDatePattern(parseDate(text, from), to);
+  }
+
+  /** Whether the "HH:mm" time `a` is strictly earlier than `b`. */
+  static isDateBefore(a: string, b: string): boolean {
+    debugPrint(new Date().toString());
+    return parseDate(a, 'HH:mm').getTime() < parseDate(b, 'HH:mm').getTime();
+  }
+
+  /** Whether the ISO date-time `a` is strictly earlier than `b`. */
+  static isDateTimeBefore(a: string, b: string): boolean {
+    debugPrint(new Date().toString());
+    return parseDateTime(a).getTime() < parseDateTime(b).getTime();
+  }
+
+  /** Same year, month and day, as the values stand. */
+  static isSameDay(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  isValidEmail(text: string): boolean {
+    return EMAIL.test(text);
+  }
+
+  static isValidEmail(text: string): boolean {
+    return EMAIL.test(text);
+  }
+
+  /** Accented Latin letters become their plain letter, for comparing search texts. */
+  static removeDiacritics(text: string): string {
+    let out = '';
+    for (const ch of text) out += DIACRITICS.get(ch) ?? ch;
+    return out;
+  }
+
+  /** Every word with its first letter in upper case and the rest in lower case; runs of blanks count as one. */
+  textCapitalized(text: string): string {
+    return text
+      .split(' ')
+      .filter((part) => part.length > 0)
+      .map((part) => part[0].toUpperCase() + part.slice(1).toLowerCase())
+      .join(' ');
+  }
+
+  textCapitalizedFirst(text: string): string {
+    if (!text) return '';
+    return text[0].toUpperCase() + text.slice(1).toLowerCase();
+  }
+
+  /** MD5 of the UTF-8 bytes, as 32 lower-case hexadecimal digits. */
+  static generateMd5(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+
+  isSupported(code: string): boolean {
+    return isSupportedLanguage(code);
+  }
+
+  /** The booking state to show for `hotel`: the session's state only for the signed-in booking's hotel. */
+  getReserveStateByHotel(hotel: number | null): ClientReserveState {
+    const p = Preferences.instance;
+    if (!p.hasLogin) return ClientReserveState.public;
+    const state = GlobalUtils.clientReserveState;
+    if (state !== ClientReserveState.public && hotel !== null && p.hotel === hotel) return state;
+    return ClientReserveState.public;
+  }
+
+  /**
+   * The address of the image resized to `width` pixels: images of the web site's
+   * "content/image/" folder are served through its resizer. The width goes in as a
+   * query parameter, joined with "&" when the address has a query already.
+   */
+  static resizeImgUrl(url: string, width: number): string {
+    const root = Constants.BASIC_URL_WEB_INHOUSE;
+    const resized = url.split(`${root}content/image/`).join(`${root}imgresize/content/image/`);
+    return `${resized}${resized.includes('?') ? '&' : '?'}imageWidth=${Math.trunc(width)}`;
+  }
+
+  /**
+   * Opens `url` in the external browser, with the session-analytics ids appended once
+   * both are known. Only http and https addresses are opened; anything else is refused.
+   */
+  loadUrlInExternalNavigator(url: string): void {
+    Utils.loadUrlInExternalNavigator(url);
+  }
+
+  static loadUrlInExternalNavigator(url: string): void {
+    const address = Utils.withSessionAnalyticsIds(url);
+    if (!isWebAddress(address)) {
+      console.warn('Refused to open a non-web address in the external browser');
+      return;
+    }
+    void browserOpener.current.open(address).catch(() => undefined);
+  }
+
+  /** `url` with "QMuserId" and "QMsessionId" appended when both ids are known. */
+  static withSessionAnalyticsIds(url: string): string {
+    const user = GlobalUtils.sessionAnalyticsUserId;
+    const session = GlobalUtils.sessionAnalyticsSessionId;
+    if (!user || !session) return url;
+    const sep = url.includes('?') ? '&' : '?';
+    return `${url}${sep}QMuserId=${encodeURIComponent(user)}&QMsessionId=${encodeURIComponent(session)}`;
+  }
+
+  /** The service log. */
+  static printServices(
+    url: string,
+    request: string | object,
+    response: string | object,
+    extraSecretKeys?: readonly string[],
+  ): string {
+    return printServices(url, request, response, extraSecretKeys);
+  }
+}
