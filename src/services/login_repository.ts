@@ -33,7 +33,10 @@ import { LoyaltyDetailsByIdRequest } from './models/loyalty_details_by_id/loyalt
 import { LoyaltyDetailsByIdResponse } from './models/loyalty_details_by_id/loyalty_details_by_id_response';
 import { LoyaltyLevelPointsRequest } from './models/loyalty_level_points/loyalty_level_points_request';
 import { LoyaltyLevelsPointsResponse } from './models/loyalty_level_points/loyalty_levels_points_response';
-import { ObtenerDocumentacionRequest, documentationBody } from './models/obtener_documentacion/obtener_documentacion_request';
+import {
+  ObtenerDocumentacionRequest,
+  documentationBody,
+} from './models/obtener_documentacion/obtener_documentacion_request';
 import { ObtenerDocumentacionResponse } from './models/obtener_documentacion/obtener_documentacion_response';
 import { ObtenerListaPaisesRequest } from './models/obtener_lista_paises/obtener_lista_paises_request';
 import { ObtenerListaPaisesResponse } from './models/obtener_lista_paises/obtener_lista_paises_response';
@@ -95,7 +98,12 @@ export class LoginRepository {
   }
 
   getContCodiByEmail(request: GetContCodiByEmailRequest): Promise<GetContCodiByEmailResponse> {
-    return inhousePost(LoginRepository.CRM, 'getContCodiByEmail', request, GetContCodiByEmailResponse.fromJson);
+    return inhousePost(
+      LoginRepository.CRM,
+      'getContCodiByEmail',
+      request,
+      GetContCodiByEmailResponse.fromJson,
+    );
   }
 
   /** The contact's stored password ("contPass") is kept out of the log and out of the record. */
@@ -113,15 +121,27 @@ export class LoginRepository {
       console.debug('--------------------INSERTA CONTACTO -----------------------');
       console.debug(JSON.stringify(request.toJson()));
     }
-    return inhousePost(LoginRepository.CRM, 'insertaContactoApp', request, InsertaContactoAppResponse.fromJson);
+    return inhousePost(
+      LoginRepository.CRM,
+      'insertaContactoApp',
+      request,
+      InsertaContactoAppResponse.fromJson,
+    );
   }
 
   /** Registration with a password, or an update of personal data; "pass" never reaches the log. */
   insertaContactoApp(request: InsertaContactoAppRequest): Promise<InsertaContactoAppResponse> {
-    return inhousePost(LoginRepository.CRM, 'insertaContactoApp', request, InsertaContactoAppResponse.fromJson);
+    return inhousePost(
+      LoginRepository.CRM,
+      'insertaContactoApp',
+      request,
+      InsertaContactoAppResponse.fromJson,
+    );
   }
 
-  insertaContectoAppWithCod(request: InsertaContactoAppWithCodRequest): Promise<InsertaContactoAppWithCodResponse> {
+  insertaContectoAppWithCod(
+    request: InsertaContactoAppWithCodRequest,
+  ): Promise<InsertaContactoAppWithCodResponse> {
     return inhousePost(
       LoginRepository.CRM,
       'insertaContactoApp',
@@ -207,7 +227,12 @@ export class LoginRepository {
   }
 
   gethotelesActivos(request: GetHotelesActivosRequest): Promise<GetHotelesActivosResponse> {
-    return inhousePost(LoginRepository.HOTEL, 'getHotelesActivos', request, GetHotelesActivosResponse.fromJson);
+    return inhousePost(
+      LoginRepository.HOTEL,
+      'getHotelesActivos',
+      request,
+      GetHotelesActivosResponse.fromJson,
+    );
   }
 
   obtenerListaPaises(request: ObtenerListaPaisesRequest): Promise<ObtenerListaPaisesResponse> {

@@ -10,7 +10,11 @@ export class GetContCodiByEmailResponse {
 
   static fromJson(json: JsonObject): GetContCodiByEmailResponse {
     const r = new JsonReader(json);
-    return new GetContCodiByEmailResponse(r.int('contCodi'), r.bool('ok'), r.obj('error', ErrorModel.fromJson));
+    return new GetContCodiByEmailResponse(
+      r.int('contCodi'),
+      r.bool('ok'),
+      r.obj('error', ErrorModel.fromJson),
+    );
   }
 
   toJson(): JsonObject {

@@ -1,0 +1,21 @@
+import { JsonReader, type JsonObject } from '../../json_reader';
+import { ErrorModel } from '../error_model';
+import { Contacto } from '../get_informacion_reserva/contacto';
+
+export class GetInformacionContactoResponse {
+  constructor(
+    public ok: boolean | null = null,
+    /** The contact record; present when "ok" is true. */
+    public contacto: Contacto | null = null,
+    public error: ErrorModel | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): GetInformacionContactoResponse {
+    const r = new JsonReader(json);
+    const contacto = r.obj('contacto', Contacto.fromJson);
+    // The contact's password field is checked for its type only and never kept: nothing
+    // in the app needs it, so it can never be shown, stored or logged from here.
+    if (contacto) contacto.contPass = null;
+    return new GetInformacionContactoResponse(r.bool('ok'), contacto, r.obj('error', ErrorModel.fromJson));
+  }
+}

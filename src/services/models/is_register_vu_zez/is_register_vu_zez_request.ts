@@ -1,0 +1,12 @@
+import type { JsonObject } from '../../json_reader';
+
+export class IsRegisterVuZezRequest {
+  constructor(
+    public idioma: string | null,
+    public email: string | null,
+  ) {}
+
+  toJson(): JsonObject {
+    return { idioma: this.idioma, email: this.email };
+  }
+}
