@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { BlocRegistryProvider } from '../bloc';
+import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
+import { setAppRegistry } from './app_registry';
+import { MyApp } from './my_app';
+
+/** The app shell: the app-wide controllers around the application object. */
+export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
+  const [registry] = useState(() => {
+    const r = createAppBlocs(repositories);
+    setAppRegistry(r);
+    return r;
+  });
+  useEffect(() => {
+    setAppRegistry(registry);
+    return () => setAppRegistry(null);
+  }, [registry]);
+  return (
+    <BlocRegistryProvider registry={registry}>
+      <MyApp chatRepository={repositories.chat} />
+    </BlocRegistryProvider>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useMemo } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { useBloc, useBlocState } from '../bloc';
+import { appNavigator, NavigatorView, useBrowserBack } from '../navigator';
+import { AppLanguageCubit, bindLocalizations } from '../localization/app_language_cubit';
+import { LogsBloc } from '../logs/logs_bloc';
+import { AddLine } from '../logs/logs_event';
+import { setInAppLogSink } from '../logs/service_log';
+import { sessionAnalytics } from '../../platform/session_analytics';
+import { isNative } from '../../platform/native';
+import type { ChatInterface } from '../../services/chat_repository';
+import { buildRouteTable } from './route_table';
+import { SnackBarHost } from './snack_bar_host';
+import { APP_TITLE } from './app_title';
+import './my_app.css';
+
+export const SUPPORTED_LOCALES = ['en', 'es', 'fr', 'de', 'it', 'pt'] as const;
+
+/** The application object: title, language, the route table and the navigator. */
+export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
+  const languageCubit = useBloc(AppLanguageCubit);
+  const language = useBlocState(languageCubit);
+  const logs = useBloc(LogsBloc);
+  const table = useMemo(() => buildRouteTable(chatRepository), [chatRepository]);
+
+  useEffect(() => bindLocalizations(languageCubit), [languageCubit]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = APP_TITLE;
+  }, [language]);
+
+  // The service log reaches the in-app log once the app exists.
+  useEffect(() => {
+    setInAppLogSink((line) => logs.add(new AddLine(line)));
+    return () => setInAppLogSink(null);
+  }, [logs]);
+
+  // The session-analytics SDK sees every route change.
+  useEffect(() => {
+    const top = appNavigator.topPage;
+    if (top) sessionAnalytics().routeChanged(top.name);
+    return appNavigator.observe((entry) => {
+      if (entry.kind === 'page') sessionAnalytics().routeChanged(entry.name);
+    });
+  }, []);
+
+  // Android's back button pops like the browser's; on the last route it leaves the app.
+  useEffect(() => {
+    if (!isNative()) return;
+    const handle = CapacitorApp.addListener('backButton', () => {
+      if (!appNavigator.back()) void CapacitorApp.minimizeApp();
+    });
+    return () => void handle.then((h) => h.remove());
+  }, []);
+
+  useBrowserBack(appNavigator);
+
+  return (
+    <div className="app-frame">
+      <NavigatorView navigator={appNavigator} table={table} />
+      <SnackBarHost />
+    </div>
+  );
+}

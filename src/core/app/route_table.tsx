@@ -1,0 +1,221 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { BlocScope } from '../bloc';
+import type { RouteArgs, RouteDefinition, RouteTable } from '../navigator';
+import { WebViewAppBarTypeCubit } from '../../hotels/cubits/web_view_app_bar_type_cubit';
+import { ChatLoadingDataBloc } from '../../support/chat_loading_data/chat_loading_data_bloc';
+import type { ChatInterface } from '../../services/chat_repository';
+import { PlaceholderScreen } from './placeholder_screen';
+import {
+  action,
+  flag,
+  list,
+  optionalFlag,
+  optionalText,
+  optionalWhole,
+  restaurantOrBar,
+  text,
+  value,
+  whole,
+} from './route_args';
+
+const InitDataScreen = lazy(() =>
+  import('../init_data/init_data_screen').then((m) => ({ default: m.InitDataScreen })),
+);
+const InitScreen = lazy(() => import('../init/init_screen').then((m) => ({ default: m.InitScreen })));
+const ShimmersScreen = lazy(() =>
+  import('../../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
+);
+
+/** One route: how its arguments are read and what it shows. */
+export interface AppRoute<A> extends RouteDefinition {
+  read(args: RouteArgs): A;
+}
+
+function route<A extends object>(
+  read: (args: RouteArgs) => A,
+  show: (a: A) => ReactNode,
+  required: readonly string[] = [],
+): AppRoute<A> {
+  return {
+    read,
+    required,
+    build: (args) => <Suspense fallback={null}>{show(read(args))}</Suspense>,
+  };
+}
+
+/** A route whose screen arrives in a later build: its arguments are read already. */
+function pending<A extends object>(
+  name: string,
+  read: (args: RouteArgs) => A,
+  required: readonly string[] = [],
+) {
+  return route(
+    read,
+    (a) => <PlaceholderScreen name={name} details={a as Record<string, unknown>} />,
+    required,
+  );
+}
+
+const none = () => ({});
+
+/**
+ * The route table, in its fixed order. "login_create_pass_screen" stands twice; the
+ * later entry is the one in force.
+ */
+export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<object>][] {
+  const createPass = pending('login_create_pass_screen', (a) => ({ userData: value(a, 'userData') }), [
+    'userData',
+  ]);
+  return [
+    ['InitDataScreen', route(none, () => <InitDataScreen />)],
+    [
+      'InitScreen',
+      route(
+        (a) => ({ initItem: optionalWhole(a, 'initItem') }),
+        (a) => <InitScreen initItem={a.initItem} />,
+      ),
+    ],
+    [
+      'HotelScreen',
+      pending(
+        'HotelScreen',
+        (a) => ({
+          destinyCode: text(a, 'destinyCode'),
+          hotelCode: whole(a, 'hotelCode'),
+          offer: value(a, 'offer'),
+        }),
+        ['hotelCode'],
+      ),
+    ],
+    ['DestinyScreen', pending('DestinyScreen', (a) => ({ destinyCode: text(a, 'destinyCode'), hotels: [] }))],
+    [
+      'GalleryScreen',
+      pending('GalleryScreen', (a) => ({
+        galleries: list(a, 'galleries'),
+        initialIndex: whole(a, 'initialIndex'),
+        hotel: value(a, 'hotel'),
+      })),
+    ],
+    ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
+    [
+      'FullScreenMultimediaScreen',
+      pending(
+        'FullScreenMultimediaScreen',
+        (a) => ({ type: value(a, 'type'), urls: list<string>(a, 'urls'), index: whole(a, 'index') }),
+        ['type', 'urls', 'index'],
+      ),
+    ],
+    ['ShimmersScreen', route(none, () => <ShimmersScreen />)],
+    [
+      'WebViewScreen',
+      route(
+        (a) => ({
+          url: text(a, 'url'),
+          title: text(a, 'title'),
+          isOnlyClose: flag(a, 'isOnlyClose'),
+          cameraPermission: flag(a, 'cameraPermission'),
+          sessionStorage: value<Record<string, unknown>>(a, 'sessionStorage'),
+          onClose: action(a, 'onClose'),
+        }),
+        (a) => (
+          <BlocScope type={WebViewAppBarTypeCubit} create={() => new WebViewAppBarTypeCubit()}>
+            <PlaceholderScreen name="WebViewScreen" details={{ url: a.url, title: a.title }} />
+          </BlocScope>
+        ),
+      ),
+    ],
+    [
+      'RoomScreenWb',
+      pending('RoomScreenWb', (a) => ({
+        title: text(a, 'title'),
+        room: value(a, 'room'),
+        hotel: value(a, 'hotel'),
+        posMenu: whole(a, 'posMenu'),
+      })),
+    ],
+    [
+      'RestaurantsScreenWb',
+      pending('RestaurantsScreenWb', (a) => ({
+        country: text(a, 'country', 'en'),
+        title: text(a, 'title'),
+        record: restaurantOrBar(a),
+        posMenu: whole(a, 'posMenu'),
+      })),
+    ],
+    ['LoginPrecheckin', pending('LoginPrecheckin', none)],
+    ['login_email_screen', pending('login_email_screen', none)],
+    ['login_pass_screen', pending('login_pass_screen', none)],
+    ['login_code_screen', pending('login_code_screen', none)],
+    ['login_reserve_screen', pending('login_reserve_screen', none)],
+    ['login_personal_data_screen', pending('login_personal_data_screen', none)],
+    ['login_create_pass_screen', createPass],
+    [
+      'login_reserve_names_screen',
+      pending('login_reserve_names_screen', (a) => ({ args: value(a, 'args') }), ['args']),
+    ],
+    ['DirectoryMainScreen', pending('DirectoryMainScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
+    [
+      'DirectorySectionScreen',
+      pending('DirectorySectionScreen', (a) => ({
+        hotel: optionalWhole(a, 'hotel'),
+        seccion: value(a, 'seccion'),
+      })),
+    ],
+    ['ChatScreen', pending('ChatScreen', (a) => ({ params: value(a, 'params') }))],
+    ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],
+    ['login_create_pass_screen', createPass],
+    ['LoginRecoveryPassScreen', pending('LoginRecoveryPassScreen', (a) => ({ email: text(a, 'email') }))],
+    [
+      'LoginRecoveryPassResultScreen',
+      pending('LoginRecoveryPassResultScreen', (a) => ({
+        isSuccess: flag(a, 'isSuccess'),
+        email: text(a, 'email'),
+      })),
+    ],
+    [
+      'MyBenefitsScreen',
+      pending('MyBenefitsScreen', (a) => ({
+        levels: list(a, 'levels'),
+        initialIndex: whole(a, 'initialIndex'),
+        additionalInformation: text(a, 'additionalInformation'),
+      })),
+    ],
+    ['TablePointsScreen', pending('TablePointsScreen', none)],
+    ['CustomerSupportScreen', pending('CustomerSupportScreen', none)],
+    ['ReservesPhonesScreen', pending('ReservesPhonesScreen', (a) => ({ countries: list(a, 'countries') }))],
+    ['PersonalDataScreen', pending('PersonalDataScreen', none)],
+    ['AutologinQrScreen', pending('AutologinQrScreen', none)],
+    ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
+    ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
+    ['reserve_page', pending('reserve_page', none)],
+    [
+      'ChatLoadingDataScreen',
+      route(none, () => (
+        <BlocScope type={ChatLoadingDataBloc} create={() => new ChatLoadingDataBloc(chatRepository)}>
+          <PlaceholderScreen name="ChatLoadingDataScreen" />
+        </BlocScope>
+      )),
+    ],
+    [
+      'MyPlansScreen',
+      pending('MyPlansScreen', (a) => ({
+        isMyPlans: optionalFlag(a, 'isMyPlans'),
+        onlyRead: optionalFlag(a, 'onlyRead'),
+        hotel: optionalWhole(a, 'hotel'),
+        video: optionalText(a, 'video'),
+      })),
+    ],
+    ['MyInfoTripScreen', pending('MyInfoTripScreen', none)],
+    [
+      'WebViewPayment',
+      pending('WebViewPayment', (a) => ({ html: text(a, 'html'), onClose: action(a, 'onClose') })),
+    ],
+  ];
+}
+
+/** The table by name; for a name that stands twice the later entry is in force. */
+export function buildRouteTable(chatRepository: ChatInterface): RouteTable {
+  const table: Record<string, AppRoute<object>> = {};
+  for (const [name, def] of routeEntries(chatRepository)) table[name] = def;
+  return table;
+}

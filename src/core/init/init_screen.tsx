@@ -1,0 +1,87 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState, useRegistry } from '../bloc';
+import { useRoute } from '../navigator';
+import { AppLanguageCubit } from '../localization/app_language_cubit';
+import { useLocalizations } from '../localization/app_localizations';
+import { BottomNavigationCubit } from '../cubits/bottom_navigation_cubit';
+import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
+import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
+import { InternetSpeed } from '../enums/enums';
+import { GlobalUtils } from '../global_utils';
+import { SlowConnectionGate } from '../connectivity/slow_connection_gate';
+import { callAllLevels, callHotels } from '../sessions/app_loads';
+import { checkReserve } from '../sessions/session_operations';
+import { useUpgradePrompt } from '../update/use_upgrade_prompt';
+import { showSlowConnectionNotice } from './slow_connection_notice';
+import { TabPlaceholder } from './tab_placeholder';
+import { useRouteReturns } from './use_route_returns';
+import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bottom_navigation_bar';
+import { MyColors } from '../../kit/colors/my_colors';
+import './init_screen.css';
+
+/** The four tabs' pages; each feature replaces its placeholder when it is built. */
+const PAGES: ((title: string) => ReactNode)[] = [
+  (title) => <TabPlaceholder title={title} testId="home-page" />,
+  (title) => <TabPlaceholder title={title} testId="reserve-page" />,
+  (title) => <TabPlaceholder title={title} testId="hotel-page" />,
+  (title) => <TabPlaceholder title={title} testId="my-account-page" />,
+];
+
+/** The main screen: the selected tab's page over the bottom bar. */
+export function InitScreen({ initItem }: { initItem: number | null }) {
+  const route = useRoute();
+  const registry = useRegistry();
+  const t = useLocalizations();
+  const language = useBlocState(useBloc(AppLanguageCubit));
+  const tabs = useBloc(BottomNavigationCubit);
+  const index = useBlocState(tabs);
+  const isStay = useBlocState(useBloc(BottomNavigationBarTypeCubit));
+  const speed = useBloc(InternetSpeedCubit);
+  const returns = useRouteReturns(route);
+  const gate = useRef<SlowConnectionGate | null>(null);
+  gate.current ??= new SlowConnectionGate();
+
+  // The tab asked for applies once per arrival; the user's later choice then stays.
+  useEffect(() => {
+    if (initItem !== null) GlobalUtils.onItemTapped(registry, initItem);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Warm the shared data and recheck the booking when the screen opens, when the
+  // language changes and each time the screen comes back to the top.
+  useEffect(() => {
+    void callHotels(language);
+    void callAllLevels(language);
+    void checkReserve();
+  }, [language, returns]);
+
+  useBlocListener(speed, (s) => {
+    if (!gate.current!.shouldNotify(s)) return;
+    showSlowConnectionNotice();
+    speed.emit(InternetSpeed.readyToCheck);
+  });
+
+  useUpgradePrompt(route, language);
+
+  const items: ItemNavigation[] = [
+    { icon: 'assets/icons/building.svg', label: t.translate('home') },
+    { icon: 'assets/icons/date.svg', label: t.translate('reserve') },
+    { icon: 'assets/icons/roomIcon.svg', label: t.translate(isStay ? 'your_stay' : 'check_in') },
+    { icon: 'assets/icons/userIcon.svg', label: t.translate('my_account') },
+  ];
+
+  return (
+    <div className="init-screen">
+      <main className="init-screen-page">{PAGES[index]?.(items[index]?.label ?? '')}</main>
+      <MyBottomNavigationBar
+        items={items}
+        currentIndex={index}
+        backgroundColor={MyColors.footerColor}
+        selectedColor={MyColors.primaryColor}
+        unselectedColor={MyColors.unselectedIconMenu}
+        height={75}
+        onTap={(i) => GlobalUtils.onItemTapped(registry, i)}
+      />
+    </div>
+  );
+}

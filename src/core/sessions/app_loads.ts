@@ -1,0 +1,77 @@
+import { GlobalUtils } from '../global_utils';
+import { HotelsRepository, type HotelsInterface } from '../../services/hotels_repository';
+import { LoginRepository, type LoginInterface } from '../../services/login_repository';
+import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
+import type { Destination } from '../../services/models/destinations_light/destination';
+import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
+import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
+
+/** Repositories for the loads; tests hand in their own. */
+export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
+  hotels: () => new HotelsRepository(),
+  login: () => new LoginRepository(),
+};
+
+let destinationsInFlight: Promise<void> | null = null;
+
+function askHotelsOf(destinations: readonly Destination[], market: string, language: string): void {
+  for (const d of destinations) {
+    if (d.destinationCode === null) continue;
+    loadRepositories
+      .hotels()
+      .getHotelsExtended(new HotelsExtendedRequest(market, language, d.destinationCode))
+      .catch((e: unknown) => console.warn(`Hotels of ${d.destinationCode} not loaded`, e));
+  }
+}
+
+/**
+ * Warms the destination and hotel caches: the destinations once (one request in flight
+ * at a time), then the hotels of each destination (the repository answers from its cache
+ * when it can). Returns at once; nothing is reported.
+ */
+export function callHotels(languageCode: string): Promise<void> {
+  const market = GlobalUtils.marketOrOthers;
+  const language = languageCode.toUpperCase();
+  const cached = GlobalUtils.cachedDestinations;
+  if (cached && cached.length > 0) {
+    askHotelsOf(cached, market, language);
+    return Promise.resolve();
+  }
+  if (destinationsInFlight) return destinationsInFlight;
+  destinationsInFlight = loadRepositories
+    .hotels()
+    .getDestinationsLight(new DestinationsLightRequest(market, language))
+    .then((answer) => {
+      if (answer.result?.ok !== true || !answer.destinations?.length) return;
+      GlobalUtils.cachedDestinations = answer.destinations;
+      askHotelsOf(answer.destinations, market, language);
+    })
+    .catch((e: unknown) => console.warn('Destinations not loaded', e))
+    .finally(() => {
+      destinationsInFlight = null;
+    });
+  return destinationsInFlight;
+}
+
+/** Warms the loyalty-levels cache; returns at once. */
+export function callAllLevels(languageCode: string): Promise<void> {
+  return loadRepositories
+    .login()
+    .loyaltyAllLevels(new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, languageCode, 'HOTEL'))
+    .then(() => undefined)
+    .catch((e: unknown) => console.warn('Loyalty levels not loaded', e));
+}
+
+/** Throws the cached content away (after a language change), so it is fetched again. */
+export function cleanCachedServices(): void {
+  GlobalUtils.cachedHotel = null;
+  GlobalUtils.cachedRestaurants = null;
+  GlobalUtils.cachedBars = null;
+  GlobalUtils.cachedPhotoGalleries = null;
+  GlobalUtils.cachedLauncherFolders = null;
+  GlobalUtils.cachedLauncherState = null;
+  GlobalUtils.cachedWeeklyOffers = null;
+  GlobalUtils.cachedDestinations = null;
+  GlobalUtils.hotelsExtendedResponses = [];
+  GlobalUtils.obtenerEncuestasResponse = [];
+}

@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../platform/key_value_store';
+import { Preferences } from '../preferences/preferences';
+import { configureSettings } from '../settings';
+import { GlobalUtils } from '../global_utils';
+import { ClientReserveState, ClientVuZezState } from '../enums/enums';
+import { decryptAESCryptoJS } from '../encryption/aes_crypto_js';
+import { createAppBlocs } from '../app/app_blocs_registry';
+import { setAppRegistry } from '../app/app_registry';
+import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
+import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
+import { ReloadHome } from '../../hotels/home_page/home_page_event';
+import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import type { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import type { LoginInterface } from '../../services/login_repository';
+import type { AppRepositories } from '../app/app_blocs_registry';
+import type { JsonObject } from '../../services/json_reader';
+import {
+  bookingIsGone,
+  checkReserve,
+  checkSetRoom,
+  login,
+  logoutReserve,
+  reserveStateOf,
+  restoreMemberSession,
+  saveReserveDataInPreferences,
+  setSessionLoginRepository,
+} from './session_operations';
+import { Reserva } from '../../services/models/get_informacion_reserva/reserva';
+import type { RouteHandle } from '../navigator';
+
+const answer = (json: JsonObject) => GetInformacionReservaResponse.fromJson(json);
+
+function fakeLogin(reply: () => Promise<GetInformacionReservaResponse>) {
+  const calls: { req: GetInformacionReservaRequest; withVoucher: boolean }[] = [];
+  const repo = {
+    getInformacionReserva: (req: GetInformacionReservaRequest, withVoucher: boolean) => {
+      calls.push({ req, withVoucher });
+      return reply();
+    },
+  } as unknown as LoginInterface;
+  setSessionLoginRepository(() => repo);
+  return calls;
+}
+
+async function signedInBooking(extra: Record<string, string> = {}) {
+  await Preferences.resetForTests(
+    new MemoryStore({
+      hasLogin: 'true',
+      locata: 'TM2462033',
+      hotel: '3',
+      titular: 'Dubois',
+      email: 'sophie.dubois@example.fr',
+      name: 'Sophie',
+      phoneNumber: '+33 6 12 34 56 78',
+      address: '3 rue de la Paix, Paris',
+      ...extra,
+    }),
+  );
+}
+
+let registry: ReturnType<typeof createAppBlocs>;
+
+beforeEach(async () => {
+  configureSettings({ bookingPassphrase: 'standinpassphrasefordevelopments' });
+  registry = createAppBlocs({} as AppRepositories);
+  setAppRegistry(registry);
+  GlobalUtils.clientReserveState = ClientReserveState.checkin;
+  GlobalUtils.clientVuZezState = ClientVuZezState.no;
+  GlobalUtils.isPasswordLogin = null;
+  await signedInBooking();
+});
+
+describe('booking state from a booking read', () => {
+  it.each([
+    [2, null, 'checkin'],
+    [2, false, 'checkin'],
+    [null, true, 'reserve'],
+    [1, true, 'precheckin'],
+    [1, false, 'reserve'],
+    [1, null, 'reserve'],
+    [3, true, 'reserve'],
+  ])('estado %j with individual pre-check-in %j is %s', (estado, pre, state) => {
+    expect(reserveStateOf({ estado, precheckinIndividualRealizado: pre })).toBe(state);
+  });
+});
+
+describe('checkReserve', () => {
+  it('sends the stored booking as an encrypted in-hotel look-up', async () => {
+    const calls = fakeLogin(async () => answer({ ok: true, reserva: { estado: 2, locata: 'TM2462033' } }));
+    await checkReserve();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].withVoucher).toBe(false);
+    expect(JSON.parse(decryptAESCryptoJS(calls[0].req.hash!))).toEqual({
+      idioma: 'en',
+      codigoReserva: 'TM2462033',
+      codigoHotel: 3,
+      titular: 'Dubois',
+      interno: false,
+      retrieveToken: true,
+      origen: 'ZE3',
+    });
+  });
+
+  it.each<[string, () => Promise<GetInformacionReservaResponse>, boolean]>([
+    ['estado 4', async () => answer({ ok: true, reserva: { estado: 4 } }), true],
+    ['estado 5', async () => answer({ ok: true, reserva: { estado: 5 } }), true],
+    [
+      'no booking in a readable answer',
+      async () => answer({ ok: false, error: { errorMessage: 'Reserva no encontrada' } }),
+      true,
+    ],
+    ['estado 3', async () => answer({ ok: true, reserva: { estado: 3 } }), false],
+    ['a server error (made-up answer)', async () => GetInformacionReservaResponse.failed(), false],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s: signed out = %s', async (_label, reply, signedOut) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeLogin(reply);
+    const home = registry.get(HomePageBloc);
+    const add = vi.spyOn(home, 'add');
+    await checkReserve();
+    expect(Preferences.instance.locata === null).toBe(signedOut);
+    expect(add.mock.calls.some(([e]) => e instanceof ReloadHome)).toBe(signedOut);
+    if (signedOut) {
+      expect(GlobalUtils.clientReserveState).toBe(ClientReserveState.public);
+      expect(registry.get(BottomNavigationBarTypeCubit).state).toBe(false);
+      expect(Preferences.instance.hasLogin).toBe(true);
+    }
+  });
+
+  it('ignores an answer for a booking that is no longer the stored one', async () => {
+    let release!: (a: GetInformacionReservaResponse) => void;
+    fakeLogin(() => new Promise((r) => (release = r)));
+    const pending = checkReserve();
+    Preferences.instance.locata = 'TM2461837';
+    release(answer({ ok: true, reserva: { estado: 5 } }));
+    await pending;
+    expect(Preferences.instance.locata).toBe('TM2461837');
+  });
+
+  it('sends nothing without a stored holder', async () => {
+    await signedInBooking({ titular: '' });
+    const calls = fakeLogin(async () => answer({ ok: true }));
+    await checkReserve();
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('checkSetRoom', () => {
+  const route = { isCurrent: () => true, navigator: { showDialog: vi.fn(() => new Promise(() => {})) } };
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('cambioHabitacion %j shows the dialog: %s', async (flag, shown) => {
+    route.navigator.showDialog.mockClear();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fakeLogin(async () => answer({ ok: true, reserva: { estado: 2, cambioHabitacion: flag } }));
+    await checkSetRoom(route as unknown as RouteHandle);
+    expect(debug).toHaveBeenCalledWith(`CambioHab: ${shown}`);
+    expect(route.navigator.showDialog).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('runs one check at a time', async () => {
+    let release!: (a: GetInformacionReservaResponse) => void;
+    const calls = fakeLogin(() => new Promise((r) => (release = r)));
+    const first = checkSetRoom(route as unknown as RouteHandle);
+    await checkSetRoom(route as unknown as RouteHandle);
+    release(answer({ ok: true, reserva: { cambioHabitacion: 0 } }));
+    await first;
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  const booking = {
+    adults: 2,
+    baby: 0,
+    children: 1,
+    contCodi: 500101,
+    email: 'Laura.Martinez@Example.com',
+    entryDate: '2026-12-26',
+    exitDate: '2027-01-02',
+    hotel: 3,
+    hotelName: 'Talvo Marenco Cala Serena',
+    locata: 'TM2461837',
+    name: 'Laura',
+    nationality: 'ESP',
+    newsletter: 'S',
+    room: null,
+    surname1: 'Martínez',
+    surname2: 'García',
+    titular: 'Martínez',
+    voucher: 'WEB-2461837',
+  };
+
+  it('login after the loyalty password step makes the guest a member; autologin sends no events', async () => {
+    await Preferences.resetForTests(new MemoryStore());
+    GlobalUtils.isPasswordLogin = true;
+    const home = vi.spyOn(registry.get(HomePageBloc), 'add');
+    login({ ...booking, isAutologin: true });
+    expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
+    expect(Preferences.instance.email).toBe('laura.martinez@example.com');
+    expect(Preferences.instance.phoneNumber).toBe('');
+    expect(home).not.toHaveBeenCalled();
+    login(booking);
+    expect(home.mock.calls[0][0]).toBeInstanceOf(ReloadHome);
+  });
+
+  it('logoutReserve keeps the person signed in', () => {
+    GlobalUtils.clientVuZezState = ClientVuZezState.yes;
+    logoutReserve();
+    const p = Preferences.instance;
+    expect([p.hasLogin, p.email, p.name, p.locata, p.hotel]).toEqual([
+      true,
+      'sophie.dubois@example.fr',
+      'Sophie',
+      null,
+      null,
+    ]);
+    expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
+  });
+
+  it('saveReserveDataInPreferences stores nothing while signed out', async () => {
+    await Preferences.resetForTests(new MemoryStore());
+    saveReserveDataInPreferences(Reserva.fromJson({ locata: 'X1', hotel: 9 }));
+    expect(Preferences.instance.locata).toBeNull();
+  });
+
+  it('restoring a stored member keeps the phone number and address', async () => {
+    await signedInBooking({ hasLoginZEL: 'true', contCodi: '500301', level: '2', points: '100' });
+    restoreMemberSession();
+    const p = Preferences.instance;
+    expect(p.phoneNumber).toBe('+33 6 12 34 56 78');
+    expect(p.address).toBe('3 rue de la Paix, Paris');
+    expect(p.newsletter).toBe('0');
+    expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
+  });
+});
+
+describe('bookingIsGone', () => {
+  it('a made-up answer for a failed status says nothing about the booking', () => {
+    expect(bookingIsGone(GetInformacionReservaResponse.failed())).toBe(false);
+  });
+});

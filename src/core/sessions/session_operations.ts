@@ -1,0 +1,269 @@
+import { encryptAESCryptoJS } from '../encryption/aes_crypto_js';
+import { ClientReserveState, ClientVuZezState } from '../enums/enums';
+import { GlobalUtils } from '../global_utils';
+import { Preferences } from '../preferences/preferences';
+import { AppLanguageCubit } from '../localization/app_language_cubit';
+import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
+import { Navigation } from '../navigation';
+import { appRegistry } from '../app/app_registry';
+import type { RouteHandle } from '../navigator';
+import { Dialogs } from '../../kit/dialogs/dialogs';
+import { LoginRepository, type LoginInterface } from '../../services/login_repository';
+import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import type { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import { HashReserveInHotel } from '../../services/models/get_informacion_reserva/hash_reserve_in_hotel';
+import type { Reserva } from '../../services/models/get_informacion_reserva/reserva';
+import { LoginBloc } from '../../signin/login/login_bloc';
+import { LoginSuccessEvent } from '../../signin/login/login_event';
+import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
+import { ReloadHome } from '../../hotels/home_page/home_page_event';
+import { initSFMC } from '../push/push_marketing_registration';
+
+export interface BookingLogin {
+  adults: number;
+  baby: number;
+  children: number;
+  contCodi: number | null;
+  email: string | null;
+  entryDate: string | null;
+  exitDate: string | null;
+  hotel: number | null;
+  hotelName: string | null;
+  locata: string | null;
+  name: string | null;
+  nationality: string | null;
+  newsletter: string | null;
+  room: string | null;
+  surname1: string | null;
+  surname2: string | null;
+  titular: string | null;
+  voucher: string | null;
+  address?: string | null;
+  phone?: string | null;
+  isAutologin?: boolean;
+}
+
+export interface MemberLogin {
+  contCodi: number;
+  email: string;
+  level: number;
+  name: string;
+  nationality: string;
+  newsletter: string;
+  points: number;
+  surname1: string;
+  surname2: string;
+}
+
+/** A repository for the checks; tests hand in their own. */
+let makeLoginRepository: () => LoginInterface = () => new LoginRepository();
+
+export function setSessionLoginRepository(factory: () => LoginInterface): void {
+  makeLoginRepository = factory;
+}
+
+function setBarType(): void {
+  appRegistry()?.get(BottomNavigationBarTypeCubit).setType(GlobalUtils.clientReserveState);
+}
+
+function reloadHome(): void {
+  appRegistry()?.get(HomePageBloc).add(new ReloadHome());
+}
+
+/** The booking-state rule applied after every successful booking read. */
+export function reserveStateOf(
+  reserva: Pick<Reserva, 'estado' | 'precheckinIndividualRealizado'>,
+): ClientReserveState {
+  if (reserva.estado === 2) return ClientReserveState.checkin;
+  if (reserva.estado === 1 && reserva.precheckinIndividualRealizado === true)
+    return ClientReserveState.precheckin;
+  return ClientReserveState.reserve;
+}
+
+/** Booking sign-in: stores the booking and tells the screens. */
+export function login(v: BookingLogin): void {
+  if (GlobalUtils.isPasswordLogin === true) GlobalUtils.clientVuZezState = ClientVuZezState.yes;
+  Preferences.instance.logInPrefs({
+    hotel: v.hotel,
+    locata: v.locata,
+    name: v.name,
+    titular: v.titular,
+    email: v.email,
+    contCodi: v.contCodi,
+    room: v.room,
+    voucher: v.voucher,
+    surname1: v.surname1,
+    surname2: v.surname2,
+    entryDate: v.entryDate,
+    exitDate: v.exitDate,
+    hotelName: v.hotelName,
+    nationality: v.nationality,
+    newsletter: v.newsletter,
+    phoneNumber: v.phone ?? '',
+    address: v.address ?? '',
+    adults: v.adults,
+    children: v.children,
+    baby: v.baby,
+  });
+  void initSFMC();
+  const registry = appRegistry();
+  if (registry) registry.get(LoginBloc).hotelLogin = null;
+  if (v.isAutologin) return;
+  setBarType();
+  registry?.get(LoginBloc).add(new LoginSuccessEvent());
+  reloadHome();
+}
+
+/** Member sign-in. */
+export function loginVuZez(v: MemberLogin): void {
+  Preferences.instance.logInPrefsPersonal(v);
+  void initSFMC();
+  GlobalUtils.clientVuZezState = ClientVuZezState.yes;
+}
+
+/**
+ * Restores a loyalty member signed in during an earlier run. The phone number and
+ * address stored by a booking sign-in are kept: restoring is not a new sign-in.
+ */
+export function restoreMemberSession(): void {
+  const p = Preferences.instance;
+  const contCodi = p.contCodi;
+  const email = p.email;
+  if (!p.hasLoginZEL || contCodi === null || !email) return;
+  const phone = p.phoneNumber;
+  const address = p.address;
+  loginVuZez({
+    contCodi,
+    email,
+    level: p.level ?? 0,
+    name: p.name ?? '',
+    nationality: p.nationality ?? '',
+    newsletter: p.newsletter ?? '0',
+    points: p.points ?? 0,
+    surname1: p.surname1 ?? '',
+    surname2: p.surname2 ?? '',
+  });
+  if (phone !== null) p.phoneNumber = phone;
+  if (address !== null) p.address = address;
+}
+
+function resetStayFlags(): void {
+  GlobalUtils.cachedHotel = null;
+  GlobalUtils.isStayRestored = false;
+  Preferences.instance.checkInSurveyDone = false;
+  Preferences.instance.halfStaySurveyDone = false;
+  GlobalUtils.urlCheckin = null;
+}
+
+/** Signs out of both the booking and the member session. */
+export function logout(): void {
+  Preferences.instance.logOutPrefs();
+  GlobalUtils.clientReserveState = ClientReserveState.public;
+  GlobalUtils.clientVuZezState = ClientVuZezState.no;
+  GlobalUtils.cachedLauncherFolders = null;
+  resetStayFlags();
+}
+
+/** Ends the booking session only; a signed-in member stays signed in. */
+export function logoutReserve(): void {
+  GlobalUtils.cachedLauncherFolders = null;
+  Preferences.instance.logOutReservePrefs();
+  GlobalUtils.clientReserveState = ClientReserveState.public;
+  resetStayFlags();
+}
+
+/** Refreshes the stored booking from a booking read (only while signed in). */
+export function saveReserveDataInPreferences(reserva: Reserva): void {
+  const p = Preferences.instance;
+  if (!p.hasLogin) return;
+  p.locata = reserva.locata;
+  p.titular = reserva.titular;
+  p.hotel = reserva.hotel;
+  p.room = reserva.habitacion ?? '';
+  p.voucher = reserva.voucher ?? '';
+  p.entryDate = reserva.fechaEntrada ?? '';
+  p.exitDate = reserva.fechaSalida ?? '';
+}
+
+function currentLanguage(): string {
+  return appRegistry()?.get(AppLanguageCubit).state ?? Preferences.instance.language ?? 'en';
+}
+
+/** The stored booking's look-up, or null when no booking is stored. */
+function storedBookingRequest(): { request: GetInformacionReservaRequest; locata: string } | null {
+  const p = Preferences.instance;
+  const locata = p.locata;
+  const hotel = p.hotel;
+  const titular = p.titular;
+  if (!locata || hotel === null || !titular) return null;
+  const idioma = currentLanguage();
+  const hash = new HashReserveInHotel({ idioma, codigoHotel: hotel, titular, codigoReserva: locata });
+  const request = new GetInformacionReservaRequest(idioma, encryptAESCryptoJS(JSON.stringify(hash.toJson())));
+  return { request, locata };
+}
+
+/** An answer the app made up for a failed status: it says nothing about the booking. */
+function isUnreadable(answer: GetInformacionReservaResponse): boolean {
+  return answer.ok !== true && answer.reserva === null && (answer.error === null || answer.error.isEmpty);
+}
+
+/**
+ * Whether a booking answer shows that the stored booking is gone: no booking in a
+ * readable answer, or a booking cancelled (4) or not shown up (5).
+ */
+export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
+  if (isUnreadable(answer)) return false;
+  if (answer.reserva === null) return true;
+  return answer.ok === true && (answer.reserva.estado === 4 || answer.reserva.estado === 5);
+}
+
+/**
+ * Re-reads the stored booking (the start screen does this each time it is built) and
+ * ends the booking session when the service says the booking is gone. Server errors,
+ * failed requests and answers for a booking that is no longer the stored one change nothing.
+ */
+export function checkReserve(): Promise<void> {
+  if (!Preferences.instance.hasLogin) return Promise.resolve();
+  const lookup = storedBookingRequest();
+  if (!lookup) return Promise.resolve();
+  return makeLoginRepository()
+    .getInformacionReserva(lookup.request, false)
+    .then((answer) => {
+      if (Preferences.instance.locata !== lookup.locata) return;
+      if (!bookingIsGone(answer)) return;
+      logoutReserve();
+      reloadHome();
+      setBarType();
+    })
+    .catch((e: unknown) => console.warn('Booking check failed', e));
+}
+
+let roomCheckRunning = false;
+
+/**
+ * Re-reads the stored booking to notice a room change; when the booking moved rooms the
+ * guest confirms and starts again. One check (and one dialog) at a time.
+ */
+export function checkSetRoom(route: RouteHandle | null): Promise<void> {
+  if (roomCheckRunning) return Promise.resolve();
+  const lookup = storedBookingRequest();
+  if (!lookup) return Promise.resolve();
+  roomCheckRunning = true;
+  return makeLoginRepository()
+    .getInformacionReserva(lookup.request, false)
+    .then((answer) => {
+      if (!answer.reserva || Preferences.instance.locata !== lookup.locata) return;
+      const changed = answer.reserva.cambioHabitacion === true;
+      console.debug(`CambioHab: ${changed}`);
+      if (!changed || !route) return;
+      new Dialogs().showConfirmMandatoryDialog(route, () => {
+        logoutReserve();
+        setBarType();
+        new Navigation().initApp({ initItem: 0 });
+      });
+    })
+    .catch((e: unknown) => console.warn('Room check failed', e))
+    .finally(() => {
+      roomCheckRunning = false;
+    });
+}

@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import type { RouteHandle } from '../navigator';
+import { GlobalUtils } from '../global_utils';
+import { Preferences } from '../preferences/preferences';
+import { AppLocalizations } from '../localization/app_localizations';
+import { storeUpdate, type StoreListing } from '../../platform/store_update';
+import { APP_TITLE } from '../app/app_title';
+import { decideUpgrade, fillUpgradeMessage, LAST_TIME_ALERTED, LAST_VERSION_ALERTED } from './upgrade_check';
+import { UpgradeAlert } from './upgrade_alert';
+
+/** The texts of the update prompt, in the language shown now. */
+export class MyUpgradeMessages {
+  constructor(
+    private readonly listing: StoreListing,
+    private readonly installed: string | null,
+    private readonly t: (key: string) => string = (k) => AppLocalizations.current.translate(k),
+  ) {}
+  get title(): string {
+    return this.t('upgrader_title');
+  }
+  get body(): string {
+    return fillUpgradeMessage(this.t('upgrader_body'), {
+      appName: APP_TITLE,
+      store: this.listing.version,
+      installed: this.installed,
+    });
+  }
+  get prompt(): string {
+    return `${this.t('upgrader_prompt')}:`;
+  }
+  get releaseNotesTitle(): string {
+    return `${APP_TITLE} ${this.listing.version}`;
+  }
+  get updateNow(): string {
+    return this.t('upgrader_update');
+  }
+  get releaseNotes(): string | null {
+    return this.listing.releaseNotes ?? null;
+  }
+}
+
+function lastAlerted(): number | null {
+  const v = Number(Preferences.instance.readKey(LAST_TIME_ALERTED));
+  return Number.isFinite(v) && v > 0 ? v : null;
+}
+
+/**
+ * Checks the store once when the start screen opens and, for a newer version, shows the
+ * update prompt (not again within three days unless the installed version is below the
+ * store's minimum). The prompt cannot be dismissed by back or an outside tap.
+ */
+export function useUpgradePrompt(
+  route: RouteHandle,
+  languageCode: string,
+  now: () => number = Date.now,
+): void {
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      const listing = await storeUpdate()
+        .listing(languageCode)
+        .catch(() => null);
+      if (cancelled || !listing) return;
+      const installed = GlobalUtils.appVersion;
+      const decision = decideUpgrade(installed, listing, lastAlerted(), now());
+      if (!decision.show) return;
+      Preferences.instance.writeKey(LAST_TIME_ALERTED, String(now()));
+      Preferences.instance.writeKey(LAST_VERSION_ALERTED, listing.version);
+      const messages = new MyUpgradeMessages(listing, installed);
+      void route.navigator.showDialog(
+        () => (
+          <UpgradeAlert
+            messages={messages}
+            onUpdate={() => {
+              void storeUpdate().openStore();
+              if (!decision.mandatory) route.navigator.popUntil((e) => e.kind === 'page');
+            }}
+          />
+        ),
+        { dismissible: false },
+      );
+    })();
+    return () => {
+      cancelled = true;
+    };
+    // Evaluated once per start screen, with the language in force when it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

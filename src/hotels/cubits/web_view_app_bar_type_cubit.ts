@@ -1,0 +1,7 @@
+import { Cubit } from '../../core/bloc';
+
+export class WebViewAppBarTypeCubit extends Cubit<boolean> {
+  constructor() {
+    super(true);
+  }
+}

@@ -1,0 +1,63 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startup } from './core/startup';
+import { makeSfmcHandler } from './core/startup';
+import { GlobalUtils } from './core/global_utils';
+import { Preferences } from './core/preferences/preferences';
+import { Utils } from './core/utils/utils';
+import { TealiumService } from './core/analytics/tealium_service';
+import { QuantumUtils } from './core/analytics/quantum_utils';
+import { FirebaseMessagingService } from './core/push/firebase_messaging_service';
+import { AppBlocs } from './core/app/app_blocs';
+import type { AppRepositories } from './core/app/app_blocs_registry';
+import { packageInfo } from './platform/package_info';
+import { publicIp } from './platform/public_ip';
+import { orientation } from './platform/orientation';
+import { sfmcChannel } from './platform/sfmc_plugin';
+import { LoginRepository } from './services/login_repository';
+import { HotelsRepository } from './services/hotels_repository';
+import { OffersRepository } from './services/offers_repository';
+import { BookingRepository } from './services/booking_repository';
+import { ChatRepository } from './services/chat_repository';
+import { MapRepository } from './services/map_repository';
+import { SurveysRepository } from './services/surveys_repository';
+import { PaymentRepository } from './services/payment_repository';
+import { MarketByIpRequest } from './services/models/market_by_ip/market_by_ip_request';
+
+/** Opens an address from the push-marketing bridge in the external browser. */
+export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNavigator(url));
+
+void startup<AppRepositories>(
+  {
+    readVersion: () => packageInfo.version(),
+    setAppVersion: (v) => (GlobalUtils.appVersion = v),
+    setSfmcHandler: (h) => sfmcChannel().setHandler(h),
+    initPrefs: () => Preferences.instance.initPrefs(),
+    initPush: () => FirebaseMessagingService.initializeApp(),
+    lookupPublicIp: () => publicIp.lookup(),
+    marketByIp: (ip) => new LoginRepository().marketByIp(new MarketByIpRequest(ip)),
+    setMarket: (m) => (GlobalUtils.market = m),
+    initAnalytics: () => TealiumService.init(),
+    startSessionAnalytics: () => QuantumUtils.start(),
+    createRepositories: () => ({
+      login: new LoginRepository(),
+      hotels: new HotelsRepository(),
+      offers: new OffersRepository(),
+      booking: new BookingRepository(),
+      chat: new ChatRepository(),
+      map: new MapRepository(),
+      surveys: new SurveysRepository(),
+      payment: new PaymentRepository(),
+    }),
+    lockPortrait: () => orientation.lock('portrait'),
+    runApp: (repositories) => {
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <AppBlocs repositories={repositories} />
+        </StrictMode>,
+      );
+    },
+    reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
+  },
+  handler,
+);

@@ -1,0 +1,3 @@
+import { Equatable } from '../../core/bloc';
+
+export abstract class CustomerSupportScreenEvent extends Equatable {}
