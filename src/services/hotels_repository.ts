@@ -1,9 +1,113 @@
+// Hotel and destination content
+import { Constants } from '../core/constants';
+import { contentGet, contentUrl, decode, logExchange, readJsonObject, RUDURI, send } from './client';
+import { DestinationsExtendedRequest } from './models/destinations_extended/destinations_extended_request';
+import { DestinationsExtendedResponse } from './models/destinations_extended/destinations_extended_response';
+import { DestinationsLightRequest } from './models/destinations_light/destinations_light_request';
+import { DestinationsLightResponse } from './models/destinations_light/destinations_light_response';
+import { cachedHotelsExtended, storeHotelsExtended } from './models/hotels_extended/hotels_extended_cache';
+import { HotelsExtendedRequest } from './models/hotels_extended/hotels_extended_request';
+import { HotelsExtendedResponse } from './models/hotels_extended/hotels_extended_response';
+import { HotelsLightRequest } from './models/hotels_light/hotels_light_request';
+import { HotelsLightResponse } from './models/hotels_light/hotels_light_response';
+import { RestaurantsAndBarsRequest } from './models/restaurants_and_bars/restaurants_and_bars_request';
+import { RestaurantsAndBarsResponse } from './models/restaurants_and_bars/restaurants_and_bars_response';
+import { roomDataQuery } from './models/room_data/room_data_query';
+import { RoomDataRequest } from './models/room_data/room_data_request';
+import { RoomDataResponse } from './models/room_data/room_data_response';
+import { RoomInformationExtendedRequest } from './models/room_information_extended/room_information_extended_request';
+import { RoomInformationExtendedResponse } from './models/room_information_extended/room_information_extended_response';
+
+export { clearHotelsExtendedCache } from './models/hotels_extended/hotels_extended_cache';
+
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class HotelsRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Hotel and destination content: lists, a destination's hotels, rooms, restaurants and bars
+  /** Every hotel of the chain (short records); the language goes as the caller gives it. */
+  getHotelsLight(request: HotelsLightRequest): Promise<HotelsLightResponse> {
+    return contentGet(
+      RUDURI,
+      'hotels/light/',
+      [request.market, request.language, 'false'],
+      HotelsLightResponse.fromJson,
+    );
+  }
+
+  /** Every destination with the number of its hotels. */
+  getDestinationsLight(request: DestinationsLightRequest): Promise<DestinationsLightResponse> {
+    return contentGet(
+      RUDURI,
+      'destinations/light/',
+      [request.market, request.language, 'false'],
+      DestinationsLightResponse.fromJson,
+    );
+  }
+
+  /**
+   * The hotels of one destination in full. An earlier good answer to the same request is
+   * returned as it is (no request, no log); a new good answer is stored before it is logged.
+   */
+  async getHotelsExtended(request: HotelsExtendedRequest): Promise<HotelsExtendedResponse> {
+    const hit = cachedHotelsExtended(request);
+    if (hit) return hit;
+    const url = contentUrl(RUDURI, 'hotels/', [
+      request.market,
+      request.language,
+      request.destinyCode,
+      'false',
+    ]);
+    const ex = await send(url, { method: 'GET' });
+    const json = await readJsonObject(ex.response);
+    const response = HotelsExtendedResponse.fromJson(json);
+    storeHotelsExtended(request, response);
+    logExchange(url, '', json);
+    return response;
+  }
+
+  /** Every destination in full (no cache). */
+  getDestinationsExtended(request: DestinationsExtendedRequest): Promise<DestinationsExtendedResponse> {
+    return contentGet(
+      RUDURI,
+      'destinations/',
+      [request.market, request.language, 'false'],
+      DestinationsExtendedResponse.fromJson,
+    );
+  }
+
+  /** One room type of one hotel in full, by the hotel's numeric code. */
+  getRoomInformationExtended(
+    request: RoomInformationExtendedRequest,
+  ): Promise<RoomInformationExtendedResponse> {
+    return contentGet(
+      RUDURI,
+      'roomInformation/',
+      [request.language, request.hotelCode, request.roomCode, 'false'],
+      RoomInformationExtendedResponse.fromJson,
+    );
+  }
+
+  /** The web site's current offers for one room type, by the hotel's text code. */
+  async getRoomData(request: RoomDataRequest): Promise<RoomDataResponse> {
+    const url = `${Constants.BASIC_URL_WEB_INHOUSE}ws2/resgen/rest/OfertasZEL${roomDataQuery(request)}`;
+    const ex = await send(url, { method: 'GET', headers: Constants.standardHeaders() });
+    return decode(ex, RoomDataResponse.fromJson);
+  }
+
+  /** The restaurants and bars of one hotel, by its numeric code. */
+  getRestaurantsAndBars(request: RestaurantsAndBarsRequest): Promise<RestaurantsAndBarsResponse> {
+    return contentGet(
+      RUDURI,
+      'restaurantsAndBars/',
+      [request.market, request.language, request.hotelCode, 'false'],
+      RestaurantsAndBarsResponse.fromJson,
+    );
+  }
+  // End of hotel and destination content
 }
 
 /** What callers (controllers) depend on; tests hand in fakes of it. */
