@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { InternetSpeed } from '../enums/enums';
+import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
+import { setPlatformFetch, resetPlatformFetch } from '../../platform/http';
+import { downloadSpeedMeter, InternetConnectivity, speedClass } from './internet_connectivity';
+import { SLOW_NOTICE_WAIT_MS, SlowConnectionGate } from './slow_connection_gate';
+
+const MIN = 60000;
+
+describe('speed bands', () => {
+  it.each([
+    [0, InternetSpeed.veryLow],
+    [0.99, InternetSpeed.veryLow],
+    [1, InternetSpeed.low],
+    [2.99, InternetSpeed.low],
+    [3, InternetSpeed.average],
+    [19.9, InternetSpeed.average],
+    [20, InternetSpeed.good],
+    [49.99, InternetSpeed.good],
+    [50, InternetSpeed.veryGood],
+    [Number.NaN, InternetSpeed.veryGood],
+  ])('%d Mbit/s is %s', (mbps, band) => expect(speedClass(mbps)).toBe(band));
+});
+
+describe('InternetConnectivity', () => {
+  const saved = InternetConnectivity.meter;
+  afterEach(() => {
+    InternetConnectivity.meter = saved;
+    resetPlatformFetch();
+  });
+
+  it('emits the measured class and nothing when the measurement fails', async () => {
+    const cubit = new InternetSpeedCubit();
+    InternetConnectivity.meter = async () => 2;
+    await InternetConnectivity.checkSpeed(cubit);
+    expect(cubit.state).toBe(InternetSpeed.low);
+    InternetConnectivity.meter = async () => {
+      throw new Error('offline');
+    };
+    await InternetConnectivity.checkSpeed(cubit);
+    expect(cubit.state).toBe(InternetSpeed.low);
+  });
+
+  it('runs one measurement at a time; callers meanwhile share it', async () => {
+    let runs = 0;
+    let finish: (v: number) => void = () => undefined;
+    InternetConnectivity.meter = () => {
+      runs++;
+      return new Promise<number>((r) => (finish = r));
+    };
+    const a = new InternetSpeedCubit();
+    const b = new InternetSpeedCubit();
+    const pa = InternetConnectivity.checkSpeed(a);
+    const pb = InternetConnectivity.checkSpeed(b);
+    finish(60);
+    await Promise.all([pa, pb]);
+    expect(runs).toBe(1);
+    expect([a.state, b.state]).toEqual([InternetSpeed.veryGood, InternetSpeed.veryGood]);
+    InternetConnectivity.meter = async () => 0.5;
+    await InternetConnectivity.checkSpeed(a);
+    expect(a.state).toBe(InternetSpeed.veryLow);
+  });
+
+  it('times the download of the test file in megabits per second', async () => {
+    let t = 0;
+    setPlatformFetch(async () => {
+      t += 1000; // one second passes during the download
+      return new Response(new Uint8Array(250_000));
+    });
+    const mbps = await downloadSpeedMeter(() => t)();
+    expect(mbps).toBeCloseTo(2, 5);
+  });
+
+  it('fails the measurement for an error status', async () => {
+    setPlatformFetch(async () => new Response('no', { status: 503 }));
+    await expect(downloadSpeedMeter()()).rejects.toThrow();
+  });
+});
+
+describe('SlowConnectionGate', () => {
+  function setup() {
+    let now = 1_000_000;
+    const gate = new SlowConnectionGate(() => now);
+    return { gate, advance: (ms: number) => (now += ms) };
+  }
+
+  it('shows the first slow result at once, then waits 15 minutes', () => {
+    const { gate, advance } = setup();
+    expect(gate.shouldNotify(InternetSpeed.low)).toBe(true);
+    advance(10 * MIN);
+    expect(gate.shouldNotify(InternetSpeed.veryLow)).toBe(false);
+    advance(SLOW_NOTICE_WAIT_MS - 10 * MIN - 1);
+    expect(gate.shouldNotify(InternetSpeed.low)).toBe(false);
+    advance(1);
+    expect(gate.shouldNotify(InternetSpeed.low)).toBe(true);
+  });
+
+  it.each([InternetSpeed.readyToCheck, InternetSpeed.average, InternetSpeed.good, InternetSpeed.veryGood])(
+    'never shows for %s',
+    (s) => expect(setup().gate.shouldNotify(s)).toBe(false),
+  );
+
+  it('with the controller: a withheld low stays, so a later equal low is no change', () => {
+    const { gate, advance } = setup();
+    const cubit = new InternetSpeedCubit();
+    let notices = 0;
+    cubit.subscribe((s) => {
+      if (gate.shouldNotify(s)) {
+        notices++;
+        cubit.emit(InternetSpeed.readyToCheck);
+      }
+    });
+    cubit.emit(InternetSpeed.low); // notice, back to readyToCheck
+    advance(10 * MIN);
+    cubit.emit(InternetSpeed.low); // withheld; the controller keeps low
+    advance(6 * MIN);
+    cubit.emit(InternetSpeed.low); // equal state: not emitted, nothing shown
+    expect(notices).toBe(1);
+    cubit.emit(InternetSpeed.average);
+    cubit.emit(InternetSpeed.low); // 16 minutes after the first: shown
+    expect(notices).toBe(2);
+  });
+
+  it('a new gate (a new start screen) starts with no wait', () => {
+    const first = setup();
+    expect(first.gate.shouldNotify(InternetSpeed.low)).toBe(true);
+    expect(new SlowConnectionGate(() => 1_000_000).shouldNotify(InternetSpeed.low)).toBe(true);
+  });
+});

@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { MemoryStore } from '../../platform/key_value_store';
+import { Preferences } from '../preferences/preferences';
+import { AppLanguageCubit, bindLocalizations } from './app_language_cubit';
+import { AppLocalizations, useLocalizations } from './app_localizations';
+import { startLanguage, SUPPORTED_LANGUAGES } from './supported_languages';
+
+const file = (code: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(resolve(process.cwd(), 'public/i18n', `${code}.json`), 'utf8'));
+
+describe('translation files', () => {
+  it.each(SUPPORTED_LANGUAGES.filter((c) => c !== 'en'))('%s has every key of en.json, each a non-empty text', (code) => {
+    const en = Object.keys(file('en'));
+    const other = file(code);
+    expect(en.filter((k) => !(k in other))).toEqual([]);
+    expect(Object.entries(other).filter(([, v]) => typeof v !== 'string' || v.trim() === '')).toEqual([]);
+  });
+
+  it.each(['home', 'reserve', 'your_stay', 'check_in', 'my_account', 'title_slow_connection', 'description_slow_connection', 'upgrader_title', 'upgrader_body', 'upgrader_prompt', 'upgrader_update', 'understood', 'choose_language'])(
+    'holds the core key %s',
+    (key) => expect(file('en')[key]).toEqual(expect.any(String)),
+  );
+});
+
+describe('start language', () => {
+  it.each([
+    ['es_ES', 'es'],
+    ['pt_BR', 'pt'],
+    ['pt-BR', 'pt'],
+    ['de', 'de'],
+    ['ca', 'en'],
+    ['ca_ES', 'en'],
+    ['ES', 'en'],
+    ['', 'en'],
+  ])('device %j starts in %s', (locale, code) => {
+    expect(startLanguage(locale)).toBe(code);
+    expect(new AppLanguageCubit(locale).state).toBe(code);
+  });
+});
+
+describe('AppLanguageCubit', () => {
+  let prefs: Preferences;
+  beforeEach(async () => {
+    prefs = await Preferences.resetForTests(new MemoryStore());
+  });
+
+  it('switches, remembers and emits', () => {
+    const c = new AppLanguageCubit('es_ES');
+    const seen: string[] = [];
+    c.subscribe((s) => seen.push(s));
+    c.setLanguage('fr');
+    expect(seen).toEqual(['fr']);
+    expect(prefs.language).toBe('fr');
+  });
+
+  it('writes nothing for the language in force', () => {
+    const c = new AppLanguageCubit('it_IT');
+    c.setLanguage('it');
+    expect(prefs.readKey('language')).toBeNull();
+  });
+
+  it.each(['xx', '../en', 'EN', ''])('ignores the unsupported code %j', (code) => {
+    const c = new AppLanguageCubit('de_DE');
+    c.setLanguage(code);
+    expect(c.state).toBe('de');
+    expect(prefs.readKey('language')).toBeNull();
+  });
+
+  it('applies a stored choice and ignores a stored unsupported code', () => {
+    prefs.language = 'fr';
+    const c = new AppLanguageCubit('es_ES');
+    c.applyStoredLanguage();
+    expect(c.state).toBe('fr');
+
+    prefs.language = 'ru';
+    const d = new AppLanguageCubit('es_ES');
+    d.applyStoredLanguage();
+    expect(d.state).toBe('es');
+    expect(prefs.language).toBe('ru');
+  });
+});
+
+describe('AppLocalizations', () => {
+  const files: Record<string, unknown> = {
+    en: { home: 'Home', only_en: 'English only', n: 42, z: null },
+    es: { home: 'Inicio', n: 7 },
+    fr: { home: 'Accueil' },
+  };
+  beforeEach(() => {
+    AppLocalizations.loader = async (code) => {
+      if (!(code in files)) throw new Error('missing');
+      return files[code];
+    };
+  });
+  afterEach(() => AppLocalizations.reset());
+
+  it('falls back to the English text, then the key', async () => {
+    const es = await AppLocalizations.load('es');
+    expect(es.translate('home')).toBe('Inicio');
+    expect(es.translate('only_en')).toBe('English only');
+    expect(es.translate('nowhere')).toBe('nowhere');
+    expect(AppLocalizations.current).toBe(es);
+  });
+
+  it('keeps non-text values in their text form', async () => {
+    const en = await AppLocalizations.load('en');
+    expect(en.translate('n')).toBe('42');
+    expect(en.translate('z')).toBe('null');
+  });
+
+  it('refuses an unsupported code and keeps the texts when a file is missing', async () => {
+    const es = await AppLocalizations.load('es');
+    await expect(AppLocalizations.load('xx')).rejects.toThrow();
+    await expect(AppLocalizations.load('de')).rejects.toThrow();
+    expect(AppLocalizations.current).toBe(es);
+  });
+
+  it('re-renders components when the language changes', async () => {
+    function Label() {
+      return <span>{useLocalizations().translate('home')}</span>;
+    }
+    await AppLocalizations.load('en');
+    render(<Label />);
+    expect(screen.getByText('Home')).toBeInTheDocument();
+    const cubit = new AppLanguageCubit('en');
+    await Preferences.resetForTests(new MemoryStore());
+    const stop = bindLocalizations(cubit);
+    await act(async () => {
+      cubit.setLanguage('fr');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('Accueil')).toBeInTheDocument();
+    stop();
+  });
+});
