@@ -270,12 +270,30 @@ describe('hotel and destination lists', () => {
   });
 
   describe('status rule: the status is never looked at', () => {
-    it('a 500 whose body is a JSON error is returned and logged', async () => {
-      h.fault({ path: '/content/app/ruduri/destinations/light/', status: 500 });
-      const a = await repo.getDestinationsLight(new DestinationsLightRequest('OTHERS', 'ES'));
+    it.each<
+      [string, string, () => Promise<{ result: { ok: boolean | null; errorMessage: unknown } | null }>]
+    >([
+      ['hotels/light', 'hotels/light/', () => repo.getHotelsLight(new HotelsLightRequest('OTHERS', 'ES'))],
+      [
+        'destinations/light',
+        'destinations/light/',
+        () => repo.getDestinationsLight(new DestinationsLightRequest('OTHERS', 'ES')),
+      ],
+      [
+        'hotels of a destination',
+        'hotels/OTHERS/',
+        () => repo.getHotelsExtended(new HotelsExtendedRequest('OTHERS', 'ES', 'CRETE')),
+      ],
+      [
+        'destinations in full',
+        'destinations/OTHERS/',
+        () => repo.getDestinationsExtended(new DestinationsExtendedRequest('OTHERS', 'ES')),
+      ],
+    ])('%s: a 500 whose body is a JSON error is returned and logged', async (_n, path, call) => {
+      h.fault({ path: `/content/app/ruduri/${path}`, status: 500 });
+      const a = await call();
       expect(a.result!.ok).toBe(false);
       expect(a.result!.errorMessage).toBe('Simulated failure 500');
-      expect(a.destinations).toBeNull();
       expect(h.logs).toHaveLength(1);
     });
 

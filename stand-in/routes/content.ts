@@ -96,6 +96,7 @@ export default function content(app: Hono, _state: StandInState) {
 
   app.get('/content/app/ruduri/destinations/light/:market/:language/:flag', (c) => {
     const language = c.req.param('language');
+    if (!/^[A-Za-z]{2}$/.test(language)) return c.json(contentError('Unknown language', 'BAD_LANGUAGE'), 400);
     const base = origin(c.req.url);
     return c.json(
       contentOk({ destinations: DESTINATIONS.map((d) => destinationLight(d.code, language, base)) }),
