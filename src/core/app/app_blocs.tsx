@@ -3,6 +3,7 @@ import { BlocRegistryProvider } from '../bloc';
 import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
 import { setAppRegistry } from './app_registry';
 import { MyApp } from './my_app';
+import { exposeForTests } from './test_hooks';
 
 /** The app shell: the app-wide controllers around the application object. */
 export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
@@ -13,6 +14,7 @@ export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
   });
   useEffect(() => {
     setAppRegistry(registry);
+    exposeForTests(registry);
     return () => setAppRegistry(null);
   }, [registry]);
   return (

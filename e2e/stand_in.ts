@@ -1,0 +1,42 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Resets the stand-in (journal, faults, in-memory state) before a test. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.delete('/__state');
+}
+
+export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
+  return (await (await request.get('/__journal')).json()) as JournalEntry[];
+}
+
+export async function fault(
+  request: APIRequestContext,
+  f: { path: string; status?: number; body?: string; malformed?: boolean; delayMs?: number; times?: number },
+): Promise<void> {
+  await request.post('/__faults', { data: f });
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/__faults');
+}
+
+/** Stores preferences before the app starts (the browser build keeps them in localStorage). */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('tm.seeded')) return;
+    sessionStorage.setItem('tm.seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`tm.${k}`, val);
+  }, values);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

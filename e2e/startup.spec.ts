@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+import { journal, resetStandIn } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('starts at phone size and asks the market for the echoed address with the standard headers', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
+  const entries = await journal(request);
+  const ip = entries.find((e) => e.path === '/ip');
+  expect(ip).toBeTruthy();
+  const market = entries.find((e) => e.path.startsWith('/content/app/zel/statics/marketByIp/'));
+  expect(market?.method).toBe('GET');
+  expect(market?.path).toMatch(/^\/content\/app\/zel\/statics\/marketByIp\/(127\.0\.0\.1|::1|%3A%3A1)$/);
+  expect(market?.headers.accept).toBe('application/json, text/plain, */*');
+  expect(market?.headers['content-type']).toBe('application/json');
+  // The market arrived before the hotel list was asked: the loading screen used it.
+  const hotels = entries.find((e) => e.path.startsWith('/content/app/ruduri/hotels/light/'));
+  expect(hotels?.path).toBe('/content/app/ruduri/hotels/light/ES/EN/false');
+  expect(entries.indexOf(market!)).toBeLessThan(entries.indexOf(hotels!));
+});
