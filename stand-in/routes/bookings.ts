@@ -7,6 +7,13 @@ import { BOOKINGS, dayFromToday, guestById, type BookingFixture } from '../fixtu
 import { jsonBody, text } from '../request';
 import type { StandInState } from '../state';
 
+const UTF8 = { 'content-type': 'application/json; charset=utf-8' };
+
+/** A JSON answer that declares its charset, as the real services do. */
+function utf8Json(c: Context, body: object, status: 200 | 400 | 401 = 200) {
+  return c.json(body, status, UTF8);
+}
+
 const SERVICE = '/inhouse/inhouse-svc/reserva-servicios-svc/';
 
 const NOT_FOUND: Record<string, string> = {
@@ -127,14 +134,15 @@ async function read(c: Context, withVoucher: boolean) {
   try {
     query = JSON.parse(decryptAES(text(body.hash)));
   } catch {
-    return c.json(inhouseError(UNREADABLE[language], 'hash could not be decrypted'));
+    return utf8Json(c, inhouseError(UNREADABLE[language], 'hash could not be decrypted'));
   }
   if (!query || typeof query !== 'object' || Array.isArray(query))
-    return c.json(inhouseError(UNREADABLE[language], 'hash is not a JSON object'));
+    return utf8Json(c, inhouseError(UNREADABLE[language], 'hash is not a JSON object'));
   const q = query as Record<string, unknown>;
   const booking = withVoucher ? findOutHotel(q) : findInHotel(q);
-  if (!booking) return c.json(inhouseError(NOT_FOUND[language], 'no booking matches'));
-  return c.json(
+  if (!booking) return utf8Json(c, inhouseError(NOT_FOUND[language], 'no booking matches'));
+  return utf8Json(
+    c,
     inhouseOk({
       token: randomBytes(24).toString('base64'),
       reserva: reservaOf(booking, new URL(c.req.url).origin, language),

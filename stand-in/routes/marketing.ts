@@ -5,6 +5,14 @@ import { GUESTS } from '../fixtures/people';
 import type { StandInState } from '../state';
 
 /** Guests the marketing team has no contact for (their searches come back empty). */
+
+const UTF8 = { 'content-type': 'application/json; charset=utf-8' };
+
+/** A JSON answer that declares its charset, as the real services do. */
+function utf8Json(c: Context, body: object, status: 200 | 400 | 401 = 200) {
+  return c.json(body, status, UTF8);
+}
+
 const WITHOUT_CONTACT = new Set([500501]);
 
 function contactKeyOf(contCodi: number): string {
@@ -35,17 +43,23 @@ export default function marketing(app: Hono, state: StandInState) {
   app.post('/marketing/auth/v2/token', async (c) => {
     const body = await bodyOf(c);
     if (!body)
-      return c.json(
+      return utf8Json(
+        c,
         { error: 'invalid_request', error_description: 'The request body is not valid JSON.' },
         400,
       );
     if (body.grant_type !== 'client_credentials')
-      return c.json({ error: 'unsupported_grant_type', error_description: 'Use client_credentials.' }, 400);
+      return utf8Json(
+        c,
+        { error: 'unsupported_grant_type', error_description: 'Use client_credentials.' },
+        400,
+      );
     if (
       body.client_id !== developmentSetting('VITE_MARKETING_CLIENT_ID') ||
       body.client_secret !== developmentSetting('VITE_MARKETING_CLIENT_SECRET')
     )
-      return c.json(
+      return utf8Json(
+        c,
         {
           error: 'invalid_client',
           error_description: 'Client authentication failed.',
@@ -56,7 +70,7 @@ export default function marketing(app: Hono, state: StandInState) {
     const token = randomBytes(30).toString('base64url');
     tokens(state).add(token);
     const origin = new URL(c.req.url).origin;
-    return c.json({
+    return utf8Json(c, {
       access_token: token,
       token_type: 'Bearer',
       expires_in: 1079,
@@ -70,11 +84,12 @@ export default function marketing(app: Hono, state: StandInState) {
     const auth = c.req.header('authorization') ?? '';
     const token = /^Bearer (.+)$/.exec(auth)?.[1];
     if (!token || !tokens(state).has(token))
-      return c.json({ message: 'Not Authorized', errorcode: 0, documentation: '' }, 401);
+      return utf8Json(c, { message: 'Not Authorized', errorcode: 0, documentation: '' }, 401);
     const body = await bodyOf(c);
     const email = body ? searchedEmail(body) : null;
     if (email === null)
-      return c.json(
+      return utf8Json(
+        c,
         {
           requestServiceMessageID: randomUUID(),
           responseDateTime: new Date().toISOString(),
@@ -88,7 +103,7 @@ export default function marketing(app: Hono, state: StandInState) {
     const found = GUESTS.filter(
       (g) => g.email.toLowerCase() === email.trim().toLowerCase() && !WITHOUT_CONTACT.has(g.contCodi),
     );
-    return c.json({
+    return utf8Json(c, {
       page: 1,
       pageSize: 50,
       count: found.length,

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { encryptAES } from '../crypto';
+import { dayFromToday } from '../fixtures/people';
+
+interface Answer {
+  ok: boolean;
+  token?: unknown;
+  error: { errorMessage: string } | null;
+  reserva: { locata: string; estado: number | null };
+}
+
+const { app } = createStandIn();
+const SERVICE = 'http://stand.in/inhouse/inhouse-svc/reserva-servicios-svc/';
+
+function ddmmyyyy(offset: number): string {
+  const [y, m, d] = dayFromToday(offset).split('-');
+  return `${d}/${m}/${y}`;
+}
+
+async function read(op: string, body: string) {
+  const res = await app.request(`${SERVICE}${op}`, {
+    method: 'POST',
+    body,
+    headers: { 'content-type': 'application/json' },
+  });
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    json: (await res.json()) as Answer,
+  };
+}
+
+function hashOf(record: object): string {
+  return JSON.stringify({ idioma: 'it', hash: encryptAES(JSON.stringify(record)) });
+}
+
+describe('stand-in booking reads', () => {
+  it.each([
+    [
+      'the digits-only code before arrival',
+      { voucher: '0045713', hotel: 11, apellido: 'Rossi' },
+      20,
+      27,
+      '0045713',
+      null,
+    ],
+    [
+      'the cancelled booking',
+      { voucher: 'WEB-2460999', hotel: 5, apellido: 'Ruiz Ortega' },
+      3,
+      6,
+      'TM2460999',
+      4,
+    ],
+    [
+      'the no-show, by its locator',
+      { voucher: 'TM2460777', hotel: 28, apellido: 'ROSSI' },
+      -4,
+      1,
+      'TM2460777',
+      5,
+    ],
+  ])('finds %s by voucher, dates and surname', async (_l, q, arrival, departure, locata, estado) => {
+    const { json } = await read(
+      'getInformacionReservaVoucherHash',
+      hashOf({
+        idioma: 'it',
+        ...q,
+        fechaEntrada: ddmmyyyy(arrival),
+        fechaSalida: ddmmyyyy(departure),
+        origen: 'ZE3',
+      }),
+    );
+    if (!json.ok) throw new Error(JSON.stringify(json));
+    expect(json.reserva.locata).toBe(locata);
+    expect(json.reserva.estado).toBe(estado);
+    expect(typeof json.token).toBe('string');
+  });
+
+  it('answers a wrong date with the not-found message in the language asked', async () => {
+    const { json } = await read(
+      'getInformacionReservaVoucherHash',
+      hashOf({
+        voucher: '0045713',
+        hotel: 11,
+        apellido: 'Rossi',
+        fechaEntrada: ddmmyyyy(21),
+        fechaSalida: ddmmyyyy(27),
+      }),
+    );
+    expect(json.ok).toBe(false);
+    expect(json.error?.errorMessage).toMatch(/^Non abbiamo trovato/);
+  });
+
+  it.each([
+    ['a hash that is not encrypted', JSON.stringify({ idioma: 'en', hash: 'bm90IGVuY3J5cHRlZA==' }), 200],
+    ['a body that is not JSON', 'idioma=en', 400],
+  ])('answers %s with an error envelope', async (_l, body, status) => {
+    const res = await read('getInformacionReserva', body);
+    expect(res.status).toBe(status);
+    expect(res.json.ok).toBe(false);
+    expect(res.json.error?.errorMessage).toEqual(expect.any(String));
+  });
+});
