@@ -28,7 +28,9 @@ describe('customer records against the stand-in', () => {
 
   describe('getContCodiByEmail', () => {
     it('posts language and e-mail and reads the contact code', async () => {
-      const a = await repo.getContCodiByEmail(new GetContCodiByEmailRequest('es', 'laura.martinez@example.com'));
+      const a = await repo.getContCodiByEmail(
+        new GetContCodiByEmailRequest('es', 'laura.martinez@example.com'),
+      );
       const sent = h.request(`${CRM}getContCodiByEmail`);
       expect(sent.method).toBe('POST');
       expect(sent.headers).toMatchObject(STANDARD_HEADERS);
@@ -49,14 +51,19 @@ describe('customer records against the stand-in', () => {
     });
 
     it('reads a status 500 with a JSON body like any answer, and fails on an HTML page without logging', async () => {
-      h.fault({ path: `${CRM}getContCodiByEmail`, status: 500, body: '{"ok":false,"error":{"errorMessage":"Down"}}', times: 1 });
+      h.fault({
+        path: `${CRM}getContCodiByEmail`,
+        status: 500,
+        body: '{"ok":false,"error":{"errorMessage":"Down"}}',
+        times: 1,
+      });
       const a = await repo.getContCodiByEmail(new GetContCodiByEmailRequest('es', 'x@example.com'));
       expect([a.ok, a.error?.errorMessage]).toEqual([false, 'Down']);
       h.logs.length = 0;
       h.fault({ path: `${CRM}getContCodiByEmail`, status: 404, body: '<html>Not found</html>' });
-      await expect(repo.getContCodiByEmail(new GetContCodiByEmailRequest('es', 'x@example.com'))).rejects.toThrow(
-        SyntaxError,
-      );
+      await expect(
+        repo.getContCodiByEmail(new GetContCodiByEmailRequest('es', 'x@example.com')),
+      ).rejects.toThrow(SyntaxError);
       expect(h.logs).toEqual([]);
     });
   });
@@ -119,7 +126,9 @@ describe('customer records against the stand-in', () => {
       expect(debug.mock.calls[1]).toEqual([body]);
       expect(a.ok).toBe(true);
       expect(a.codigoContacto).toBeGreaterThanOrEqual(600001);
-      const found = await repo.getContCodiByEmail(new GetContCodiByEmailRequest('it', 'giulia.bianchi@example.it'));
+      const found = await repo.getContCodiByEmail(
+        new GetContCodiByEmailRequest('it', 'giulia.bianchi@example.it'),
+      );
       expect(found.contCodi).toBe(a.codigoContacto);
     });
 
@@ -206,17 +215,26 @@ describe('customer records against the stand-in', () => {
         '{"idioma":"de","mail":"thomas.mueller@example.de"}',
       );
       expect(a.ok).toBe(true);
-      expect(h.server.state.store('dialogShown', () => new Set<string>()).has('thomas.mueller@example.de')).toBe(true);
+      expect(
+        h.server.state.store('dialogShown', () => new Set<string>()).has('thomas.mueller@example.de'),
+      ).toBe(true);
       expect(h.logs).toHaveLength(1);
     });
 
     it('reads "ok" false with the error object', async () => {
-      const a = await repo.actualizarDialogoMostrado(new ActualizarEstadoDialogoMostradoZELRequest('de', 'kein-at'));
+      const a = await repo.actualizarDialogoMostrado(
+        new ActualizarEstadoDialogoMostradoZELRequest('de', 'kein-at'),
+      );
       expect(a.ok).toBe(false);
       expect(a.error?.errorMessage).toBe('Die E-Mail-Adresse ist ungültig.');
       expect(a.toJson()).toEqual({
         ok: false,
-        error: { errorMessage: 'Die E-Mail-Adresse ist ungültig.', internalErrorMessage: null, notLogged: false, fields: null },
+        error: {
+          errorMessage: 'Die E-Mail-Adresse ist ungültig.',
+          internalErrorMessage: null,
+          notLogged: false,
+          fields: null,
+        },
       });
     });
   });
@@ -251,7 +269,11 @@ describe('active hotels and translated countries against the stand-in', () => {
   });
 
   it.each([
-    ['drops code 12 and keeps order and duplicates', '[{"codigo":12},{"codigo":7},{"codigo":7},{"codigo":3}]', [7, 7, 3]],
+    [
+      'drops code 12 and keeps order and duplicates',
+      '[{"codigo":12},{"codigo":7},{"codigo":7},{"codigo":3}]',
+      [7, 7, 3],
+    ],
     ['keeps a hotel without a code', '[{"nombre":"x"}]', [null]],
     ['reads an empty list as empty', '[]', []],
   ])('%s', async (_name, list, codes) => {
@@ -261,7 +283,10 @@ describe('active hotels and translated countries against the stand-in', () => {
   });
 
   it('gives no list, not an empty one, without "hoteles"; and logs an answer whose "ok" is false', async () => {
-    h.fault({ path: `${HOTEL}getHotelesActivos`, body: '{"ok":false,"error":{"errorMessage":"Fuera de servicio"}}' });
+    h.fault({
+      path: `${HOTEL}getHotelesActivos`,
+      body: '{"ok":false,"error":{"errorMessage":"Fuera de servicio"}}',
+    });
     const a = await repo.gethotelesActivos(new GetHotelesActivosRequest('es'));
     expect(a.hoteles).toBeNull();
     expect(a.error?.errorMessage).toBe('Fuera de servicio');
@@ -269,7 +294,10 @@ describe('active hotels and translated countries against the stand-in', () => {
   });
 
   it('fails naming the key for a hotel code sent as text', async () => {
-    h.fault({ path: `${HOTEL}getHotelesActivos`, body: '{"ok":true,"hoteles":[{"codigo":3},{"codigo":"7"}]}' });
+    h.fault({
+      path: `${HOTEL}getHotelesActivos`,
+      body: '{"ok":true,"hoteles":[{"codigo":3},{"codigo":"7"}]}',
+    });
     await expect(repo.gethotelesActivos(new GetHotelesActivosRequest('es'))).rejects.toMatchObject({
       key: 'hoteles[1].codigo',
     });
@@ -284,7 +312,11 @@ describe('active hotels and translated countries against the stand-in', () => {
     const a = await repo.obtenerListaPaises(new ObtenerListaPaisesRequest(language));
     expect(h.request(`${HOTEL}obtenerListaPaisesTraduccion`).body).toBe(`{"idioma":"${language}"}`);
     expect(a.ok).toBe(true);
-    expect(a.paises!.find((p) => p.codigo === 'ESP')).toMatchObject({ nombre: spain, iso2: 'ES', idioma: language });
+    expect(a.paises!.find((p) => p.codigo === 'ESP')).toMatchObject({
+      nombre: spain,
+      iso2: 'ES',
+      idioma: language,
+    });
     expect(a.paises!.find((p) => p.codigo === 'DEU')?.nombre).toBe(germany);
     expect(h.logs).toHaveLength(1);
   });
@@ -297,7 +329,13 @@ describe('active hotels and translated countries against the stand-in', () => {
     });
     const a = await repo.obtenerListaPaises(new ObtenerListaPaisesRequest('es'));
     expect(a.paises!.map((p) => p.icao)).toEqual([724, '620']);
-    expect(a.paises![0].toJson()).toEqual({ codigo: 'ESP', icao: 724, idioma: null, iso2: null, nombre: null });
+    expect(a.paises![0].toJson()).toEqual({
+      codigo: 'ESP',
+      icao: 724,
+      idioma: null,
+      iso2: null,
+      nombre: null,
+    });
     h.fault({ path: `${HOTEL}obtenerListaPaisesTraduccion`, body: '{"ok":false,"error":null}', times: 1 });
     const none = await repo.obtenerListaPaises(new ObtenerListaPaisesRequest('es'));
     expect(none.toJson()).toEqual({ ok: false, error: null });
