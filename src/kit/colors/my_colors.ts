@@ -1,3 +1,4 @@
+import type { VuZezLevel } from '../../core/enums';
 import { Color } from './color';
 
 export { Color, cssColor, type ColorValue } from './color';
@@ -63,12 +64,12 @@ export const MyColors = Object.freeze({
   ]) as ReadonlyMap<string, Pair<'border' | 'back'>>,
 
   /** Loyalty level name → its colour. The level "public" has no entry. */
-  colorsLevels: new Map<string, Color>([
+  colorsLevels: new Map<VuZezLevel, Color>([
     ['blue', c(0xff0057b8)],
     ['silver', c(0xff6c6c6c)],
     ['gold', c(0xff8a7430)],
     ['black', c(0xff050505)],
-  ]) as ReadonlyMap<string, Color>,
+  ]) as ReadonlyMap<VuZezLevel, Color>,
 
   /** How full a bookable service is → {"text", "back"}. */
   colorsServiceBooking: new Map<string, Pair<'text' | 'back'>>([
