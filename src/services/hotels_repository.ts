@@ -1,3 +1,9 @@
+import { settings } from '../core/settings';
+import { inhousePost } from './client';
+import { PhotoGalleriesRequest } from './models/photo_galleries/photo_galleries_request';
+import { PhotoGalleriesResponse } from './models/photo_galleries/photo_galleries_response';
+import { GetDirectorioHotelRequest } from './models/get_directorio_hotel/get_directorio_hotel_request';
+import { GetDirectorioHotelResponse } from './models/get_directorio_hotel/get_directorio_hotel_response';
 // Hotel and destination content
 import { Constants } from '../core/constants';
 import { contentGet, contentUrl, decode, logExchange, readJsonObject, RUDURI, send } from './client';
@@ -26,6 +32,36 @@ export { clearHotelsExtendedCache } from './models/hotels_extended/hotels_extend
  */
 export class HotelsRepository {
   // Operations are grouped by area; keep each group together.
+  // Photo galleries and services directory
+  /**
+   * The hotel's galleries. The only call that passes the content gateway's client
+   * headers; their values are build settings and never reach the log.
+   */
+  getPhotoGalleries(request: PhotoGalleriesRequest): Promise<PhotoGalleriesResponse> {
+    const s = settings();
+    const headers = {
+      ...Constants.standardHeaders(),
+      MULESOFT_CLIENT_ID: s.gatewayClientId,
+      MULESOFT_CLIENT_SECRET: s.gatewayClientSecret,
+    };
+    return contentGet(
+      RUDURI,
+      'photoGalleries/',
+      [request.language, request.hotelCode, 'false'],
+      PhotoGalleriesResponse.fromJson,
+      { headers },
+    );
+  }
+
+  getDirectorioHotel(request: GetDirectorioHotelRequest): Promise<GetDirectorioHotelResponse> {
+    return inhousePost(
+      'directorio-servicios-svc/',
+      'getDirectorioHotel',
+      request,
+      GetDirectorioHotelResponse.fromJson,
+    );
+  }
+  // End of photo galleries and services directory
 
   // Hotel and destination content: lists, a destination's hotels, rooms, restaurants and bars
   /** Every hotel of the chain (short records); the language goes as the caller gives it. */

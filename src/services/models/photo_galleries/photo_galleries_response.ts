@@ -14,7 +14,10 @@ export class PhotoGalleriesResponse {
 
   static fromJson(json: JsonObject): PhotoGalleriesResponse {
     const r = new JsonReader(json);
-    return new PhotoGalleriesResponse(r.obj('result', readResult), r.objList('galleries', Galleries.fromJson));
+    return new PhotoGalleriesResponse(
+      r.obj('result', readResult),
+      r.objList('galleries', Galleries.fromJson),
+    );
   }
 
   toJson(): JsonObject {
