@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BenefitsType,
+  benefitsTypeOf,
   ChatType,
   chatTypeOf,
   READ_STATES,
@@ -49,3 +51,9 @@ describe('hotel setting decoders', () => {
     [undefined, ChatType.none],
   ])('"chat" %j is %s', (code, v) => expect(chatTypeOf(code)).toBe(v));
 });
+
+it.each([
+  ['Descuento', BenefitsType.discount],
+  ['check', BenefitsType.check],
+  [null, BenefitsType.check],
+])('benefit type %j is drawn as %s', (t, b) => expect(benefitsTypeOf(t)).toBe(b));

@@ -105,6 +105,11 @@ export type WebToCaseType = Of<typeof WebToCaseType>;
 export const BenefitsType = members('check', 'discount');
 export type BenefitsType = Of<typeof BenefitsType>;
 
+/** A benefit whose type text is "descuento" (any case) is drawn as a discount. */
+export function benefitsTypeOf(type: string | null | undefined): BenefitsType {
+  return type?.toLowerCase() === 'descuento' ? BenefitsType.discount : BenefitsType.check;
+}
+
 export const InternetSpeed = members('readyToCheck', 'veryLow', 'low', 'average', 'good', 'veryGood');
 export type InternetSpeed = Of<typeof InternetSpeed>;
 
