@@ -3,12 +3,22 @@ import { ContactInformationRequest } from './models/contact_information/contact_
 import { ContactInformationResponse } from './models/contact_information/contact_information_response';
 import { HotelsContactRequest } from './models/hotels_contact/hotels_contact_request';
 import { HotelsContactResponse } from './models/hotels_contact/hotels_contact_response';
+// Charges of the stay
+import { inhousePost as postCharges } from './client';
+import { ObtenTicketCobroRequest } from './models/obten_ticket_cobro/obten_ticket_cobro_request';
+import { ObtenTicketCobroResponse } from './models/obten_ticket_cobro/obten_ticket_cobro_response';
 /**
  * BookingRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class BookingRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Charges of the stay
+  /** The account of charges of the stored booking: its lines and its total. */
+  obtenTicketCobro(request: ObtenTicketCobroRequest): Promise<ObtenTicketCobroResponse> {
+    return postCharges('tickets-svc/', 'obtenTicketCobro', request, ObtenTicketCobroResponse.fromJson);
+  }
   // Reservation and hotel contacts
   /** Reservation telephones: every market ("ALL") when the request has no market. */
   contactInformation(request: ContactInformationRequest): Promise<ContactInformationResponse> {

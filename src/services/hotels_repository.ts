@@ -26,12 +26,21 @@ import { RoomInformationExtendedResponse } from './models/room_information_exten
 
 export { clearHotelsExtendedCache } from './models/hotels_extended/hotels_extended_cache';
 
+// Ticket template
+import { ObtenPlantillaRequest } from './models/obten_plantilla/obten_plantilla_request';
+import { ObtenPlantillaResponse } from './models/obten_plantilla/obten_plantilla_response';
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class HotelsRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Ticket template
+  /** The hotel's ticket template: its market and whether it takes the balance online. */
+  obtenPlantilla(request: ObtenPlantillaRequest): Promise<ObtenPlantillaResponse> {
+    return inhousePost('tickets-svc/', 'obtenPlantilla', request, ObtenPlantillaResponse.fromJson);
+  }
   // Photo galleries and services directory
   /**
    * The hotel's galleries. The only call that passes the content gateway's client

@@ -44,12 +44,28 @@ import { RecoveryPasswordRequest } from './models/recovery_password/recovery_pas
 import { RecoveryPasswordResponse } from './models/recovery_password/recovery_password_response';
 import { SendCodeRequest } from './models/send_code/send_code_request';
 import { SendCodeResponse } from './models/send_code/send_code_response';
+// Express check-out and concierge
+import { ExpressCheckoutRequest } from './models/express_checkout/express_checkout_request';
+import { ExpressCheckoutResponse } from './models/express_checkout/express_checkout_response';
+import { GetConciergeRequest } from './models/get_concierge/get_concierge_request';
+import { GetConciergeResponse } from './models/get_concierge/get_concierge_response';
 /**
  * LoginRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class LoginRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Express check-out and concierge
+  /** Checks the stored booking out; an error in the answer means it was refused. */
+  expressCheckout(request: ExpressCheckoutRequest): Promise<ExpressCheckoutResponse> {
+    return inhousePost('checkout-svc/', 'checkoutExpress', request, ExpressCheckoutResponse.fromJson);
+  }
+
+  /** The requests the guest has made to the concierge. */
+  getConcierge(request: GetConciergeRequest): Promise<GetConciergeResponse> {
+    return inhousePost('concierge-svc/', 'getConcierge', request, GetConciergeResponse.fromJson);
+  }
 
   // Market by IP address
   /** The user's commercial market for a public IP address (the address is one path segment). */

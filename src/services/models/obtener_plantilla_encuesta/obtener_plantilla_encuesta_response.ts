@@ -4,6 +4,9 @@ import { TitulosEncuesta } from './titulos_encuesta';
 
 /** A survey template: its questions in the order to ask them. */
 export class ObtenerPlantillaEncuestaResponse {
+  /** What the template was asked for, set when it is kept in the template cache; not serialised. */
+  cacheKey: string | null = null;
+
   constructor(
     public ok: boolean | null = null,
     public error: ErrorModel | null = null,

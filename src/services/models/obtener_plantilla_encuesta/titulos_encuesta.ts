@@ -11,7 +11,12 @@ export class TitulosEncuesta {
 
   static fromJson(json: JsonObject): TitulosEncuesta {
     const r = new JsonReader(json);
-    return new TitulosEncuesta(r.str('cueCodigo'), r.str('depCodigo'), r.int('faqCodigo'), r.str('faqDescripcion'));
+    return new TitulosEncuesta(
+      r.str('cueCodigo'),
+      r.str('depCodigo'),
+      r.int('faqCodigo'),
+      r.str('faqDescripcion'),
+    );
   }
 
   toJson(): JsonObject {
