@@ -328,4 +328,37 @@ describe('charges of the stay and payment', () => {
       expect((await payments.confirmPayment(new ConfirmPaymentRequest(answer.id))).ok).toBe(false);
     });
   });
+
+  describe('the stand-in never crashes on what it cannot read', () => {
+    const OPS = [
+      'tickets-svc/obtenTicketCobro',
+      'tickets-svc/obtenPlantilla',
+      'tickets-svc/obtenDatosForm',
+      'tickets-svc/confirmPaymentTicket',
+      'checkout-svc/checkoutExpress',
+      'concierge-svc/getConcierge',
+      'ubicaciones-svc/obtenerInfoMapa',
+      'survey-svc/obtenerEncuestasReservaApp',
+      'survey-svc/obtenerPlantillaEncuesta',
+      'survey-svc/insertSurvey',
+      'table_svc/CdCuecenc/insertRow',
+      'table_svc/CdCuelenc/insertRow',
+    ];
+    it.each(
+      OPS.flatMap((op) => [
+        [op, 'not json'],
+        [op, '[1,2]'],
+        [op, '{"hotel":"3","reserva":7,"survey":[],"jsonNewRow":5}'],
+      ]),
+    )('%s with %s gets the error envelope', async (op, body) => {
+      const res = await fetch(`${h.server.url}/inhouse/inhouse-svc/${op}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      const answer = (await res.json()) as { ok: boolean; error: { errorMessage: string } };
+      expect(answer.ok).toBe(false);
+      expect(answer.error.errorMessage).toEqual(expect.any(String));
+    });
+  });
 });
