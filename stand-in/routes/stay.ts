@@ -37,7 +37,8 @@ function inhouse(handler: (body: Body, c: Context) => unknown) {
     let body: Body;
     try {
       const value: unknown = JSON.parse(await c.req.text());
-      if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('body is not a JSON object');
+      if (!value || typeof value !== 'object' || Array.isArray(value))
+        throw new BadRequest('body is not a JSON object');
       body = value as Body;
     } catch (e) {
       return answer(c, inhouseError('Malformed request', (e as Error).message), 400);
@@ -139,21 +140,91 @@ interface WebPage {
 }
 
 const PAGES: WebPage[] = [
-  { slug: 'checkin', en: 'Online check-in', es: 'Check-in online', text: 'Complete your details before arrival and skip the queue at reception.' },
-  { slug: 'room-service', en: 'Room service', es: 'Servicio de habitaciones', text: 'Order from our 24-hour menu and we will bring it to your room.' },
-  { slug: 'restaurants', en: 'Our restaurants', es: 'Nuestros restaurantes', text: 'Mediterranean, Japanese and Italian cuisine, with themed buffets every night.' },
-  { slug: 'table-booking', en: 'Book a table', es: 'Reserva tu mesa', text: 'Choose a restaurant, a day and a time for your table.' },
+  {
+    slug: 'checkin',
+    en: 'Online check-in',
+    es: 'Check-in online',
+    text: 'Complete your details before arrival and skip the queue at reception.',
+  },
+  {
+    slug: 'room-service',
+    en: 'Room service',
+    es: 'Servicio de habitaciones',
+    text: 'Order from our 24-hour menu and we will bring it to your room.',
+  },
+  {
+    slug: 'restaurants',
+    en: 'Our restaurants',
+    es: 'Nuestros restaurantes',
+    text: 'Mediterranean, Japanese and Italian cuisine, with themed buffets every night.',
+  },
+  {
+    slug: 'table-booking',
+    en: 'Book a table',
+    es: 'Reserva tu mesa',
+    text: 'Choose a restaurant, a day and a time for your table.',
+  },
   { slug: 'bars', en: 'Bars', es: 'Bares', text: 'The lobby bar, the pool bar and the rooftop lounge.' },
-  { slug: 'spa', en: 'Spa treatments', es: 'Tratamientos de spa', text: 'Massages, facials and rituals in our wellness centre.' },
-  { slug: 'gym', en: 'Gym and classes', es: 'Gimnasio y clases', text: 'Open every day from 07:00 to 22:00, with guided classes.' },
-  { slug: 'salon', en: 'Hair salon', es: 'Peluquería', text: 'Hair styling and beauty treatments by appointment.' },
-  { slug: 'excursions', en: 'Excursions', es: 'Excursiones', text: 'Discover the island with our partners: boat trips, hiking and culture.' },
-  { slug: 'kids-club', en: 'Kids club', es: 'Club infantil', text: 'Games and workshops for children from 4 to 12 years.' },
-  { slug: 'water-sports', en: 'Water sports', es: 'Deportes acuáticos', text: 'Kayaks, paddle surf and snorkelling from the beach.' },
-  { slug: 'catamaran', en: 'Sunset catamaran', es: 'Catamarán al atardecer', text: 'Two hours at sea with drinks and music as the sun goes down.' },
-  { slug: 'wine-tasting', en: 'Wine tasting', es: 'Cata de vinos', text: 'Local wines paired with cheeses, guided by our sommelier.' },
-  { slug: 'eco', en: 'Our sustainability', es: 'Nuestra sostenibilidad', text: 'How we save water and energy, and how you can help.' },
-  { slug: 'second-booking', en: 'Come back soon', es: 'Vuelve pronto', text: 'An exclusive price for your next stay with us.' },
+  {
+    slug: 'spa',
+    en: 'Spa treatments',
+    es: 'Tratamientos de spa',
+    text: 'Massages, facials and rituals in our wellness centre.',
+  },
+  {
+    slug: 'gym',
+    en: 'Gym and classes',
+    es: 'Gimnasio y clases',
+    text: 'Open every day from 07:00 to 22:00, with guided classes.',
+  },
+  {
+    slug: 'salon',
+    en: 'Hair salon',
+    es: 'Peluquería',
+    text: 'Hair styling and beauty treatments by appointment.',
+  },
+  {
+    slug: 'excursions',
+    en: 'Excursions',
+    es: 'Excursiones',
+    text: 'Discover the island with our partners: boat trips, hiking and culture.',
+  },
+  {
+    slug: 'kids-club',
+    en: 'Kids club',
+    es: 'Club infantil',
+    text: 'Games and workshops for children from 4 to 12 years.',
+  },
+  {
+    slug: 'water-sports',
+    en: 'Water sports',
+    es: 'Deportes acuáticos',
+    text: 'Kayaks, paddle surf and snorkelling from the beach.',
+  },
+  {
+    slug: 'catamaran',
+    en: 'Sunset catamaran',
+    es: 'Catamarán al atardecer',
+    text: 'Two hours at sea with drinks and music as the sun goes down.',
+  },
+  {
+    slug: 'wine-tasting',
+    en: 'Wine tasting',
+    es: 'Cata de vinos',
+    text: 'Local wines paired with cheeses, guided by our sommelier.',
+  },
+  {
+    slug: 'eco',
+    en: 'Our sustainability',
+    es: 'Nuestra sostenibilidad',
+    text: 'How we save water and energy, and how you can help.',
+  },
+  {
+    slug: 'second-booking',
+    en: 'Come back soon',
+    es: 'Vuelve pronto',
+    text: 'An exclusive price for your next stay with us.',
+  },
 ];
 
 function escapeHtml(s: string): string {
@@ -213,13 +284,72 @@ const FOLDERS: FolderSpec[] = [
     enLong: 'Everything you need during your holiday',
     esLong: 'Todo lo que necesitas durante tus vacaciones',
     pills: [
-      { code: 'OCI', en: 'Online check-in', es: 'Check-in online', slug: 'checkin', icon: 'icon-key', color: '#0E6E74', states: ['public', 'reserve'] },
-      { code: 'PLN', en: 'My plans', es: 'Mis planes', native: 'actividades', size: 's', icon: 'icon-calendar', color: '#C9812F' },
-      { code: 'MAP', en: 'Resort map', es: 'Mapa del resort', map: true, size: 's', icon: 'icon-map', color: '#3D7F4F' },
-      { code: 'SRV', en: 'Rate your stay', es: 'Valora tu estancia', native: 'Survey', needsCheckin: true, size: 's', icon: 'icon-star', color: '#8A5A9E', states: ['checkin'] },
-      { code: 'RSV', en: 'Room service', es: 'Servicio de habitaciones', slug: 'room-service', needsCheckin: true, size: 's', icon: 'icon-tray', color: '#1D2B36', states: ['precheckin', 'checkin'] },
-      { code: 'ECO', en: 'Our sustainability', es: 'Nuestra sostenibilidad', slug: 'eco', icon: 'icon-leaf', color: '#3D7F4F' },
-      { code: '2RE', en: 'Come back soon', es: 'Vuelve pronto', slug: 'second-booking', icon: 'icon-gift', color: '#C9812F', states: ['checkin'] },
+      {
+        code: 'OCI',
+        en: 'Online check-in',
+        es: 'Check-in online',
+        slug: 'checkin',
+        icon: 'icon-key',
+        color: '#0E6E74',
+        states: ['public', 'reserve'],
+      },
+      {
+        code: 'PLN',
+        en: 'My plans',
+        es: 'Mis planes',
+        native: 'actividades',
+        size: 's',
+        icon: 'icon-calendar',
+        color: '#C9812F',
+      },
+      {
+        code: 'MAP',
+        en: 'Resort map',
+        es: 'Mapa del resort',
+        map: true,
+        size: 's',
+        icon: 'icon-map',
+        color: '#3D7F4F',
+      },
+      {
+        code: 'SRV',
+        en: 'Rate your stay',
+        es: 'Valora tu estancia',
+        native: 'Survey',
+        needsCheckin: true,
+        size: 's',
+        icon: 'icon-star',
+        color: '#8A5A9E',
+        states: ['checkin'],
+      },
+      {
+        code: 'RSV',
+        en: 'Room service',
+        es: 'Servicio de habitaciones',
+        slug: 'room-service',
+        needsCheckin: true,
+        size: 's',
+        icon: 'icon-tray',
+        color: '#1D2B36',
+        states: ['precheckin', 'checkin'],
+      },
+      {
+        code: 'ECO',
+        en: 'Our sustainability',
+        es: 'Nuestra sostenibilidad',
+        slug: 'eco',
+        icon: 'icon-leaf',
+        color: '#3D7F4F',
+      },
+      {
+        code: '2RE',
+        en: 'Come back soon',
+        es: 'Vuelve pronto',
+        slug: 'second-booking',
+        icon: 'icon-gift',
+        color: '#C9812F',
+        states: ['checkin'],
+      },
     ],
   },
   {
@@ -229,8 +359,24 @@ const FOLDERS: FolderSpec[] = [
     enLong: 'Flavours from the Mediterranean and the world',
     esLong: 'Sabores del Mediterráneo y del mundo',
     pills: [
-      { code: 'RES', en: 'Our restaurants', es: 'Nuestros restaurantes', slug: 'restaurants', icon: 'icon-fork', color: '#B5452B' },
-      { code: 'TAB', en: 'Book a table', es: 'Reserva tu mesa', slug: 'table-booking', needsPrecheckin: true, size: 's', icon: 'icon-clock', color: '#B5452B' },
+      {
+        code: 'RES',
+        en: 'Our restaurants',
+        es: 'Nuestros restaurantes',
+        slug: 'restaurants',
+        icon: 'icon-fork',
+        color: '#B5452B',
+      },
+      {
+        code: 'TAB',
+        en: 'Book a table',
+        es: 'Reserva tu mesa',
+        slug: 'table-booking',
+        needsPrecheckin: true,
+        size: 's',
+        icon: 'icon-clock',
+        color: '#B5452B',
+      },
       { code: 'BAR', en: 'Bars', es: 'Bares', slug: 'bars', size: 's', icon: 'icon-glass', color: '#B5452B' },
     ],
   },
@@ -241,9 +387,33 @@ const FOLDERS: FolderSpec[] = [
     enLong: 'Take time for yourself',
     esLong: 'Tómate un tiempo para ti',
     pills: [
-      { code: 'SPA', en: 'Spa treatments', es: 'Tratamientos de spa', slug: 'spa', needsCheckin: true, icon: 'icon-lotus', color: '#5C8D89' },
-      { code: 'GYM', en: 'Gym and classes', es: 'Gimnasio y clases', slug: 'gym', size: 's', icon: 'icon-dumbbell', color: '#5C8D89' },
-      { code: 'HAI', en: 'Hair salon', es: 'Peluquería', slug: 'salon', size: 's', icon: 'icon-scissors', color: '#5C8D89' },
+      {
+        code: 'SPA',
+        en: 'Spa treatments',
+        es: 'Tratamientos de spa',
+        slug: 'spa',
+        needsCheckin: true,
+        icon: 'icon-lotus',
+        color: '#5C8D89',
+      },
+      {
+        code: 'GYM',
+        en: 'Gym and classes',
+        es: 'Gimnasio y clases',
+        slug: 'gym',
+        size: 's',
+        icon: 'icon-dumbbell',
+        color: '#5C8D89',
+      },
+      {
+        code: 'HAI',
+        en: 'Hair salon',
+        es: 'Peluquería',
+        slug: 'salon',
+        size: 's',
+        icon: 'icon-scissors',
+        color: '#5C8D89',
+      },
     ],
   },
   {
@@ -253,11 +423,52 @@ const FOLDERS: FolderSpec[] = [
     enLong: 'Fun for every age, day and night',
     esLong: 'Diversión para todas las edades, de día y de noche',
     pills: [
-      { code: 'EXC', en: 'Excursions', es: 'Excursiones', slug: 'excursions', external: true, icon: 'icon-compass', color: '#2F5D8A' },
-      { code: 'KID', en: 'Kids club', es: 'Club infantil', slug: 'kids-club', size: 's', icon: 'icon-balloon', color: '#2F5D8A' },
-      { code: 'WAT', en: 'Water sports', es: 'Deportes acuáticos', slug: 'water-sports', size: 's', icon: 'icon-wave', color: '#2F5D8A' },
-      { code: 'CAT', en: 'Sunset catamaran', es: 'Catamarán al atardecer', slug: 'catamaran', experience: true, needsPrecheckin: true, icon: 'icon-boat', color: '#C9812F' },
-      { code: 'WIN', en: 'Wine tasting', es: 'Cata de vinos', slug: 'wine-tasting', experience: true, icon: 'icon-grape', color: '#8A5A9E' },
+      {
+        code: 'EXC',
+        en: 'Excursions',
+        es: 'Excursiones',
+        slug: 'excursions',
+        external: true,
+        icon: 'icon-compass',
+        color: '#2F5D8A',
+      },
+      {
+        code: 'KID',
+        en: 'Kids club',
+        es: 'Club infantil',
+        slug: 'kids-club',
+        size: 's',
+        icon: 'icon-balloon',
+        color: '#2F5D8A',
+      },
+      {
+        code: 'WAT',
+        en: 'Water sports',
+        es: 'Deportes acuáticos',
+        slug: 'water-sports',
+        size: 's',
+        icon: 'icon-wave',
+        color: '#2F5D8A',
+      },
+      {
+        code: 'CAT',
+        en: 'Sunset catamaran',
+        es: 'Catamarán al atardecer',
+        slug: 'catamaran',
+        experience: true,
+        needsPrecheckin: true,
+        icon: 'icon-boat',
+        color: '#C9812F',
+      },
+      {
+        code: 'WIN',
+        en: 'Wine tasting',
+        es: 'Cata de vinos',
+        slug: 'wine-tasting',
+        experience: true,
+        icon: 'icon-grape',
+        color: '#8A5A9E',
+      },
     ],
   },
 ];
@@ -358,18 +569,130 @@ interface ActivitySpec {
 
 /** Every hour band (morning, afternoon, evening, night) and age group runs every day. */
 const ACTIVITIES: ActivitySpec[] = [
-  { slot: 1, en: 'Sunrise yoga', es: 'Yoga al amanecer', start: '07:30', end: '08:30', type: 'REL', age: 'AD', place: 'Garden terrace' },
-  { slot: 2, en: 'Aquagym', es: 'Aquagym', start: '09:30', end: '10:15', type: 'DEP', age: 'TO', place: 'Main pool' },
-  { slot: 3, en: 'Treasure hunt', es: 'Búsqueda del tesoro', start: '10:00', end: '11:30', type: 'INF', age: 'NI', place: 'Kids club' },
-  { slot: 4, en: 'Beach volleyball', es: 'Vóley playa', start: '11:00', end: '12:00', type: 'DEP', age: 'JO', place: 'Beach' },
-  { slot: 5, en: 'Cocktail workshop', es: 'Taller de cócteles', start: '12:30', end: '13:30', type: 'GAS', age: 'AD', place: 'Pool bar', service: 'SRV-COCK', weekdays: [1, 3, 5, 0] },
-  { slot: 6, en: 'Water polo', es: 'Waterpolo', start: '15:00', end: '16:00', type: 'DEP', age: 'JO', place: 'Main pool' },
-  { slot: 7, en: 'Painting workshop', es: 'Taller de pintura', start: '16:00', end: '17:00', type: 'INF', age: 'NI', place: 'Kids club' },
-  { slot: 8, en: 'Spanish lesson', es: 'Clase de español', start: '17:30', end: '18:15', type: 'CUL', age: 'TO', place: 'Library', weekdays: [2, 4, 6] },
-  { slot: 9, en: 'Wine tasting', es: 'Cata de vinos', start: '19:00', end: '20:00', type: 'GAS', age: 'AD', place: 'Wine cellar', service: 'SRV-WINE' },
-  { slot: 10, en: 'Mini disco', es: 'Minidisco', start: '20:30', end: '21:15', type: 'INF', age: 'NI', place: 'Amphitheatre' },
-  { slot: 11, en: 'Live music show', es: 'Espectáculo de música en directo', start: '22:00', end: '23:15', type: 'ENT', age: 'TO', place: 'Amphitheatre' },
-  { slot: 12, en: 'Silent disco', es: 'Silent disco', start: '23:30', end: '01:00', type: 'ENT', age: 'AD', place: 'Beach club' },
+  {
+    slot: 1,
+    en: 'Sunrise yoga',
+    es: 'Yoga al amanecer',
+    start: '07:30',
+    end: '08:30',
+    type: 'REL',
+    age: 'AD',
+    place: 'Garden terrace',
+  },
+  {
+    slot: 2,
+    en: 'Aquagym',
+    es: 'Aquagym',
+    start: '09:30',
+    end: '10:15',
+    type: 'DEP',
+    age: 'TO',
+    place: 'Main pool',
+  },
+  {
+    slot: 3,
+    en: 'Treasure hunt',
+    es: 'Búsqueda del tesoro',
+    start: '10:00',
+    end: '11:30',
+    type: 'INF',
+    age: 'NI',
+    place: 'Kids club',
+  },
+  {
+    slot: 4,
+    en: 'Beach volleyball',
+    es: 'Vóley playa',
+    start: '11:00',
+    end: '12:00',
+    type: 'DEP',
+    age: 'JO',
+    place: 'Beach',
+  },
+  {
+    slot: 5,
+    en: 'Cocktail workshop',
+    es: 'Taller de cócteles',
+    start: '12:30',
+    end: '13:30',
+    type: 'GAS',
+    age: 'AD',
+    place: 'Pool bar',
+    service: 'SRV-COCK',
+    weekdays: [1, 3, 5, 0],
+  },
+  {
+    slot: 6,
+    en: 'Water polo',
+    es: 'Waterpolo',
+    start: '15:00',
+    end: '16:00',
+    type: 'DEP',
+    age: 'JO',
+    place: 'Main pool',
+  },
+  {
+    slot: 7,
+    en: 'Painting workshop',
+    es: 'Taller de pintura',
+    start: '16:00',
+    end: '17:00',
+    type: 'INF',
+    age: 'NI',
+    place: 'Kids club',
+  },
+  {
+    slot: 8,
+    en: 'Spanish lesson',
+    es: 'Clase de español',
+    start: '17:30',
+    end: '18:15',
+    type: 'CUL',
+    age: 'TO',
+    place: 'Library',
+    weekdays: [2, 4, 6],
+  },
+  {
+    slot: 9,
+    en: 'Wine tasting',
+    es: 'Cata de vinos',
+    start: '19:00',
+    end: '20:00',
+    type: 'GAS',
+    age: 'AD',
+    place: 'Wine cellar',
+    service: 'SRV-WINE',
+  },
+  {
+    slot: 10,
+    en: 'Mini disco',
+    es: 'Minidisco',
+    start: '20:30',
+    end: '21:15',
+    type: 'INF',
+    age: 'NI',
+    place: 'Amphitheatre',
+  },
+  {
+    slot: 11,
+    en: 'Live music show',
+    es: 'Espectáculo de música en directo',
+    start: '22:00',
+    end: '23:15',
+    type: 'ENT',
+    age: 'TO',
+    place: 'Amphitheatre',
+  },
+  {
+    slot: 12,
+    en: 'Silent disco',
+    es: 'Silent disco',
+    start: '23:30',
+    end: '01:00',
+    type: 'ENT',
+    age: 'AD',
+    place: 'Beach club',
+  },
 ];
 
 const TYPE_NAMES: Record<string, string> = {
@@ -498,11 +821,61 @@ interface ServiceSpec {
 }
 
 const SERVICES: ServiceSpec[] = [
-  { offset: -1, code: 'SPA-HOT', en: 'Hot stone massage', es: 'Masaje con piedras calientes', start: '11:00', end: '12:00', kind: 'SPA', place: 'Spa', shift: 'T2' },
-  { offset: 0, code: 'RES-GIA', en: 'Dinner at Il Giardino', es: 'Cena en Il Giardino', start: '20:30', end: '22:30', kind: 'RES', place: 'Il Giardino', shift: 'T3' },
-  { offset: 0, code: 'SPA-RIT', en: 'Couples ritual', es: 'Ritual en pareja', start: '17:00', end: '18:30', kind: 'SPA', place: 'Spa', shift: 'T1' },
-  { offset: 1, code: 'RES-SAK', en: 'Dinner at Sakura teppanyaki', es: 'Cena en Sakura teppanyaki', start: '21:00', end: '23:00', kind: 'RES', place: 'Sakura', shift: 'T4' },
-  { offset: 2, code: 'SPA-FAC', en: 'Facial treatment', es: 'Tratamiento facial', start: '10:00', end: '11:00', kind: 'SPA', place: 'Spa', shift: 'T1' },
+  {
+    offset: -1,
+    code: 'SPA-HOT',
+    en: 'Hot stone massage',
+    es: 'Masaje con piedras calientes',
+    start: '11:00',
+    end: '12:00',
+    kind: 'SPA',
+    place: 'Spa',
+    shift: 'T2',
+  },
+  {
+    offset: 0,
+    code: 'RES-GIA',
+    en: 'Dinner at Il Giardino',
+    es: 'Cena en Il Giardino',
+    start: '20:30',
+    end: '22:30',
+    kind: 'RES',
+    place: 'Il Giardino',
+    shift: 'T3',
+  },
+  {
+    offset: 0,
+    code: 'SPA-RIT',
+    en: 'Couples ritual',
+    es: 'Ritual en pareja',
+    start: '17:00',
+    end: '18:30',
+    kind: 'SPA',
+    place: 'Spa',
+    shift: 'T1',
+  },
+  {
+    offset: 1,
+    code: 'RES-SAK',
+    en: 'Dinner at Sakura teppanyaki',
+    es: 'Cena en Sakura teppanyaki',
+    start: '21:00',
+    end: '23:00',
+    kind: 'RES',
+    place: 'Sakura',
+    shift: 'T4',
+  },
+  {
+    offset: 2,
+    code: 'SPA-FAC',
+    en: 'Facial treatment',
+    es: 'Tratamiento facial',
+    start: '10:00',
+    end: '11:00',
+    kind: 'SPA',
+    place: 'Spa',
+    shift: 'T1',
+  },
 ];
 
 function contractedServices(h: HotelFixture, b: BookingFixture, l: Lang, base: string, past: boolean) {
@@ -665,7 +1038,8 @@ function checkFailed(message: string, code = 'BOOKING_NOT_FOUND') {
 
 function checkBooking(rq: Body) {
   const voucher = rq.voucher;
-  if (typeof voucher !== 'string' && typeof voucher !== 'number') return checkFailed('The booking code is required', 'BAD_REQUEST');
+  if (typeof voucher !== 'string' && typeof voucher !== 'number')
+    return checkFailed('The booking code is required', 'BAD_REQUEST');
   const code = String(voucher).trim();
   const b = BOOKINGS.find((x) => x.locata === code || x.voucher === code);
   const h = b ? HOTELS.find((x) => x.code === b.hotelCode) : undefined;
@@ -673,13 +1047,16 @@ function checkBooking(rq: Body) {
   const surnameOk =
     typeof rq.lastName === 'string' &&
     !!holder &&
-    [holder.surname1, `${holder.surname1} ${holder.surname2}`.trim()].some((s) => fold(s) === fold(rq.lastName as string));
+    [holder.surname1, `${holder.surname1} ${holder.surname2}`.trim()].some(
+      (s) => fold(s) === fold(rq.lastName as string),
+    );
   if (!b || !h || !holder || !surnameOk || rq.hotelCode !== h.numericCode)
     return checkFailed('We could not find a booking with these details');
   const arrival = isoDay(rq.checkinDate);
   if (arrival !== null && arrival !== dayFromToday(b.arrivalOffset))
     return checkFailed('The dates do not match the booking', 'DATES_MISMATCH');
-  if (stayStateOf(b) === 'public') return checkFailed('This booking is no longer active', 'BOOKING_CANCELLED');
+  if (stayStateOf(b) === 'public')
+    return checkFailed('This booking is no longer active', 'BOOKING_CANCELLED');
   const l = lang(holder.language);
   const query = new URLSearchParams({ pmsCode: b.locata, voucher: b.voucher, lang: l });
   return {
@@ -754,8 +1131,18 @@ export default function stay(app: Hono, state: StandInState) {
           .filter((a) => mine.has(a.codigohorario))
           .map((a) => reminderRecord(a.codigohorario));
         const reservas = (services.find((s) => s.fecha === day)?.servicios ?? []).map((s) => {
-          const x = s as { fin_turno: string; inicio_turno: string; desc_servicio: string; ubic_desc: string };
-          return { horafin: x.fin_turno, horainicio: x.inicio_turno, nombre: x.desc_servicio, ubicacion: x.ubic_desc };
+          const x = s as {
+            fin_turno: string;
+            inicio_turno: string;
+            desc_servicio: string;
+            ubic_desc: string;
+          };
+          return {
+            horafin: x.fin_turno,
+            horainicio: x.inicio_turno,
+            nombre: x.desc_servicio,
+            ubicacion: x.ubic_desc,
+          };
         });
         days.push({ dia: day, actividades, recordatorios: dayReminders, reservas });
         const date = new Date((first + i) * 86400000);
@@ -886,7 +1273,8 @@ export default function stay(app: Hono, state: StandInState) {
   app.get('/web/zel18/checkin/precheckin', (c) => {
     const b = bookingByLocata(c.req.query('pmsCode') ?? '');
     const h = b ? HOTELS.find((x) => x.code === b.hotelCode) : undefined;
-    if (!b || !h) return c.html(page('Online check-in', 'Talvo Marenco Hotels', '<p>Booking not found.</p>'), 404);
+    if (!b || !h)
+      return c.html(page('Online check-in', 'Talvo Marenco Hotels', '<p>Booking not found.</p>'), 404);
     const holder = guestById(b.holder);
     const body = `<p>Booking <strong>${escapeHtml(b.locata)}</strong> · ${escapeHtml(holder ? `${holder.name} ${holder.surname1}` : '')}</p>
 <p>Arrival ${escapeHtml(dayFromToday(b.arrivalOffset))}, departure ${escapeHtml(dayFromToday(b.departureOffset))}.</p>
@@ -897,7 +1285,8 @@ export default function stay(app: Hono, state: StandInState) {
   app.get('/web/hotel/:code/:page', (c) => {
     const h = HOTELS.find((x) => x.code === c.req.param('code'));
     const p = PAGES.find((x) => x.slug === c.req.param('page'));
-    if (!h || !p) return c.html(page('Page not found', 'Talvo Marenco Hotels', '<p>This page does not exist.</p>'), 404);
+    if (!h || !p)
+      return c.html(page('Page not found', 'Talvo Marenco Hotels', '<p>This page does not exist.</p>'), 404);
     const l = lang(c.req.query('lang'));
     return c.html(page(t(l, p.en, p.es), h.name, `<p>${escapeHtml(p.text)}</p>`));
   });

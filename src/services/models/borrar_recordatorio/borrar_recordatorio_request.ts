@@ -10,6 +10,11 @@ export class BorrarRecordatorioRequest {
   ) {}
 
   toJson(): JsonObject {
-    return { hotel: this.hotel, localizador: this.localizador, contCodi: this.contCodi, horario: this.horario };
+    return {
+      hotel: this.hotel,
+      localizador: this.localizador,
+      contCodi: this.contCodi,
+      horario: this.horario,
+    };
   }
 }

@@ -29,7 +29,13 @@ export class CheckBooking {
    * From the form's texts: `stay` holds both dates separated by "-"; the check-in date is
    * the part before the first "-", the check-out date the part after it.
    */
-  static fromForm(code: string, surname: string, hotelName: string, hotelCode: number, stay: string): CheckBooking {
+  static fromForm(
+    code: string,
+    surname: string,
+    hotelName: string,
+    hotelCode: number,
+    stay: string,
+  ): CheckBooking {
     const parts = stay.split('-');
     return new CheckBooking(
       voucherValue(code),

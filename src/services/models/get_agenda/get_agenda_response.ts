@@ -16,7 +16,12 @@ export class Ubicacion {
   static fromJson(json: JsonObject): Ubicacion {
     const r = new JsonReader(json);
     r.str('codigo');
-    return new Ubicacion(r.str('coorx'), r.str('coory'), r.str('descripcion'), r.list('traduccion', item.any));
+    return new Ubicacion(
+      r.str('coorx'),
+      r.str('coory'),
+      r.str('descripcion'),
+      r.list('traduccion', item.any),
+    );
   }
 }
 
@@ -91,7 +96,12 @@ export class Reservas {
   }
 
   toJson(): JsonObject {
-    return { horafin: this.horafin, horainicio: this.horainicio, nombre: this.nombre, ubicacion: this.ubicacion };
+    return {
+      horafin: this.horafin,
+      horainicio: this.horainicio,
+      nombre: this.nombre,
+      ubicacion: this.ubicacion,
+    };
   }
 }
 
@@ -107,7 +117,11 @@ export class Agendas {
   static fromJson(json: JsonObject): Agendas {
     const r = new JsonReader(json);
     // "recordatorios" is neither kept nor type-checked.
-    return new Agendas(r.str('dia'), r.objList('actividades', Actividades.fromJson), r.objList('reservas', Reservas.fromJson));
+    return new Agendas(
+      r.str('dia'),
+      r.objList('actividades', Actividades.fromJson),
+      r.objList('reservas', Reservas.fromJson),
+    );
   }
 }
 

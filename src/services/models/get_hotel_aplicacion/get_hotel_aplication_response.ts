@@ -1,24 +1,10 @@
 import { JsonReader, type Json, type JsonObject } from '../../json_reader';
+import { ChatType, chatTypeOf, SurveyVisualization, surveyVisualizationOf } from '../../../core/enums/enums';
 import { ErrorModel } from '../error_model';
 
-/** Which chat channels a hotel offers. */
-export type ChatType = 'none' | 'onlyWhatsapp' | 'allChats';
-
-/** Which stay surveys a hotel lets the guest answer in the survey centre. */
-export type SurveyVisualization = 'all' | 'services' | 'activities' | 'nothing';
-
-/** Letter codes are compared as whole texts, case-sensitive; anything else takes the default. */
-export function chatTypeOf(value: Json): ChatType {
-  if (value === 'S') return 'allChats';
-  if (value === 'W') return 'onlyWhatsapp';
-  return 'none';
-}
-
-export function surveyVisualizationOf(value: Json): SurveyVisualization {
-  if (value === 'N') return 'nothing';
-  if (value === 'S') return 'services';
-  if (value === 'A') return 'activities';
-  return 'all';
+/** A letter-coded value: anything that is not a text takes the default branch. */
+function letters(value: Json): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** "S" is yes; any other value (a JSON true included) is no. */
@@ -29,7 +15,7 @@ export function letterFlag(value: Json): boolean {
 /** A hotel's app settings: chat channels, daily chat hours and the survey setting. */
 export class HotelAplicacion {
   constructor(
-    public chat: ChatType = 'none',
+    public chat: ChatType = ChatType.none,
     public facebookActivo = false,
     public urlFacebook: string | null = null,
     public urlWhatsapp: string | null = null,
@@ -38,12 +24,12 @@ export class HotelAplicacion {
     public hIniNoServicioChat: string | null = null,
     /** End of the daily chat window, "HH:mm". */
     public hFinNoServicioChat: string | null = null,
-    public mostrarEncuestas: SurveyVisualization = 'all',
+    public mostrarEncuestas: SurveyVisualization = SurveyVisualization.all,
   ) {}
 
   static fromJson(json: JsonObject): HotelAplicacion {
     const r = new JsonReader(json);
-    const chat = chatTypeOf(r.any('chat'));
+    const chat = chatTypeOf(letters(r.any('chat')));
     const facebookActivo = letterFlag(r.any('facebookActivo'));
     r.str('plantillaChat');
     return new HotelAplicacion(
@@ -54,7 +40,7 @@ export class HotelAplicacion {
       letterFlag(r.any('whatsappActivo')),
       r.str('hIniNoServicioChat'),
       r.str('hFinNoServicioChat'),
-      surveyVisualizationOf(r.any('mostrarEncuestas')),
+      surveyVisualizationOf(letters(r.any('mostrarEncuestas'))),
     );
   }
 }

@@ -67,7 +67,11 @@ export class Carpeta {
   static fromJson(json: JsonObject): Carpeta {
     const r = new JsonReader(json);
     r.str('codigo');
-    return new Carpeta(r.str('descripcion'), r.str('descripcionAmpliada'), r.objList('pildoras', Pildora.fromJson));
+    return new Carpeta(
+      r.str('descripcion'),
+      r.str('descripcionAmpliada'),
+      r.objList('pildoras', Pildora.fromJson),
+    );
   }
 }
 

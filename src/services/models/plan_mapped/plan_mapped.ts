@@ -1,5 +1,6 @@
-/** Kind of one plan of the guest. */
-export type PlantType = 'activity' | 'service';
+import type { PlantType } from '../../../core/enums/enums';
+
+export type { PlantType };
 
 export interface PlanMappedFields {
   title: string;

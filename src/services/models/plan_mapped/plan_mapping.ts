@@ -1,6 +1,10 @@
 import type { Actividades, Agendas } from '../get_agenda/get_agenda_response';
-import type { BonoDia, Servicios } from '../get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_response';
+import type {
+  BonoDia,
+  Servicios,
+} from '../get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_response';
 import type { Recordatorios } from '../obten_favoritos/obten_favoritos_response';
+import { PlantType } from '../../../core/enums/enums';
 import { PlanMapped } from './plan_mapped';
 
 /**
@@ -30,11 +34,14 @@ interface Ymd {
 function readDayIn(text: string | null, form: DateForm): Ymd {
   const t = (text ?? '').trim();
   const m =
-    form === 'yyyy-MM-dd' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t) : /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
+    form === 'yyyy-MM-dd'
+      ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t)
+      : /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
   if (!m) throw new Unreadable(t);
   const [y, mo, d] = form === 'yyyy-MM-dd' ? [+m[1], +m[2], +m[3]] : [+m[3], +m[2], +m[1]];
   const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) throw new Unreadable(t);
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d)
+    throw new Unreadable(t);
   return { y, m: mo, d };
 }
 
@@ -113,7 +120,7 @@ function activityFields(a: Actividades, day: string, form: DateForm) {
     hour: a.horainicio ?? '',
     place: a.ubicacion?.descripcion ?? '',
     day: dayText(readDayIn(day, form)),
-    type: 'activity' as const,
+    type: PlantType.activity,
     scheduleCode: a.codigohorario,
     photo: a.fotoActi,
     bookingUrl: null,
@@ -148,7 +155,11 @@ export function planFromActivity(
  * An activity the guest set a reminder on: on the reminder's day, with its schedule code,
  * a favourite, past once the reminder's end has gone by.
  */
-export function planFromReminder(reminder: Recordatorios, activity: Actividades, now: string): PlanMapped | null {
+export function planFromReminder(
+  reminder: Recordatorios,
+  activity: Actividades,
+  now: string,
+): PlanMapped | null {
   return inEitherForm((form) => {
     const fields = activityFields(activity, reminder.fecha ?? '', form);
     return new PlanMapped({
@@ -183,7 +194,7 @@ export function planFromService(
       hour: service.inicio_turno ?? '',
       place: service.ubic_desc ?? '',
       day: dayText(readDayIn(service.fecha_servicio, form)),
-      type: 'service',
+      type: PlantType.service,
       scheduleCode,
       photo: service.imagen_servicio,
       bookingUrl: service.urlBookingSpa,
@@ -200,7 +211,6 @@ export function planFromService(
     });
   });
 }
-
 
 /** Every contracted service of the answer's days, in order; unreadable ones are left out. */
 export function plansFromServices(

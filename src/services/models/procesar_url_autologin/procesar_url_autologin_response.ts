@@ -13,11 +13,23 @@ export class LoginInfo {
 
   static fromJson(json: JsonObject): LoginInfo {
     const r = new JsonReader(json);
-    return new LoginInfo(r.int('contacto'), r.int('hotel'), r.str('mail'), r.str('reserva'), r.str('titular'));
+    return new LoginInfo(
+      r.int('contacto'),
+      r.int('hotel'),
+      r.str('mail'),
+      r.str('reserva'),
+      r.str('titular'),
+    );
   }
 
   toJson(): JsonObject {
-    return { contacto: this.contacto, hotel: this.hotel, mail: this.mail, reserva: this.reserva, titular: this.titular };
+    return {
+      contacto: this.contacto,
+      hotel: this.hotel,
+      mail: this.mail,
+      reserva: this.reserva,
+      titular: this.titular,
+    };
   }
 }
 

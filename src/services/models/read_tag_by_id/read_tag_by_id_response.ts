@@ -124,7 +124,11 @@ export class ReadTagByIdResponse {
 
   static fromJson(json: JsonObject): ReadTagByIdResponse {
     const r = new JsonReader(json);
-    return new ReadTagByIdResponse(r.bool('ok'), r.obj('error', ErrorModel.fromJson), r.obj('info', Info.fromJson));
+    return new ReadTagByIdResponse(
+      r.bool('ok'),
+      r.obj('error', ErrorModel.fromJson),
+      r.obj('info', Info.fromJson),
+    );
   }
 
   toJson(): JsonObject {
