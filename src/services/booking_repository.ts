@@ -7,12 +7,58 @@ import { HotelsContactResponse } from './models/hotels_contact/hotels_contact_re
 import { inhousePost as postCharges } from './client';
 import { ObtenTicketCobroRequest } from './models/obten_ticket_cobro/obten_ticket_cobro_request';
 import { ObtenTicketCobroResponse } from './models/obten_ticket_cobro/obten_ticket_cobro_response';
+import { Constants } from '../core/constants';
+import { CheckBookingRequest } from './models/check_booking/check_booking_request';
+import { CheckBookingResponse } from './models/check_booking/check_booking_response';
+import { GetAgendaRequest } from './models/get_agenda/get_agenda_request';
+import { GetAgendaResponse } from './models/get_agenda/get_agenda_response';
+import { GetServiciosContratadosZelSpaRequest } from './models/get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_request';
+import { GetServiciosContratadosZelSpaResponse } from './models/get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_response';
+import { ObtenFavoritosRequest } from './models/obten_favoritos/obten_favoritos_request';
+import { ObtenFavoritosResponse } from './models/obten_favoritos/obten_favoritos_response';
+// Stay: launcher, settings, plans, booking check, NFC and auto-login
+import { decode as decodeStay, inhousePost as postStay, send as sendStay } from './client';
 /**
  * BookingRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class BookingRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Agenda, contracted services and reminders; booking check on the web site
+  /** The contracted services by day, each day's services in order of day and shift. */
+  getServiciosContratadosZelSpa(
+    request: GetServiciosContratadosZelSpaRequest,
+  ): Promise<GetServiciosContratadosZelSpaResponse> {
+    return postStay('reserva-servicios-svc/', 'getServiciosContratadosZelSpa', request, (json) =>
+      GetServiciosContratadosZelSpaResponse.fromJson(json).sortServices(),
+    );
+  }
+
+  /** The hotel's agenda of seven days, each day's activities in order of their start. */
+  getAgenda(request: GetAgendaRequest): Promise<GetAgendaResponse> {
+    return postStay('agenda-svc/', 'getAgenda', request, (json) => GetAgendaResponse.fromJson(json).sortActivities());
+  }
+
+  /** The guest's reminders in order of day and start. */
+  obtenFavoritos(request: ObtenFavoritosRequest): Promise<ObtenFavoritosResponse> {
+    return postStay('favoritos-svc/', 'obtenFavoritos', request, (json) =>
+      ObtenFavoritosResponse.fromJson(json).sortReminders(),
+    );
+  }
+
+  /** Has the chain's web site identify a booking before the online pre-check-in (a form post). */
+  async checkBooking(request: CheckBookingRequest): Promise<CheckBookingResponse> {
+    const url = `${Constants.BASIC_URL_WEB_INHOUSE}zel18/process/checkin/CheckBooking`;
+    const headers = {
+      Accept: Constants.HEADER_PROD.Accept,
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      'User-Agent': Constants.USER_AGENT,
+    };
+    const ex = await sendStay(url, { method: 'POST', headers, body: request.body });
+    return decodeStay(ex, CheckBookingResponse.fromJson);
+  }
+  // End of agenda, contracted services, reminders and booking check
 
   // Charges of the stay
   /** The account of charges of the stored booking: its lines and its total. */

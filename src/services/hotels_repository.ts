@@ -29,12 +29,37 @@ export { clearHotelsExtendedCache } from './models/hotels_extended/hotels_extend
 // Ticket template
 import { ObtenPlantillaRequest } from './models/obten_plantilla/obten_plantilla_request';
 import { ObtenPlantillaResponse } from './models/obten_plantilla/obten_plantilla_response';
+import { GetHoraHotelRequest } from './models/get_hora_hotel/get_hora_hotel_request';
+import { GetHoraHotelResponse } from './models/get_hora_hotel/get_hora_hotel_response';
+import { GetHotelAplicationRequest } from './models/get_hotel_aplicacion/get_hotel_aplication_request';
+import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_hotel_aplication_response';
+import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
+import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
+// Stay: launcher, settings, plans, booking check, NFC and auto-login
+import { inhousePost as postStay } from './client';
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class HotelsRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Launcher menu, hotel app settings and local time
+  /** The folders and pills of one hotel's launcher menu for the booking the request carries. */
+  getLauncherMenuApp(request: GetLauncherMenuAppRequest): Promise<GetLauncherMenuAppResponse> {
+    return postStay('launcher-svc/', 'getLauncherMenuApp', request, GetLauncherMenuAppResponse.fromJson);
+  }
+
+  /** The hotel's chat channels and hours and its survey setting. */
+  getHotelAplication(request: GetHotelAplicationRequest): Promise<GetHotelAplicationResponse> {
+    return postStay('hotel-svc/', 'getHotelAplicacion', request, GetHotelAplicationResponse.fromJson);
+  }
+
+  /** The hotel's current local time, "yyyy-MM-dd HH:mm". */
+  getHoraHotel(request: GetHoraHotelRequest): Promise<GetHoraHotelResponse> {
+    return postStay('hotel-svc/', 'getHoraHotel', request, GetHoraHotelResponse.fromJson);
+  }
+  // End of launcher menu, hotel app settings and local time
 
   // Ticket template
   /** The hotel's ticket template: its market and whether it takes the balance online. */

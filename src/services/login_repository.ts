@@ -49,12 +49,39 @@ import { ExpressCheckoutRequest } from './models/express_checkout/express_checko
 import { ExpressCheckoutResponse } from './models/express_checkout/express_checkout_response';
 import { GetConciergeRequest } from './models/get_concierge/get_concierge_request';
 import { GetConciergeResponse } from './models/get_concierge/get_concierge_response';
+import { ProcesarUrlAutologinRequest } from './models/procesar_url_autologin/procesar_url_autologin_request';
+import { ProcesarUrlAutologinResponse } from './models/procesar_url_autologin/procesar_url_autologin_response';
+import { ReadTagByIdRequest } from './models/read_tag_by_id/read_tag_by_id_request';
+import { ReadTagByIdResponse } from './models/read_tag_by_id/read_tag_by_id_response';
+// Stay: launcher, settings, plans, booking check, NFC and auto-login
+import { decode as decodeStay, inhousePost as postStay, inhouseSend as sendStay } from './client';
 /**
  * LoginRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class LoginRepository {
   // Operations are grouped by area; keep each group together.
+
+  // NFC tag reading and auto-login link
+  /** The guest and stay bound to an NFC tag; the answer is read whatever the status. */
+  readTagById(request: ReadTagByIdRequest): Promise<ReadTagByIdResponse> {
+    return postStay('nfc-svc/', 'readTagById', request, ReadTagByIdResponse.fromJson);
+  }
+
+  /**
+   * The contact, hotel, booking and holder an auto-login token stands for. Only a 200 is
+   * read; any other status gives a failed answer with an empty error, unread and unlogged.
+   * The token signs the guest in, so it is kept out of the log like a password.
+   */
+  async procesarUrlAutologin(request: ProcesarUrlAutologinRequest): Promise<ProcesarUrlAutologinResponse> {
+    const ex = await sendStay('deeplink-svc/', 'procesarUrlAutologinApp', request);
+    if (ex.status !== 200) {
+      await ex.response.body?.cancel().catch(() => undefined);
+      return ProcesarUrlAutologinResponse.failed();
+    }
+    return decodeStay(ex, ProcesarUrlAutologinResponse.fromJson, { secretKeys: ['urlEncriptada'] });
+  }
+  // End of NFC tag reading and auto-login link
 
   // Express check-out and concierge
   /** Checks the stored booking out; an error in the answer means it was refused. */

@@ -2,12 +2,32 @@
 import { inhousePost as postMap } from './client';
 import { ObtenerInfoMapaRequest } from './models/obtener_info_mapa/obtener_info_mapa_request';
 import { ObtenerInfoMapaResponse } from './models/obtener_info_mapa/obtener_info_mapa_response';
+import { BorrarRecordatorioRequest } from './models/borrar_recordatorio/borrar_recordatorio_request';
+import { BorrarRecordatorioResponse } from './models/borrar_recordatorio/borrar_recordatorio_response';
+import { InsertarRecordatorioRequest } from './models/insertar_recordatorio/insertar_recordatorio_request';
+import { InsertarRecordatorioResponse } from './models/insertar_recordatorio/insertar_recordatorio_response';
+// Stay: launcher, settings, plans, booking check, NFC and auto-login
+import { inhousePost as postStay } from './client';
 /**
  * MapRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
 export class MapRepository {
   // Operations are grouped by area; keep each group together.
+
+  // Reminders on scheduled activities (plain transport, like every resort-map call)
+  insertarRecordatorio(request: InsertarRecordatorioRequest): Promise<InsertarRecordatorioResponse> {
+    return postStay('favoritos-svc/', 'insertarRecordatorio', request, InsertarRecordatorioResponse.fromJson, {
+      plain: true,
+    });
+  }
+
+  borrarRecordatorio(request: BorrarRecordatorioRequest): Promise<BorrarRecordatorioResponse> {
+    return postStay('favoritos-svc/', 'borrarRecordatorio', request, BorrarRecordatorioResponse.fromJson, {
+      plain: true,
+    });
+  }
+  // End of reminders
 
   // Resort map information
   /** Everything the resort map draws for a hotel; plain transport, not logged, never cached. */
