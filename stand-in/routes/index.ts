@@ -12,6 +12,7 @@ import payments from './payments';
 import surveys from './surveys';
 import resortMap from './resort_map';
 import marketing from './marketing';
+import appStore from './app_store';
 
 export type RegisterRoutes = (app: Hono, state: StandInState) => void;
 
@@ -29,4 +30,5 @@ export const ROUTES: RegisterRoutes[] = [
   surveys,
   resortMap,
   marketing,
+  appStore,
 ];

@@ -4,6 +4,10 @@ import { AppLanguageCubit } from '../localization/app_language_cubit';
 import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
 import { Preferences } from '../preferences/preferences';
 import { GlobalUtils } from '../global_utils';
+import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
+import type { ClientReserveState } from '../enums/enums';
+import { showLanguages } from '../utils/dialog_utils';
+import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
 
 /**
  * Builds other than releases let browser tests reach the running app: its controllers,
@@ -17,7 +21,17 @@ export function exposeForTests(registry: BlocRegistry): void {
     prefs: Preferences.instance,
     global: GlobalUtils,
     setLanguage: (code: string) => registry.get(AppLanguageCubit).setLanguage(code),
+    /** What a booking read does once it knows the booking's state. */
+    setReserveState: (s: ClientReserveState) => {
+      GlobalUtils.clientReserveState = s;
+      registry.get(BottomNavigationBarTypeCubit).setType(s);
+    },
     speed: () => registry.get(InternetSpeedCubit),
     routes: () => appNavigator.entries.map((e) => e.name),
+    showLanguages: () => {
+      const entry = appNavigator.top!;
+      showLanguages({ entry, navigator: appNavigator, isCurrent: () => appNavigator.isTop(entry.key) });
+    },
+    searcherHotels: () => registry.get(SearcherScreenBloc).hotels.map((h) => h.hotelName),
   };
 }

@@ -13,7 +13,7 @@ import { callAllLevels, callHotels } from '../sessions/app_loads';
 import { checkReserve } from '../sessions/session_operations';
 import { useUpgradePrompt } from '../update/use_upgrade_prompt';
 import { showSlowConnectionNotice } from './slow_connection_notice';
-import { TabPlaceholder } from './tab_placeholder';
+import { HomeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
 import { useRouteReturns } from './use_route_returns';
 import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bottom_navigation_bar';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -21,7 +21,7 @@ import './init_screen.css';
 
 /** The four tabs' pages; each feature replaces its placeholder when it is built. */
 const PAGES: ((title: string) => ReactNode)[] = [
-  (title) => <TabPlaceholder title={title} testId="home-page" />,
+  (title) => <HomeTabPlaceholder title={title} />,
   (title) => <TabPlaceholder title={title} testId="reserve-page" />,
   (title) => <TabPlaceholder title={title} testId="hotel-page" />,
   (title) => <TabPlaceholder title={title} testId="my-account-page" />,
@@ -64,10 +64,10 @@ export function InitScreen({ initItem }: { initItem: number | null }) {
   useUpgradePrompt(route, language);
 
   const items: ItemNavigation[] = [
-    { icon: 'assets/icons/building.svg', label: t.translate('home') },
-    { icon: 'assets/icons/date.svg', label: t.translate('reserve') },
-    { icon: 'assets/icons/roomIcon.svg', label: t.translate(isStay ? 'your_stay' : 'check_in') },
-    { icon: 'assets/icons/userIcon.svg', label: t.translate('my_account') },
+    { iconAsset: 'assets/icons/building.svg', label: t.translate('home') },
+    { iconAsset: 'assets/icons/date.svg', label: t.translate('reserve') },
+    { iconAsset: 'assets/icons/roomIcon.svg', label: t.translate(isStay ? 'your_stay' : 'check_in') },
+    { iconAsset: 'assets/icons/userIcon.svg', label: t.translate('my_account') },
   ];
 
   return (

@@ -1,3 +1,4 @@
+import { useSpeedCheck } from '../connectivity/use_speed_check';
 import './init_screen.css';
 
 /** A tab page that arrives in a later build. */
@@ -7,4 +8,10 @@ export function TabPlaceholder({ title, testId }: { title: string; testId: strin
       <h1>{title}</h1>
     </section>
   );
+}
+
+/** The home tab measures the connection each time it is shown, as the real page will. */
+export function HomeTabPlaceholder({ title }: { title: string }) {
+  useSpeedCheck();
+  return <TabPlaceholder title={title} testId="home-page" />;
 }

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+test('four tabs; the stay tab reads check-in without a booking; switching tabs works', async ({ page }) => {
+  await open(page);
+  await expect(tabs(page)).toHaveText(['Home', 'Book', 'Check-in', 'My account']);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId('reserve-page')).toBeVisible();
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await tabs(page).nth(3).click();
+  await expect(page.getByTestId('my-account-page')).toBeVisible();
+  await screenshot(page, 'start-screen-account-tab');
+});
+
+test('with a checked-in booking the stay tab reads your stay once the booking is known', async ({ page }) => {
+  await seedPreferences(page, {
+    hasLogin: 'true',
+    locata: 'TM2462033',
+    hotel: '3',
+    titular: 'Dubois',
+    email: 'sophie.dubois@example.fr',
+    name: 'Sophie',
+  });
+  await open(page);
+  await page.evaluate(() => {
+    const tm = (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm;
+    tm.setReserveState('checkin');
+  });
+  await expect(tabs(page).nth(2)).toHaveText('Your stay');
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId('hotel-page')).toBeVisible();
+});
+
+test('choosing another language redraws every text and fetches the content again', async ({
+  page,
+  request,
+}) => {
+  await open(page);
+  await expect
+    .poll(async () => (await journal(request)).some((e) => e.path.includes('/destinations/light/ES/EN/')))
+    .toBe(true);
+  await page.evaluate(() => (window as unknown as { __tm: { showLanguages(): void } }).__tm.showLanguages());
+  await page.getByRole('dialog').getByText('Spanish').click();
+  await expect(tabs(page)).toHaveText(['Inicio', 'Reservar', 'Check-in', 'Mi cuenta']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect
+    .poll(async () => (await journal(request)).some((e) => e.path.includes('/destinations/light/ES/ES/')))
+    .toBe(true);
+  await expect
+    .poll(async () => (await journal(request)).some((e) => /\/hotels\/ES\/ES\/[A-Z_]+\/false$/.test(e.path)))
+    .toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('tm.language'))).toBe('es');
+});
+
+test('a slow connection shows the notice once, and not again within 15 minutes', async ({
+  page,
+  request,
+}) => {
+  await fault(request, { path: '/speed/', delayMs: 2500 });
+  await open(page);
+  const notice = page.getByRole('status');
+  await expect(notice).toContainText(/slow/i, { timeout: 8000 });
+  await screenshot(page, 'slow-connection-notice');
+  await expect(notice).toBeHidden({ timeout: 5000 });
+  // Back to the home tab: it measures again, slow again, but the notice waits its 15 minutes.
+  await tabs(page).nth(1).click();
+  await tabs(page).nth(0).click();
+  await expect
+    .poll(async () => (await journal(request)).filter((e) => e.path.startsWith('/speed/')).length, {
+      timeout: 8000,
+    })
+    .toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(3000);
+  await expect(notice).toBeHidden();
+});
+
+test('the update prompt appears when the store lists a newer version, and back does not close it', async ({
+  page,
+  request,
+}) => {
+  await fault(request, {
+    path: '/web/app-store/listing',
+    body: '{"version":"9.9.9","releaseNotes":"A faster stay."}',
+  });
+  await open(page);
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText('9.9.9');
+  await screenshot(page, 'update-prompt');
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+});
