@@ -32,19 +32,22 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const touching = useRef(false);
   const posRef = useRef(track.pos);
-  posRef.current = track.pos;
   const start = useRef<{ x: number; t: number; id: number } | null>(null);
 
   const moveTo = useCallback(
     (pos: number, ms: number, curve: string) => {
       if (settle.current) clearTimeout(settle.current);
+      posRef.current = pos;
       setTrack({ pos, ms, curve });
       const page = loop ? (((pos - 1) % n) + n) % n : Math.max(0, Math.min(n - 1, pos));
       setIndex(page);
       // after the move, step off a copy onto the page it stands for, without animation
       settle.current = setTimeout(() => {
         settle.current = null;
-        if (loop && (pos === 0 || pos === n + 1)) setTrack({ pos: pos === 0 ? n : 1, ms: 0, curve: 'linear' });
+        if (loop && (pos === 0 || pos === n + 1)) {
+          posRef.current = pos === 0 ? n : 1;
+          setTrack({ pos: posRef.current, ms: 0, curve: 'linear' });
+        }
       }, ms);
     },
     [loop, n],
@@ -98,8 +101,12 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
     let step = 0;
     if (dx < -w * 0.2 || velocity < -0.4) step = 1;
     else if (dx > w * 0.2 || velocity > 0.4) step = -1;
-    const base = track.pos === n + 1 ? 1 : track.pos === 0 ? n : track.pos;
-    if (step === 0) setTrack({ pos: base, ms: 250, curve: FAST_OUT_SLOW_IN });
+    const here = posRef.current;
+    const base = here === n + 1 ? 1 : here === 0 ? n : here;
+    if (step === 0) {
+      posRef.current = base;
+      setTrack({ pos: base, ms: 250, curve: FAST_OUT_SLOW_IN });
+    }
     else moveTo(base + step, 300, FAST_OUT_SLOW_IN);
   };
 
