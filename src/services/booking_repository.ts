@@ -65,6 +65,7 @@ export class BookingRepository {
   obtenTicketCobro(request: ObtenTicketCobroRequest): Promise<ObtenTicketCobroResponse> {
     return postCharges('tickets-svc/', 'obtenTicketCobro', request, ObtenTicketCobroResponse.fromJson);
   }
+
   // Reservation and hotel contacts
   /** Reservation telephones: every market ("ALL") when the request has no market. */
   contactInformation(request: ContactInformationRequest): Promise<ContactInformationResponse> {

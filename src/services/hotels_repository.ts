@@ -66,36 +66,6 @@ export class HotelsRepository {
   obtenPlantilla(request: ObtenPlantillaRequest): Promise<ObtenPlantillaResponse> {
     return inhousePost('tickets-svc/', 'obtenPlantilla', request, ObtenPlantillaResponse.fromJson);
   }
-  // Photo galleries and services directory
-  /**
-   * The hotel's galleries. The only call that passes the content gateway's client
-   * headers; their values are build settings and never reach the log.
-   */
-  getPhotoGalleries(request: PhotoGalleriesRequest): Promise<PhotoGalleriesResponse> {
-    const s = settings();
-    const headers = {
-      ...Constants.standardHeaders(),
-      MULESOFT_CLIENT_ID: s.gatewayClientId,
-      MULESOFT_CLIENT_SECRET: s.gatewayClientSecret,
-    };
-    return contentGet(
-      RUDURI,
-      'photoGalleries/',
-      [request.language, request.hotelCode, 'false'],
-      PhotoGalleriesResponse.fromJson,
-      { headers },
-    );
-  }
-
-  getDirectorioHotel(request: GetDirectorioHotelRequest): Promise<GetDirectorioHotelResponse> {
-    return inhousePost(
-      'directorio-servicios-svc/',
-      'getDirectorioHotel',
-      request,
-      GetDirectorioHotelResponse.fromJson,
-    );
-  }
-  // End of photo galleries and services directory
 
   // Hotel and destination content: lists, a destination's hotels, rooms, restaurants and bars
   /** Every hotel of the chain (short records); the language goes as the caller gives it. */
@@ -178,6 +148,37 @@ export class HotelsRepository {
     );
   }
   // End of hotel and destination content
+
+  // Photo galleries and services directory
+  /**
+   * The hotel's galleries. The only call that passes the content gateway's client
+   * headers; their values are build settings and never reach the log.
+   */
+  getPhotoGalleries(request: PhotoGalleriesRequest): Promise<PhotoGalleriesResponse> {
+    const s = settings();
+    const headers = {
+      ...Constants.standardHeaders(),
+      MULESOFT_CLIENT_ID: s.gatewayClientId,
+      MULESOFT_CLIENT_SECRET: s.gatewayClientSecret,
+    };
+    return contentGet(
+      RUDURI,
+      'photoGalleries/',
+      [request.language, request.hotelCode, 'false'],
+      PhotoGalleriesResponse.fromJson,
+      { headers },
+    );
+  }
+
+  getDirectorioHotel(request: GetDirectorioHotelRequest): Promise<GetDirectorioHotelResponse> {
+    return inhousePost(
+      'directorio-servicios-svc/',
+      'getDirectorioHotel',
+      request,
+      GetDirectorioHotelResponse.fromJson,
+    );
+  }
+  // End of photo galleries and services directory
 }
 
 /** What callers (controllers) depend on; tests hand in fakes of it. */

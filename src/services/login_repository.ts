@@ -62,6 +62,13 @@ import { decode as decodeStay, inhousePost as postStay, inhouseSend as sendStay 
 export class LoginRepository {
   // Operations are grouped by area; keep each group together.
 
+  // Market by IP address
+  /** The user's commercial market for a public IP address (the address is one path segment). */
+  marketByIp(request: MarketByIpRequest): Promise<MarketByIpResponse> {
+    return getStatics(STATICS, 'marketByIp/', [request.ip], MarketByIpResponse.fromJson);
+  }
+  // End of market by IP address
+
   // NFC tag reading and auto-login link
   /** The guest and stay bound to an NFC tag; the answer is read whatever the status. */
   readTagById(request: ReadTagByIdRequest): Promise<ReadTagByIdResponse> {
@@ -93,13 +100,6 @@ export class LoginRepository {
   getConcierge(request: GetConciergeRequest): Promise<GetConciergeResponse> {
     return inhousePost('concierge-svc/', 'getConcierge', request, GetConciergeResponse.fromJson);
   }
-
-  // Market by IP address
-  /** The user's commercial market for a public IP address (the address is one path segment). */
-  marketByIp(request: MarketByIpRequest): Promise<MarketByIpResponse> {
-    return getStatics(STATICS, 'marketByIp/', [request.ip], MarketByIpResponse.fromJson);
-  }
-  // End of market by IP address
 
   // Booking reading
   /**
