@@ -12,10 +12,8 @@ export class GetInformacionContactoResponse {
 
   static fromJson(json: JsonObject): GetInformacionContactoResponse {
     const r = new JsonReader(json);
+    // The contact record drops its password field on reading.
     const contacto = r.obj('contacto', Contacto.fromJson);
-    // The contact's password field is checked for its type only and never kept: nothing
-    // in the app needs it, so it can never be shown, stored or logged from here.
-    if (contacto) contacto.contPass = null;
     return new GetInformacionContactoResponse(r.bool('ok'), contacto, r.obj('error', ErrorModel.fromJson));
   }
 }

@@ -6,6 +6,11 @@ function newsletterOf(value: Json): boolean {
 }
 
 /** A customer record of the contact service; also handed to the chain's check-in pages. */
+/** A value read for its type check only. */
+function dropped(_value: unknown): null {
+  return null;
+}
+
 export class Contacto {
   agenCodi: Json = null;
   canaCodi: Json = null;
@@ -45,8 +50,10 @@ export class Contacto {
   contNwlt = false;
   contObma: Json = null;
   contObse: Json = null;
-  /** Never shown and never logged. */
-  /** The contact's password field: carried only, never shown or logged. */
+  /**
+   * The contact's password as the service sends it. It is type-checked on reading and
+   * then dropped: the app never needs it, so it is never kept, shown or logged.
+   */
   contPass: string | null = null;
   contSexo: Json = null;
   contTdoc: Json = null;
@@ -101,7 +108,7 @@ export class Contacto {
       contNwlt: newsletterOf(r.any('contNwlt')),
       contObma: r.any('contObma'),
       contObse: r.any('contObse'),
-      contPass: r.str('contPass'),
+      contPass: dropped(r.str('contPass')),
       contSexo: r.any('contSexo'),
       contTdoc: r.any('contTdoc'),
       contTffi: r.any('contTffi'),

@@ -1,0 +1,277 @@
+import { useState, type ReactNode } from 'react';
+import { AlertType, DropdownType, VuZezLevel } from '../../core/enums';
+import { useRoute } from '../../core/navigator';
+import { DropdownItemTwoLines } from '../../services/models/dropdown_item/dropdown_item_two_lines';
+import { MyBottomNavigationBar } from '../bars/my_bottom_navigation_bar';
+import { MyBottomNavigationContainer } from '../bars/my_bottom_navigation_container';
+import { MyBackButton } from '../buttons/my_back_button';
+import { PressedLink } from '../buttons/pressed_link';
+import { PrimaryButton, PrimaryButtonDesactivate } from '../buttons/primary_button';
+import { SecondaryButton, SecondaryButtonDesactivate } from '../buttons/secondary_button';
+import { buttonCss, Buttons } from '../buttons/buttons';
+import { Alert } from '../cards/alert';
+import { AlertWithButton } from '../cards/alert_with_button';
+import { BigAlert } from '../cards/big_alert';
+import { CardGeneral } from '../cards/card_general';
+import { CardSimple } from '../cards/card_simple';
+import { CardText } from '../cards/card_text';
+import { CardWithChild } from '../cards/card_with_child';
+import { Feature } from '../cards/feature';
+import { Footer } from '../cards/footer';
+import { InfoClick } from '../cards/info_click';
+import { MyCheck } from '../checks/my_check';
+import { MyCheckCard } from '../checks/my_check_card';
+import { MyCheckRow, MyCheckRowList } from '../checks/my_check_row';
+import { MyTextWithLink } from '../checks/my_text_with_link';
+import { MyColors } from '../colors/my_colors';
+import { Dialogs } from '../dialogs/dialogs';
+import { MyDialog } from '../dialogs/my_dialog';
+import { MyDialogShimmer } from '../dialogs/my_dialog_shimmer';
+import { MyDropdown } from '../dropdowns/my_dropdown';
+import { MyItemText } from '../dropdowns/my_item_text';
+import { MyItemTwoLines } from '../dropdowns/my_item_two_lines';
+import { FormController, MyForm } from '../fields/form_controller';
+import { MyTextField } from '../fields/my_text_field';
+import { MyTextFieldCode } from '../fields/my_text_field_code';
+import { MyTextFieldOpenScreen } from '../fields/my_text_field_open_screen';
+import { MyTextFieldPhone } from '../fields/my_text_field_phone';
+import { useTextEditingController } from '../fields/text_editing_controller';
+import { AppBars } from '../headers/app_bars';
+import { HeaderBackButton } from '../headers/header_back_button';
+import { HeaderColor } from '../headers/header_color';
+import { HeaderImage } from '../headers/header_image';
+import { HeaderShimmer } from '../headers/header_shimmer';
+import { ModalTitle } from '../headers/modal_title';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { MyCarousel } from '../layout/my_carousel';
+import { MyExpansionTile } from '../layout/my_expansion_tile';
+import { MyHorizontalScroll } from '../layout/my_horizontal_scroll';
+import { MyLoading } from '../placeholders/my_loading';
+import { ShimmersScreen } from '../placeholders/shimmers_screen';
+import { CardPillShimmer, LineShimmer } from '../placeholders/shimmers';
+import { CDescriptionBodyHtml } from '../text/c_description_body_html';
+import {
+  CDescriptionBodyB,
+  CDescriptionBodyR,
+  CDescriptionButton,
+  CDescriptionCaption,
+  CDescriptionCaptionB,
+  CDescriptionLink,
+  CDescriptionLinkB,
+  CTitleH0,
+  CTitleH1,
+  CTitleH2,
+} from '../text/my_texts';
+import s from './kit_gallery_screen.module.css';
+
+const pic = (seed: string) => `/media/img/${seed}.svg?label=${encodeURIComponent(seed)}`;
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section className={s.section} id={id} data-section={id}>
+      <h2 className={s.sectionTitle}>{title}</h2>
+      <div className={s.sectionBody}>{children}</div>
+    </section>
+  );
+}
+
+const hotels = [
+  new DropdownItemTwoLines('1', 'Talvo Playa Azul', 'Cancún, México'),
+  new DropdownItemTwoLines('2', 'Talvo Sierra Verde', 'Málaga, España'),
+  new DropdownItemTwoLines('3', 'Marenco Costa Brava', 'Girona, España'),
+];
+
+/** Every element of the kit in its states, for looking at and screenshots (development only). */
+export function KitGalleryScreen() {
+  const route = useRoute();
+  const form = useState(() => new FormController())[0];
+  const name = useTextEditingController();
+  const mail = useTextEditingController('guest@example');
+  const pass = useTextEditingController('secret12');
+  const ro = useTextEditingController('Read-only value');
+  const phone = useTextEditingController();
+  const hotel = useTextEditingController();
+  const guests = useTextEditingController('2 adults');
+  const [card, setCard] = useState(0);
+  const [tab, setTab] = useState(0);
+  const dialogs = new Dialogs();
+  return (
+    <div className={s.screen}>
+      {AppBars.appBarBack('Interface kit')}
+      <div className={s.scroll}>
+        <Section id="texts" title="Texts">
+          <CTitleH0 text="Cancún" />
+          <CTitleH1 text="Sign in with your booking" />
+          <CTitleH2 text="Choose a hotel" />
+          <CDescriptionBodyR text="Body regular, Inter 16" />
+          <CDescriptionBodyB text="Body bold, Inter 16" />
+          <CDescriptionButton text="Button label" />
+          <CDescriptionCaption text="Caption clipped after two lines with an ellipsis: the resort offers pools, spa, restaurants, bars and kids' club all year round." maxLines={2} overflow="ellipsis" />
+          <CDescriptionCaptionB text="Caption bold" />
+          <CDescriptionLink text="Underlined link" color={MyColors.primaryColor} onTap={() => {}} />
+          <CDescriptionLinkB text="+34 971 000 000" color={MyColors.primaryColor} onTap={() => {}} />
+          <CDescriptionBodyHtml size={14} html="<p>Open <strong>daily</strong> from 10:00 to 22:00. <a href='https://example.org'>More</a></p>" />
+        </Section>
+        <Section id="palette" title="Palette">
+          <div className={s.swatches}>
+            {Object.entries(MyColors)
+              .filter(([, v]) => typeof v === 'object' && v !== null && 'css' in v)
+              .map(([k, v]) => (
+                <span key={k} className={s.swatch} title={k} style={{ background: (v as { css: string }).css }} />
+              ))}
+          </div>
+        </Section>
+        <Section id="buttons" title="Buttons">
+          <PrimaryButton text="Continue" onPressed={() => {}} width="100%" />
+          <PrimaryButton text="Search" leadingIcon={<MyIconSvg asset="assets/icons/search.svg" color={MyColors.lightColor} width={18} />} onPressed={() => {}} />
+          <PrimaryButton text="Disabled (no callback)" />
+          <PrimaryButtonDesactivate text="Continue" width="100%" />
+          <div className={s.row}>
+            <SecondaryButton text="Cancel" onPressed={() => {}} />
+            <SecondaryButton text="Small" small onPressed={() => {}} />
+            <SecondaryButtonDesactivate text="Off" small />
+          </div>
+          <div className={s.row}>
+            <button type="button" style={{ ...buttonCss(Buttons.countActiveStyle(MyColors.primaryColor)), border: 0 }}>+</button>
+            <button type="button" style={{ ...buttonCss(Buttons.countDisableStyle(MyColors.colorError)), border: 0 }}>−</button>
+            <PressedLink text="Forgot your password?" color={MyColors.primaryColor} onTap={() => {}} />
+          </div>
+          <MyBackButton text="Back" onTap={() => {}} />
+        </Section>
+        <Section id="fields" title="Fields">
+          <MyForm controller={form}>
+            <div className={s.stack}>
+              <MyTextField label="Name" hint="Your name" controller={name} validateOnInteraction hasError={(v) => v.trim().length < 2} errorMessage="Enter your name" prefixIcon="assets/icons/userIcon.svg" />
+              <MyTextField label="E-mail" controller={mail} keyboardType="emailAddress" highlight hasError={(v) => !v.includes('.')} errorMessage="Enter a valid e-mail address" />
+              <MyTextField label="Password" controller={pass} password />
+              <MyTextField label="Read-only" controller={ro} readOnly />
+              <MyTextFieldPhone label="Phone" hint="600 000 000" controller={phone} errorMessage="Invalid phone number" />
+              <div className={s.codes}>
+                {[0, 1, 2, 3].map((i) => (
+                  <div key={i} className={s.code}>
+                    <MyTextFieldCode label={`Digit ${i + 1}`} />
+                  </div>
+                ))}
+              </div>
+              <MyDropdown label="Hotel" title="Choose a hotel" hint="Select a hotel" controller={hotel} items={hotels} rows={hotels.map((h) => <MyItemTwoLines key={h.id} title={h.title} subtitle={h.subtitle} />)} type={DropdownType.twoLines} searchHint="Search" hasError={(t) => t === ''} errorMessage="Choose a hotel" validateOnInteraction />
+              <MyTextFieldOpenScreen controller={guests} hint="Rooms and guests" form={<GuestsForm onDone={(t) => (guests.text = t)} />} />
+              <PrimaryButton text="Validate form" width="100%" onPressed={() => form.validate()} />
+            </div>
+          </MyForm>
+        </Section>
+        <Section id="choices" title="Choice controls">
+          <MyCheck text="I want to receive offers" onChanged={() => {}} />
+          <MyCheck onChanged={() => {}} textWithLink={<MyTextWithLink text="I accept the" link="terms and conditions" onTap={() => {}} />} label="Terms" />
+          <div className={s.cards}>
+            <MyCheckCard selected={card === 0} title="Yes" text="I am at the hotel now" onTap={() => setCard(0)} onChanged={() => setCard(0)} />
+            <MyCheckCard selected={card === 1} title="No" text="I have not arrived yet" onTap={() => setCard(1)} onChanged={() => setCard(1)} />
+          </div>
+          <MyCheckRowList rows={['Ana García', 'Luis García'].map((t, i) => <MyCheckRow key={t} checked={i === 0} text={t} index={i} onTap={() => {}} onChanged={() => {}} />)} />
+          <MyItemText text="A one-line row" />
+          <MyItemTwoLines title="Talvo Playa Azul" subtitle="Cancún, México" />
+        </Section>
+        <Section id="dialogs" title="Dialogs">
+          <MyDialog title="Booking found" subtitle="Your stay at Talvo Playa Azul is ready." primaryButtonText="Continue" twoButtons secondaryButtonText="Not now" />
+          <MyDialog isError subtitle="The service is not available. Try again later." primaryButtonText="Understood" />
+          <MyDialogShimmer />
+          <div className={s.row}>
+            <SecondaryButton small text="Info" onPressed={() => dialogs.showInfoDialog(route, 'issue_ok')} />
+            <SecondaryButton small text="Error" onPressed={() => dialogs.showErrorDialog(route, 'error_servicio')} />
+            <SecondaryButton small text="Confirm" onPressed={() => dialogs.showConfirmDialog(route, 'exit_app', () => route.navigator.pop())} />
+            <SecondaryButton small text="Mandatory" onPressed={() => dialogs.showConfirmMandatoryDialog(route, () => route.navigator.pop())} />
+          </div>
+        </Section>
+        <Section id="cards" title="Cards and alerts">
+          <div className={s.bleed}>
+            <CardGeneral content={<CDescriptionBodyR text="A general card holds a column." />} />
+            <CardText title="Dress code" body={<CDescriptionBodyHtml size={14} html="<p>Smart casual in the evening.</p>" />} />
+            <CardWithChild margin={{ left: 24, right: 24, bottom: 24 }} child={<CDescriptionBodyR text="A card around any element." />} />
+          </div>
+          <MyHorizontalScroll title="Restaurants">
+            <CardSimple title="La Terraza" subtitle="Mediterranean" imageUrl={pic('terraza')} margin={{ left: 24 }} onTap={() => {}} />
+            <CardSimple title="Sakura" imageUrl={pic('sakura')} margin={{ left: 16, right: 24 }} onTap={() => {}} />
+          </MyHorizontalScroll>
+          <MyHorizontalScroll>
+            <Feature label="Pools" text="4" padding={{ left: 24 }} />
+            <Feature label="Wi-Fi" icon="assets/icons/Wifi.svg" />
+            <Feature label="Spa" icon="assets/icons/SPA.svg" />
+            <Feature label="Golf" icon="assets/icons/Golf.svg" />
+            <Feature label="Empty" />
+          </MyHorizontalScroll>
+          <InfoClick type={AlertType.information} text="How do I find my booking code?" onTap={() => {}} />
+          <Alert type={AlertType.warning} text="Online check-in closes 24 hours before arrival." />
+          <AlertWithButton type={AlertType.information} text="Hold your phone near the room key." buttonText="Read the key" icon="assets/icons/nfcIcon.svg" onPressed={() => {}} />
+          <AlertWithButton type={AlertType.information} text="This phone cannot read keys." buttonText="Read the key" icon="assets/icons/nfcIcon.svg" />
+          {([AlertType.success, AlertType.error, AlertType.warning, AlertType.information] as const).map((t) => (
+            <BigAlert key={t} type={t} title="Thank you" text="Your answers help us improve." />
+          ))}
+          <Footer child={<MyIconSvg asset="assets/icons/logoWords.svg" width={200} height={54} color={MyColors.primaryColorDark} />} />
+        </Section>
+        <Section id="headers" title="Headers">
+          {([VuZezLevel.public, VuZezLevel.blue, VuZezLevel.gold] as const).map((l) => (
+            <HeaderColor key={l} level={l} height={160} content={<div className={s.headerContent}><CTitleH1 text={`Level ${l}`} color={MyColors.lightColor} /></div>} />
+          ))}
+          <HeaderImage wave="assets/waves/homeWave.svg" imageUrl={pic('beach')} />
+          <HeaderShimmer color={MyColors.primaryColorDark} wave="assets/waves/hotelWave.svg" height={200} content={<div className={s.headerContent}><HeaderBackButton onTap={() => {}} /></div>} />
+          <ModalTitle title="A very long title of a modal panel that ends in an ellipsis" />
+          {AppBars.appBarClose(() => {}, 'Sign in')}
+        </Section>
+        <Section id="layout" title="Carousel and expansion">
+          <MyCarousel>
+            {['one', 'two', 'three'].map((k) => (
+              <img key={k} src={pic(k)} alt="" className={s.slide} />
+            ))}
+          </MyCarousel>
+          <MyExpansionTile title={<div className={s.tileHeader}><CDescriptionBodyB text="Restaurants and bars" /><MyIconSvg asset="assets/icons/forwardArrow.svg" width={16} color={MyColors.primaryColor} /></div>} childrenPadding={{ horizontal: 24 }} storageKey="gallery-tile">
+            <CDescriptionBodyR text="La Terraza · Sakura · Lobby bar" />
+          </MyExpansionTile>
+        </Section>
+        <Section id="placeholders" title="Loading">
+          <div style={{ height: 140, position: 'relative', display: 'flex' }}>
+            <MyLoading size={40} />
+          </div>
+          <LineShimmer width={200} height={16} />
+          <div className={s.grid}>
+            <CardPillShimmer columns={6} margin={4} />
+            <CardPillShimmer columns={6} margin={4} />
+            <CardPillShimmer columns={12} margin={4} />
+          </div>
+          <div className={s.shimmers}>
+            <ShimmersScreen />
+          </div>
+        </Section>
+        <MyBottomNavigationContainer child={<PrimaryButton text="Continue" width="85%" onPressed={() => {}} />} />
+      </div>
+      <MyBottomNavigationBar
+        currentIndex={tab}
+        onTap={setTab}
+        items={[
+          { iconAsset: 'assets/icons/building.svg', label: 'Home' },
+          { iconAsset: 'assets/icons/date.svg', label: 'Book' },
+          { iconAsset: 'assets/icons/roomIcon.svg', label: 'Your stay' },
+          { iconAsset: 'assets/icons/userIcon.svg', label: 'My account' },
+        ]}
+      />
+    </div>
+  );
+}
+
+function GuestsForm({ onDone }: { onDone: (text: string) => void }) {
+  const route = useRoute();
+  return (
+    <div className={s.screen}>
+      {AppBars.appBarClose(() => route.navigator.remove(route.entry.key), 'Rooms and guests')}
+      <div className={s.stack} style={{ padding: 24 }}>
+        <CDescriptionBodyR text="Choose the guests of each room." />
+        <PrimaryButton
+          text="3 adults, 1 child"
+          width="100%"
+          onPressed={() => {
+            onDone('3 adults, 1 child');
+            route.navigator.remove(route.entry.key);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
