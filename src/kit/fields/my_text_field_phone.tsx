@@ -26,6 +26,7 @@ export interface PhoneCountry {
   name: string;
   /** Digits of the international dialling code ("34"). */
   dialCode: string;
+  /** The flag as an emoji (regional indicator pair). */
   flag: string;
 }
 
@@ -143,7 +144,7 @@ export function MyTextFieldPhone({
     const items = countries.map((c) => new DropdownItemOneLine(c.code, c.name));
     const rows = countries.map((c) => (
       <div key={c.code} className={p.countryRow}>
-        <span className={p.flag}>{c.flag}</span>
+        <span className={p.flag} aria-hidden="true">{c.code}</span>
         <span className={p.countryName}>{c.name}</span>
         <span className={p.dial}>+{c.dialCode}</span>
       </div>
@@ -188,7 +189,7 @@ export function MyTextFieldPhone({
           onClick={pick}
         >
           <MyIconSvg asset="assets/icons/dropdownArrow.svg" width={14} height={14} color={hintColor} />
-          <span className={p.flag}>{country.flag}</span>
+          <span className={p.flag} aria-hidden="true">{country.code}</span>
           <span className={p.dialCode}>+{country.dialCode}</span>
         </button>
         <input
