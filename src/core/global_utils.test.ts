@@ -60,8 +60,17 @@ describe('createSessionStorage', () => {
     const keys = Object.keys(c);
     expect(keys).toHaveLength(46);
     expect(keys.slice(0, 11)).toEqual([
-      'agenCodi', 'canaCodi', 'coniImag', 'contApe1', 'contApe2', 'contCam1', 'contCam2', 'contCam3',
-      'contCodi', 'contCopo', 'contDire',
+      'agenCodi',
+      'canaCodi',
+      'coniImag',
+      'contApe1',
+      'contApe2',
+      'contCam1',
+      'contCam2',
+      'contCam3',
+      'contCodi',
+      'contCopo',
+      'contDire',
     ]);
     expect(keys.slice(-5)).toEqual(['langCodi', 'naciCodi', 'provCodi', 'tratCodi', 'vipoCodi']);
     expect(keys.slice(3, 41)).toEqual([...keys.slice(3, 41)].sort());
@@ -79,14 +88,37 @@ describe('createSessionStorage', () => {
       agenCodi: null,
     });
     expect(Object.entries(s.detallesReserva)).toEqual([
-      ['adultos', 2], ['bebes', 0], ['cliente', null], ['cticCodi', null], ['estado', 2],
-      ['fechaEntrada', '2025-06-01'], ['fechaReserva', null], ['fechaSalida', '2025-06-05'],
-      ['horaEntrada', null], ['horaSalida', null], ['habitacion', '101'], ['habitacionDesc', null],
-      ['habitacionOcupada', null], ['habitacionReservada', null], ['hotel', 5], ['hotelDesc', null],
-      ['locata', 'LOC1'], ['nacionalidad', null], ['ninos', 1], ['observaciones', null], ['req1', null],
-      ['req2', null], ['req3', null], ['request', 'STANDARD'], ['tieneAdultosMenores', null],
-      ['titular', 'GARCIA'], ['voucher', 'V1'], ['precheckinIndividualRealizado', true],
-      ['precheckinRealizado', true], ['cambioHabitacion', 0], ['urlCheckin', 'https://web/checkin'],
+      ['adultos', 2],
+      ['bebes', 0],
+      ['cliente', null],
+      ['cticCodi', null],
+      ['estado', 2],
+      ['fechaEntrada', '2025-06-01'],
+      ['fechaReserva', null],
+      ['fechaSalida', '2025-06-05'],
+      ['horaEntrada', null],
+      ['horaSalida', null],
+      ['habitacion', '101'],
+      ['habitacionDesc', null],
+      ['habitacionOcupada', null],
+      ['habitacionReservada', null],
+      ['hotel', 5],
+      ['hotelDesc', null],
+      ['locata', 'LOC1'],
+      ['nacionalidad', null],
+      ['ninos', 1],
+      ['observaciones', null],
+      ['req1', null],
+      ['req2', null],
+      ['req3', null],
+      ['request', 'STANDARD'],
+      ['tieneAdultosMenores', null],
+      ['titular', 'GARCIA'],
+      ['voucher', 'V1'],
+      ['precheckinIndividualRealizado', true],
+      ['precheckinRealizado', true],
+      ['cambioHabitacion', 0],
+      ['urlCheckin', 'https://web/checkin'],
     ]);
   });
 
@@ -117,7 +149,10 @@ describe('onItemTapped', () => {
     args.subscribe((a) => seen.push(['args', a]));
     tabs.subscribe((i) => seen.push(['tab', i]));
     GlobalUtils.onItemTapped(registry, 1);
-    expect(seen).toEqual([['args', null], ['tab', 1]]);
+    expect(seen).toEqual([
+      ['args', null],
+      ['tab', 1],
+    ]);
     expect(args.arguments).toBeNull();
   });
 
@@ -153,4 +188,3 @@ describe('onItemTapped', () => {
     expect(GlobalUtils.loginType).toBe(LoginType.precheckin);
   });
 });
-

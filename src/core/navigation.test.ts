@@ -60,7 +60,11 @@ describe('route operations', () => {
 
   it('the search screen slides up under its route name with its arguments', () => {
     n.goToSearcherScreen({ isSelectable: true });
-    expect(nav.top).toMatchObject({ name: 'SearcherScreen', transition: 'slideUp', args: { isSelectable: true } });
+    expect(nav.top).toMatchObject({
+      name: 'SearcherScreen',
+      transition: 'slideUp',
+      args: { isSelectable: true },
+    });
   });
 
   it('goToMyPlans with replace keeps the depth', () => {

@@ -148,7 +148,13 @@ export class Navigation {
     this.push(Routes.RoomScreenWb, args);
   }
 
-  goToRestaurantWb(args: { title: string; posMenu: number; restaurant?: unknown; bar?: unknown; country: string }): void {
+  goToRestaurantWb(args: {
+    title: string;
+    posMenu: number;
+    restaurant?: unknown;
+    bar?: unknown;
+    country: string;
+  }): void {
     this.push(Routes.RestaurantsScreenWb, args);
   }
 
@@ -175,7 +181,13 @@ export class Navigation {
 
   goToMyPlans(
     replace: boolean,
-    args: { video?: string | null; hotel?: number | null; onlyRead?: boolean; isMyPlans?: boolean; plans?: unknown },
+    args: {
+      video?: string | null;
+      hotel?: number | null;
+      onlyRead?: boolean;
+      isMyPlans?: boolean;
+      plans?: unknown;
+    },
   ): void {
     this.pushOrReplace(replace, Routes.MyPlansScreen, args);
   }

@@ -82,7 +82,15 @@ function fromEnv(): Settings {
   };
 }
 
-const BASE_KEYS = ['basicUrl', 'basicUrlInhouse', 'basicUrlWebInhouse', 'basicUrlWebToCase'] as const;
+const BASE_KEYS = [
+  'basicUrl',
+  'basicUrlInhouse',
+  'basicUrlWebInhouse',
+  'basicUrlWebToCase',
+  'marketingAuthUrl',
+  'marketingRestUrl',
+  'chatBaseUrl',
+] as const;
 
 /** Throws when a release build would talk to a base address over anything but https. */
 export function checkReleaseSettings(s: Settings): void {

@@ -27,7 +27,11 @@ export interface StartupDeps<R> {
   reportFailure(step: string, error: unknown): void;
 }
 
-async function step<T>(deps: { reportFailure(step: string, e: unknown): void }, name: string, f: () => Promise<T>) {
+async function step<T>(
+  deps: { reportFailure(step: string, e: unknown): void },
+  name: string,
+  f: () => Promise<T>,
+) {
   try {
     return await f();
   } catch (e) {

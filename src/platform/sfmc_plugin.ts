@@ -14,7 +14,7 @@ interface SfmcNative {
   setContactKey(o: { contactKey: string }): Promise<{ value: boolean }>;
   getContactKey(): Promise<{ value: string | null }>;
   setProfileAttribute(o: { key: string; value: string }): Promise<{ value: boolean }>;
-  setPushEnabled(o: { enabled: boolean }): Promise<{ value: boolean }>;
+  setPushEnabled(o: { isEnabled: boolean }): Promise<{ value: boolean }>;
   handleMessage(o: { data: Record<string, string> }): Promise<{ value: boolean }>;
   addListener(event: 'methodCall', cb: (call: MethodCall) => void): Promise<PluginListenerHandle>;
 }
@@ -84,7 +84,7 @@ class NativeSfmcChannel implements SfmcChannel {
     return (await this.plugin.setProfileAttribute({ key, value })).value;
   }
   async setPushEnabled(enabled: boolean) {
-    return (await this.plugin.setPushEnabled({ enabled })).value;
+    return (await this.plugin.setPushEnabled({ isEnabled: enabled })).value;
   }
   async handleMessage(data: Record<string, string>) {
     return (await this.plugin.handleMessage({ data })).value;

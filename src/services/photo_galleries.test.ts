@@ -6,7 +6,7 @@ import { useStandIn } from '../test/stand_in';
 import { HotelsRepository } from './hotels_repository';
 import { JsonDecodeError, type JsonObject } from './json_reader';
 import { PhotoGallery, VideoGallery } from './models/photo_galleries/gallery_item';
-import { MultimediaType } from './models/photo_galleries/multimedia_type';
+import { MultimediaType } from '../core/enums/enums';
 import { PhotoGalleriesRequest } from './models/photo_galleries/photo_galleries_request';
 import { PhotoGalleriesResponse } from './models/photo_galleries/photo_galleries_response';
 

@@ -22,7 +22,19 @@ afterEach(() => {
 
 describe('TealiumService.view', () => {
   it('sends a visitor page view with the data layer in order', async () => {
-    await TealiumService.view('vazivezoriruzo', '12', 'gold', 'publico', 'preStay', 'es', 'no', 'android', 'home', 'home_page', 'Home');
+    await TealiumService.view(
+      'vazivezoriruzo',
+      '12',
+      'gold',
+      'publico',
+      'preStay',
+      'es',
+      'no',
+      'android',
+      'home',
+      'home_page',
+      'Home',
+    );
     expect(sdk.consent).toBe(true);
     expect(sdk.views).toHaveLength(1);
     const { name, data } = sdk.views[0];
@@ -42,9 +54,22 @@ describe('TealiumService.view', () => {
   });
 
   it('sends a member page view in a stay with site levels', async () => {
-    await TealiumService.view('vazivezoriruzo', '12', 'black', 'privado', 'inhouse', 'en', 'yes', 'ios', 'hotel', 'hotel_page', 'Hotel', {
-      siteLevels: { site_level_1: 'hotels', site_level_2: 'TMPLY' },
-    });
+    await TealiumService.view(
+      'vazivezoriruzo',
+      '12',
+      'black',
+      'privado',
+      'inhouse',
+      'en',
+      'yes',
+      'ios',
+      'hotel',
+      'hotel_page',
+      'Hotel',
+      {
+        siteLevels: { site_level_1: 'hotels', site_level_2: 'TMPLY' },
+      },
+    );
     expect(Object.keys(sdk.views[0].data).slice(9)).toEqual([
       'login_status',
       'environment_mode',
@@ -54,7 +79,11 @@ describe('TealiumService.view', () => {
       'customer_program_id',
       'customer_program_tier',
     ]);
-    expect(sdk.views[0].data).toMatchObject({ environment_mode: 'inhouse', customer_program_tier: 'black', customer_program_id: '12' });
+    expect(sdk.views[0].data).toMatchObject({
+      environment_mode: 'inhouse',
+      customer_program_tier: 'black',
+      customer_program_id: '12',
+    });
   });
 
   it.each([
@@ -62,15 +91,31 @@ describe('TealiumService.view', () => {
     ['privado', true, 'before'],
     ['otro', true, 'after'],
   ])('environment %s: environment_mode present %s, %s the site levels', (env, present, where) => {
-    const data = TealiumService.dataLayer(null, null, null, env, 'preStay', 'en', 'no', 'ios', 'p', 't', { site_level_1: 'x' });
+    const data = TealiumService.dataLayer(null, null, null, env, 'preStay', 'en', 'no', 'ios', 'p', 't', {
+      site_level_1: 'x',
+    });
     const keys = Object.keys(data);
     expect(keys.includes('environment_mode')).toBe(present);
-    if (where === 'before') expect(keys.indexOf('environment_mode')).toBeLessThan(keys.indexOf('site_level_1'));
-    if (where === 'after') expect(keys.indexOf('environment_mode')).toBeGreaterThan(keys.indexOf('site_level_1'));
+    if (where === 'before')
+      expect(keys.indexOf('environment_mode')).toBeLessThan(keys.indexOf('site_level_1'));
+    if (where === 'after')
+      expect(keys.indexOf('environment_mode')).toBeGreaterThan(keys.indexOf('site_level_1'));
   });
 
   it('leaves out programme values that are null, and all of them for a visitor', () => {
-    const member = TealiumService.dataLayer('prog', null, 'blue', 'publico', '', 'en', 'yes', 'ios', 'p', 't', {});
+    const member = TealiumService.dataLayer(
+      'prog',
+      null,
+      'blue',
+      'publico',
+      '',
+      'en',
+      'yes',
+      'ios',
+      'p',
+      't',
+      {},
+    );
     expect(member).toMatchObject({ customer_program: 'prog', customer_program_tier: 'blue' });
     expect('customer_program_id' in member).toBe(false);
     const visitor = TealiumService.dataLayer('prog', '1', 'blue', 'publico', '', 'en', 'no', 'ios', 'p', 't');

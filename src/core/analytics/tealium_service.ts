@@ -164,7 +164,12 @@ export class TealiumService {
   }
 
   /** A page view with the common arguments of the current session. */
-  static viewPage(pageName: string, pageType: string, viewName: string, siteLevels?: SiteLevels | null): Promise<void> {
+  static viewPage(
+    pageName: string,
+    pageType: string,
+    viewName: string,
+    siteLevels?: SiteLevels | null,
+  ): Promise<void> {
     const c = TealiumService.commonArguments();
     return TealiumService.view(
       c.customerProgram,

@@ -3,6 +3,9 @@ import { BlocRegistryProvider } from '../bloc';
 import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
 import { setAppRegistry } from './app_registry';
 import { MyApp } from './my_app';
+import { Navigation } from '../navigation';
+import { LoginBloc } from '../../signin/login/login_bloc';
+import type { Hotel } from '../../services/models/hotels_light/hotel';
 import { exposeForTests } from './test_hooks';
 
 /** The app shell: the app-wide controllers around the application object. */
@@ -10,6 +13,10 @@ export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
   const [registry] = useState(() => {
     const r = createAppBlocs(repositories);
     setAppRegistry(r);
+    // A sign-in flow started for a hotel remembers it in the app-wide sign-in controller.
+    Navigation.setHotelLogin = (hotel) => {
+      r.get(LoginBloc).hotelLogin = hotel as Hotel;
+    };
     return r;
   });
   useEffect(() => {

@@ -22,6 +22,9 @@ const InitDataScreen = lazy(() =>
   import('../init_data/init_data_screen').then((m) => ({ default: m.InitDataScreen })),
 );
 const InitScreen = lazy(() => import('../init/init_screen').then((m) => ({ default: m.InitScreen })));
+const KitGalleryScreen = lazy(() =>
+  import('../../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
+);
 const ShimmersScreen = lazy(() =>
   import('../../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -217,5 +220,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
 export function buildRouteTable(chatRepository: ChatInterface): RouteTable {
   const table: Record<string, AppRoute<object>> = {};
   for (const [name, def] of routeEntries(chatRepository)) table[name] = def;
+  // A gallery of the interface kit for development builds; never part of a release.
+  if (import.meta.env.MODE !== 'production') table.KitGallery = route(none, () => <KitGalleryScreen />);
   return table;
 }

@@ -13,7 +13,11 @@ class CountCubit extends Cubit<number> {
 function Count({ onState }: { onState?: (n: number) => void }) {
   const c = useBloc(CountCubit);
   const n = useBlocState(c);
-  useBlocListener(c, (s) => onState?.(s), (prev, next) => next > prev);
+  useBlocListener(
+    c,
+    (s) => onState?.(s),
+    (prev, next) => next > prev,
+  );
   return <span data-testid="n">{n}</span>;
 }
 

@@ -1,7 +1,12 @@
 import { Cubit } from '../bloc/cubit';
 import { Preferences } from '../preferences/preferences';
 import { AppLocalizations } from './app_localizations';
-import { deviceLocaleName, isSupportedLanguage, startLanguage, type LanguageCode } from './supported_languages';
+import {
+  deviceLocaleName,
+  isSupportedLanguage,
+  startLanguage,
+  type LanguageCode,
+} from './supported_languages';
 
 /**
  * The app's language (a two-letter code), for the whole app. Starts in the device's

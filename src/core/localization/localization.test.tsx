@@ -12,17 +12,31 @@ const file = (code: string): Record<string, unknown> =>
   JSON.parse(readFileSync(resolve(process.cwd(), 'public/i18n', `${code}.json`), 'utf8'));
 
 describe('translation files', () => {
-  it.each(SUPPORTED_LANGUAGES.filter((c) => c !== 'en'))('%s has every key of en.json, each a non-empty text', (code) => {
-    const en = Object.keys(file('en'));
-    const other = file(code);
-    expect(en.filter((k) => !(k in other))).toEqual([]);
-    expect(Object.entries(other).filter(([, v]) => typeof v !== 'string' || v.trim() === '')).toEqual([]);
-  });
-
-  it.each(['home', 'reserve', 'your_stay', 'check_in', 'my_account', 'title_slow_connection', 'description_slow_connection', 'upgrader_title', 'upgrader_body', 'upgrader_prompt', 'upgrader_update', 'understood', 'choose_language'])(
-    'holds the core key %s',
-    (key) => expect(file('en')[key]).toEqual(expect.any(String)),
+  it.each(SUPPORTED_LANGUAGES.filter((c) => c !== 'en'))(
+    '%s has every key of en.json, each a non-empty text',
+    (code) => {
+      const en = Object.keys(file('en'));
+      const other = file(code);
+      expect(en.filter((k) => !(k in other))).toEqual([]);
+      expect(Object.entries(other).filter(([, v]) => typeof v !== 'string' || v.trim() === '')).toEqual([]);
+    },
   );
+
+  it.each([
+    'home',
+    'reserve',
+    'your_stay',
+    'check_in',
+    'my_account',
+    'title_slow_connection',
+    'description_slow_connection',
+    'upgrader_title',
+    'upgrader_body',
+    'upgrader_prompt',
+    'upgrader_update',
+    'understood',
+    'choose_language',
+  ])('holds the core key %s', (key) => expect(file('en')[key]).toEqual(expect.any(String)));
 });
 
 describe('start language', () => {

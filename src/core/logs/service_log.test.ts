@@ -20,7 +20,9 @@ describe('printServices', () => {
   });
 
   it('shows a decoded answer in its text form', () => {
-    expect(textForm({ ok: true, list: [1, 'a'], o: { n: null } })).toBe('{ok: true, list: [1, a], o: {n: null}}');
+    expect(textForm({ ok: true, list: [1, 'a'], o: { n: null } })).toBe(
+      '{ok: true, list: [1, a], o: {n: null}}',
+    );
   });
 
   it('writes the separator to the debug output only when debug logging is on, and feeds the in-app log', () => {

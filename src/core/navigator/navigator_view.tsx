@@ -54,7 +54,7 @@ function RouteLayer({
     [entry, navigator],
   );
   // Built once per entry: the screen keeps its own state while routes come and go above it.
-  const [content] = useState(() => buildRoute(table, entry));
+  const [content] = useState(() => (entry.kind === 'page' ? buildRoute(table, entry) : null));
   if (entry.kind === 'dialog') {
     return (
       <RouteContext.Provider value={handle}>

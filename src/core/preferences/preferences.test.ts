@@ -211,10 +211,31 @@ describe('bulk operations', () => {
     expect(store.ops.slice(0, 2)).toEqual(['set hasLogin=false', 'set hasLoginZEL=false']);
     expect(store.ops.slice(2)).toEqual(
       [
-        'hotel', 'locata', 'titular', 'email', 'contCodi', 'room', 'voucher', 'surname1', 'surname2',
-        'entryDate', 'exitDate', 'entryHour', 'exitHour', 'hotelName', 'nationality', 'newsletter',
-        'points', 'level', 'birthDate', 'phoneNumber', 'address', 'salesforceContactKey', 'adults',
-        'children', 'baby',
+        'hotel',
+        'locata',
+        'titular',
+        'email',
+        'contCodi',
+        'room',
+        'voucher',
+        'surname1',
+        'surname2',
+        'entryDate',
+        'exitDate',
+        'entryHour',
+        'exitHour',
+        'hotelName',
+        'nationality',
+        'newsletter',
+        'points',
+        'level',
+        'birthDate',
+        'phoneNumber',
+        'address',
+        'salesforceContactKey',
+        'adults',
+        'children',
+        'baby',
       ].map((k) => `remove ${k}`),
     );
     expect(p.hasLogin).toBe(false);
@@ -235,8 +256,19 @@ describe('bulk operations', () => {
     p.logOutReservePrefs();
     expect(store.ops).toEqual(
       [
-        'hotel', 'locata', 'titular', 'room', 'voucher', 'entryDate', 'exitDate', 'entryHour', 'exitHour',
-        'hotelName', 'adults', 'children', 'baby',
+        'hotel',
+        'locata',
+        'titular',
+        'room',
+        'voucher',
+        'entryDate',
+        'exitDate',
+        'entryHour',
+        'exitHour',
+        'hotelName',
+        'adults',
+        'children',
+        'baby',
       ].map((k) => `remove ${k}`),
     );
     expect(p.hasLogin).toBe(true);

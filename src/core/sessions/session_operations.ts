@@ -191,6 +191,15 @@ function currentLanguage(): string {
 
 /** The stored booking's look-up, or null when no booking is stored. */
 function storedBookingRequest(): { request: GetInformacionReservaRequest; locata: string } | null {
+  try {
+    return buildStoredBookingRequest();
+  } catch (e) {
+    console.warn('The stored booking cannot be looked up', e);
+    return null;
+  }
+}
+
+function buildStoredBookingRequest(): { request: GetInformacionReservaRequest; locata: string } | null {
   const p = Preferences.instance;
   const locata = p.locata;
   const hotel = p.hotel;

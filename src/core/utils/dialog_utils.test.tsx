@@ -51,16 +51,19 @@ describe('dialog utilities', () => {
     [StateInAHotel.no, 'Contact us', 1],
     [StateInAHotel.yes, 'Contact reception', 0],
     [StateInAHotel.notSelected, 'Contact reception', 0],
-  ] as const)('a failed look-up for %s offers "%s" and runs the contact action %i time(s)', async (state, label, runs) => {
-    const { navigator, handles } = renderInRoute();
-    const contact = vi.fn();
-    act(() => showErrorAppToCase('Booking not found', handles.Home, contact, state));
-    await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(navigator.entries).toHaveLength(1);
-    expect(contact).toHaveBeenCalledTimes(runs);
-    act(() => showErrorAppToCase('Booking not found', handles.Home, contact, state));
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(navigator.entries).toHaveLength(1);
-    expect(contact).toHaveBeenCalledTimes(runs);
-  });
+  ] as const)(
+    'a failed look-up for %s offers "%s" and runs the contact action %i time(s)',
+    async (state, label, runs) => {
+      const { navigator, handles } = renderInRoute();
+      const contact = vi.fn();
+      act(() => showErrorAppToCase('Booking not found', handles.Home, contact, state));
+      await userEvent.click(screen.getByRole('button', { name: label }));
+      expect(navigator.entries).toHaveLength(1);
+      expect(contact).toHaveBeenCalledTimes(runs);
+      act(() => showErrorAppToCase('Booking not found', handles.Home, contact, state));
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(navigator.entries).toHaveLength(1);
+      expect(contact).toHaveBeenCalledTimes(runs);
+    },
+  );
 });

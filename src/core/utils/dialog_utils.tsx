@@ -21,7 +21,14 @@ const t = (key: string) => AppLocalizations.current.translate(key);
 
 function OneButton({ message, isError }: { message: string; isError: boolean }) {
   const close = useDialogClose();
-  return <MyDialog subtitle={message} isError={isError} primaryButtonText={t('understood')} onPrimary={() => close()} />;
+  return (
+    <MyDialog
+      subtitle={message}
+      isError={isError}
+      primaryButtonText={t('understood')}
+      onPrimary={() => close()}
+    />
+  );
 }
 
 /** The message as given (not translated), in the error look, with "understood". */
@@ -84,7 +91,15 @@ export function showDialogTwoOptions(
   ));
 }
 
-function AppToCase({ message, onContact, state }: { message: string; onContact: () => void; state: StateInAHotel }) {
+function AppToCase({
+  message,
+  onContact,
+  state,
+}: {
+  message: string;
+  onContact: () => void;
+  state: StateInAHotel;
+}) {
   const close = useDialogClose();
   const outside = state === StateInAHotel.no;
   return (
@@ -113,7 +128,9 @@ export function showErrorAppToCase(
   onContact: () => void,
   state: StateInAHotel,
 ): void {
-  void openDialog(navigatorOf(route), () => <AppToCase message={message} onContact={onContact} state={state} />);
+  void openDialog(navigatorOf(route), () => (
+    <AppToCase message={message} onContact={onContact} state={state} />
+  ));
 }
 
 function LanguageRow({ title, divider }: { title: string; divider: boolean }) {
@@ -123,7 +140,12 @@ function LanguageRow({ title, divider }: { title: string; divider: boolean }) {
         <span className={s.rowTitle}>
           <CDescriptionCaption text={title} textAlign="left" />
         </span>
-        <MyIconSvg asset="assets/icons/forwardArrow.svg" width={16} height={16} color={MyColors.primaryColor} />
+        <MyIconSvg
+          asset="assets/icons/forwardArrow.svg"
+          width={16}
+          height={16}
+          color={MyColors.primaryColor}
+        />
       </div>
       {divider ? <div className={s.divider} /> : null}
     </div>
@@ -133,7 +155,9 @@ function LanguageRow({ title, divider }: { title: string; divider: boolean }) {
 /** The "choose_language" list of the six languages; a choice switches the app's language. */
 export function showLanguages(route: RouteHandle | null): void {
   const items = SUPPORTED_LANGUAGES.map((code) => new DropdownItemOneLine(code, t(code)));
-  const rows = items.map((item, i) => <LanguageRow key={item.id} title={item.title} divider={i < items.length - 1} />);
+  const rows = items.map((item, i) => (
+    <LanguageRow key={item.id} title={item.title} divider={i < items.length - 1} />
+  ));
   void openDialog(navigatorOf(route), () => (
     <MyDialogList
       showSearch={false}

@@ -17,7 +17,8 @@ export const browserSystemBars: SystemBars & { style: StatusBarStyle | null } = 
   setFullScreen(on) {
     if (typeof document === 'undefined') return;
     try {
-      if (on && !document.fullscreenElement) void document.documentElement.requestFullscreen?.().catch(() => undefined);
+      if (on && !document.fullscreenElement)
+        void document.documentElement.requestFullscreen?.().catch(() => undefined);
       if (!on && document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined);
     } catch {
       // not allowed outside a user gesture: stay as is

@@ -4,7 +4,10 @@
  */
 export function encodeQueryValue(value: string | number | null | undefined): string {
   const text = value == null ? '' : String(value);
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Whether `url` is an absolute http or https address. */

@@ -18,7 +18,10 @@ describe('createReserveUrl', () => {
   });
 
   it('numbers several rooms from 1 and encodes the values', () => {
-    const s = new ReserveSearch(null, null, 'A&B', '2025-07-01', 3, 'x y', null, [new Rooms(1, 0, 1), new Rooms(2, 2, 0)]);
+    const s = new ReserveSearch(null, null, 'A&B', '2025-07-01', 3, 'x y', null, [
+      new Rooms(1, 0, 1),
+      new Rooms(2, 2, 0),
+    ]);
     const url = UrlsUtils.createReserveUrl(s);
     expect(url).toContain('&destino=x%20y&hotel=A%26B&');
     expect(url).toContain('&num_habs=2&num_bebes_1=1&num_ninos_1=0&num_teens_1=0&num_adultos_1=1');

@@ -138,10 +138,22 @@ describe('resizeImgUrl', () => {
   afterEach(() => resetSettings());
 
   it.each([
-    ['https://www.talvo.test/content/image/a/b.jpg', 400, 'https://www.talvo.test/imgresize/content/image/a/b.jpg?imageWidth=400'],
-    ['https://cdn.other.test/content/image/b.jpg', 200, 'https://cdn.other.test/content/image/b.jpg?imageWidth=200'],
+    [
+      'https://www.talvo.test/content/image/a/b.jpg',
+      400,
+      'https://www.talvo.test/imgresize/content/image/a/b.jpg?imageWidth=400',
+    ],
+    [
+      'https://cdn.other.test/content/image/b.jpg',
+      200,
+      'https://cdn.other.test/content/image/b.jpg?imageWidth=200',
+    ],
     ['https://www.talvo.test/media/x.png', 80, 'https://www.talvo.test/media/x.png?imageWidth=80'],
-    ['https://www.talvo.test/content/image/c.jpg?v=2', 100, 'https://www.talvo.test/imgresize/content/image/c.jpg?v=2&imageWidth=100'],
+    [
+      'https://www.talvo.test/content/image/c.jpg?v=2',
+      100,
+      'https://www.talvo.test/imgresize/content/image/c.jpg?v=2&imageWidth=100',
+    ],
   ])('%s at %i', (url, w, out) => expect(Utils.resizeImgUrl(url, w)).toBe(out));
 });
 

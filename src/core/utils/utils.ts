@@ -9,6 +9,9 @@ import { isSupportedLanguage } from '../localization/supported_languages';
 import { browserOpener } from '../../platform/external_browser';
 import { formatDatePattern, parseDate, parseDateTime } from './date_format';
 import { isWebAddress } from './url_encoding';
+import * as dialogs from './dialog_utils';
+import type { RouteHandle } from '../navigator';
+import type { StateInAHotel } from '../enums/enums';
 
 export { DateFormatError } from './date_format';
 
@@ -28,9 +31,42 @@ function debugPrint(...parts: unknown[]): void {
  * Small operations shared by every feature: dates, texts, the e-mail check, image-resize
  * addresses and opening an address in the external browser. The app's simple dialogs
  * (`showError`, `showInfo`, `showErrorAppToCase`, `showDialogTwoOptions`,
- * `showLanguages`) are attached by the dialog helpers of the interface kit.
+ * `showLanguages`) are drawn with the interface kit's dialog.
  */
 export class Utils {
+  showError(message: string, route: RouteHandle | null): void {
+    dialogs.showError(message, route);
+  }
+
+  showInfo(message: string, route: RouteHandle | null): void {
+    dialogs.showInfo(message, route);
+  }
+
+  showDialogTwoOptions(
+    title: string,
+    text: string,
+    route: RouteHandle | null,
+    secondLabel: string,
+    mainLabel: string,
+    onMain: () => void,
+    onSecond: () => void,
+  ): void {
+    dialogs.showDialogTwoOptions(title, text, route, secondLabel, mainLabel, onMain, onSecond);
+  }
+
+  showErrorAppToCase(
+    message: string,
+    route: RouteHandle | null,
+    onContact: () => void,
+    state: StateInAHotel,
+  ): void {
+    dialogs.showErrorAppToCase(message, route, onContact, state);
+  }
+
+  showLanguages(route: RouteHandle | null): void {
+    dialogs.showLanguages(route);
+  }
+
   /** Re-writes a date text from one pattern into another; throws `DateFormatError` when it does not fit. */
   formatDate(text: string, from: string, to: string): string {
     return formatDatePattern(parseDate(text, from), to);
@@ -50,7 +86,9 @@ export class Utils {
 
   /** Same year, month and day, as the values stand. */
   static isSameDay(a: Date, b: Date): boolean {
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
   }
 
   isValidEmail(text: string): boolean {

@@ -1,5 +1,5 @@
 import { JsonReader, type Json, type JsonObject } from '../../json_reader';
-import { MultimediaType } from './multimedia_type';
+import { MultimediaType } from '../../../core/enums/enums';
 
 /** "IMAGE" and "VIDEO" (exactly) are files; anything else, a missing type included, is an online video. */
 export function multimediaTypeOf(value: Json): MultimediaType {

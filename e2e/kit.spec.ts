@@ -1,0 +1,33 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, screenshot } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function openRoute(page: Page, name: string) {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate((n) => {
+    const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
+    tm.navigator.push(n);
+  }, name);
+  await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+  await page.waitForTimeout(600);
+}
+
+test('the loading placeholders screen at phone size', async ({ page }) => {
+  await openRoute(page, 'ShimmersScreen');
+  await screenshot(page, 'shimmers-screen');
+});
+
+test('the kit gallery at phone size, top to bottom', async ({ page }) => {
+  await openRoute(page, 'KitGallery');
+  const gallery = page.locator('[data-route="KitGallery"]');
+  await expect(gallery).toBeVisible();
+  await screenshot(page, 'kit-gallery-1');
+  await page.mouse.move(195, 420);
+  for (let i = 2; i <= 6; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(250);
+    await screenshot(page, `kit-gallery-${i}`);
+  }
+});

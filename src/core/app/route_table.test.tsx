@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorView } from '../navigator';
+import { buildRouteTable, routeEntries, type AppRoute } from './route_table';
+import type { ChatInterface } from '../../services/chat_repository';
+
+const chat = {} as ChatInterface;
+const table = buildRouteTable(chat) as Record<string, AppRoute<Record<string, unknown>>>;
+
+describe('route table', () => {
+  it('has 39 entries under 38 names', () => {
+    const entries = routeEntries(chat);
+    expect(entries).toHaveLength(39);
+    expect(new Set(entries.map(([n]) => n)).size).toBe(38);
+    expect(entries.filter(([n]) => n === 'login_create_pass_screen')).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['SearcherScreen', {}, { isSelectable: false }],
+    [
+      'WebViewScreen',
+      {},
+      { url: '', title: '', isOnlyClose: false, cameraPermission: false, sessionStorage: null },
+    ],
+    ['DestinyScreen', {}, { destinyCode: '', hotels: [] }],
+    ['GalleryScreen', {}, { galleries: [], initialIndex: 0, hotel: null }],
+    [
+      'RestaurantsScreenWb',
+      { restaurant: 'R', bar: 'B' },
+      { record: 'R', country: 'en', title: '', posMenu: 0 },
+    ],
+    ['RestaurantsScreenWb', { bar: 'B' }, { record: 'B' }],
+    ['RestaurantsScreenWb', {}, { record: null }],
+    ['MyBenefitsScreen', {}, { levels: [], initialIndex: 0, additionalInformation: '' }],
+    ['LoginRecoveryPassResultScreen', {}, { isSuccess: false, email: '' }],
+    ['InitScreen', {}, { initItem: null }],
+    ['InitScreen', { initItem: 2 }, { initItem: 2 }],
+    ['HotelScreen', { hotelCode: 3 }, { destinyCode: '', hotelCode: 3, offer: null }],
+    ['MyPlansScreen', {}, { isMyPlans: null, onlyRead: null, hotel: null, video: null }],
+  ])('%s with %j reads %j', (name, args, expected) => {
+    expect(table[name].read(args)).toMatchObject(expected);
+  });
+
+  it('gives a do-nothing close action when none is passed', () => {
+    const read = table.WebViewScreen.read({}) as { onClose: () => void };
+    expect(() => read.onClose()).not.toThrow();
+  });
+
+  it.each([
+    ['HotelScreen', {}],
+    ['FullScreenMultimediaScreen', { type: 'image', urls: ['a'] }],
+    ['login_create_pass_screen', {}],
+    ['login_reserve_names_screen', {}],
+  ])('%s without its required arguments shows the fallback and logs', (name, args) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nav = new Navigator('ShimmersScreen');
+    render(<NavigatorView navigator={nav} table={table} />);
+    act(() => void nav.push(name, args));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(name));
+  });
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Hotel } from '../../services/models/hotels_light/hotel';
+import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
+import { HotelsLightResponse } from '../../services/models/hotels_light/hotels_light_response';
+import type { HotelsInterface } from '../../services/hotels_repository';
+import type { LoginInterface } from '../../services/login_repository';
+import { InitDataScreenBloc, keptHotels } from './init_data_screen_bloc';
+import { FetchHotelsLightInitData } from './init_data_screen_event';
+import {
+  FetchingHotelsLight,
+  FoundErrorInitDataScreen,
+  HotelsLightFinishedInitData,
+} from './init_data_screen_state';
+
+const h = (code: number | null, typology = 'RESORT', name = `H${code}`) =>
+  Hotel.fromJson({ hotelNumericCode: code, hotelTypologyCode: typology, hotelName: name });
+
+describe('keptHotels', () => {
+  it.each<[string, Hotel[], string[]]>([
+    ['keeps order and drops repeats', [h(3), h(5), h(3, 'RESORT', 'again')], ['H3', 'H5']],
+    [
+      'a residential first does not block a later hotel of the same code',
+      [h(7, 'RESIDENTIAL', 'res'), h(7)],
+      ['H7'],
+    ],
+    ['only residential hotels give an empty list', [h(1, 'RESIDENTIAL'), h(2, 'RESIDENTIAL')], []],
+    ['two hotels without a code count as one', [h(null, 'RESORT', 'a'), h(null, 'RESORT', 'b')], ['a']],
+  ])('%s', (_label, input, names) => {
+    expect(keptHotels(input).map((x) => x.hotelName)).toEqual(names);
+  });
+});
+
+function bloc(getHotelsLight: HotelsInterface['getHotelsLight']) {
+  return new InitDataScreenBloc({} as LoginInterface, { getHotelsLight } as HotelsInterface);
+}
+
+describe('InitDataScreenBloc', () => {
+  it('emits fetching, then the kept list', async () => {
+    const get = vi.fn(async () =>
+      HotelsLightResponse.fromJson({ result: { ok: true }, hotels: [{ hotelNumericCode: 3 }] }),
+    );
+    const b = bloc(get);
+    const states: unknown[] = [];
+    b.subscribe((s) => states.push(s));
+    b.add(new FetchHotelsLightInitData(new HotelsLightRequest('OTHERS', 'EN')));
+    await b.settle();
+    expect(get).toHaveBeenCalledWith(expect.objectContaining({ market: 'OTHERS', language: 'EN' }));
+    expect(states[0]).toBeInstanceOf(FetchingHotelsLight);
+    expect(states[1]).toBeInstanceOf(HotelsLightFinishedInitData);
+  });
+
+  it.each<[string, () => Promise<HotelsLightResponse>, FoundErrorInitDataScreen]>([
+    [
+      'a not-ok answer with its message',
+      async () => HotelsLightResponse.fromJson({ result: { ok: false, errorMessage: 'Mantenimiento' } }),
+      new FoundErrorInitDataScreen('Mantenimiento'),
+    ],
+    [
+      'a not-ok answer without message',
+      async () => HotelsLightResponse.fromJson({ result: { ok: false, errorMessage: '' } }),
+      new FoundErrorInitDataScreen(null),
+    ],
+    ['no result at all', async () => HotelsLightResponse.fromJson({}), new FoundErrorInitDataScreen(null)],
+    [
+      'a failed request',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      new FoundErrorInitDataScreen(null, true),
+    ],
+  ])('%s ends in an error state the screen can offer a retry for', async (_l, reply, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const b = bloc(reply);
+    b.add(new FetchHotelsLightInitData(new HotelsLightRequest('ES', 'ES')));
+    await b.settle();
+    expect(b.state).toEqual(expected);
+  });
+});

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalUtils } from '../global_utils';
+import { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
+import { HotelsExtendedResponse } from '../../services/models/hotels_extended/hotels_extended_response';
+import { LoyaltyAllLevelsResponse } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
+import type { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
+import type { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
+import type { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import type { HotelsInterface } from '../../services/hotels_repository';
+import type { LoginInterface } from '../../services/login_repository';
+import { callAllLevels, callHotels, cleanCachedServices, loadRepositories } from './app_loads';
+
+const destinations = DestinationsLightResponse.fromJson({
+  result: { ok: true },
+  destinations: [
+    { destinationCode: 'MALLORCA' },
+    { destinationDescription: 'no code' },
+    { destinationCode: 'CRETE' },
+  ],
+});
+
+function fakeHotels() {
+  const getDestinationsLight = vi.fn(async (_r: DestinationsLightRequest) => destinations);
+  const getHotelsExtended = vi.fn(async (_r: HotelsExtendedRequest) =>
+    HotelsExtendedResponse.fromJson({ result: { ok: true }, hotels: [] }),
+  );
+  loadRepositories.hotels = () => ({ getDestinationsLight, getHotelsExtended }) as unknown as HotelsInterface;
+  return { getDestinationsLight, getHotelsExtended };
+}
+
+beforeEach(() => {
+  cleanCachedServices();
+  GlobalUtils.market = null;
+});
+
+describe('callHotels', () => {
+  it('asks the destinations with "OTHERS" and the upper-case language, then one hotels request per coded destination', async () => {
+    const f = fakeHotels();
+    await callHotels('es');
+    expect(f.getDestinationsLight).toHaveBeenCalledWith(
+      expect.objectContaining({ market: 'OTHERS', language: 'ES' }),
+    );
+    expect(f.getHotelsExtended.mock.calls.map(([r]) => r.destinyCode)).toEqual(['MALLORCA', 'CRETE']);
+  });
+
+  it('sends one destinations request at a time, and none once they are cached', async () => {
+    const f = fakeHotels();
+    GlobalUtils.market = 'ES';
+    await Promise.all([callHotels('en'), callHotels('en')]);
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(1);
+    await callHotels('en');
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(1);
+    expect(f.getHotelsExtended.mock.calls[0]![0].market).toBe('ES');
+  });
+
+  it('after a language change fetches the destinations again', async () => {
+    const f = fakeHotels();
+    await callHotels('en');
+    cleanCachedServices();
+    await callHotels('fr');
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(2);
+    expect(f.getDestinationsLight.mock.calls[1][0].language).toBe('FR');
+  });
+
+  it('keeps nothing from a not-ok answer, and tries again next time', async () => {
+    const f = fakeHotels();
+    f.getDestinationsLight.mockResolvedValueOnce(
+      DestinationsLightResponse.fromJson({ result: { ok: false } }),
+    );
+    await callHotels('en');
+    expect(GlobalUtils.cachedDestinations).toBeNull();
+    await callHotels('en');
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('callAllLevels', () => {
+  it('asks the HOTEL levels of the market and language without failing on errors', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loyaltyAllLevels = vi.fn(async (_r: LoyaltyAllLevelsRequest) =>
+      LoyaltyAllLevelsResponse.fromJson({ result: { ok: true } }),
+    );
+    loadRepositories.login = () => ({ loyaltyAllLevels }) as unknown as LoginInterface;
+    await callAllLevels('de');
+    expect(loyaltyAllLevels).toHaveBeenCalledWith(
+      expect.objectContaining({ market: 'OTHERS', language: 'de', type: 'HOTEL' }),
+    );
+    loyaltyAllLevels.mockRejectedValueOnce(new Error('offline'));
+    await expect(callAllLevels('de')).resolves.toBeUndefined();
+  });
+});
