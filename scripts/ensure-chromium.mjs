@@ -22,7 +22,7 @@ if (isMain) {
     const root = process.getuid?.() === 0;
     const debian = existsSync('/etc/debian_version');
     if (root && debian) {
-      console.log('Chromium not found: installing Debian\'s chromium package…');
+      console.log("Chromium not found: installing Debian's chromium package…");
       execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
       execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
         stdio: 'inherit',

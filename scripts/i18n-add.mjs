@@ -27,7 +27,11 @@ try {
     const file = new URL(`${l}.json`, dir);
     const data = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
     for (const [key, texts] of Object.entries(input)) data[key] = texts[l];
-    const sorted = Object.fromEntries(Object.keys(data).sort().map((k) => [k, data[k]]));
+    const sorted = Object.fromEntries(
+      Object.keys(data)
+        .sort()
+        .map((k) => [k, data[k]]),
+    );
     writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
   }
 } finally {

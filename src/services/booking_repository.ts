@@ -37,7 +37,9 @@ export class BookingRepository {
 
   /** The hotel's agenda of seven days, each day's activities in order of their start. */
   getAgenda(request: GetAgendaRequest): Promise<GetAgendaResponse> {
-    return postStay('agenda-svc/', 'getAgenda', request, (json) => GetAgendaResponse.fromJson(json).sortActivities());
+    return postStay('agenda-svc/', 'getAgenda', request, (json) =>
+      GetAgendaResponse.fromJson(json).sortActivities(),
+    );
   }
 
   /** The guest's reminders in order of day and start. */

@@ -68,7 +68,9 @@ describe('service calls against the stand-in', () => {
     expect(req.path).toBe('/content/app/zel/statics/marketByIp/81.0.0.10');
     expect(req.headers).toMatchObject({ ...STD, 'user-agent': expect.stringContaining('Chrome/108.0.0.0') });
     expect(h.logs).toHaveLength(1);
-    expect(h.logs[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\/app\/zel\/statics\/marketByIp\/81\.0\.0\.10\nrequest: \nresponse: \{\n\t/);
+    expect(h.logs[0]).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/content\/app\/zel\/statics\/marketByIp\/81\.0\.0\.10\nrequest: \nresponse: \{\n\t/,
+    );
   });
 
   it('keeps a value with "/" and "?" inside one segment', async () => {
@@ -83,7 +85,12 @@ describe('service calls against the stand-in', () => {
       status: 500,
       body: '{"ok":false,"error":{"errorMessage":"Servicio no disponible","internalErrorMessage":null,"notLogged":false,"fields":null}}',
     });
-    const a = await inhousePost('crm-svc/', 'probe', { idioma: 'es', email: 'x@example.com' }, Probe.fromJson);
+    const a = await inhousePost(
+      'crm-svc/',
+      'probe',
+      { idioma: 'es', email: 'x@example.com' },
+      Probe.fromJson,
+    );
     expect(a.ok).toBe(false);
     expect(a.error?.errorMessage).toBe('Servicio no disponible');
     const req = h.request('/crm-svc/probe');
@@ -113,14 +120,25 @@ describe('service calls against the stand-in', () => {
 
   it('a value of the wrong JSON type fails the decoding, naming the key', async () => {
     h.fault({ path: '/inhouse/inhouse-svc/x/op', body: '{"ok":true,"error":{"errorMessage":42}}' });
-    await expect(inhousePost('x/', 'op', {}, Probe.fromJson)).rejects.toThrow(/"error\.errorMessage": expected string, got number/);
+    await expect(inhousePost('x/', 'op', {}, Probe.fromJson)).rejects.toThrow(
+      /"error\.errorMessage": expected string, got number/,
+    );
   });
 
   it('keeps passwords, codes and tokens out of the log, not out of what is sent', async () => {
-    h.fault({ path: '/inhouse/inhouse-svc/login-svc/op', body: '{"ok":true,"token":"abc123","contPass":"p4ss"}' });
-    await inhousePost('login-svc/', 'op', { email: 'a@b.c', password: 'S3cret!', code: '1234' }, Probe.fromJson, {
-      secretKeys: ['code'],
+    h.fault({
+      path: '/inhouse/inhouse-svc/login-svc/op',
+      body: '{"ok":true,"token":"abc123","contPass":"p4ss"}',
     });
+    await inhousePost(
+      'login-svc/',
+      'op',
+      { email: 'a@b.c', password: 'S3cret!', code: '1234' },
+      Probe.fromJson,
+      {
+        secretKeys: ['code'],
+      },
+    );
     expect(h.request('/login-svc/op').body).toBe('{"email":"a@b.c","password":"S3cret!","code":"1234"}');
     expect(h.logs[0]).not.toMatch(/S3cret|1234|abc123|p4ss/);
     expect(h.logs[0]).toContain('a@b.c');
@@ -138,7 +156,9 @@ describe('reading the body', () => {
     readJsonObject(new Response(new TextEncoder().encode(text), { headers: { 'content-type': type } }));
 
   it('reads JSON without a declared charset as UTF-8, so accented text arrives intact', async () => {
-    await expect(body('{"name":"Müller Ñandú"}', 'application/json')).resolves.toEqual({ name: 'Müller Ñandú' });
+    await expect(body('{"name":"Müller Ñandú"}', 'application/json')).resolves.toEqual({
+      name: 'Müller Ñandú',
+    });
   });
 
   it('honours a declared charset', async () => {

@@ -80,7 +80,9 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
   try {
     value = JSON.parse(text);
   } catch (e) {
-    throw new SyntaxError(`The answer is not JSON (status ${response.status}): ${(e as Error).message}`, { cause: e });
+    throw new SyntaxError(`The answer is not JSON (status ${response.status}): ${(e as Error).message}`, {
+      cause: e,
+    });
   }
   if (!isJsonObject(value)) throw new JsonDecodeError([], 'object', jsonTypeOf(value));
   return value;

@@ -12,14 +12,14 @@ class Leaf {
 describe('JsonReader', () => {
   it('gives null for absent and null keys', () => {
     const r = new JsonReader({ a: null });
-    expect([r.str('a'), r.str('b'), r.int('b'), r.bool('b'), r.obj('b', Leaf.fromJson), r.list('b', item.str)]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      r.str('a'),
+      r.str('b'),
+      r.int('b'),
+      r.bool('b'),
+      r.obj('b', Leaf.fromJson),
+      r.list('b', item.str),
+    ]).toEqual([null, null, null, null, null, null]);
   });
 
   it('reads any number as a real, and only integral numbers as integers', () => {
@@ -61,6 +61,8 @@ describe('Result', () => {
   });
 
   it('can require null-only list elements', () => {
-    expect(() => Result.fromJson({ warnings: [null, 1] }, { element: item.onlyNull })).toThrow(/"warnings\[1\]"/);
+    expect(() => Result.fromJson({ warnings: [null, 1] }, { element: item.onlyNull })).toThrow(
+      /"warnings\[1\]"/,
+    );
   });
 });

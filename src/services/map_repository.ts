@@ -17,9 +17,15 @@ export class MapRepository {
 
   // Reminders on scheduled activities (plain transport, like every resort-map call)
   insertarRecordatorio(request: InsertarRecordatorioRequest): Promise<InsertarRecordatorioResponse> {
-    return postStay('favoritos-svc/', 'insertarRecordatorio', request, InsertarRecordatorioResponse.fromJson, {
-      plain: true,
-    });
+    return postStay(
+      'favoritos-svc/',
+      'insertarRecordatorio',
+      request,
+      InsertarRecordatorioResponse.fromJson,
+      {
+        plain: true,
+      },
+    );
   }
 
   borrarRecordatorio(request: BorrarRecordatorioRequest): Promise<BorrarRecordatorioResponse> {

@@ -4,9 +4,7 @@ import type { MyAccountPageEvent } from './my_account_page_event';
 import { MyAccountPageInitial, type MyAccountPageState } from './my_account_page_state';
 
 export class MyAccountPageBloc extends Bloc<MyAccountPageEvent, MyAccountPageState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new MyAccountPageInitial());
   }
 

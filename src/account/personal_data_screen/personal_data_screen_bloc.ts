@@ -4,9 +4,7 @@ import type { PersonalDataScreenEvent } from './personal_data_screen_event';
 import { PersonalDataScreenInitial, type PersonalDataScreenState } from './personal_data_screen_state';
 
 export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, PersonalDataScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new PersonalDataScreenInitial());
   }
 

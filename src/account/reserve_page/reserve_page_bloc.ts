@@ -4,9 +4,7 @@ import type { ReservePageEvent } from './reserve_page_event';
 import { ReservePageInitial, type ReservePageState } from './reserve_page_state';
 
 export class ReservePageBloc extends Bloc<ReservePageEvent, ReservePageState> {
-  constructor(
-    readonly hotelsRepository: HotelsInterface,
-  ) {
+  constructor(readonly hotelsRepository: HotelsInterface) {
     super(new ReservePageInitial());
   }
 

@@ -4,9 +4,7 @@ import type { ReservesPhonesScreenEvent } from './reserves_phones_screen_event';
 import { ReservesPhonesScreenInitial, type ReservesPhonesScreenState } from './reserves_phones_screen_state';
 
 export class ReservesPhonesScreenBloc extends Bloc<ReservesPhonesScreenEvent, ReservesPhonesScreenState> {
-  constructor(
-    readonly bookingRepository: BookingInterface,
-  ) {
+  constructor(readonly bookingRepository: BookingInterface) {
     super(new ReservesPhonesScreenInitial());
   }
 

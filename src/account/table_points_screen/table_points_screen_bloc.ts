@@ -4,9 +4,7 @@ import type { TablePointsScreenEvent } from './table_points_screen_event';
 import { TablePointsScreenInitial, type TablePointsScreenState } from './table_points_screen_state';
 
 export class TablePointsScreenBloc extends Bloc<TablePointsScreenEvent, TablePointsScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new TablePointsScreenInitial());
   }
 

@@ -4,9 +4,7 @@ import type { DestinyScreenEvent } from './destiny_screen_event';
 import { DestinyScreenInitial, type DestinyScreenState } from './destiny_screen_state';
 
 export class DestinyScreenBloc extends Bloc<DestinyScreenEvent, DestinyScreenState> {
-  constructor(
-    readonly hotelsRepository: HotelsInterface,
-  ) {
+  constructor(readonly hotelsRepository: HotelsInterface) {
     super(new DestinyScreenInitial());
   }
 

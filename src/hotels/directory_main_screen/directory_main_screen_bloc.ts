@@ -4,9 +4,7 @@ import type { DirectoryMainScreenEvent } from './directory_main_screen_event';
 import { DirectoryMainScreenInitial, type DirectoryMainScreenState } from './directory_main_screen_state';
 
 export class DirectoryMainScreenBloc extends Bloc<DirectoryMainScreenEvent, DirectoryMainScreenState> {
-  constructor(
-    readonly hotelsRepository: HotelsInterface,
-  ) {
+  constructor(readonly hotelsRepository: HotelsInterface) {
     super(new DirectoryMainScreenInitial());
   }
 

@@ -4,9 +4,7 @@ import type { RoomScreenWbEvent } from './room_screen_wb_event';
 import { RoomScreenWbInitial, type RoomScreenWbState } from './room_screen_wb_state';
 
 export class RoomScreenWbBloc extends Bloc<RoomScreenWbEvent, RoomScreenWbState> {
-  constructor(
-    readonly hotelsRepository: HotelsInterface,
-  ) {
+  constructor(readonly hotelsRepository: HotelsInterface) {
     super(new RoomScreenWbInitial());
   }
 

@@ -19,9 +19,16 @@ export function CardSimple({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={`tm-bare tm-ink ${s.simple}`} style={{ margin: insetsCss(margin) }} onClick={() => onTap()}>
+    <button
+      type="button"
+      className={`tm-bare tm-ink ${s.simple}`}
+      style={{ margin: insetsCss(margin) }}
+      onClick={() => onTap()}
+    >
       <div className={s.simplePicture}>
-        {imageUrl ? <img src={Utils.resizeImgUrl(imageUrl, 400)} alt="" loading="lazy" decoding="async" /> : null}
+        {imageUrl ? (
+          <img src={Utils.resizeImgUrl(imageUrl, 400)} alt="" loading="lazy" decoding="async" />
+        ) : null}
       </div>
       <div className={s.simpleTitle}>
         <CDescriptionBodyB text={title} size={16} color={MyColors.primaryColor} textAlign="left" />

@@ -5,7 +5,15 @@ import { alertLook } from './alert_look';
 import s from './cards.module.css';
 
 /** A tappable information line: icon and text in the information colour. */
-export function InfoClick({ type = AlertType.information, text, onTap }: { type?: AlertType; text: string; onTap: () => void }) {
+export function InfoClick({
+  type = AlertType.information,
+  text,
+  onTap,
+}: {
+  type?: AlertType;
+  text: string;
+  onTap: () => void;
+}) {
   const look = alertLook(type);
   return (
     <button type="button" className={`tm-bare tm-ink ${s.infoClick}`} onClick={() => onTap()}>

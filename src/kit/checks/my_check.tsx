@@ -37,7 +37,9 @@ export function MyCheck({
             flip();
           }}
         >
-          {checked ? <MyIconSvg asset="assets/icons/check.svg" color="#ffffff" width={16} height={16} /> : null}
+          {checked ? (
+            <MyIconSvg asset="assets/icons/check.svg" color="#ffffff" width={16} height={16} />
+          ) : null}
         </button>
       </span>
       <div className={s.label}>

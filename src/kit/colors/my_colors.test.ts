@@ -27,7 +27,9 @@ describe('MyColors', () => {
     expect(MyColors.primaryColorM.shade(50)?.hex).toBe('19880E4F');
     expect(MyColors.primaryColorM.shade(700)?.hex).toBe('CC880E4F');
     expect(MyColors.primaryColorM.shade(900)?.hex).toBe('FF880E4F');
-    expect([...MyColors.colorPreset.values()].map((c) => c.alpha)).toEqual([25, 51, 76, 102, 127, 153, 178, 204, 229, 255]);
+    expect([...MyColors.colorPreset.values()].map((c) => c.alpha)).toEqual([
+      25, 51, 76, 102, 127, 153, 178, 204, 229, 255,
+    ]);
   });
 
   it('has no level colour for the public level and no entry for unknown keys', () => {

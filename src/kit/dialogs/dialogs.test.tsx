@@ -18,10 +18,23 @@ beforeEach(() => AppLocalizations.setCurrent(new AppLocalizations('en', texts)))
 
 describe('Dialogs', () => {
   it.each([
-    ['showInfoDialog', (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showInfoDialog(r, 'error_servicio')],
-    ['showErrorDialog', (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showErrorDialog(r, 'error_servicio')],
-    ['showConfirmDialog', (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showConfirmDialog(r, 'exit_app', () => {})],
-    ['showConfirmMandatoryDialog', (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showConfirmMandatoryDialog(r, () => {})],
+    [
+      'showInfoDialog',
+      (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showInfoDialog(r, 'error_servicio'),
+    ],
+    [
+      'showErrorDialog',
+      (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showErrorDialog(r, 'error_servicio'),
+    ],
+    [
+      'showConfirmDialog',
+      (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) =>
+        d.showConfirmDialog(r, 'exit_app', () => {}),
+    ],
+    [
+      'showConfirmMandatoryDialog',
+      (d: Dialogs, r: Parameters<Dialogs['showInfoDialog']>[0]) => d.showConfirmMandatoryDialog(r, () => {}),
+    ],
   ])('%s opens nothing from a covered screen or without a route', (_name, open) => {
     const { navigator, handles } = renderInRoute();
     act(() => void navigator.push('Other'));

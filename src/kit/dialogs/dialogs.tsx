@@ -5,13 +5,24 @@ import { MyDialog } from './my_dialog';
 import { openDialog, useDialogClose } from './dialog_route';
 
 /** Opens the stay-survey dialog; supplied by the surveys feature. */
-export type SurveyDialogOpener = (route: RouteHandle, type: SurveyType, data?: Record<string, unknown>) => void;
+export type SurveyDialogOpener = (
+  route: RouteHandle,
+  type: SurveyType,
+  data?: Record<string, unknown>,
+) => void;
 
 const t = (key: string) => AppLocalizations.current.translate(key);
 
 function ClosingDialog({ message, isError }: { message: string; isError: boolean }) {
   const close = useDialogClose();
-  return <MyDialog subtitle={message} isError={isError} primaryButtonText={t('understood')} onPrimary={() => close()} />;
+  return (
+    <MyDialog
+      subtitle={message}
+      isError={isError}
+      primaryButtonText={t('understood')}
+      onPrimary={() => close()}
+    />
+  );
 }
 
 function ConfirmDialog({ message, onYes }: { message: string; onYes: () => void }) {
@@ -68,7 +79,11 @@ export class Dialogs {
   }
 
   /** The stay-survey dialog; nothing for the check-in and reserved-service kinds. */
-  showSurveyDialog(route: RouteHandle | null | undefined, type: SurveyType, data?: Record<string, unknown>): void {
+  showSurveyDialog(
+    route: RouteHandle | null | undefined,
+    type: SurveyType,
+    data?: Record<string, unknown>,
+  ): void {
     if (type === SurveyType.checkIn || type === SurveyType.reserveService) return;
     if (!Dialogs.onTop(route)) return;
     Dialogs.surveyDialogOpener?.(route, type, data);

@@ -55,11 +55,19 @@ export function MyDialog({
         <CDescriptionBodyR text={subtitle} textAlign="center" />
       </div>
       <div className={s.buttons}>
-        <PrimaryButton text={primaryButtonText} onPressed={onPrimary ?? (() => {})} color={MyColors.primaryColor} />
+        <PrimaryButton
+          text={primaryButtonText}
+          onPressed={onPrimary ?? (() => {})}
+          color={MyColors.primaryColor}
+        />
         {twoButtons ? (
           <>
             <div className={s.spacer} />
-            <SecondaryButton text={secondaryButtonText} onPressed={onSecondary} color={MyColors.primaryColor} />
+            <SecondaryButton
+              text={secondaryButtonText}
+              onPressed={onSecondary}
+              color={MyColors.primaryColor}
+            />
           </>
         ) : null}
       </div>

@@ -69,16 +69,21 @@ describe('MyDropdown and its list', () => {
     expect(within(list).getAllByRole('option')).toHaveLength(4);
     const search = screen.getByPlaceholderText('Search');
     await userEvent.type(search, 'ESPAÑA');
-    expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual([
-      'Sierra VerdeMálaga, España',
-      'Costa BravaGirona, España',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Sierra VerdeMálaga, España', 'Costa BravaGirona, España']);
     await userEvent.clear(search);
     expect(within(list).getAllByRole('option')).toHaveLength(4);
   });
 
   it('a one-line list never searches subtitles', async () => {
-    openDropdown({ items: names, rows: names.map((n) => <MyItemText key={n.id} text={n.title} />), type: DropdownType.oneLine });
+    openDropdown({
+      items: names,
+      rows: names.map((n) => <MyItemText key={n.id} text={n.title} />),
+      type: DropdownType.oneLine,
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Hotel' }));
     await userEvent.type(screen.getByPlaceholderText('Search'), 'españa');
     expect(screen.queryAllByRole('option')).toHaveLength(0);

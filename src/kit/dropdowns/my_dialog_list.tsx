@@ -17,7 +17,11 @@ export type DropdownItem = DropdownItemOneLine | DropdownItemTwoLines;
  * the subtitle) contains the text, letters compared in lower case. No accent folding;
  * blanks count as typed. Returns the kept positions.
  */
-export function filterDropdownItems(items: readonly DropdownItem[], query: string, type: DropdownType): number[] {
+export function filterDropdownItems(
+  items: readonly DropdownItem[],
+  query: string,
+  type: DropdownType,
+): number[] {
   const q = query.toLowerCase();
   const kept: number[] = [];
   items.forEach((item, i) => {
@@ -27,7 +31,9 @@ export function filterDropdownItems(items: readonly DropdownItem[], query: strin
     }
     const inTitle = item.title.toLowerCase().includes(q);
     const inSubtitle =
-      type === DropdownType.twoLines && item instanceof DropdownItemTwoLines && item.subtitle.toLowerCase().includes(q);
+      type === DropdownType.twoLines &&
+      item instanceof DropdownItemTwoLines &&
+      item.subtitle.toLowerCase().includes(q);
     if (inTitle || inSubtitle) kept.push(i);
   });
   return kept;
@@ -66,7 +72,12 @@ export function MyDialogList({
     <div className={s.list} role="dialog" aria-modal="true" aria-label={title}>
       <div className={s.top}>
         <CTitleH2 text={title} textAlign="left" />
-        <button type="button" className={`tm-bare tm-ink ${s.close}`} aria-label="Close" onClick={() => close()}>
+        <button
+          type="button"
+          className={`tm-bare tm-ink ${s.close}`}
+          aria-label="Close"
+          onClick={() => close()}
+        >
           <MyIconSvg asset="assets/icons/close.svg" color={MyColors.primaryColor} width={30} height={30} />
         </button>
       </div>

@@ -30,7 +30,9 @@ export function inputModeOf(k: KeyboardType | undefined): HTMLAttributes<HTMLInp
   }
 }
 
-export function enterKeyHintOf(a: TextInputAction | undefined): HTMLAttributes<HTMLInputElement>['enterKeyHint'] {
+export function enterKeyHintOf(
+  a: TextInputAction | undefined,
+): HTMLAttributes<HTMLInputElement>['enterKeyHint'] {
   switch (a) {
     case 'done':
       return 'done';

@@ -13,7 +13,14 @@ function setup(props: Partial<Parameters<typeof MyTextField>[0]> = {}) {
   const onChanged = vi.fn();
   render(
     <MyForm controller={form}>
-      <MyTextField label="Name" controller={controller} hasError={tooShort} errorMessage="Too short" onChanged={onChanged} {...props} />
+      <MyTextField
+        label="Name"
+        controller={controller}
+        hasError={tooShort}
+        errorMessage="Too short"
+        onChanged={onChanged}
+        {...props}
+      />
     </MyForm>,
   );
   return { form, controller, onChanged, input: screen.getByLabelText('Name') };
@@ -75,10 +82,9 @@ describe('MyTextField', () => {
     expect(eye.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/icons/eyeOff.svg');
     await userEvent.click(eye);
     expect(input).toHaveAttribute('type', 'text');
-    expect(screen.getByRole('button', { name: 'Hide password' }).querySelector('[data-asset]')).toHaveAttribute(
-      'data-asset',
-      'assets/icons/eye.svg',
-    );
+    expect(
+      screen.getByRole('button', { name: 'Hide password' }).querySelector('[data-asset]'),
+    ).toHaveAttribute('data-asset', 'assets/icons/eye.svg');
   });
 
   it('a read-only field cannot be typed into', async () => {

@@ -4,7 +4,13 @@ import { MyIconSvg } from '../icons/my_icon_svg';
 import { CDescriptionBodyR } from '../text/my_texts';
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form_controller';
-import { enterKeyHintOf, inputModeOf, runInputAction, type KeyboardType, type TextInputAction } from './field_types';
+import {
+  enterKeyHintOf,
+  inputModeOf,
+  runInputAction,
+  type KeyboardType,
+  type TextInputAction,
+} from './field_types';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import s from './field_box.module.css';
 
@@ -120,16 +126,16 @@ export function MyTextField({
       <div className={cls}>
         {prefixIcon ? (
           <span className={s.prefix}>
-            <MyIconSvg asset={prefixIcon} color={error ? errorColor : MyColors.primaryColor} width={20} height={20} />
+            <MyIconSvg
+              asset={prefixIcon}
+              color={error ? errorColor : MyColors.primaryColor}
+              width={20}
+              height={20}
+            />
           </span>
         ) : null}
         {maxLines > 1 ? (
-          <textarea
-            {...common}
-            ref={setEl}
-            rows={maxLines}
-            onChange={(e) => change(e.target.value)}
-          />
+          <textarea {...common} ref={setEl} rows={maxLines} onChange={(e) => change(e.target.value)} />
         ) : (
           <input
             {...common}

@@ -5,7 +5,9 @@ import { MyTextFieldCode } from './my_text_field_code';
 
 describe('MyTextFieldCode', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
   });
   afterEach(() => vi.useRealTimers());
 

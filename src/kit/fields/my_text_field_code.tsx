@@ -35,9 +35,7 @@ export function MyTextFieldCode({
     return () => focusNode?.attach(null);
   }, [focusNode, el]);
 
-  const shadow = focused
-    ? `0 0 ${10 * t}px rgba(0, 0, 0, ${0.2 * t})`
-    : `0 0 10px rgba(0, 0, 0, ${0.2 * t})`;
+  const shadow = focused ? `0 0 ${10 * t}px rgba(0, 0, 0, ${0.2 * t})` : `0 0 10px rgba(0, 0, 0, ${0.2 * t})`;
   return (
     <div
       className={s.box}
@@ -67,7 +65,12 @@ export function MyTextFieldCode({
         }}
       />
       {value === '' ? (
-        <span className={s.hint} aria-hidden="true" data-testid="code-hint" style={{ color: cssColor(hintColor), opacity: 1 - t }}>
+        <span
+          className={s.hint}
+          aria-hidden="true"
+          data-testid="code-hint"
+          style={{ color: cssColor(hintColor), opacity: 1 - t }}
+        >
           _
         </span>
       ) : null}

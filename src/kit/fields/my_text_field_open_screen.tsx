@@ -72,7 +72,12 @@ export function MyTextFieldOpenScreen({
         onClick={() => void open()}
       >
         <span className={s.prefix}>
-          <MyIconSvg asset={icon} color={error ? errorColor : valid ? color : hintColor} width={20} height={20} />
+          <MyIconSvg
+            asset={icon}
+            color={error ? errorColor : valid ? color : hintColor}
+            width={20}
+            height={20}
+          />
         </span>
         <span className={`${s.value} ${text ? '' : s.placeholder}`}>{text || hint || '\u00a0'}</span>
       </button>

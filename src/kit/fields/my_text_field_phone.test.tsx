@@ -32,7 +32,12 @@ describe('MyTextFieldPhone', () => {
     const { input, onChanged, controller } = setup();
     await userEvent.type(input, '6001');
     expect(onChanged).toHaveBeenLastCalledWith(
-      expect.objectContaining({ countryISOCode: 'ES', countryCode: '+34', number: '6001', completeNumber: '+346001' }),
+      expect.objectContaining({
+        countryISOCode: 'ES',
+        countryCode: '+34',
+        number: '6001',
+        completeNumber: '+346001',
+      }),
     );
     expect(screen.getByText('Invalid number')).toBeInTheDocument();
     await userEvent.type(input, '11222');

@@ -111,7 +111,8 @@ export function MyTextFieldPhone({
   const [interacted, setInteracted] = useState(false);
   const [error, setError] = useState(false);
   const [focused, setFocused] = useState(false);
-  const country = countries.find((c) => c.code === countryCode) ?? countries.find((c) => c.code === 'ES') ?? countries[0];
+  const country =
+    countries.find((c) => c.code === countryCode) ?? countries.find((c) => c.code === 'ES') ?? countries[0];
 
   const phoneOf = (number: string, c: PhoneCountry): PhoneNumber => ({
     countryISOCode: c.code,
@@ -144,7 +145,9 @@ export function MyTextFieldPhone({
     const items = countries.map((c) => new DropdownItemOneLine(c.code, c.name));
     const rows = countries.map((c) => (
       <div key={c.code} className={p.countryRow}>
-        <span className={p.flag} aria-hidden="true">{c.code}</span>
+        <span className={p.flag} aria-hidden="true">
+          {c.code}
+        </span>
         <span className={p.countryName}>{c.name}</span>
         <span className={p.dial}>+{c.dialCode}</span>
       </div>
@@ -189,7 +192,9 @@ export function MyTextFieldPhone({
           onClick={pick}
         >
           <MyIconSvg asset="assets/icons/dropdownArrow.svg" width={14} height={14} color={hintColor} />
-          <span className={p.flag} aria-hidden="true">{country.code}</span>
+          <span className={p.flag} aria-hidden="true">
+            {country.code}
+          </span>
           <span className={p.dialCode}>+{country.dialCode}</span>
         </button>
         <input

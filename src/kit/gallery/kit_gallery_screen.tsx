@@ -106,24 +106,40 @@ export function KitGalleryScreen() {
           <CDescriptionBodyR text="Body regular, Inter 16" />
           <CDescriptionBodyB text="Body bold, Inter 16" />
           <CDescriptionButton text="Button label" />
-          <CDescriptionCaption text="Caption clipped after two lines with an ellipsis: the resort offers pools, spa, restaurants, bars and kids' club all year round." maxLines={2} overflow="ellipsis" />
+          <CDescriptionCaption
+            text="Caption clipped after two lines with an ellipsis: the resort offers pools, spa, restaurants, bars and kids' club all year round."
+            maxLines={2}
+            overflow="ellipsis"
+          />
           <CDescriptionCaptionB text="Caption bold" />
           <CDescriptionLink text="Underlined link" color={MyColors.primaryColor} onTap={() => {}} />
           <CDescriptionLinkB text="+34 971 000 000" color={MyColors.primaryColor} onTap={() => {}} />
-          <CDescriptionBodyHtml size={14} html="<p>Open <strong>daily</strong> from 10:00 to 22:00. <a href='https://example.org'>More</a></p>" />
+          <CDescriptionBodyHtml
+            size={14}
+            html="<p>Open <strong>daily</strong> from 10:00 to 22:00. <a href='https://example.org'>More</a></p>"
+          />
         </Section>
         <Section id="palette" title="Palette">
           <div className={s.swatches}>
             {Object.entries(MyColors)
               .filter(([, v]) => typeof v === 'object' && v !== null && 'css' in v)
               .map(([k, v]) => (
-                <span key={k} className={s.swatch} title={k} style={{ background: (v as { css: string }).css }} />
+                <span
+                  key={k}
+                  className={s.swatch}
+                  title={k}
+                  style={{ background: (v as { css: string }).css }}
+                />
               ))}
           </div>
         </Section>
         <Section id="buttons" title="Buttons">
           <PrimaryButton text="Continue" onPressed={() => {}} width="100%" />
-          <PrimaryButton text="Search" leadingIcon={<MyIconSvg asset="assets/icons/search.svg" color={MyColors.lightColor} width={18} />} onPressed={() => {}} />
+          <PrimaryButton
+            text="Search"
+            leadingIcon={<MyIconSvg asset="assets/icons/search.svg" color={MyColors.lightColor} width={18} />}
+            onPressed={() => {}}
+          />
           <PrimaryButton text="Disabled (no callback)" />
           <PrimaryButtonDesactivate text="Continue" width="100%" />
           <div className={s.row}>
@@ -132,8 +148,18 @@ export function KitGalleryScreen() {
             <SecondaryButtonDesactivate text="Off" small />
           </div>
           <div className={s.row}>
-            <button type="button" style={{ ...buttonCss(Buttons.countActiveStyle(MyColors.primaryColor)), border: 0 }}>+</button>
-            <button type="button" style={{ ...buttonCss(Buttons.countDisableStyle(MyColors.colorError)), border: 0 }}>−</button>
+            <button
+              type="button"
+              style={{ ...buttonCss(Buttons.countActiveStyle(MyColors.primaryColor)), border: 0 }}
+            >
+              +
+            </button>
+            <button
+              type="button"
+              style={{ ...buttonCss(Buttons.countDisableStyle(MyColors.colorError)), border: 0 }}
+            >
+              −
+            </button>
             <PressedLink text="Forgot your password?" color={MyColors.primaryColor} onTap={() => {}} />
           </div>
           <MyBackButton text="Back" onTap={() => {}} />
@@ -141,11 +167,31 @@ export function KitGalleryScreen() {
         <Section id="fields" title="Fields">
           <MyForm controller={form}>
             <div className={s.stack}>
-              <MyTextField label="Name" hint="Your name" controller={name} validateOnInteraction hasError={(v) => v.trim().length < 2} errorMessage="Enter your name" prefixIcon="assets/icons/userIcon.svg" />
-              <MyTextField label="E-mail" controller={mail} keyboardType="emailAddress" highlight hasError={(v) => !v.includes('.')} errorMessage="Enter a valid e-mail address" />
+              <MyTextField
+                label="Name"
+                hint="Your name"
+                controller={name}
+                validateOnInteraction
+                hasError={(v) => v.trim().length < 2}
+                errorMessage="Enter your name"
+                prefixIcon="assets/icons/userIcon.svg"
+              />
+              <MyTextField
+                label="E-mail"
+                controller={mail}
+                keyboardType="emailAddress"
+                highlight
+                hasError={(v) => !v.includes('.')}
+                errorMessage="Enter a valid e-mail address"
+              />
               <MyTextField label="Password" controller={pass} password />
               <MyTextField label="Read-only" controller={ro} readOnly />
-              <MyTextFieldPhone label="Phone" hint="600 000 000" controller={phone} errorMessage="Invalid phone number" />
+              <MyTextFieldPhone
+                label="Phone"
+                hint="600 000 000"
+                controller={phone}
+                errorMessage="Invalid phone number"
+              />
               <div className={s.codes}>
                 {[0, 1, 2, 3].map((i) => (
                   <div key={i} className={s.code}>
@@ -153,43 +199,127 @@ export function KitGalleryScreen() {
                   </div>
                 ))}
               </div>
-              <MyDropdown label="Hotel" title="Choose a hotel" hint="Select a hotel" controller={hotel} items={hotels} rows={hotels.map((h) => <MyItemTwoLines key={h.id} title={h.title} subtitle={h.subtitle} />)} type={DropdownType.twoLines} searchHint="Search" hasError={(t) => t === ''} errorMessage="Choose a hotel" validateOnInteraction />
-              <MyTextFieldOpenScreen controller={guests} hint="Rooms and guests" form={<GuestsForm onDone={(t) => (guests.text = t)} />} />
+              <MyDropdown
+                label="Hotel"
+                title="Choose a hotel"
+                hint="Select a hotel"
+                controller={hotel}
+                items={hotels}
+                rows={hotels.map((h) => (
+                  <MyItemTwoLines key={h.id} title={h.title} subtitle={h.subtitle} />
+                ))}
+                type={DropdownType.twoLines}
+                searchHint="Search"
+                hasError={(t) => t === ''}
+                errorMessage="Choose a hotel"
+                validateOnInteraction
+              />
+              <MyTextFieldOpenScreen
+                controller={guests}
+                hint="Rooms and guests"
+                form={<GuestsForm onDone={(t) => (guests.text = t)} />}
+              />
               <PrimaryButton text="Validate form" width="100%" onPressed={() => form.validate()} />
             </div>
           </MyForm>
         </Section>
         <Section id="choices" title="Choice controls">
           <MyCheck text="I want to receive offers" onChanged={() => {}} />
-          <MyCheck onChanged={() => {}} textWithLink={<MyTextWithLink text="I accept the" link="terms and conditions" onTap={() => {}} />} label="Terms" />
+          <MyCheck
+            onChanged={() => {}}
+            textWithLink={<MyTextWithLink text="I accept the" link="terms and conditions" onTap={() => {}} />}
+            label="Terms"
+          />
           <div className={s.cards}>
-            <MyCheckCard selected={card === 0} title="Yes" text="I am at the hotel now" onTap={() => setCard(0)} onChanged={() => setCard(0)} />
-            <MyCheckCard selected={card === 1} title="No" text="I have not arrived yet" onTap={() => setCard(1)} onChanged={() => setCard(1)} />
+            <MyCheckCard
+              selected={card === 0}
+              title="Yes"
+              text="I am at the hotel now"
+              onTap={() => setCard(0)}
+              onChanged={() => setCard(0)}
+            />
+            <MyCheckCard
+              selected={card === 1}
+              title="No"
+              text="I have not arrived yet"
+              onTap={() => setCard(1)}
+              onChanged={() => setCard(1)}
+            />
           </div>
-          <MyCheckRowList rows={['Ana García', 'Luis García'].map((t, i) => <MyCheckRow key={t} checked={i === 0} text={t} index={i} onTap={() => {}} onChanged={() => {}} />)} />
+          <MyCheckRowList
+            rows={['Ana García', 'Luis García'].map((t, i) => (
+              <MyCheckRow
+                key={t}
+                checked={i === 0}
+                text={t}
+                index={i}
+                onTap={() => {}}
+                onChanged={() => {}}
+              />
+            ))}
+          />
           <MyItemText text="A one-line row" />
           <MyItemTwoLines title="Talvo Playa Azul" subtitle="Cancún, México" />
         </Section>
         <Section id="dialogs" title="Dialogs">
-          <MyDialog title="Booking found" subtitle="Your stay at Talvo Playa Azul is ready." primaryButtonText="Continue" twoButtons secondaryButtonText="Not now" />
-          <MyDialog isError subtitle="The service is not available. Try again later." primaryButtonText="Understood" />
+          <MyDialog
+            title="Booking found"
+            subtitle="Your stay at Talvo Playa Azul is ready."
+            primaryButtonText="Continue"
+            twoButtons
+            secondaryButtonText="Not now"
+          />
+          <MyDialog
+            isError
+            subtitle="The service is not available. Try again later."
+            primaryButtonText="Understood"
+          />
           <MyDialogShimmer />
           <div className={s.row}>
             <SecondaryButton small text="Info" onPressed={() => dialogs.showInfoDialog(route, 'issue_ok')} />
-            <SecondaryButton small text="Error" onPressed={() => dialogs.showErrorDialog(route, 'error_servicio')} />
-            <SecondaryButton small text="Confirm" onPressed={() => dialogs.showConfirmDialog(route, 'exit_app', () => route.navigator.pop())} />
-            <SecondaryButton small text="Mandatory" onPressed={() => dialogs.showConfirmMandatoryDialog(route, () => route.navigator.pop())} />
+            <SecondaryButton
+              small
+              text="Error"
+              onPressed={() => dialogs.showErrorDialog(route, 'error_servicio')}
+            />
+            <SecondaryButton
+              small
+              text="Confirm"
+              onPressed={() => dialogs.showConfirmDialog(route, 'exit_app', () => route.navigator.pop())}
+            />
+            <SecondaryButton
+              small
+              text="Mandatory"
+              onPressed={() => dialogs.showConfirmMandatoryDialog(route, () => route.navigator.pop())}
+            />
           </div>
         </Section>
         <Section id="cards" title="Cards and alerts">
           <div className={s.bleed}>
             <CardGeneral content={<CDescriptionBodyR text="A general card holds a column." />} />
-            <CardText title="Dress code" body={<CDescriptionBodyHtml size={14} html="<p>Smart casual in the evening.</p>" />} />
-            <CardWithChild margin={{ left: 24, right: 24, bottom: 24 }} child={<CDescriptionBodyR text="A card around any element." />} />
+            <CardText
+              title="Dress code"
+              body={<CDescriptionBodyHtml size={14} html="<p>Smart casual in the evening.</p>" />}
+            />
+            <CardWithChild
+              margin={{ left: 24, right: 24, bottom: 24 }}
+              child={<CDescriptionBodyR text="A card around any element." />}
+            />
           </div>
           <MyHorizontalScroll title="Restaurants">
-            <CardSimple title="La Terraza" subtitle="Mediterranean" imageUrl={pic('terraza')} margin={{ left: 24 }} onTap={() => {}} />
-            <CardSimple title="Sakura" imageUrl={pic('sakura')} margin={{ left: 16, right: 24 }} onTap={() => {}} />
+            <CardSimple
+              title="La Terraza"
+              subtitle="Mediterranean"
+              imageUrl={pic('terraza')}
+              margin={{ left: 24 }}
+              onTap={() => {}}
+            />
+            <CardSimple
+              title="Sakura"
+              imageUrl={pic('sakura')}
+              margin={{ left: 16, right: 24 }}
+              onTap={() => {}}
+            />
           </MyHorizontalScroll>
           <MyHorizontalScroll>
             <Feature label="Pools" text="4" padding={{ left: 24 }} />
@@ -200,19 +330,59 @@ export function KitGalleryScreen() {
           </MyHorizontalScroll>
           <InfoClick type={AlertType.information} text="How do I find my booking code?" onTap={() => {}} />
           <Alert type={AlertType.warning} text="Online check-in closes 24 hours before arrival." />
-          <AlertWithButton type={AlertType.information} text="Hold your phone near the room key." buttonText="Read the key" icon="assets/icons/nfcIcon.svg" onPressed={() => {}} />
-          <AlertWithButton type={AlertType.information} text="This phone cannot read keys." buttonText="Read the key" icon="assets/icons/nfcIcon.svg" />
-          {([AlertType.success, AlertType.error, AlertType.warning, AlertType.information] as const).map((t) => (
-            <BigAlert key={t} type={t} title="Thank you" text="Your answers help us improve." />
-          ))}
-          <Footer child={<MyIconSvg asset="assets/icons/logoWords.svg" width={200} height={54} color={MyColors.primaryColorDark} />} />
+          <AlertWithButton
+            type={AlertType.information}
+            text="Hold your phone near the room key."
+            buttonText="Read the key"
+            icon="assets/icons/nfcIcon.svg"
+            onPressed={() => {}}
+          />
+          <AlertWithButton
+            type={AlertType.information}
+            text="This phone cannot read keys."
+            buttonText="Read the key"
+            icon="assets/icons/nfcIcon.svg"
+          />
+          {([AlertType.success, AlertType.error, AlertType.warning, AlertType.information] as const).map(
+            (t) => (
+              <BigAlert key={t} type={t} title="Thank you" text="Your answers help us improve." />
+            ),
+          )}
+          <Footer
+            child={
+              <MyIconSvg
+                asset="assets/icons/logoWords.svg"
+                width={200}
+                height={54}
+                color={MyColors.primaryColorDark}
+              />
+            }
+          />
         </Section>
         <Section id="headers" title="Headers">
           {([VuZezLevel.public, VuZezLevel.blue, VuZezLevel.gold] as const).map((l) => (
-            <HeaderColor key={l} level={l} height={160} content={<div className={s.headerContent}><CTitleH1 text={`Level ${l}`} color={MyColors.lightColor} /></div>} />
+            <HeaderColor
+              key={l}
+              level={l}
+              height={160}
+              content={
+                <div className={s.headerContent}>
+                  <CTitleH1 text={`Level ${l}`} color={MyColors.lightColor} />
+                </div>
+              }
+            />
           ))}
           <HeaderImage wave="assets/waves/homeWave.svg" imageUrl={pic('beach')} />
-          <HeaderShimmer color={MyColors.primaryColorDark} wave="assets/waves/hotelWave.svg" height={200} content={<div className={s.headerContent}><HeaderBackButton onTap={() => {}} /></div>} />
+          <HeaderShimmer
+            color={MyColors.primaryColorDark}
+            wave="assets/waves/hotelWave.svg"
+            height={200}
+            content={
+              <div className={s.headerContent}>
+                <HeaderBackButton onTap={() => {}} />
+              </div>
+            }
+          />
           <ModalTitle title="A very long title of a modal panel that ends in an ellipsis" />
           {AppBars.appBarClose(() => {}, 'Sign in')}
         </Section>
@@ -222,7 +392,16 @@ export function KitGalleryScreen() {
               <img key={k} src={pic(k)} alt="" className={s.slide} />
             ))}
           </MyCarousel>
-          <MyExpansionTile title={<div className={s.tileHeader}><CDescriptionBodyB text="Restaurants and bars" /><MyIconSvg asset="assets/icons/forwardArrow.svg" width={16} color={MyColors.primaryColor} /></div>} childrenPadding={{ horizontal: 24 }} storageKey="gallery-tile">
+          <MyExpansionTile
+            title={
+              <div className={s.tileHeader}>
+                <CDescriptionBodyB text="Restaurants and bars" />
+                <MyIconSvg asset="assets/icons/forwardArrow.svg" width={16} color={MyColors.primaryColor} />
+              </div>
+            }
+            childrenPadding={{ horizontal: 24 }}
+            storageKey="gallery-tile"
+          >
             <CDescriptionBodyR text="La Terraza · Sakura · Lobby bar" />
           </MyExpansionTile>
         </Section>
@@ -240,7 +419,9 @@ export function KitGalleryScreen() {
             <ShimmersScreen />
           </div>
         </Section>
-        <MyBottomNavigationContainer child={<PrimaryButton text="Continue" width="85%" onPressed={() => {}} />} />
+        <MyBottomNavigationContainer
+          child={<PrimaryButton text="Continue" width="85%" onPressed={() => {}} />}
+        />
       </div>
       <MyBottomNavigationBar
         currentIndex={tab}

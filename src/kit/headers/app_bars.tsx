@@ -41,7 +41,12 @@ function AppBarClose({ onClose, title }: { onClose: () => void; title: string })
         <h1 className={s.barTitle} style={{ margin: 0 }}>
           <CDescriptionBodyB text={title} overflow="visible" />
         </h1>
-        <button type="button" className={`tm-bare tm-ink ${s.barButton}`} aria-label="Close" onClick={() => onClose()}>
+        <button
+          type="button"
+          className={`tm-bare tm-ink ${s.barButton}`}
+          aria-label="Close"
+          onClick={() => onClose()}
+        >
           <MyIconSvg asset="assets/icons/close.svg" width={12} height={12} color={MyColors.textColor} />
         </button>
       </div>

@@ -22,7 +22,15 @@ export function headerLevelColor(level: VuZezLevel): Color {
 }
 
 /** A header in the level's colour ending in the level's wave, with `content` over it. */
-export function HeaderColor({ level, content, height = 337 }: { level: VuZezLevel; content?: ReactNode; height?: number }) {
+export function HeaderColor({
+  level,
+  content,
+  height = 337,
+}: {
+  level: VuZezLevel;
+  content?: ReactNode;
+  height?: number;
+}) {
   const color = headerLevelColor(level).css;
   return (
     <div

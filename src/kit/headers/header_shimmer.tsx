@@ -15,7 +15,8 @@ export function HeaderShimmer({
   wave: string;
   height?: number;
 }) {
-  const faint = color instanceof Color ? color.withOpacity(0.3).css : `color-mix(in srgb, ${color} 30%, transparent)`;
+  const faint =
+    color instanceof Color ? color.withOpacity(0.3).css : `color-mix(in srgb, ${color} 30%, transparent)`;
   return (
     <div className={s.header} style={{ height }}>
       <div
@@ -24,7 +25,11 @@ export function HeaderShimmer({
       />
       <div
         className={s.layer}
-        style={{ top: 0, height, background: `linear-gradient(to top, #ffffff 0%, ${faint} 5%, ${faint} 100%)` }}
+        style={{
+          top: 0,
+          height,
+          background: `linear-gradient(to top, #ffffff 0%, ${faint} 5%, ${faint} 100%)`,
+        }}
       >
         {content ?? null}
       </div>

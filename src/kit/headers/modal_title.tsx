@@ -10,7 +10,14 @@ export function ModalTitle({ title }: { title: string }) {
   return (
     <div className={s.modalTitle}>
       <div className={s.modalTitleText}>
-        <CDescriptionBodyB text={title} size={20} color={MyColors.textColor} textAlign="left" maxLines={1} overflow="ellipsis" />
+        <CDescriptionBodyB
+          text={title}
+          size={20}
+          color={MyColors.textColor}
+          textAlign="left"
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </div>
       <button
         type="button"

@@ -106,8 +106,7 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
     if (step === 0) {
       posRef.current = base;
       setTrack({ pos: base, ms: 250, curve: FAST_OUT_SLOW_IN });
-    }
-    else moveTo(base + step, 300, FAST_OUT_SLOW_IN);
+    } else moveTo(base + step, 300, FAST_OUT_SLOW_IN);
   };
 
   const slides = loop ? [pages[n - 1], ...pages, pages[0]] : pages;

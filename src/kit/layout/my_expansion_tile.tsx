@@ -50,7 +50,9 @@ export function MyExpansionTile({
   const route = useRouteOrNull();
   const autoId = useId();
   const id = `MyExpansionTile:${storageKey ?? autoId}`;
-  const [expanded, setExpanded] = useState<boolean>(() => PageStorage.read<boolean>(route?.entry, id) ?? initiallyExpanded);
+  const [expanded, setExpanded] = useState<boolean>(
+    () => PageStorage.read<boolean>(route?.entry, id) ?? initiallyExpanded,
+  );
   const [opened] = useState(expanded);
   useState(() => new MyExpansionTileController());
   const t = useAnimationValue(expanded ? 1 : 0, 200);

@@ -5,7 +5,13 @@ import s from './shimmer.module.css';
 export function MyLoading({ size = 125 }: { size?: number }) {
   return (
     <div className={s.loading} role="progressbar" aria-label="Loading" aria-busy="true">
-      <img src={assetUrl('assets/images/loader_ZEL.gif')} width={size} height={size} alt="" draggable={false} />
+      <img
+        src={assetUrl('assets/images/loader_ZEL.gif')}
+        width={size}
+        height={size}
+        alt=""
+        draggable={false}
+      />
     </div>
   );
 }

@@ -3,11 +3,31 @@ import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
 import s from './shimmer.module.css';
 
 /** One grey block with the moving highlight. */
-function Block({ width, height, radius = 4, style }: { width?: number | string; height?: number | string; radius?: number; style?: CSSProperties }) {
-  return <span className={s.block} data-shimmer="" style={{ width, height, borderRadius: radius, ...style }} />;
+function Block({
+  width,
+  height,
+  radius = 4,
+  style,
+}: {
+  width?: number | string;
+  height?: number | string;
+  radius?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <span className={s.block} data-shimmer="" style={{ width, height, borderRadius: radius, ...style }} />
+  );
 }
 
-export function LineShimmer({ width, height, margin }: { width: number | string; height: number; margin?: EdgeInsets }) {
+export function LineShimmer({
+  width,
+  height,
+  margin,
+}: {
+  width: number | string;
+  height: number;
+  margin?: EdgeInsets;
+}) {
   return (
     <span style={{ display: 'block', margin: insetsCss(margin), flex: 'none', width, maxWidth: '100%' }}>
       <Block width="100%" height={height} radius={2} />
@@ -38,7 +58,10 @@ export function CardSimpleShimmer({ margin, showSubtitle }: { margin?: EdgeInset
 
 export function CardOfferShimmer({ margin }: { margin?: EdgeInsets }) {
   return (
-    <div className={`${s.col} ${s.spread}`} style={{ width: 290, height: 257, margin: insetsCss(margin), flex: 'none' }}>
+    <div
+      className={`${s.col} ${s.spread}`}
+      style={{ width: 290, height: 257, margin: insetsCss(margin), flex: 'none' }}
+    >
       <Block width="100%" height={145} />
       <Block width="100%" height={24} />
       <Block width={144} height={16} />
@@ -50,7 +73,10 @@ export function CardOfferShimmer({ margin }: { margin?: EdgeInsets }) {
 
 export function CardDestinyShimmer({ margin }: { margin?: EdgeInsets }) {
   return (
-    <div className={`${s.col} ${s.spread}`} style={{ width: 290, height: 205, margin: insetsCss(margin), flex: 'none' }}>
+    <div
+      className={`${s.col} ${s.spread}`}
+      style={{ width: 290, height: 205, margin: insetsCss(margin), flex: 'none' }}
+    >
       <Block width="100%" height={140} />
       <Block width={180} height={20} />
       <div className={s.row} style={{ width: '100%', gap: 8 }}>
@@ -93,7 +119,10 @@ export function CardHotelLongShimmer({ margin }: { margin?: EdgeInsets }) {
 
 export function FeatureShimmer({ margin }: { margin?: EdgeInsets }) {
   return (
-    <div className={s.col} style={{ width: 90, margin: insetsCss(margin), alignItems: 'center', flex: 'none' }}>
+    <div
+      className={s.col}
+      style={{ width: 90, margin: insetsCss(margin), alignItems: 'center', flex: 'none' }}
+    >
       <Block width={65} height={65} radius={8} />
       <span style={{ height: 6 }} />
       <Block width={65} height={16} />
@@ -101,7 +130,15 @@ export function FeatureShimmer({ margin }: { margin?: EdgeInsets }) {
   );
 }
 
-export function CardDirectShimmer({ margin, width = 160, height = 160 }: { margin?: EdgeInsets; width?: number; height?: number }) {
+export function CardDirectShimmer({
+  margin,
+  width = 160,
+  height = 160,
+}: {
+  margin?: EdgeInsets;
+  width?: number;
+  height?: number;
+}) {
   return (
     <div style={{ width, height, margin: insetsCss(margin), flex: 'none' }}>
       <Block width="100%" height="100%" radius={8} />

@@ -35,7 +35,9 @@ describe('CDescriptionBodyHtml', () => {
     const { container } = render(
       <CDescriptionBodyHtml
         size={14}
-        html={'<p>Open <strong>daily</strong></p><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">bad</a><a href="https://example.org/spa" onclick="x()">spa</a>'}
+        html={
+          '<p>Open <strong>daily</strong></p><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">bad</a><a href="https://example.org/spa" onclick="x()">spa</a>'
+        }
       />,
     );
     const html = container.innerHTML;
@@ -45,7 +47,12 @@ describe('CDescriptionBodyHtml', () => {
   });
 
   it('opens a tapped link in the external browser, and a link without an address does nothing', () => {
-    render(<CDescriptionBodyHtml size={16} html={'<p><a href="https://example.org/menu">menu</a> <a>none</a></p>'} />);
+    render(
+      <CDescriptionBodyHtml
+        size={16}
+        html={'<p><a href="https://example.org/menu">menu</a> <a>none</a></p>'}
+      />,
+    );
     fireEvent.click(screen.getByText('menu'));
     fireEvent.click(screen.getByText('none'));
     expect(browser.opened).toHaveLength(1);

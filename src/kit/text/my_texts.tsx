@@ -101,7 +101,15 @@ export interface BodyBProps extends SizedTextProps {
   maxLines?: number;
 }
 
-export function CDescriptionBodyB({ text, textAlign, color, size = 16, overflow, maxLines, className }: BodyBProps) {
+export function CDescriptionBodyB({
+  text,
+  textAlign,
+  color,
+  size = 16,
+  overflow,
+  maxLines,
+  className,
+}: BodyBProps) {
   return (
     <T
       family="body"

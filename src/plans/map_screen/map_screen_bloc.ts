@@ -4,9 +4,7 @@ import type { MapScreenEvent } from './map_screen_event';
 import { MapScreenInitial, type MapScreenState } from './map_screen_state';
 
 export class MapScreenBloc extends Bloc<MapScreenEvent, MapScreenState> {
-  constructor(
-    readonly mapRepository: MapInterface,
-  ) {
+  constructor(readonly mapRepository: MapInterface) {
     super(new MapScreenInitial());
   }
 

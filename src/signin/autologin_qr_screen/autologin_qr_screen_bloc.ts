@@ -4,9 +4,7 @@ import type { AutologinQrScreenEvent } from './autologin_qr_screen_event';
 import { AutologinQrScreenInitial, type AutologinQrScreenState } from './autologin_qr_screen_state';
 
 export class AutologinQrScreenBloc extends Bloc<AutologinQrScreenEvent, AutologinQrScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new AutologinQrScreenInitial());
   }
 

@@ -4,9 +4,7 @@ import type { LoginCodeScreenEvent } from './login_code_screen_event';
 import { LoginCodeScreenInitial, type LoginCodeScreenState } from './login_code_screen_state';
 
 export class LoginCodeScreenBloc extends Bloc<LoginCodeScreenEvent, LoginCodeScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new LoginCodeScreenInitial());
   }
 

@@ -4,9 +4,7 @@ import type { LoginEmailScreenEvent } from './login_email_screen_event';
 import { LoginEmailScreenInitial, type LoginEmailScreenState } from './login_email_screen_state';
 
 export class LoginEmailScreenBloc extends Bloc<LoginEmailScreenEvent, LoginEmailScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new LoginEmailScreenInitial());
   }
 

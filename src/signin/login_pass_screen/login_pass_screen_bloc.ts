@@ -4,9 +4,7 @@ import type { LoginPassScreenEvent } from './login_pass_screen_event';
 import { LoginPassScreenInitial, type LoginPassScreenState } from './login_pass_screen_state';
 
 export class LoginPassScreenBloc extends Bloc<LoginPassScreenEvent, LoginPassScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new LoginPassScreenInitial());
   }
 

@@ -1,14 +1,21 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginReserveNamesScreenEvent } from './login_reserve_names_screen_event';
-import { LoginReserveNamesScreenInitial, type LoginReserveNamesScreenState } from './login_reserve_names_screen_state';
+import {
+  LoginReserveNamesScreenInitial,
+  type LoginReserveNamesScreenState,
+} from './login_reserve_names_screen_state';
 
-export class LoginReserveNamesScreenBloc extends Bloc<LoginReserveNamesScreenEvent, LoginReserveNamesScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+export class LoginReserveNamesScreenBloc extends Bloc<
+  LoginReserveNamesScreenEvent,
+  LoginReserveNamesScreenState
+> {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new LoginReserveNamesScreenInitial());
   }
 
-  protected onEvent(_event: LoginReserveNamesScreenEvent, _emit: Emitter<LoginReserveNamesScreenState>): void {}
+  protected onEvent(
+    _event: LoginReserveNamesScreenEvent,
+    _emit: Emitter<LoginReserveNamesScreenState>,
+  ): void {}
 }

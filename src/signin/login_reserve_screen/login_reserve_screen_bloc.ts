@@ -4,9 +4,7 @@ import type { LoginReserveScreenEvent } from './login_reserve_screen_event';
 import { LoginReserveScreenInitial, type LoginReserveScreenState } from './login_reserve_screen_state';
 
 export class LoginReserveScreenBloc extends Bloc<LoginReserveScreenEvent, LoginReserveScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new LoginReserveScreenInitial());
   }
 

@@ -4,9 +4,7 @@ import type { LoginVuZezScreenEvent } from './login_vu_zez_screen_event';
 import { LoginVuZezScreenInitial, type LoginVuZezScreenState } from './login_vu_zez_screen_state';
 
 export class LoginVuZezScreenBloc extends Bloc<LoginVuZezScreenEvent, LoginVuZezScreenState> {
-  constructor(
-    readonly loginRepository: LoginInterface,
-  ) {
+  constructor(readonly loginRepository: LoginInterface) {
     super(new LoginVuZezScreenInitial());
   }
 

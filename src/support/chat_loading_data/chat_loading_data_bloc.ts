@@ -4,9 +4,7 @@ import type { ChatLoadingDataEvent } from './chat_loading_data_event';
 import { ChatLoadingDataInitial, type ChatLoadingDataState } from './chat_loading_data_state';
 
 export class ChatLoadingDataBloc extends Bloc<ChatLoadingDataEvent, ChatLoadingDataState> {
-  constructor(
-    readonly chatRepository: ChatInterface,
-  ) {
+  constructor(readonly chatRepository: ChatInterface) {
     super(new ChatLoadingDataInitial());
   }
 

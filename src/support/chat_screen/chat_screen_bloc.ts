@@ -4,9 +4,7 @@ import type { ChatScreenEvent } from './chat_screen_event';
 import { ChatScreenInitial, type ChatScreenState } from './chat_screen_state';
 
 export class ChatScreenBloc extends Bloc<ChatScreenEvent, ChatScreenState> {
-  constructor(
-    readonly chatRepository: ChatInterface,
-  ) {
+  constructor(readonly chatRepository: ChatInterface) {
     super(new ChatScreenInitial());
   }
 

@@ -4,9 +4,7 @@ import type { ChatWidgetEvent } from './chat_widget_event';
 import { ChatWidgetInitial, type ChatWidgetState } from './chat_widget_state';
 
 export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
-  constructor(
-    readonly hotelsRepository: HotelsInterface,
-  ) {
+  constructor(readonly hotelsRepository: HotelsInterface) {
     super(new ChatWidgetInitial());
   }
 

@@ -4,9 +4,7 @@ import type { WebToCaseDialogEvent } from './web_to_case_dialog_event';
 import { WebToCaseDialogInitial, type WebToCaseDialogState } from './web_to_case_dialog_state';
 
 export class WebToCaseDialogBloc extends Bloc<WebToCaseDialogEvent, WebToCaseDialogState> {
-  constructor(
-    readonly chatRepository: ChatInterface,
-  ) {
+  constructor(readonly chatRepository: ChatInterface) {
     super(new WebToCaseDialogInitial());
   }
 

@@ -48,12 +48,16 @@ describe('marketByIp', () => {
 
 describe('MarketByIpResponse', () => {
   it('accepts only null elements in the result lists', () => {
-    expect(() => MarketByIpResponse.fromJson({ result: { ok: true, warnings: ['x'] } })).toThrow(JsonDecodeError);
+    expect(() => MarketByIpResponse.fromJson({ result: { ok: true, warnings: ['x'] } })).toThrow(
+      JsonDecodeError,
+    );
     expect(MarketByIpResponse.fromJson({ result: { ok: true, warnings: [null] } }).isOk).toBe(true);
   });
 
   it('writes "result" only when present, then "market" with null', () => {
     expect(MarketByIpResponse.fromJson({}).toJson()).toEqual({ market: null });
-    expect(Object.keys(MarketByIpResponse.fromJson({ result: { ok: true }, market: 'UK' }).toJson())).toEqual(['result', 'market']);
+    expect(Object.keys(MarketByIpResponse.fromJson({ result: { ok: true }, market: 'UK' }).toJson())).toEqual(
+      ['result', 'market'],
+    );
   });
 });

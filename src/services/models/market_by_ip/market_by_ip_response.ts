@@ -10,7 +10,10 @@ export class MarketByIpResponse {
 
   static fromJson(json: JsonObject): MarketByIpResponse {
     const r = new JsonReader(json);
-    return new MarketByIpResponse(r.obj('result', Result.reader({ element: item.onlyNull })), r.str('market'));
+    return new MarketByIpResponse(
+      r.obj('result', Result.reader({ element: item.onlyNull })),
+      r.str('market'),
+    );
   }
 
   /** Whether the answer names a market to keep (its result says ok). */

@@ -4,7 +4,8 @@ import { ReserveSearch } from './reserve_search';
 import { ReservesSearch } from './reserves_search';
 import { Rooms } from './rooms';
 
-const search = (code: string) => new ReserveSearch(`H ${code}`, 'España, Punta', code, '2025-08-01', 3, 'PUNTA', null, [new Rooms(2, 0, 0)]);
+const search = (code: string) =>
+  new ReserveSearch(`H ${code}`, 'España, Punta', code, '2025-08-01', 3, 'PUNTA', null, [new Rooms(2, 0, 0)]);
 
 describe('ReservesSearch', () => {
   it.each([

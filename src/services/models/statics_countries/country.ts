@@ -16,6 +16,11 @@ export class Country {
   }
 
   toJson(): JsonObject {
-    return { code: this.code, description: this.description, iso2Code: this.iso2Code, iso3Code: this.iso3Code };
+    return {
+      code: this.code,
+      description: this.description,
+      iso2Code: this.iso2Code,
+      iso3Code: this.iso3Code,
+    };
   }
 }

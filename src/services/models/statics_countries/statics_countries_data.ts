@@ -265,7 +265,12 @@ function iso3Of(code: string): string | null {
 
 const ANSWER: JsonObject = {
   result: { errorCode: null, errorMessage: null, ok: true, transferreds: [], warnings: [] },
-  countries: ROWS.map(([code, iso2Code, description]) => ({ code, description, iso2Code, iso3Code: iso3Of(code) })),
+  countries: ROWS.map(([code, iso2Code, description]) => ({
+    code,
+    description,
+    iso2Code,
+    iso3Code: iso3Of(code),
+  })),
 };
 
 /** The built-in country answer, as one JSON text. */

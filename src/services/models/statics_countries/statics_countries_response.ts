@@ -12,7 +12,10 @@ export class StaticsCountriesResponse {
 
   static fromJson(json: JsonObject): StaticsCountriesResponse {
     const r = new JsonReader(json);
-    return new StaticsCountriesResponse(r.obj('result', Result.reader()), r.objList('countries', Country.fromJson));
+    return new StaticsCountriesResponse(
+      r.obj('result', Result.reader()),
+      r.objList('countries', Country.fromJson),
+    );
   }
 
   /** The list the app carries, decoded afresh at each call. */
