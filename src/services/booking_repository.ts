@@ -1,10 +1,9 @@
-import { RUDURI, contentGet } from './client';
+import { contentGet, decode, inhousePost, send, RUDURI } from './client';
 import { ContactInformationRequest } from './models/contact_information/contact_information_request';
 import { ContactInformationResponse } from './models/contact_information/contact_information_response';
 import { HotelsContactRequest } from './models/hotels_contact/hotels_contact_request';
 import { HotelsContactResponse } from './models/hotels_contact/hotels_contact_response';
 // Charges of the stay
-import { inhousePost as postCharges } from './client';
 import { ObtenTicketCobroRequest } from './models/obten_ticket_cobro/obten_ticket_cobro_request';
 import { ObtenTicketCobroResponse } from './models/obten_ticket_cobro/obten_ticket_cobro_response';
 import { Constants } from '../core/constants';
@@ -17,7 +16,6 @@ import { GetServiciosContratadosZelSpaResponse } from './models/get_servicios_co
 import { ObtenFavoritosRequest } from './models/obten_favoritos/obten_favoritos_request';
 import { ObtenFavoritosResponse } from './models/obten_favoritos/obten_favoritos_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-import { decode as decodeStay, inhousePost as postStay, send as sendStay } from './client';
 /**
  * BookingRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
@@ -30,21 +28,21 @@ export class BookingRepository {
   getServiciosContratadosZelSpa(
     request: GetServiciosContratadosZelSpaRequest,
   ): Promise<GetServiciosContratadosZelSpaResponse> {
-    return postStay('reserva-servicios-svc/', 'getServiciosContratadosZelSpa', request, (json) =>
+    return inhousePost('reserva-servicios-svc/', 'getServiciosContratadosZelSpa', request, (json) =>
       GetServiciosContratadosZelSpaResponse.fromJson(json).sortServices(),
     );
   }
 
   /** The hotel's agenda of seven days, each day's activities in order of their start. */
   getAgenda(request: GetAgendaRequest): Promise<GetAgendaResponse> {
-    return postStay('agenda-svc/', 'getAgenda', request, (json) =>
+    return inhousePost('agenda-svc/', 'getAgenda', request, (json) =>
       GetAgendaResponse.fromJson(json).sortActivities(),
     );
   }
 
   /** The guest's reminders in order of day and start. */
   obtenFavoritos(request: ObtenFavoritosRequest): Promise<ObtenFavoritosResponse> {
-    return postStay('favoritos-svc/', 'obtenFavoritos', request, (json) =>
+    return inhousePost('favoritos-svc/', 'obtenFavoritos', request, (json) =>
       ObtenFavoritosResponse.fromJson(json).sortReminders(),
     );
   }
@@ -57,15 +55,15 @@ export class BookingRepository {
       'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
       'User-Agent': Constants.USER_AGENT,
     };
-    const ex = await sendStay(url, { method: 'POST', headers, body: request.body });
-    return decodeStay(ex, CheckBookingResponse.fromJson);
+    const ex = await send(url, { method: 'POST', headers, body: request.body });
+    return decode(ex, CheckBookingResponse.fromJson);
   }
   // End of agenda, contracted services, reminders and booking check
 
   // Charges of the stay
   /** The account of charges of the stored booking: its lines and its total. */
   obtenTicketCobro(request: ObtenTicketCobroRequest): Promise<ObtenTicketCobroResponse> {
-    return postCharges('tickets-svc/', 'obtenTicketCobro', request, ObtenTicketCobroResponse.fromJson);
+    return inhousePost('tickets-svc/', 'obtenTicketCobro', request, ObtenTicketCobroResponse.fromJson);
   }
 
   // Reservation and hotel contacts

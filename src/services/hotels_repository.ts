@@ -1,12 +1,20 @@
+import {
+  contentGet,
+  contentUrl,
+  decode,
+  inhousePost,
+  logExchange,
+  readJsonObject,
+  send,
+  RUDURI,
+} from './client';
 import { settings } from '../core/settings';
-import { inhousePost } from './client';
 import { PhotoGalleriesRequest } from './models/photo_galleries/photo_galleries_request';
 import { PhotoGalleriesResponse } from './models/photo_galleries/photo_galleries_response';
 import { GetDirectorioHotelRequest } from './models/get_directorio_hotel/get_directorio_hotel_request';
 import { GetDirectorioHotelResponse } from './models/get_directorio_hotel/get_directorio_hotel_response';
 // Hotel and destination content
 import { Constants } from '../core/constants';
-import { contentGet, contentUrl, decode, logExchange, readJsonObject, RUDURI, send } from './client';
 import { DestinationsExtendedRequest } from './models/destinations_extended/destinations_extended_request';
 import { DestinationsExtendedResponse } from './models/destinations_extended/destinations_extended_response';
 import { DestinationsLightRequest } from './models/destinations_light/destinations_light_request';
@@ -36,7 +44,6 @@ import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_ho
 import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
 import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-import { inhousePost as postStay } from './client';
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
@@ -47,17 +54,17 @@ export class HotelsRepository {
   // Launcher menu, hotel app settings and local time
   /** The folders and pills of one hotel's launcher menu for the booking the request carries. */
   getLauncherMenuApp(request: GetLauncherMenuAppRequest): Promise<GetLauncherMenuAppResponse> {
-    return postStay('launcher-svc/', 'getLauncherMenuApp', request, GetLauncherMenuAppResponse.fromJson);
+    return inhousePost('launcher-svc/', 'getLauncherMenuApp', request, GetLauncherMenuAppResponse.fromJson);
   }
 
   /** The hotel's chat channels and hours and its survey setting. */
   getHotelAplication(request: GetHotelAplicationRequest): Promise<GetHotelAplicationResponse> {
-    return postStay('hotel-svc/', 'getHotelAplicacion', request, GetHotelAplicationResponse.fromJson);
+    return inhousePost('hotel-svc/', 'getHotelAplicacion', request, GetHotelAplicationResponse.fromJson);
   }
 
   /** The hotel's current local time, "yyyy-MM-dd HH:mm". */
   getHoraHotel(request: GetHoraHotelRequest): Promise<GetHoraHotelResponse> {
-    return postStay('hotel-svc/', 'getHoraHotel', request, GetHoraHotelResponse.fromJson);
+    return inhousePost('hotel-svc/', 'getHoraHotel', request, GetHoraHotelResponse.fromJson);
   }
   // End of launcher menu, hotel app settings and local time
 

@@ -1,13 +1,20 @@
-import { contentGet as getStatics, STATICS } from './client';
+import {
+  contentGet,
+  decode,
+  inhousePost,
+  inhouseSend,
+  logExchange,
+  readJsonObject,
+  LOYALTY,
+  STATICS,
+} from './client';
 import type { MarketByIpRequest } from './models/market_by_ip/market_by_ip_request';
 import { MarketByIpResponse } from './models/market_by_ip/market_by_ip_response';
-import { inhouseSend, logExchange, readJsonObject } from './client';
 import type { GetInformacionReservaRequest } from './models/get_informacion_reserva/get_informacion_reserva_request';
 import { GetInformacionReservaResponse } from './models/get_informacion_reserva/get_informacion_reserva_response';
 import { keepBookingSession } from './models/get_informacion_reserva/reserva_session';
 import { settings } from '../core/settings';
 import { encryptAESCryptoJS } from '../core/encryption/aes_crypto_js';
-import { contentGet, inhousePost, LOYALTY } from './client';
 import { ActualizarEstadoDialogoMostradoZELRequest } from './models/actualizar_estado_dialogo_mostrado_zel/actualizar_estado_dialogo_mostrado_zel_request';
 import { ActualizarEstadoDialogoMostradoZELResponse } from './models/actualizar_estado_dialogo_mostrado_zel/actualizar_estado_dialogo_mostrado_zel_response';
 import { GetContCodiByEmailRequest } from './models/get_cont_codi_by_email/get_cont_codi_by_email_request';
@@ -54,7 +61,6 @@ import { ProcesarUrlAutologinResponse } from './models/procesar_url_autologin/pr
 import { ReadTagByIdRequest } from './models/read_tag_by_id/read_tag_by_id_request';
 import { ReadTagByIdResponse } from './models/read_tag_by_id/read_tag_by_id_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-import { decode as decodeStay, inhousePost as postStay, inhouseSend as sendStay } from './client';
 /**
  * LoginRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
@@ -65,14 +71,14 @@ export class LoginRepository {
   // Market by IP address
   /** The user's commercial market for a public IP address (the address is one path segment). */
   marketByIp(request: MarketByIpRequest): Promise<MarketByIpResponse> {
-    return getStatics(STATICS, 'marketByIp/', [request.ip], MarketByIpResponse.fromJson);
+    return contentGet(STATICS, 'marketByIp/', [request.ip], MarketByIpResponse.fromJson);
   }
   // End of market by IP address
 
   // NFC tag reading and auto-login link
   /** The guest and stay bound to an NFC tag; the answer is read whatever the status. */
   readTagById(request: ReadTagByIdRequest): Promise<ReadTagByIdResponse> {
-    return postStay('nfc-svc/', 'readTagById', request, ReadTagByIdResponse.fromJson);
+    return inhousePost('nfc-svc/', 'readTagById', request, ReadTagByIdResponse.fromJson);
   }
 
   /**
@@ -81,12 +87,12 @@ export class LoginRepository {
    * The token signs the guest in, so it is kept out of the log like a password.
    */
   async procesarUrlAutologin(request: ProcesarUrlAutologinRequest): Promise<ProcesarUrlAutologinResponse> {
-    const ex = await sendStay('deeplink-svc/', 'procesarUrlAutologinApp', request);
+    const ex = await inhouseSend('deeplink-svc/', 'procesarUrlAutologinApp', request);
     if (ex.status !== 200) {
       await ex.response.body?.cancel().catch(() => undefined);
       return ProcesarUrlAutologinResponse.failed();
     }
-    return decodeStay(ex, ProcesarUrlAutologinResponse.fromJson, { secretKeys: ['urlEncriptada'] });
+    return decode(ex, ProcesarUrlAutologinResponse.fromJson, { secretKeys: ['urlEncriptada'] });
   }
   // End of NFC tag reading and auto-login link
 

@@ -1,5 +1,5 @@
+import { inhousePost } from './client';
 // Resort map information
-import { inhousePost as postMap } from './client';
 import { ObtenerInfoMapaRequest } from './models/obtener_info_mapa/obtener_info_mapa_request';
 import { ObtenerInfoMapaResponse } from './models/obtener_info_mapa/obtener_info_mapa_response';
 import { BorrarRecordatorioRequest } from './models/borrar_recordatorio/borrar_recordatorio_request';
@@ -7,7 +7,6 @@ import { BorrarRecordatorioResponse } from './models/borrar_recordatorio/borrar_
 import { InsertarRecordatorioRequest } from './models/insertar_recordatorio/insertar_recordatorio_request';
 import { InsertarRecordatorioResponse } from './models/insertar_recordatorio/insertar_recordatorio_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-import { inhousePost as postStay } from './client';
 /**
  * MapRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
@@ -17,7 +16,7 @@ export class MapRepository {
 
   // Reminders on scheduled activities (plain transport, like every resort-map call)
   insertarRecordatorio(request: InsertarRecordatorioRequest): Promise<InsertarRecordatorioResponse> {
-    return postStay(
+    return inhousePost(
       'favoritos-svc/',
       'insertarRecordatorio',
       request,
@@ -29,7 +28,7 @@ export class MapRepository {
   }
 
   borrarRecordatorio(request: BorrarRecordatorioRequest): Promise<BorrarRecordatorioResponse> {
-    return postStay('favoritos-svc/', 'borrarRecordatorio', request, BorrarRecordatorioResponse.fromJson, {
+    return inhousePost('favoritos-svc/', 'borrarRecordatorio', request, BorrarRecordatorioResponse.fromJson, {
       plain: true,
     });
   }
@@ -38,7 +37,7 @@ export class MapRepository {
   // Resort map information
   /** Everything the resort map draws for a hotel; plain transport, not logged, never cached. */
   obtenerInfoMapa(request: ObtenerInfoMapaRequest): Promise<ObtenerInfoMapaResponse> {
-    return postMap('ubicaciones-svc/', 'obtenerInfoMapa', request, ObtenerInfoMapaResponse.fromJson, {
+    return inhousePost('ubicaciones-svc/', 'obtenerInfoMapa', request, ObtenerInfoMapaResponse.fromJson, {
       plain: true,
       log: 'none',
     });

@@ -1,5 +1,5 @@
-// Charges and payment
 import { inhouseSend, logExchange, readJsonObject } from './client';
+// Charges and payment
 import { JsonDecodeError, JsonReader, type Json } from './json_reader';
 import { ConfirmPaymentRequest } from './models/confirm_payment/confirm_payment_request';
 import { ConfirmPaymentResponse } from './models/confirm_payment/confirm_payment_response';

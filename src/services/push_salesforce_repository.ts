@@ -1,7 +1,7 @@
+import { decode, send } from './client';
 import { Constants } from '../core/constants';
 import { GlobalUtils } from '../core/global_utils';
 import { absolute, settings } from '../core/settings';
-import { decode, send } from './client';
 import type { PushSalesforceAuthRequest } from './models/push_salesforce_auth/push_salesforce_auth_request';
 import { PushSalesforceAuthResponse } from './models/push_salesforce_auth/push_salesforce_auth_response';
 import type { PushSalesforceSearchByEmailRequest } from './models/push_salesforce_search_by_email/push_salesforce_search_by_email_request';

@@ -1,6 +1,6 @@
+import { inhousePost } from './client';
 // Stay surveys
 import { GlobalUtils } from '../core/global_utils';
-import { inhousePost } from './client';
 import { InsertRowRequest } from './models/insert_row/insert_row_request';
 import { CencInsertRowResponse } from './models/insert_row/cenc_insert_row_response';
 import { LencInsertRowResponse } from './models/insert_row/lenc_insert_row_response';
