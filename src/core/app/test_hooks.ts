@@ -6,7 +6,6 @@ import { Preferences } from '../preferences/preferences';
 import { GlobalUtils } from '../global_utils';
 import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
 import type { ClientReserveState } from '../enums/enums';
-import { showLanguages } from '../utils/dialog_utils';
 import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
 
 /**
@@ -30,7 +29,9 @@ export function exposeForTests(registry: BlocRegistry): void {
     routes: () => appNavigator.entries.map((e) => e.name),
     showLanguages: () => {
       const entry = appNavigator.top!;
-      showLanguages({ entry, navigator: appNavigator, isCurrent: () => appNavigator.isTop(entry.key) });
+      void import('../utils/dialog_utils').then((d) =>
+        d.showLanguages({ entry, navigator: appNavigator, isCurrent: () => appNavigator.isTop(entry.key) }),
+      );
     },
     searcherHotels: () => registry.get(SearcherScreenBloc).hotels.map((h) => h.hotelName),
   };

@@ -9,7 +9,6 @@ import { isSupportedLanguage } from '../localization/supported_languages';
 import { browserOpener } from '../../platform/external_browser';
 import { formatDatePattern, parseDate, parseDateTime } from './date_format';
 import { isWebAddress } from './url_encoding';
-import * as dialogs from './dialog_utils';
 import type { RouteHandle } from '../navigator';
 import type { StateInAHotel } from '../enums/enums';
 
@@ -33,13 +32,16 @@ function debugPrint(...parts: unknown[]): void {
  * (`showError`, `showInfo`, `showErrorAppToCase`, `showDialogTwoOptions`,
  * `showLanguages`) are drawn with the interface kit's dialog.
  */
+const dialogs = () => import('./dialog_utils');
+
 export class Utils {
+  // The dialogs load with the first one shown, keeping them out of the start-up code.
   showError(message: string, route: RouteHandle | null): void {
-    dialogs.showError(message, route);
+    void dialogs().then((d) => d.showError(message, route));
   }
 
   showInfo(message: string, route: RouteHandle | null): void {
-    dialogs.showInfo(message, route);
+    void dialogs().then((d) => d.showInfo(message, route));
   }
 
   showDialogTwoOptions(
@@ -51,7 +53,7 @@ export class Utils {
     onMain: () => void,
     onSecond: () => void,
   ): void {
-    dialogs.showDialogTwoOptions(title, text, route, secondLabel, mainLabel, onMain, onSecond);
+    void dialogs().then((d) => d.showDialogTwoOptions(title, text, route, secondLabel, mainLabel, onMain, onSecond));
   }
 
   showErrorAppToCase(
@@ -60,11 +62,11 @@ export class Utils {
     onContact: () => void,
     state: StateInAHotel,
   ): void {
-    dialogs.showErrorAppToCase(message, route, onContact, state);
+    void dialogs().then((d) => d.showErrorAppToCase(message, route, onContact, state));
   }
 
   showLanguages(route: RouteHandle | null): void {
-    dialogs.showLanguages(route);
+    void dialogs().then((d) => d.showLanguages(route));
   }
 
   /** Re-writes a date text from one pattern into another; throws `DateFormatError` when it does not fit. */
