@@ -7,7 +7,7 @@ export function CardText({ title, body }: { title?: string | null; body: ReactNo
   return (
     <div className={`${s.frame} ${s.general}`}>
       <div className={s.column}>
-        {title ? (
+        {title !== undefined && title !== null ? (
           <div className={s.cardTextTitle}>
             <CDescriptionBodyB text={title} />
           </div>

@@ -55,6 +55,17 @@ describe('MyTextFieldPhone', () => {
     expect(screen.getByText('Invalid number')).toBeInTheDocument();
   });
 
+  it("the keyboard's action key moves on to the next field", async () => {
+    renderInRoute(
+      <>
+        <MyTextFieldPhone label="Phone" controller={new TextEditingController()} />
+        <input aria-label="E-mail" />
+      </>,
+    );
+    await userEvent.type(screen.getByLabelText('Phone'), '600{Enter}');
+    expect(screen.getByLabelText('E-mail')).toHaveFocus();
+  });
+
   it('an untouched empty field passes the form check', () => {
     const { form } = setup();
     act(() => {

@@ -14,6 +14,7 @@ import { navigatorOf, openDialog } from '../dialogs/dialog_route';
 import { MyDialogList } from '../dropdowns/my_dialog_list';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import { CDescriptionBodyR } from '../text/my_texts';
+import { runInputAction } from './field_types';
 import { useFormField } from './form_controller';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import s from './field_box.module.css';
@@ -210,6 +211,9 @@ export function MyTextFieldPhone({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => change(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') runInputAction(e.currentTarget, 'next');
+          }}
         />
       </div>
       {error && errorMessage ? (

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 /**
  * A value that runs linearly towards `target` (0 or 1) over `durationMs`, like an animation
- * controller played forward or backward from where it stands.
+ * controller played forward or backward from where it stands. It starts at `initial` (0
+ * unless told), so a value created at its end does not play at all.
  */
-export function useAnimationValue(target: 0 | 1, durationMs: number): number {
-  const [t, setT] = useState<number>(target === 1 ? 0 : 0);
+export function useAnimationValue(target: 0 | 1, durationMs: number, initial: 0 | 1 = 0): number {
+  const [t, setT] = useState<number>(initial);
   const current = useRef(t);
   useEffect(() => {
     const from = current.current;

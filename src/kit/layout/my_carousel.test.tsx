@@ -38,6 +38,25 @@ describe('MyCarousel', () => {
     expect(dots()).toEqual([false, true, false]);
   });
 
+  it('after a touch or a dot tap the next move comes a full 4 seconds later', () => {
+    render(<MyCarousel>{pages}</MyCarousel>);
+    const viewport = document.querySelector('[data-position]')!.parentElement!;
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.pointerDown(viewport, { clientX: 100, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(viewport, { clientX: 100, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(3999));
+    expect(dots()).toEqual([true, false, false]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(dots()).toEqual([false, true, false]);
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    act(() => vi.advanceTimersByTime(300 + 3999));
+    expect(dots()).toEqual([true, false, false]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(dots()).toEqual([false, true, false]);
+  });
+
   it('a dot moves to its page; the current page’s dot leaves it where it is', () => {
     render(<MyCarousel>{pages}</MyCarousel>);
     fireEvent.click(screen.getAllByRole('tab')[2]);

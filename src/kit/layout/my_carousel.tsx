@@ -53,17 +53,31 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
     [loop, n],
   );
 
-  useEffect(() => {
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopAutoPlay = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    if (resume.current) clearTimeout(resume.current);
+    timer.current = null;
+    resume.current = null;
+  }, []);
+  // (re)starts the 4-second beat, so the next move comes a full period after a hand-made one
+  const startAutoPlay = useCallback(() => {
+    stopAutoPlay();
     if (!loop) return;
-    const timer = setInterval(() => {
+    timer.current = setInterval(() => {
       if (touching.current) return;
       const from = posRef.current;
       // a move still under way ended on a copy: take the page it stands for first
       const base = from === n + 1 ? 1 : from === 0 ? n : from;
       moveTo(base + 1, AUTO_PLAY_ANIMATION_MS, FAST_OUT_SLOW_IN);
     }, AUTO_PLAY_MS);
-    return () => clearInterval(timer);
-  }, [loop, n, moveTo]);
+  }, [loop, n, moveTo, stopAutoPlay]);
+
+  useEffect(() => {
+    startAutoPlay();
+    return stopAutoPlay;
+  }, [startAutoPlay, stopAutoPlay]);
 
   useEffect(
     () => () => {
@@ -74,13 +88,17 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
 
   const goToPage = (page: number) => {
     if (page === index) return;
+    // auto-play waits while the dot's move runs, then starts its beat again
+    stopAutoPlay();
     moveTo(loop ? page + 1 : page, DOT_ANIMATION_MS, 'linear');
+    resume.current = setTimeout(startAutoPlay, DOT_ANIMATION_MS);
   };
 
   const width = () => viewport.current?.clientWidth || 1;
   const onPointerDown = (e: PointerEvent) => {
     if (n < 2) return;
     touching.current = true;
+    stopAutoPlay();
     start.current = { x: e.clientX, t: performance.now(), id: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
     setDrag(0);
@@ -94,6 +112,7 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
     const st = start.current;
     start.current = null;
     if (!st) return;
+    startAutoPlay();
     const dx = e.clientX - st.x;
     const velocity = dx / Math.max(1, performance.now() - st.t);
     setDrag(null);

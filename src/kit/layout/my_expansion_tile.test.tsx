@@ -40,6 +40,9 @@ describe('MyExpansionTile', () => {
     expect(screen.getByRole('button', { name: 'Restaurants' })).toHaveAttribute('aria-expanded', 'true');
     const body = screen.getByText('La Terraza').parentElement!.parentElement!;
     expect(body.style.height).toBe('auto');
+    // and it does not play the opening again afterwards
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(body.style.height).toBe('auto');
   });
 
   it('another page does not share the remembered state', async () => {

@@ -55,9 +55,8 @@ export function MyExpansionTile({
   );
   const [opened] = useState(expanded);
   useState(() => new MyExpansionTileController());
-  const t = useAnimationValue(expanded ? 1 : 0, 200);
   // a tile that comes back open starts fully open, without animation
-  const value = opened && expanded && t === 0 ? 1 : t;
+  const value = useAnimationValue(expanded ? 1 : 0, 200, opened ? 1 : 0);
   const factor = easeIn(value);
   const inner = useRef<HTMLDivElement>(null);
   const [contentHeight, setContentHeight] = useState(0);

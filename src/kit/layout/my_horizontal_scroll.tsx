@@ -23,7 +23,7 @@ export function MyHorizontalScroll({
       className={s.hscroll}
       style={{ background: cssColor(backgroundColor), height, margin: insetsCss(margin) }}
     >
-      {title ? (
+      {title !== undefined && title !== null ? (
         <div className={s.hscrollTitle}>
           <CDescriptionBodyB text={title} size={20} color={MyColors.textColor} textAlign="start" />
         </div>
