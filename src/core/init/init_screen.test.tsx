@@ -9,6 +9,9 @@ import { MemoryStore } from '../../platform/key_value_store';
 import { setStoreUpdate } from '../../platform/store_update';
 import { BottomNavigationCubit } from '../cubits/bottom_navigation_cubit';
 import { AppLanguageCubit } from '../localization/app_language_cubit';
+import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
+import { InternetSpeed } from '../enums/enums';
+import { GlobalUtils } from '../global_utils';
 import { loadRepositories } from '../sessions/app_loads';
 import { setSessionLoginRepository } from '../sessions/session_operations';
 import { setPlatformFetch } from '../../platform/http';
@@ -92,5 +95,27 @@ describe('InitScreen', () => {
     await act(async () => void nav.push('Other'));
     await act(async () => void nav.pop());
     expect(registry.get(BottomNavigationCubit).state).toBe(1);
+  });
+
+  it('starts the slow-connection wait afresh when the screen comes back to the top', async () => {
+    let now = 5_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const showSnackBar = vi.fn();
+    GlobalUtils.scaffoldMessengerKey.current = { showSnackBar };
+    const { registry, nav } = await mount();
+    await act(async () => {});
+    const speed = registry.get(InternetSpeedCubit);
+    await act(async () => speed.emit(InternetSpeed.low));
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
+    now += 60_000;
+    await act(async () => speed.emit(InternetSpeed.low));
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
+    await act(async () => void nav.push('Other'));
+    await act(async () => void nav.pop());
+    await act(async () => speed.emit(InternetSpeed.average));
+    await act(async () => speed.emit(InternetSpeed.low));
+    expect(showSnackBar).toHaveBeenCalledTimes(2);
+    GlobalUtils.scaffoldMessengerKey.current = null;
+    clock.mockRestore();
   });
 });

@@ -48,8 +48,10 @@ export function InitScreen({ initItem }: { initItem: number | null }) {
   }, []);
 
   // Warm the shared data and recheck the booking when the screen opens, when the
-  // language changes and each time the screen comes back to the top.
+  // language changes and each time the screen comes back to the top; the slow-connection
+  // notice's wait starts afresh at the same moments.
   useEffect(() => {
+    gate.current = new SlowConnectionGate();
     void callHotels(language);
     void callAllLevels(language);
     void checkReserve();

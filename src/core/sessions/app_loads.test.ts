@@ -83,7 +83,7 @@ describe('callAllLevels', () => {
     loadRepositories.login = () => ({ loyaltyAllLevels }) as unknown as LoginInterface;
     await callAllLevels('de');
     expect(loyaltyAllLevels).toHaveBeenCalledWith(
-      expect.objectContaining({ market: 'OTHERS', language: 'de', type: 'HOTEL' }),
+      expect.objectContaining({ market: 'OTHERS', language: 'DE', type: 'HOTEL' }),
     );
     loyaltyAllLevels.mockRejectedValueOnce(new Error('offline'));
     await expect(callAllLevels('de')).resolves.toBeUndefined();

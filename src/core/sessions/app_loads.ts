@@ -57,7 +57,9 @@ export function callHotels(languageCode: string): Promise<void> {
 export function callAllLevels(languageCode: string): Promise<void> {
   return loadRepositories
     .login()
-    .loyaltyAllLevels(new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, languageCode, 'HOTEL'))
+    .loyaltyAllLevels(
+      new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, languageCode.toUpperCase(), 'HOTEL'),
+    )
     .then(() => undefined)
     .catch((e: unknown) => console.warn('Loyalty levels not loaded', e));
 }

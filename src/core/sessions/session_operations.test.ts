@@ -110,6 +110,8 @@ describe('checkReserve', () => {
       async () => answer({ ok: false, error: { errorMessage: 'Reserva no encontrada' } }),
       true,
     ],
+    ['estado 4 with ok false', async () => answer({ ok: false, reserva: { estado: 4 } }), true],
+    ['estado 5 without ok', async () => answer({ reserva: { estado: 5 } }), false],
     ['estado 3', async () => answer({ ok: true, reserva: { estado: 3 } }), false],
     ['a server error (made-up answer)', async () => GetInformacionReservaResponse.failed(), false],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), false],
@@ -235,6 +237,18 @@ describe('sign-in and sign-out', () => {
     expect(p.address).toBe('3 rue de la Paix, Paris');
     expect(p.newsletter).toBe('0');
     expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
+  });
+
+  it.each([
+    ['an empty stored e-mail is still restored', { email: '' }, true],
+    ['no stored e-mail skips the restore', {}, false],
+  ])('%s', async (_label, extra: Record<string, string>, restored) => {
+    await Preferences.resetForTests(
+      new MemoryStore({ hasLogin: 'true', hasLoginZEL: 'true', contCodi: '500301', ...extra }),
+    );
+    GlobalUtils.clientVuZezState = ClientVuZezState.no;
+    restoreMemberSession();
+    expect(GlobalUtils.clientVuZezState).toBe(restored ? ClientVuZezState.yes : ClientVuZezState.no);
   });
 });
 

@@ -129,7 +129,7 @@ export function restoreMemberSession(): void {
   const p = Preferences.instance;
   const contCodi = p.contCodi;
   const email = p.email;
-  if (!p.hasLoginZEL || contCodi === null || !email) return;
+  if (!p.hasLoginZEL || contCodi === null || email === null) return;
   const phone = p.phoneNumber;
   const address = p.address;
   loginVuZez({
@@ -223,7 +223,7 @@ function isUnreadable(answer: GetInformacionReservaResponse): boolean {
 export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
   if (isUnreadable(answer)) return false;
   if (answer.reserva === null) return true;
-  return answer.ok === true && (answer.reserva.estado === 4 || answer.reserva.estado === 5);
+  return answer.ok !== null && (answer.reserva.estado === 4 || answer.reserva.estado === 5);
 }
 
 /**
