@@ -54,6 +54,20 @@ describe('MarketByIpResponse', () => {
     expect(MarketByIpResponse.fromJson({ result: { ok: true, warnings: [null] } }).isOk).toBe(true);
   });
 
+  it.each([
+    ['a numeric errorCode', { errorCode: 404, ok: false }, 'result.errorCode'],
+    ['a non-text errorMessage', { errorMessage: { text: 'x' }, ok: false }, 'result.errorMessage'],
+  ])('fails for %s in the result', (_n, result, path) => {
+    expect(() => MarketByIpResponse.fromJson({ result, market: null })).toThrow(path);
+  });
+
+  it('keeps a text errorCode and errorMessage', () => {
+    const answer = MarketByIpResponse.fromJson({
+      result: { errorCode: 'NOT_FOUND', errorMessage: 'No market', ok: false },
+    });
+    expect(answer.result?.toJson()).toEqual({ errorCode: 'NOT_FOUND', errorMessage: 'No market', ok: false });
+  });
+
   it('writes "result" only when present, then "market" with null', () => {
     expect(MarketByIpResponse.fromJson({}).toJson()).toEqual({ market: null });
     expect(Object.keys(MarketByIpResponse.fromJson({ result: { ok: true }, market: 'UK' }).toJson())).toEqual(

@@ -1,6 +1,9 @@
 import { item, JsonReader, type JsonObject } from '../../json_reader';
 import { Result } from '../result';
 
+/** Code and message must be texts; the two lists may hold nothing but nulls. */
+const READ_RESULT = Result.reader({ textErrorCode: true, textErrorMessage: true, element: item.onlyNull });
+
 /** The market of a public IP address. */
 export class MarketByIpResponse {
   constructor(
@@ -11,7 +14,7 @@ export class MarketByIpResponse {
   static fromJson(json: JsonObject): MarketByIpResponse {
     const r = new JsonReader(json);
     return new MarketByIpResponse(
-      r.obj('result', Result.reader({ element: item.onlyNull })),
+      r.obj('result', READ_RESULT),
       r.str('market'),
     );
   }

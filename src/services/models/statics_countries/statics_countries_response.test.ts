@@ -59,3 +59,16 @@ describe('built-in country list', () => {
     expect(JSON.stringify(list.toJson())).toBe(STATICS_COUNTRIES_JSON);
   });
 });
+
+describe('StaticsCountriesResponse result', () => {
+  it('keeps an errorCode of any JSON type', () => {
+    const answer = StaticsCountriesResponse.fromJson({ result: { errorCode: 7, ok: false } });
+    expect(answer.result?.errorCode).toBe(7);
+  });
+
+  it('requires the errorMessage to be a text', () => {
+    expect(() => StaticsCountriesResponse.fromJson({ result: { errorMessage: 7, ok: false } })).toThrow(
+      'result.errorMessage',
+    );
+  });
+});

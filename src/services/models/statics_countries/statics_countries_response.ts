@@ -3,7 +3,7 @@ import { Result } from '../result';
 import { Country } from './country';
 import { STATICS_COUNTRIES_JSON } from './statics_countries_data';
 
-/** The statics service's country answer. */
+/** The statics service's country answer ("errorCode" is kept whatever its type; the message is a text). */
 export class StaticsCountriesResponse {
   constructor(
     public result: Result | null = null,
@@ -13,7 +13,7 @@ export class StaticsCountriesResponse {
   static fromJson(json: JsonObject): StaticsCountriesResponse {
     const r = new JsonReader(json);
     return new StaticsCountriesResponse(
-      r.obj('result', Result.reader()),
+      r.obj('result', Result.reader({ textErrorMessage: true })),
       r.objList('countries', Country.fromJson),
     );
   }
