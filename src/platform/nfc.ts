@@ -1,0 +1,93 @@
+/** A tag as the platform's NFC interface hands it over. */
+export interface NfcTag {
+  /** The platform's raw description of the tag. */
+  data: Record<string, unknown>;
+  /** The NFC-A view of the tag, when it offers one. */
+  nfcA: { identifier: ArrayLike<number> } | null;
+}
+
+/**
+ * NFC tag reading. Native builds plug in a reader of the Android NFC stack; in the
+ * browser, Web NFC (Chrome on Android) gives the tag's serial number where available,
+ * and tests drive `FakeNfcReader`.
+ */
+export interface NfcReader {
+  isAvailable(): Promise<boolean>;
+  start(onTag: (tag: NfcTag) => void): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Web NFC reports the serial number as hexadecimal pairs separated by ":". */
+export function serialToBytes(serial: string): number[] {
+  return serial
+    .split(':')
+    .filter((p) => /^[0-9a-fA-F]{1,2}$/.test(p))
+    .map((p) => parseInt(p, 16));
+}
+
+interface WebNdefReader {
+  scan(options?: { signal?: AbortSignal }): Promise<void>;
+  addEventListener(type: 'reading', cb: (e: { serialNumber?: string }) => void): void;
+}
+
+class WebNfcReader implements NfcReader {
+  private abort: AbortController | null = null;
+
+  private ctor(): (new () => WebNdefReader) | null {
+    const w = globalThis as unknown as { NDEFReader?: new () => WebNdefReader };
+    return w.NDEFReader ?? null;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.ctor() !== null;
+  }
+
+  async start(onTag: (tag: NfcTag) => void): Promise<void> {
+    const Reader = this.ctor();
+    if (!Reader) throw new Error('NFC is not available on this device');
+    await this.stop();
+    this.abort = new AbortController();
+    const reader = new Reader();
+    reader.addEventListener('reading', (e) => {
+      const serial = e.serialNumber ?? '';
+      onTag({ data: { serialNumber: serial }, nfcA: serial ? { identifier: serialToBytes(serial) } : null });
+    });
+    await reader.scan({ signal: this.abort.signal });
+  }
+
+  async stop(): Promise<void> {
+    this.abort?.abort();
+    this.abort = null;
+  }
+}
+
+/** A reader tests can hand tags to. */
+export class FakeNfcReader implements NfcReader {
+  available = true;
+  private listener: ((tag: NfcTag) => void) | null = null;
+  async isAvailable() {
+    return this.available;
+  }
+  async start(onTag: (tag: NfcTag) => void) {
+    this.listener = onTag;
+  }
+  async stop() {
+    this.listener = null;
+  }
+  get reading(): boolean {
+    return this.listener !== null;
+  }
+  present(tag: NfcTag): void {
+    this.listener?.(tag);
+  }
+}
+
+let reader: NfcReader = new WebNfcReader();
+
+export function nfcReader(): NfcReader {
+  return reader;
+}
+
+export function setNfcReader(r: NfcReader): void {
+  reader = r;
+}
