@@ -360,5 +360,13 @@ describe('charges of the stay and payment', () => {
       expect(answer.ok).toBe(false);
       expect(answer.error.errorMessage).toEqual(expect.any(String));
     });
+
+    it.each(OPS.filter((op) => !op.startsWith('ubicaciones-svc/')))(
+      '%s declares its JSON answer as UTF-8',
+      async (op) => {
+        const res = await fetch(`${h.server.url}/inhouse/inhouse-svc/${op}`, { method: 'POST', body: '{}' });
+        expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, Next } from 'hono';
 import { inhouseError, inhouseOk } from '../envelopes';
 import {
   countryOf,
@@ -210,7 +210,18 @@ function errorPage(message: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title></head><body><p>${escapeHtml(message)}</p></body></html>`;
 }
 
+/** Marks a plain JSON answer as UTF-8. */
+async function declareUtf8(c: Context, next: Next) {
+  await next();
+  if (c.res.headers.get('content-type') === 'application/json')
+    c.res.headers.set('content-type', 'application/json; charset=utf-8');
+}
+
 export default function payments(app: Hono, state: StandInState) {
+  // JSON answers declare their charset, as the real services do.
+  for (const service of [TICKETS, `${INHOUSE}checkout-svc/`, `${INHOUSE}concierge-svc/`])
+    app.use(`${service}*`, declareUtf8);
+
   // Charges of the stay.
   app.post(`${TICKETS}obtenTicketCobro`, async (c) => {
     const b = await jsonBody(c);

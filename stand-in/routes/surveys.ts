@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono, Next } from 'hono';
 import { inhouseError, inhouseOk } from '../envelopes';
 import { hotelByCode, lang } from '../fixtures/catalog';
 import { bookingByLocata, dayFromToday } from '../fixtures/people';
@@ -229,7 +229,18 @@ function checkRespuestas(v: unknown): StoredSurvey['respuestas'] | null {
   return out;
 }
 
+/** Marks a plain JSON answer as UTF-8. */
+async function declareUtf8(c: Context, next: Next) {
+  await next();
+  if (c.res.headers.get('content-type') === 'application/json')
+    c.res.headers.set('content-type', 'application/json; charset=utf-8');
+}
+
 export default function surveys(app: Hono, state: StandInState) {
+  // JSON answers declare their charset, as the real services do.
+  app.use(`${SURVEY}*`, declareUtf8);
+  app.use(`${TABLE}*`, declareUtf8);
+
   app.post(`${SURVEY}obtenerEncuestasReservaApp`, async (c) => {
     const b = await jsonBody(c);
     if (!isInt(b.codHotel) || !isText(b.locata))

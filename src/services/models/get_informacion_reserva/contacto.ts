@@ -5,12 +5,12 @@ function newsletterOf(value: Json): boolean {
   return value !== null && (typeof value === 'object' ? JSON.stringify(value) : String(value)) === 'S';
 }
 
-/** A customer record of the contact service; also handed to the chain's check-in pages. */
 /** A value read for its type check only. */
 function dropped(_value: unknown): null {
   return null;
 }
 
+/** A customer record of the contact service; also handed to the chain's check-in pages. */
 export class Contacto {
   agenCodi: Json = null;
   canaCodi: Json = null;
@@ -38,14 +38,12 @@ export class Contacto {
   contLoca: string | null = null;
   contMail: string | null = null;
   contMalf: Json = null;
-  /** The guest's document code; the booking sign-in expects an integer. */
   /** The guest's document code; the booking sign-in expects an integer here. */
   contNdoc: Json = null;
   contNfid: Json = null;
   contNgra: Json = null;
   contNomb: string | null = null;
   contNreg: Json = null;
-  /** Newsletter consent: "S" in the JSON. */
   /** Newsletter consent, "S" in the JSON. */
   contNwlt = false;
   contObma: Json = null;

@@ -1,6 +1,9 @@
 import type { JsonObject } from '../../json_reader';
 
-/** Registration of a guest without a password; every key is always written. */
+/**
+ * Registration of a guest without a password; every key is always written. The service
+ * takes a missing second surname, address or phone as the empty text, never as null.
+ */
 export class InsertaContactoAppNoPassRequest {
   /** The registration channel; the serialisation always writes "APP". */
   readonly canal = 'APP';
@@ -26,12 +29,12 @@ export class InsertaContactoAppNoPassRequest {
       nombre: this.nombre,
       languageCode: this.languageCode,
       apellido1: this.apellido1,
-      apellido2: this.apellido2,
+      apellido2: this.apellido2 ?? '',
       nacionalidad: this.nacionalidad,
       newsletter: this.newsletter ? 'S' : 'N',
       canal: 'APP',
-      direccion: this.direccion,
-      telefono: this.telefono,
+      direccion: this.direccion ?? '',
+      telefono: this.telefono ?? '',
     };
   }
 }
