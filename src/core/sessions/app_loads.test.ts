@@ -62,6 +62,26 @@ describe('callHotels', () => {
     expect(f.getDestinationsLight.mock.calls[1][0].language).toBe('FR');
   });
 
+  it('a language change while the destinations are under way asks again and keeps only the new language', async () => {
+    const f = fakeHotels();
+    let releaseEn!: (r: DestinationsLightResponse) => void;
+    f.getDestinationsLight.mockImplementationOnce(() => new Promise((r) => (releaseEn = r)));
+    const english = callHotels('en');
+    cleanCachedServices();
+    const french = callHotels('fr');
+    await french;
+    releaseEn(
+      DestinationsLightResponse.fromJson({
+        result: { ok: true },
+        destinations: [{ destinationCode: 'OLD' }],
+      }),
+    );
+    await english;
+    expect(f.getDestinationsLight.mock.calls.map(([r]) => r.language)).toEqual(['EN', 'FR']);
+    expect(GlobalUtils.cachedDestinations).toBe(destinations.destinations);
+    expect(f.getHotelsExtended.mock.calls.every(([r]) => r.language === 'FR')).toBe(true);
+  });
+
   it('keeps nothing from a not-ok answer, and tries again next time', async () => {
     const f = fakeHotels();
     f.getDestinationsLight.mockResolvedValueOnce(

@@ -12,7 +12,8 @@ export const loadRepositories: { hotels: () => HotelsInterface; login: () => Log
   login: () => new LoginRepository(),
 };
 
-let destinationsInFlight: Promise<void> | null = null;
+/** The destinations request under way, by market and language. */
+let destinationsInFlight: { key: string; done: Promise<void> } | null = null;
 
 function askHotelsOf(destinations: readonly Destination[], market: string, language: string): void {
   for (const d of destinations) {
@@ -37,20 +38,25 @@ export function callHotels(languageCode: string): Promise<void> {
     askHotelsOf(cached, market, language);
     return Promise.resolve();
   }
-  if (destinationsInFlight) return destinationsInFlight;
-  destinationsInFlight = loadRepositories
+  // A request in another language (the language changed meanwhile) is not shared, and
+  // its late answer must not fill the cache emptied for the new language.
+  const key = `${market}|${language}`;
+  if (destinationsInFlight?.key === key) return destinationsInFlight.done;
+  const done = loadRepositories
     .hotels()
     .getDestinationsLight(new DestinationsLightRequest(market, language))
     .then((answer) => {
+      if (destinationsInFlight?.key !== key) return;
       if (answer.result?.ok !== true || !answer.destinations?.length) return;
       GlobalUtils.cachedDestinations = answer.destinations;
       askHotelsOf(answer.destinations, market, language);
     })
     .catch((e: unknown) => console.warn('Destinations not loaded', e))
     .finally(() => {
-      destinationsInFlight = null;
+      if (destinationsInFlight?.key === key) destinationsInFlight = null;
     });
-  return destinationsInFlight;
+  destinationsInFlight = { key, done };
+  return done;
 }
 
 /** Warms the loyalty-levels cache; returns at once. */
