@@ -8,12 +8,15 @@ export function MyDialogShimmer() {
       <span className={s.shimmerCenter}>
         <LineShimmer width={50} height={50} />
       </span>
-      <span className={s.shimmerCenter} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <span
+        className={s.shimmerCenter}
+        style={{ marginTop: 20, width: '100%', display: 'flex', justifyContent: 'center' }}
+      >
         <LineShimmer width={300} height={25} />
       </span>
       <span
         className={s.shimmerCenter}
-        style={{ marginBottom: 20, width: '100%', display: 'flex', justifyContent: 'center' }}
+        style={{ marginTop: 20, marginBottom: 20, width: '100%', display: 'flex', justifyContent: 'center' }}
       >
         <LineShimmer width={300} height={20} />
       </span>

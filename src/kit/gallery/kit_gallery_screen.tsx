@@ -262,19 +262,22 @@ export function KitGalleryScreen() {
           <MyItemTwoLines title="Talvo Playa Azul" subtitle="Cancún, México" />
         </Section>
         <Section id="dialogs" title="Dialogs">
-          <MyDialog
-            title="Booking found"
-            subtitle="Your stay at Talvo Playa Azul is ready."
-            primaryButtonText="Continue"
-            twoButtons
-            secondaryButtonText="Not now"
-          />
-          <MyDialog
-            isError
-            subtitle="The service is not available. Try again later."
-            primaryButtonText="Understood"
-          />
-          <MyDialogShimmer />
+          {/* drawn in the page, not over it: the page keeps scrolling over them */}
+          <div className={s.inlineDialogs}>
+            <MyDialog
+              title="Booking found"
+              subtitle="Your stay at Talvo Playa Azul is ready."
+              primaryButtonText="Continue"
+              twoButtons
+              secondaryButtonText="Not now"
+            />
+            <MyDialog
+              isError
+              subtitle="The service is not available. Try again later."
+              primaryButtonText="Understood"
+            />
+            <MyDialogShimmer />
+          </div>
           <div className={s.row}>
             <SecondaryButton small text="Info" onPressed={() => dialogs.showInfoDialog(route, 'issue_ok')} />
             <SecondaryButton
