@@ -65,7 +65,9 @@ describe('check-in documents against the stand-in', () => {
       principal: true,
     });
     expect(h.logs).toHaveLength(1);
-    expect(h.logs[0]).toContain(`${PATH}\nrequest: {\n\t"idioma":"de","hash":"`);
+    // The log shows the body exactly as it was sent (braces expanded as for every entry).
+    const expanded = sent.body.replaceAll('{', '{\n\t').replaceAll('}', '\n}');
+    expect(h.logs[0]).toContain(`${PATH}\nrequest: ${expanded}\nresponse: `);
     expect(h.logs[0]).toContain('doceNomb: Thomas');
   });
 

@@ -63,3 +63,13 @@ describe('LogsBloc', () => {
     expect(b.lines.at(-1)).toBe('l509');
   });
 });
+
+describe('request texts', () => {
+  it('keeps the layout of a text without secrets and rewrites one that has them', () => {
+    const body = '{\n      "idioma": "es",\n      "hash": "U2FsdGVkX1"\n    }';
+    expect(printServices('u', body, '')).toContain('"idioma": "es",\n      "hash"');
+    expect(printServices('u', '{ "email": "a@b.c", "pass": "x" }', '')).toContain(
+      '{"email":"a@b.c"}'.replace('{', '{\n\t').replace('}', '\n}'),
+    );
+  });
+});

@@ -38,6 +38,14 @@ export function redact(value: unknown, extra: readonly string[] = []): unknown {
   return value;
 }
 
+function hasSecret(value: unknown, extra: readonly string[]): boolean {
+  if (Array.isArray(value)) return value.some((v) => hasSecret(v, extra));
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(([k, v]) => isSecretKey(k, extra) || hasSecret(v, extra));
+  }
+  return false;
+}
+
 /** The text form of a decoded object: braces, "key: value" pairs, texts without quotes. */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -55,7 +63,9 @@ export function redactText(text: string, extra: readonly string[] = []): string 
   if (!text) return text;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object') return JSON.stringify(redact(parsed, extra));
+    // A text without secrets is logged as it was sent, layout included.
+    if (parsed && typeof parsed === 'object')
+      return hasSecret(parsed, extra) ? JSON.stringify(redact(parsed, extra)) : text;
   } catch {
     // not JSON: fall through to the pattern scrub
   }
