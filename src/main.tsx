@@ -23,6 +23,13 @@ import { MapRepository } from './services/map_repository';
 import { SurveysRepository } from './services/surveys_repository';
 import { PaymentRepository } from './services/payment_repository';
 import { MarketByIpRequest } from './services/models/market_by_ip/market_by_ip_request';
+import { fetchTranslations } from './core/localization/app_localizations';
+import { deviceLocaleName, startLanguage } from './core/localization/supported_languages';
+
+// The texts of the device's language (and the English fallback) load while start-up runs.
+for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
+  fetchTranslations(code).catch(() => undefined);
+}
 
 /** Opens an address from the push-marketing bridge in the external browser. */
 export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNavigator(url));

@@ -5,6 +5,9 @@ import { WebViewAppBarTypeCubit } from '../../hotels/cubits/web_view_app_bar_typ
 import { ChatLoadingDataBloc } from '../../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../../services/chat_repository';
 import { PlaceholderScreen } from './placeholder_screen';
+// The first two screens are part of start-up; every other screen loads when first opened.
+import { InitDataScreen } from '../init_data/init_data_screen';
+import { InitScreen } from '../init/init_screen';
 import {
   action,
   flag,
@@ -18,10 +21,6 @@ import {
   whole,
 } from './route_args';
 
-const InitDataScreen = lazy(() =>
-  import('../init_data/init_data_screen').then((m) => ({ default: m.InitDataScreen })),
-);
-const InitScreen = lazy(() => import('../init/init_screen').then((m) => ({ default: m.InitScreen })));
 const KitGalleryScreen = lazy(() =>
   import('../../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );

@@ -8,11 +8,23 @@ function assetBase(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-/** Reads "i18n/<code>.json" from the app's own assets. */
-export const fetchTranslations: TranslationLoader = async (code) => {
-  const res = await fetch(`${assetBase()}i18n/${code}.json`);
-  if (!res.ok) throw new Error(`Translations for "${code}" not found (status ${res.status})`);
-  return res.json();
+const reads = new Map<string, Promise<unknown>>();
+
+/**
+ * Reads "i18n/<code>.json" from the app's own assets, once per language: start-up can ask
+ * for the file early and the first screen then finds it read.
+ */
+export const fetchTranslations: TranslationLoader = (code) => {
+  let read = reads.get(code);
+  if (!read) {
+    read = fetch(`${assetBase()}i18n/${code}.json`).then((res) => {
+      if (!res.ok) throw new Error(`Translations for "${code}" not found (status ${res.status})`);
+      return res.json() as Promise<unknown>;
+    });
+    read.catch(() => reads.delete(code));
+    reads.set(code, read);
+  }
+  return read;
 };
 
 /** Non-text values are kept in their text form: a number as its digits, null as "null". */
