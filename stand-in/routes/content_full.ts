@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono';
 import { contentError, contentOk } from '../envelopes';
 import {
   countryOf,
+  DESTINATION_AIRPORTS,
+  hotelPostalAddress,
   destinationOf,
   DESTINATIONS,
   hotelByCode,
@@ -77,7 +79,6 @@ interface DestinationContent {
   /** Average temperature by month, January first. */
   temperatures: number[];
   timeZone: string;
-  airports: string[];
 }
 
 const DESTINATION_CONTENT: Record<string, DestinationContent> = {
@@ -100,7 +101,6 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     ),
     temperatures: [14, 15, 17, 19, 23, 27, 30, 30, 27, 23, 18, 15],
     timeZone: 'Europe/Madrid',
-    airports: ['Palma de Mallorca (PMI)'],
   },
   TENERIFE: {
     title: t(
@@ -121,7 +121,6 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     ),
     temperatures: [20, 20, 21, 21, 22, 24, 26, 27, 26, 25, 23, 21],
     timeZone: 'Atlantic/Canary',
-    airports: ['Tenerife South (TFS)', 'Tenerife North (TFN)'],
   },
   ALGARVE: {
     title: t(
@@ -142,7 +141,6 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     ),
     temperatures: [15, 16, 18, 19, 22, 25, 28, 28, 26, 22, 18, 16],
     timeZone: 'Europe/Lisbon',
-    airports: ['Faro (FAO)', 'Lisbon (LIS)'],
   },
   CRETE: {
     title: t(
@@ -163,7 +161,6 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     ),
     temperatures: [12, 13, 15, 18, 22, 26, 28, 28, 25, 21, 17, 14],
     timeZone: 'Europe/Athens',
-    airports: ['Chania (CHQ)', 'Heraklion (HER)'],
   },
   RIVIERA_MAYA: {
     title: t(
@@ -184,7 +181,6 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     ),
     temperatures: [24, 25, 26, 27, 28, 29, 29, 29, 28, 27, 26, 25],
     timeZone: 'America/Cancun',
-    airports: ['Cancún (CUN)', 'Tulum (TQO)'],
   },
   PUNTA_CANA: {
     title: t(
@@ -205,7 +201,6 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     ),
     temperatures: [26, 26, 27, 27, 28, 29, 29, 29, 29, 28, 27, 26],
     timeZone: 'America/Santo_Domingo',
-    airports: ['Punta Cana (PUJ)', 'La Romana (LRM)'],
   },
 };
 
@@ -1040,17 +1035,9 @@ function offersOf(h: HotelFixture, l: Lang, base: string) {
 
 /** The street line, post code and city as the hotel contacts give them; the number is part of the street line. */
 function addressOf(h: HotelFixture, l: Lang) {
-  const [street, place = '', region] = h.address.split(', ');
-  const postal = /^(\d[\d-]*)\s+(.*)$/.exec(place);
+  const a = hotelPostalAddress(h);
   const d = destinationOf(h.destinationCode);
-  return {
-    number: null,
-    street: [street],
-    postCode: postal ? postal[1] : null,
-    city: postal ? postal[2] : place,
-    state: region ?? d.names.en,
-    country: countryOf(d.countryCode).names[l],
-  };
+  return { number: null, ...a, country: countryOf(d.countryCode).names[l] };
 }
 
 function facilitiesOf(h: HotelFixture) {
@@ -1119,7 +1106,7 @@ export function hotelFull(h: HotelFixture, language: string, base: string) {
     address: addressOf(h, l),
     phoneNumber: h.phone,
     email: h.email,
-    nearbyAirports: dc.airports,
+    nearbyAirports: DESTINATION_AIRPORTS[h.destinationCode] ?? [],
     offers: offersOf(h, l, base),
   };
 }

@@ -1,17 +1,18 @@
-import { appNavigator } from '../navigator';
+import { useRoute } from '../navigator';
 import './placeholder_screen.css';
 
 /** A screen that is not available yet in this build: its name and a way back. */
 export function PlaceholderScreen({ name, details }: { name: string; details?: Record<string, unknown> }) {
+  const { navigator } = useRoute();
   return (
     <div className="placeholder-screen">
       <header className="placeholder-bar">
-        {appNavigator.canPop() && (
+        {navigator.canPop() && (
           <button
             type="button"
             className="placeholder-back"
             aria-label="Back"
-            onClick={() => appNavigator.pop()}
+            onClick={() => navigator.pop()}
           >
             ‹
           </button>

@@ -1,3 +1,4 @@
+import { formatDatePattern } from '../../../core/utils/date_format';
 import type { JsonObject } from '../../json_reader';
 
 /** The header row of an answered stay survey (table "CdCuecenc"). */
@@ -30,8 +31,7 @@ export interface AnswerRowValues {
 }
 
 function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return formatDatePattern(d, 'yyyy-MM-dd');
 }
 
 /**

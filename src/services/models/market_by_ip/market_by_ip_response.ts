@@ -13,10 +13,7 @@ export class MarketByIpResponse {
 
   static fromJson(json: JsonObject): MarketByIpResponse {
     const r = new JsonReader(json);
-    return new MarketByIpResponse(
-      r.obj('result', READ_RESULT),
-      r.str('market'),
-    );
+    return new MarketByIpResponse(r.obj('result', READ_RESULT), r.str('market'));
   }
 
   /** Whether the answer names a market to keep (its result says ok). */

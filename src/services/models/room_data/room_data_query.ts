@@ -1,15 +1,5 @@
+import { encodeQueryValue } from '../../../core/utils/url_encoding';
 import type { RoomDataRequest } from './room_data_request';
-
-/**
- * A value for the web site's query: only letters, digits and "-", ".", "_", "~" stay as
- * they are, so "&", "#", "=" or a blank cannot end the parameter or add one.
- */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
 
 /**
  * A value inside the single-quoted "p" literal. The site reads the literal after decoding
