@@ -5,15 +5,15 @@ import { configureSettings } from '../settings';
 import { GlobalUtils } from '../global_utils';
 import { ClientReserveState, ClientVuZezState } from '../enums/enums';
 import { decryptAESCryptoJS } from '../encryption/aes_crypto_js';
-import { createAppBlocs } from '../app/app_blocs_registry';
-import { setAppRegistry } from '../app/app_registry';
+import { createAppBlocs } from '../../app/app_blocs_registry';
+import { setAppRegistry } from '../app_registry';
 import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
 import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
 import { ReloadHome } from '../../hotels/home_page/home_page_event';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import type { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { LoginInterface } from '../../services/login_repository';
-import type { AppRepositories } from '../app/app_blocs_registry';
+import type { AppRepositories } from '../../app/app_blocs_registry';
 import type { JsonObject } from '../../services/json_reader';
 import {
   bookingIsGone,

@@ -5,7 +5,7 @@ import { Preferences } from '../preferences/preferences';
 import { AppLanguageCubit } from '../localization/app_language_cubit';
 import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
 import { Navigation } from '../navigation';
-import { appRegistry } from '../app/app_registry';
+import { appRegistry } from '../app_registry';
 import type { RouteHandle } from '../navigator';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { LoginRepository, type LoginInterface } from '../../services/login_repository';

@@ -4,7 +4,7 @@ import { GlobalUtils } from '../global_utils';
 import { Preferences } from '../preferences/preferences';
 import { AppLocalizations } from '../localization/app_localizations';
 import { storeUpdate, type StoreListing } from '../../platform/store_update';
-import { APP_TITLE } from '../app/app_title';
+import { APP_TITLE } from '../app_title';
 import { decideUpgrade, fillUpgradeMessage, LAST_TIME_ALERTED, LAST_VERSION_ALERTED } from './upgrade_check';
 import { UpgradeAlert } from './upgrade_alert';
 

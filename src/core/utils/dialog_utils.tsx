@@ -3,7 +3,7 @@ import { StateInAHotel } from '../enums';
 import { AppLocalizations } from '../localization/app_localizations';
 import { AppLanguageCubit } from '../localization/app_language_cubit';
 import { SUPPORTED_LANGUAGES } from '../localization/supported_languages';
-import { appRegistry } from '../app/app_registry';
+import { appRegistry } from '../app_registry';
 import { cleanCachedServices } from '../sessions/app_loads';
 import { DropdownType } from '../enums';
 import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';

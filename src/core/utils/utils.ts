@@ -53,7 +53,9 @@ export class Utils {
     onMain: () => void,
     onSecond: () => void,
   ): void {
-    void dialogs().then((d) => d.showDialogTwoOptions(title, text, route, secondLabel, mainLabel, onMain, onSecond));
+    void dialogs().then((d) =>
+      d.showDialogTwoOptions(title, text, route, secondLabel, mainLabel, onMain, onSecond),
+    );
   }
 
   showErrorAppToCase(

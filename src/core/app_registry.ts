@@ -1,4 +1,4 @@
-import type { BlocRegistry } from '../bloc';
+import type { BlocRegistry } from './bloc';
 
 /** The running shell's controllers, for the global operations that have no screen at hand. */
 let current: BlocRegistry | null = null;

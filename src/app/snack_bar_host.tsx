@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { GlobalUtils } from '../global_utils';
-import { MyColors } from '../../kit/colors/my_colors';
-import { cssColor } from '../../kit/colors/color';
+import { GlobalUtils } from '../core/global_utils';
+import { MyColors } from '../kit/colors/my_colors';
+import { cssColor } from '../kit/colors/color';
 import './snack_bar_host.css';
 
 interface Snack {

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../navigator';
+import type { RouteArgs } from '../core/navigator';
 
 /**
  * Readers of each route's argument map: what a screen gets when a key is missing or

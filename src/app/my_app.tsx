@@ -1,17 +1,17 @@
 import { useEffect, useMemo } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
-import { useBloc, useBlocState } from '../bloc';
-import { appNavigator, NavigatorView, useBrowserBack } from '../navigator';
-import { AppLanguageCubit, bindLocalizations } from '../localization/app_language_cubit';
-import { LogsBloc } from '../logs/logs_bloc';
-import { AddLine } from '../logs/logs_event';
-import { setInAppLogSink } from '../logs/service_log';
-import { sessionAnalytics } from '../../platform/session_analytics';
-import { isNative } from '../../platform/native';
-import type { ChatInterface } from '../../services/chat_repository';
+import { useBloc, useBlocState } from '../core/bloc';
+import { appNavigator, NavigatorView, useBrowserBack } from '../core/navigator';
+import { AppLanguageCubit, bindLocalizations } from '../core/localization/app_language_cubit';
+import { LogsBloc } from '../core/logs/logs_bloc';
+import { AddLine } from '../core/logs/logs_event';
+import { setInAppLogSink } from '../core/logs/service_log';
+import { sessionAnalytics } from '../platform/session_analytics';
+import { isNative } from '../platform/native';
+import type { ChatInterface } from '../services/chat_repository';
 import { buildRouteTable } from './route_table';
 import { SnackBarHost } from './snack_bar_host';
-import { APP_TITLE } from './app_title';
+import { APP_TITLE } from '../core/app_title';
 import './my_app.css';
 
 export const SUPPORTED_LOCALES = ['en', 'es', 'fr', 'de', 'it', 'pt'] as const;

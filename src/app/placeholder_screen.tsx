@@ -1,4 +1,4 @@
-import { useRoute } from '../navigator';
+import { useRoute } from '../core/navigator';
 import './placeholder_screen.css';
 
 /** A screen that is not available yet in this build: its name and a way back. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView } from '../navigator';
+import { Navigator, NavigatorView } from '../core/navigator';
 import { buildRouteTable, routeEntries, type AppRoute } from './route_table';
-import type { ChatInterface } from '../../services/chat_repository';
+import type { ChatInterface } from '../services/chat_repository';
 
 const chat = {} as ChatInterface;
 const table = buildRouteTable(chat) as Record<string, AppRoute<Record<string, unknown>>>;

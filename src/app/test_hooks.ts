@@ -1,12 +1,12 @@
-import type { BlocRegistry } from '../bloc';
-import { appNavigator } from '../navigator';
-import { AppLanguageCubit } from '../localization/app_language_cubit';
-import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
-import { Preferences } from '../preferences/preferences';
-import { GlobalUtils } from '../global_utils';
-import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
-import type { ClientReserveState } from '../enums/enums';
-import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
+import type { BlocRegistry } from '../core/bloc';
+import { appNavigator } from '../core/navigator';
+import { AppLanguageCubit } from '../core/localization/app_language_cubit';
+import { InternetSpeedCubit } from '../core/cubits/internet_speed_cubit';
+import { Preferences } from '../core/preferences/preferences';
+import { GlobalUtils } from '../core/global_utils';
+import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_bar_type_cubit';
+import type { ClientReserveState } from '../core/enums/enums';
+import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 
 /**
  * Builds other than releases let browser tests reach the running app: its controllers,
@@ -29,7 +29,7 @@ export function exposeForTests(registry: BlocRegistry): void {
     routes: () => appNavigator.entries.map((e) => e.name),
     showLanguages: () => {
       const entry = appNavigator.top!;
-      void import('../utils/dialog_utils').then((d) =>
+      void import('../core/utils/dialog_utils').then((d) =>
         d.showLanguages({ entry, navigator: appNavigator, isCurrent: () => appNavigator.isTop(entry.key) }),
       );
     },

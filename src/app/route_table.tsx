@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { BlocScope } from '../bloc';
-import type { RouteArgs, RouteDefinition, RouteTable } from '../navigator';
-import { WebViewAppBarTypeCubit } from '../../hotels/cubits/web_view_app_bar_type_cubit';
-import { ChatLoadingDataBloc } from '../../support/chat_loading_data/chat_loading_data_bloc';
-import type { ChatInterface } from '../../services/chat_repository';
+import { BlocScope } from '../core/bloc';
+import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
+import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
+import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
+import type { ChatInterface } from '../services/chat_repository';
 import { PlaceholderScreen } from './placeholder_screen';
 // The first two screens are part of start-up; every other screen loads when first opened.
-import { InitDataScreen } from '../init_data/init_data_screen';
-import { InitScreen } from '../init/init_screen';
+import { InitDataScreen } from '../core/init_data/init_data_screen';
+import { InitScreen } from '../core/init/init_screen';
 import {
   action,
   flag,
@@ -22,10 +22,10 @@ import {
 } from './route_args';
 
 const KitGalleryScreen = lazy(() =>
-  import('../../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
+  import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
 const ShimmersScreen = lazy(() =>
-  import('../../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
+  import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
 
 /** One route: how its arguments are read and what it shows. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { BlocRegistryProvider } from '../bloc';
+import { BlocRegistryProvider } from '../core/bloc';
 import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
-import { setAppRegistry } from './app_registry';
+import { setAppRegistry } from '../core/app_registry';
 import { MyApp } from './my_app';
-import { Navigation } from '../navigation';
-import { LoginBloc } from '../../signin/login/login_bloc';
-import type { Hotel } from '../../services/models/hotels_light/hotel';
+import { Navigation } from '../core/navigation';
+import { LoginBloc } from '../signin/login/login_bloc';
+import type { Hotel } from '../services/models/hotels_light/hotel';
 import { exposeForTests } from './test_hooks';
 
 /** The app shell: the app-wide controllers around the application object. */
