@@ -1,3 +1,6 @@
+import { cordovaPlugin, cordovaReady } from './cordova';
+import { isNative } from './native';
+
 /** One page view or event as handed to the analytics SDK. */
 export interface AnalyticsRecord {
   kind: 'view' | 'event';
@@ -56,7 +59,82 @@ export class MemoryAnalytics implements Analytics {
   }
 }
 
-let instance: Analytics = new MemoryAnalytics();
+/** The data-layer SDK's Cordova plugin, as far as the app uses it. */
+export interface TealiumCordova {
+  initialize(config: Record<string, unknown>, callback?: (ok: boolean) => void): void;
+  track(dispatch: { type: 'view' | 'event'; viewName?: string; eventName?: string; dataLayer: object }): void;
+  setConsentStatus(status: 'consented' | 'notConsented'): void;
+  getConsentStatus(callback: (status: string) => void): void;
+}
+
+/**
+ * Native builds hand every record to the vendor's SDK through its Cordova plugin. Records
+ * tracked before the SDK is ready wait in order and go once it is.
+ */
+export class CordovaAnalytics implements Analytics {
+  private pending: AnalyticsRecord[] = [];
+  private sdk: TealiumCordova | null = null;
+
+  constructor(private readonly lookup: () => TealiumCordova | null = () => cordovaPlugin('tealium')) {}
+
+  async init(config: AnalyticsConfig) {
+    await cordovaReady();
+    const sdk = this.lookup();
+    if (!sdk) return;
+    await new Promise<void>((resolve) => {
+      sdk.initialize(
+        {
+          account: config.account,
+          profile: config.profile,
+          environment: config.environment,
+          collectors: [...(config.collectors ?? [])],
+          dispatchers: [...(config.dispatchers ?? [])],
+          ...(config.consentPolicy ? { consentPolicy: config.consentPolicy } : {}),
+          ...(config.consentExpiryMinutes
+            ? { consentExpiry: { time: config.consentExpiryMinutes, unit: 'minutes' } }
+            : {}),
+          ...(config.batching !== undefined ? { batchingEnabled: config.batching } : {}),
+          ...(config.remoteLibrarySettings !== undefined
+            ? { useRemoteLibrarySettings: config.remoteLibrarySettings }
+            : {}),
+          ...(config.visitorService !== undefined ? { visitorServiceEnabled: config.visitorService } : {}),
+        },
+        () => resolve(),
+      );
+    });
+    this.sdk = sdk;
+    const waiting = this.pending;
+    this.pending = [];
+    for (const r of waiting) this.track(r);
+  }
+
+  track(record: AnalyticsRecord) {
+    if (!this.sdk) {
+      this.pending.push(record);
+      if (this.pending.length > 200) this.pending.shift();
+      return;
+    }
+    this.sdk.track(
+      record.kind === 'view'
+        ? { type: 'view', viewName: record.name ?? '', dataLayer: record.data }
+        : { type: 'event', eventName: record.name ?? '', dataLayer: record.data },
+    );
+  }
+
+  setConsent(granted: boolean) {
+    (this.sdk ?? this.lookup())?.setConsentStatus(granted ? 'consented' : 'notConsented');
+  }
+
+  consentStatus(): Promise<ConsentStatus> {
+    const sdk = this.sdk ?? this.lookup();
+    if (!sdk) return Promise.resolve('unknown');
+    return new Promise((resolve) =>
+      sdk.getConsentStatus((s) => resolve(s === 'consented' || s === 'notConsented' ? s : 'unknown')),
+    );
+  }
+}
+
+let instance: Analytics = isNative() ? new CordovaAnalytics() : new MemoryAnalytics();
 
 function expose(a: Analytics): void {
   if (typeof window !== 'undefined' && import.meta.env?.MODE !== 'production') {

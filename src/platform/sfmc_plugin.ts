@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { cordovaPlugin, cordovaReady } from './cordova';
 import { isNative } from './native';
 
 /** One call from the native side of the push-marketing channel. */
@@ -8,16 +8,6 @@ export interface MethodCall {
 }
 
 export type MethodCallHandler = (call: MethodCall) => Promise<void> | void;
-
-/** The native "sfmc_plugin" channel as a Capacitor plugin. */
-interface SfmcNative {
-  setContactKey(o: { contactKey: string }): Promise<{ value: boolean }>;
-  getContactKey(): Promise<{ value: string | null }>;
-  setProfileAttribute(o: { key: string; value: string }): Promise<{ value: boolean }>;
-  setPushEnabled(o: { isEnabled: boolean }): Promise<{ value: boolean }>;
-  handleMessage(o: { data: Record<string, string> }): Promise<{ value: boolean }>;
-  addListener(event: 'methodCall', cb: (call: MethodCall) => void): Promise<PluginListenerHandle>;
-}
 
 /** The push-marketing bridge the app talks to. */
 export interface SfmcChannel {
@@ -69,32 +59,89 @@ export class MemorySfmcChannel implements SfmcChannel {
   }
 }
 
-class NativeSfmcChannel implements SfmcChannel {
-  private readonly plugin = registerPlugin<SfmcNative>('SfmcPlugin');
-  setHandler(handler: MethodCallHandler): void {
-    void this.plugin.addListener('methodCall', (call) => void handler(call));
+/** The marketing cloud's Cordova plugin, as far as the channel uses it. */
+export interface MarketingCloudCordova {
+  setContactKey(key: string, ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
+  getContactKey(ok: (key: string | null) => void, fail?: (e: unknown) => void): void;
+  setAttribute(key: string, value: string, ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
+  enablePush(ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
+  disablePush(ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
+  setOnNotificationOpenedListener(listener: (event: { values?: { url?: string } }) => void): void;
+  setOnUrlActionListener(listener: (event: { url?: string } | string) => void): void;
+}
+
+/**
+ * Native builds that carry the vendor's Cordova plugin: its SDK shows the marketing
+ * messages itself, so `handleMessage` has nothing to pass on; the addresses of opened
+ * messages and URL actions reach the app as "redirectToUrl" calls.
+ */
+export class CordovaSfmcChannel implements SfmcChannel {
+  constructor(
+    private readonly lookup: () => MarketingCloudCordova | null = () => cordovaPlugin('MCCordovaPlugin'),
+  ) {}
+
+  private async sdk(): Promise<MarketingCloudCordova | null> {
+    await cordovaReady();
+    return this.lookup();
   }
-  async setContactKey(contactKey: string) {
-    return (await this.plugin.setContactKey({ contactKey })).value;
+
+  private call(
+    run: (sdk: MarketingCloudCordova, ok: () => void, fail: () => void) => void,
+  ): Promise<boolean> {
+    return this.sdk().then(
+      (sdk) =>
+        new Promise<boolean>((resolve) => {
+          if (!sdk) return resolve(false);
+          run(
+            sdk,
+            () => resolve(true),
+            () => resolve(false),
+          );
+        }),
+    );
+  }
+
+  setHandler(handler: MethodCallHandler): void {
+    void this.sdk().then((sdk) => {
+      if (!sdk) return;
+      sdk.setOnNotificationOpenedListener((e) => {
+        const url = e?.values?.url;
+        if (typeof url === 'string' && url) void handler({ method: 'redirectToUrl', arguments: url });
+      });
+      sdk.setOnUrlActionListener((e) => {
+        const url = typeof e === 'string' ? e : e?.url;
+        if (typeof url === 'string' && url) void handler({ method: 'redirectToUrl', arguments: url });
+      });
+    });
+  }
+  setContactKey(contactKey: string) {
+    return this.call((sdk, ok, fail) => sdk.setContactKey(contactKey, ok, fail));
   }
   async getContactKey() {
-    return (await this.plugin.getContactKey()).value;
+    const sdk = await this.sdk();
+    if (!sdk) return null;
+    return new Promise<string | null>((resolve) =>
+      sdk.getContactKey(
+        (k) => resolve(typeof k === 'string' && k ? k : null),
+        () => resolve(null),
+      ),
+    );
   }
-  async setProfileAttribute(key: string, value: string) {
-    return (await this.plugin.setProfileAttribute({ key, value })).value;
+  setProfileAttribute(key: string, value: string) {
+    return this.call((sdk, ok, fail) => sdk.setAttribute(key, value, ok, fail));
   }
-  async setPushEnabled(enabled: boolean) {
-    return (await this.plugin.setPushEnabled({ isEnabled: enabled })).value;
+  setPushEnabled(enabled: boolean) {
+    return this.call((sdk, ok, fail) => (enabled ? sdk.enablePush(ok, fail) : sdk.disablePush(ok, fail)));
   }
-  async handleMessage(data: Record<string, string>) {
-    return (await this.plugin.handleMessage({ data })).value;
+  async handleMessage() {
+    return false;
   }
 }
 
 let channel: SfmcChannel | null = null;
 
 export function sfmcChannel(): SfmcChannel {
-  channel ??= isNative() ? new NativeSfmcChannel() : new MemorySfmcChannel();
+  channel ??= isNative() ? new CordovaSfmcChannel() : new MemorySfmcChannel();
   return channel;
 }
 
