@@ -7,6 +7,14 @@ import { Navigation } from '../core/navigation';
 import { LoginBloc } from '../signin/login/login_bloc';
 import type { Hotel } from '../services/models/hotels_light/hotel';
 import { exposeForTests } from './test_hooks';
+import { Dialogs } from '../kit/dialogs/dialogs';
+import type { SurveyDialogOptions } from '../plans/surveys/survey_dialog';
+
+// The survey dialog loads with the first survey shown.
+Dialogs.surveyDialogOpener = (route, type, data) =>
+  void import('../plans/surveys/survey_dialog').then((m) =>
+    m.openSurveyDialog(route, type, (data ?? {}) as SurveyDialogOptions),
+  );
 
 /** The app shell: the app-wide controllers around the application object. */
 export function AppBlocs({ repositories }: { repositories: AppRepositories }) {

@@ -35,7 +35,8 @@ function repos(opts: {
   const rows: InsertRowRequest[] = [];
   const headers: InsertRowRequest[] = [];
   const surveys: InsertSurveyRequest[] = [];
-  const answer = <T>(v: Json | Error | undefined, read: (j: Json) => T): Promise<T> =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const answer = <T>(v: Json | Error | undefined, read: (j: any) => T): Promise<T> =>
     v instanceof Error ? Promise.reject(v) : Promise.resolve(read((v ?? {}) as never));
   const surveysRepo = {
     obtenerPlantillaEncuesta: () => answer(opts.template, ObtenerPlantillaEncuestaResponse.fromJson),
