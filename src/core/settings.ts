@@ -26,6 +26,10 @@ export interface Settings {
   /** The store's version of the app, for browser builds where no store can be asked. */
   storeVersion: string;
   chatBaseUrl: string;
+  /** Map tiles: an address with {z}, {x} and {y}, relative to the page's origin or absolute. */
+  mapTilesUrl: string;
+  /** The header video of the plans screen when the hotel gives none. */
+  plansHeaderVideo: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
 }
@@ -78,6 +82,8 @@ function fromEnv(): Settings {
     sessionAnalyticsUid: text('VITE_SESSION_ANALYTICS_UID'),
     storeVersion: text('VITE_STORE_VERSION'),
     chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
+    mapTilesUrl: text('VITE_MAP_TILES_URL', '/media/tiles/{z}/{x}/{y}.png'),
+    plansHeaderVideo: text('VITE_PLANS_HEADER_VIDEO', '/media/video/TMCALA-pools.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
   };
 }
