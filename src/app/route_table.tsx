@@ -24,6 +24,7 @@ import {
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
+const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_screen'));
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -200,12 +201,15 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'MyPlansScreen',
-      pending('MyPlansScreen', (a) => ({
-        isMyPlans: optionalFlag(a, 'isMyPlans'),
-        onlyRead: optionalFlag(a, 'onlyRead'),
-        hotel: optionalWhole(a, 'hotel'),
-        video: optionalText(a, 'video'),
-      })),
+      route(
+        (a) => ({
+          isMyPlans: optionalFlag(a, 'isMyPlans'),
+          onlyRead: optionalFlag(a, 'onlyRead'),
+          hotel: optionalWhole(a, 'hotel'),
+          video: optionalText(a, 'video'),
+        }),
+        (a) => <MyPlansScreen {...a} />,
+      ),
     ],
     ['MyInfoTripScreen', pending('MyInfoTripScreen', none)],
     [
