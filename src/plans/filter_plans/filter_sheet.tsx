@@ -3,7 +3,13 @@ import { useTranslate } from '../../core/localization/app_localizations';
 import { MyColors } from '../../kit/colors/my_colors';
 import { CDescriptionBodyB } from '../../kit/text/my_texts';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { AGE_LABEL_KEYS, optionsOf, TYPE_LABEL_KEYS, type FilterOption } from './filter_options';
+import {
+  AGE_LABEL_KEYS,
+  optionsOf,
+  toggleOption,
+  TYPE_LABEL_KEYS,
+  type FilterOption,
+} from './filter_options';
 import s from './filter_sheet.module.css';
 
 const RangeSliderImpl = lazy(() => import('./range_slider_impl'));
@@ -49,11 +55,12 @@ export function MultiSelectChip({
   selected: readonly FilterOption[];
   onTap: (o: FilterOption) => void;
 }) {
-  const [, redraw] = useState(0);
+  // The group redraws at once from its own copy; the screen keeps the selection that counts.
+  const [shown, setShown] = useState(selected);
   return (
     <div className={s.chips}>
       {options.map((o) => {
-        const on = selected.some((x) => x.code === o.code);
+        const on = shown.some((x) => x.code === o.code);
         return (
           <button
             key={o.code}
@@ -62,7 +69,7 @@ export function MultiSelectChip({
             aria-pressed={on}
             onClick={() => {
               onTap(o);
-              redraw((n) => n + 1);
+              setShown((cur) => toggleOption(cur, o));
             }}
           >
             {o.label}

@@ -28,7 +28,14 @@ export default function RangeSliderImpl({
       styles={{
         track: { backgroundColor: active, height: 4 },
         rail: { backgroundColor: cssColor(MyColors.greyTextDark), height: 4 },
-        handle: { borderColor: active, backgroundColor: active, opacity: 1, width: 22, height: 22, marginTop: -9 },
+        handle: {
+          borderColor: active,
+          backgroundColor: active,
+          opacity: 1,
+          width: 22,
+          height: 22,
+          marginTop: -9,
+        },
       }}
     />
   );

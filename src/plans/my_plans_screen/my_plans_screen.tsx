@@ -58,7 +58,8 @@ export function plansLoadEvent(
   p: Pick<Preferences, 'locata' | 'contCodi' | 'email'> = Preferences.instance,
 ) {
   const time = new GetHoraHotelRequest(hotel);
-  if (mode === 'readOnly') return new FetchGetAllPlansPublic(new GetAgendaRequest(hotel, language, today), time);
+  if (mode === 'readOnly')
+    return new FetchGetAllPlansPublic(new GetAgendaRequest(hotel, language, today), time);
   const agenda = new GetAgendaRequest(hotel, language, today, p.locata);
   const favourites = new ObtenFavoritosRequest(hotel, p.locata, p.contCodi, true);
   if (mode === 'allPlans') return new FetchGetAllPlans(agenda, favourites, time);
@@ -106,7 +107,6 @@ export function MyPlansScreen({
   );
   const [filters, setFilters] = useState<Filters>({ text: '', from: null, to: null, ages: [], types: [] });
   const filtersRef = useRef(filters);
-  filtersRef.current = filters;
   const [tab, setTab] = useState<'activities' | 'services'>('activities');
   const [search] = useState(() => new TextEditingController());
 
@@ -157,6 +157,11 @@ export function MyPlansScreen({
     );
   }, [filterBloc, activities, filters, selectedDay]);
 
+  const changeFilters = (patch: Partial<Filters>) => {
+    filtersRef.current = { ...filtersRef.current, ...patch };
+    setFilters(filtersRef.current);
+  };
+
   const openFilters = () =>
     void showBottomSheet(route.navigator, () => (
       <FilterSheetContent
@@ -164,9 +169,9 @@ export function MyPlansScreen({
         hours={{ from: filtersRef.current.from, to: filtersRef.current.to }}
         ages={() => filtersRef.current.ages}
         types={() => filtersRef.current.types}
-        onHours={(from, to) => setFilters((f) => (filtersRef.current = { ...f, from, to }))}
-        onAge={(o) => setFilters((f) => (filtersRef.current = { ...f, ages: toggleOption(f.ages, o) }))}
-        onType={(o) => setFilters((f) => (filtersRef.current = { ...f, types: toggleOption(f.types, o) }))}
+        onHours={(from, to) => changeFilters({ from, to })}
+        onAge={(o) => changeFilters({ ages: toggleOption(filtersRef.current.ages, o) })}
+        onType={(o) => changeFilters({ types: toggleOption(filtersRef.current.types, o) })}
       />
     ));
 
@@ -200,15 +205,26 @@ export function MyPlansScreen({
           controller={search}
           keyboardType="text"
           textInputAction="done"
-          onChanged={(v) => setFilters((f) => ({ ...f, text: v }))}
+          onChanged={(v) => changeFilters({ text: v })}
         />
       </div>
       <div className={s.list} data-testid="activities-list">
         {filtered.map((p, i) => (
-          <ActivityCard key={`${p.scheduleCode}-${p.day}-${i}`} plan={p} onlyRead={readOnly} onChanged={load} />
+          <ActivityCard
+            key={`${p.scheduleCode}-${p.day}-${i}`}
+            plan={p}
+            onlyRead={readOnly}
+            onChanged={load}
+          />
         ))}
       </div>
-      <button type="button" className={s.fab} aria-label={t('type')} onClick={openFilters} data-testid="filter-button">
+      <button
+        type="button"
+        className={s.fab}
+        aria-label={t('type')}
+        onClick={openFilters}
+        data-testid="filter-button"
+      >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path
             fill="#fff"

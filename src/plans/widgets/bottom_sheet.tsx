@@ -7,7 +7,11 @@ import s from './plans_widgets.module.css';
  * a tap outside or the back action closes it. `height` is a share of the screen
  * (0.9 for 90 %); without it the panel is as tall as its content needs.
  */
-export function showBottomSheet(navigator: Navigator, content: () => ReactNode, height?: number): Promise<unknown> {
+export function showBottomSheet(
+  navigator: Navigator,
+  content: () => ReactNode,
+  height?: number,
+): Promise<unknown> {
   return navigator.showDialog(
     () => (
       <div

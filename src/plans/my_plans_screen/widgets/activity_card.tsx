@@ -32,7 +32,14 @@ import s from '../my_plans_screen.module.css';
 export function serviceBookingUrl(plan: PlanMapped, p: Preferences = Preferences.instance): string | null {
   const { contCodi, email, hotel, locata, titular } = p;
   if (!plan.serviceCode || contCodi === null || !email || hotel === null || !locata || !titular) return null;
-  return UrlsUtils.createReserveServiceFromActivityUrl(plan.serviceCode, contCodi, email, hotel, locata, titular);
+  return UrlsUtils.createReserveServiceFromActivityUrl(
+    plan.serviceCode,
+    contCodi,
+    email,
+    hotel,
+    locata,
+    titular,
+  );
 }
 
 /** What the sheet's button does for a plan. */
@@ -137,7 +144,10 @@ function ActivitySheet({
       {onlyRead ? null : (
         <div className={s.sheetAction}>
           {busy ? (
-            <PrimaryButtonDesactivate text={t(action === 'delete' ? 'delete_plans' : 'add_plans')} width={300} />
+            <PrimaryButtonDesactivate
+              text={t(action === 'delete' ? 'delete_plans' : 'add_plans')}
+              width={300}
+            />
           ) : (
             <PrimaryButton text={t(label)} width={300} onPressed={tap} />
           )}
