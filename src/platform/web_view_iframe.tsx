@@ -48,13 +48,11 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
   const frame = useRef<HTMLIFrameElement>(null);
   const ev = useRef(events);
   ev.current = events;
-  const started = useRef(false);
   const lastUrl = useRef<string | null>(null);
 
   useEffect(() => {
     const el = frame.current;
-    if (!el || started.current) return;
-    started.current = true;
+    if (!el) return;
     const written = new Set<string>();
 
     const controller: WebViewController = {
