@@ -24,6 +24,10 @@ import {
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
+const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_screen'));
+const WebViewScreen = lazy(() =>
+  import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -121,7 +125,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         }),
         (a) => (
           <BlocScope type={WebViewAppBarTypeCubit} create={() => new WebViewAppBarTypeCubit()}>
-            <PlaceholderScreen name="WebViewScreen" details={{ url: a.url, title: a.title }} />
+            <WebViewScreen {...a} sessionStorage={a.sessionStorage ?? null} />
           </BlocScope>
         ),
       ),
@@ -200,12 +204,15 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'MyPlansScreen',
-      pending('MyPlansScreen', (a) => ({
-        isMyPlans: optionalFlag(a, 'isMyPlans'),
-        onlyRead: optionalFlag(a, 'onlyRead'),
-        hotel: optionalWhole(a, 'hotel'),
-        video: optionalText(a, 'video'),
-      })),
+      route(
+        (a) => ({
+          isMyPlans: optionalFlag(a, 'isMyPlans'),
+          onlyRead: optionalFlag(a, 'onlyRead'),
+          hotel: optionalWhole(a, 'hotel'),
+          video: optionalText(a, 'video'),
+        }),
+        (a) => <MyPlansScreen {...a} />,
+      ),
     ],
     ['MyInfoTripScreen', pending('MyInfoTripScreen', none)],
     [

@@ -26,8 +26,34 @@ export interface Settings {
   /** The store's version of the app, for browser builds where no store can be asked. */
   storeVersion: string;
   chatBaseUrl: string;
+  /** Map tiles: an address with {z}, {x} and {y}, relative to the page's origin or absolute. */
+  mapTilesUrl: string;
+  /** The header video of the plans screen when the hotel gives none. */
+  plansHeaderVideo: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
+  /** The public web site's home address (secure, "www" host, ending with "/"). */
+  webSiteHome: string;
+  /**
+   * The chain's own origins, exact: only their pages get the guest's session storage,
+   * the app's script bridge and camera or microphone access in the in-app web view.
+   */
+  webViewOrigins: string[];
+  /** Short-link hosts of the two chat services whose links open outside the app. */
+  whatsappShortHost: string;
+  messengerShortHost: string;
+  /** The event the chain's pages listen for to know they run inside the app, and its detail member. */
+  inAppEventName: string;
+  inAppEventMember: string;
+  /** The global object through which pages call the app's named handlers. */
+  webViewBridgeName: string;
+  /** Hosts that serve the public site's style sheets and scripts used by the app-built pages. */
+  siteAssetsBase: string;
+  /** Hosts the payment hand-over form may post to. */
+  paymentGatewayHosts: string[];
+  /** Image host of the video-sharing service's thumbnails, and its privacy-enhanced player. */
+  videoThumbnailHost: string;
+  videoEmbedBase: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -37,6 +63,13 @@ const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 function text(key: string, fallback = ''): string {
   const v = env[key];
   return typeof v === 'string' ? v : fallback;
+}
+
+function list(key: string, fallback: string): string[] {
+  return text(key, fallback)
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v.length > 0);
 }
 
 function origin(): string {
@@ -78,7 +111,20 @@ function fromEnv(): Settings {
     sessionAnalyticsUid: text('VITE_SESSION_ANALYTICS_UID'),
     storeVersion: text('VITE_STORE_VERSION'),
     chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
+    mapTilesUrl: text('VITE_MAP_TILES_URL', '/media/tiles/{z}/{x}/{y}.png'),
+    plansHeaderVideo: text('VITE_PLANS_HEADER_VIDEO', '/media/video/TMCALA-pools.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
+    webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
+    webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),
+    whatsappShortHost: text('VITE_WHATSAPP_SHORT_HOST', 'wa.me'),
+    messengerShortHost: text('VITE_MESSENGER_SHORT_HOST', 'm.me'),
+    inAppEventName: text('VITE_IN_APP_EVENT_NAME', 'tmInApp'),
+    inAppEventMember: text('VITE_IN_APP_EVENT_MEMBER', 'isApp'),
+    webViewBridgeName: text('VITE_WEB_VIEW_BRIDGE', 'tmApp'),
+    siteAssetsBase: text('VITE_SITE_ASSETS_BASE', `${basicUrlWebInhouse}site/`),
+    paymentGatewayHosts: list('VITE_PAYMENT_GATEWAY_HOSTS', ''),
+    videoThumbnailHost: text('VITE_VIDEO_THUMBNAIL_HOST', 'https://i.ytimg.com'),
+    videoEmbedBase: text('VITE_VIDEO_EMBED_BASE', 'https://www.youtube-nocookie.com/embed/'),
   };
 }
 

@@ -75,7 +75,7 @@ describe('agenda, contracted services and reminders', () => {
         expect(hours.some((x) => x >= 12 && x < 18)).toBe(true);
         expect(hours.some((x) => x >= 18 && x < 22)).toBe(true);
         expect(hours.some((x) => x >= 22)).toBe(true);
-        expect(new Set(day.actividades?.map((a) => a.tpaxCodi))).toEqual(new Set(['AD', 'NI', 'JO', 'TO']));
+        expect(new Set(day.actividades?.map((a) => a.tpaxCodi))).toEqual(new Set(['M', 'R', 'A', 'T', 'N']));
       }
       const first = answer.agenda?.agenda?.[0].actividades?.[0];
       expect(first?.ubicacion?.coorx).toMatch(/^39\.36/);

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { deflateSync } from 'node:zlib';
 import { destinationOf, DESTINATIONS, hotelByCode } from '../fixtures/catalog';
 import type { StandInState } from '../state';
 
@@ -40,6 +41,60 @@ function flag(iso2: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20" viewBox="0 0 30 20"><rect width="30" height="7" fill="${a}"/><rect y="7" width="30" height="6" fill="${b}"/><rect y="13" width="30" height="7" fill="${c}"/></svg>`;
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A map tile (256 x 256 PNG): sand, with a block of garden and a lane every few tiles
+ * and a faint grid, so a moving map visibly moves. Same tile address, same picture.
+ */
+export function mapTile(z: number, x: number, y: number): Buffer {
+  const size = 256;
+  const raw = Buffer.alloc((size * 3 + 1) * size);
+  const garden = (x * 7 + y * 13 + z) % 5 === 0;
+  const water = (x * 3 + y * 5 + z) % 11 === 0;
+  for (let row = 0; row < size; row++) {
+    const at = row * (size * 3 + 1);
+    raw[at] = 0;
+    for (let col = 0; col < size; col++) {
+      let rgb = [244, 239, 230];
+      if (garden && row > 40 && row < 200 && col > 30 && col < 220) rgb = [205, 226, 190];
+      if (water && row > 150) rgb = [170, 211, 223];
+      if (row === 128 || col === 128) rgb = [255, 255, 255];
+      if (row % 64 === 0 || col % 64 === 0) rgb = rgb.map((v) => v - 12);
+      raw.set(rgb, at + 1 + col * 3);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', new Uint8Array()),
+  ]);
+}
+
 const svg = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
 
 export default function media(app: Hono, _state: StandInState) {
@@ -63,6 +118,18 @@ export default function media(app: Hono, _state: StandInState) {
     const image = c.req.param('file').replace(/\.svg$/, '');
     const d = DESTINATIONS.find((x) => x.image === image) ?? destinationOf(image);
     return c.body(scenery(image, d.names.en), 200, svg);
+  });
+  /** Map tiles for every map of the app: /media/tiles/{z}/{x}/{y}.png */
+  app.get('/media/tiles/:z/:x/:file', (c) => {
+    const [z, x] = [Number(c.req.param('z')), Number(c.req.param('x'))];
+    const y = Number(c.req.param('file').replace(/\.png$/, ''));
+    const ok =
+      [z, x, y].every(Number.isInteger) && z >= 0 && z <= 24 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+    if (!ok) return c.text('No such tile', 404);
+    return c.body(new Uint8Array(mapTile(z, x, y)), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    });
   });
   /** Any other picture: /media/img/<seed>.svg?label=… */
   app.get('/media/img/:file', (c) => {

@@ -156,6 +156,15 @@ const CONCIERGE: Record<
       kind: 'Transport',
     },
   ],
+  TM2462301: [
+    {
+      desc: 'Taxi to the airport at 11:30',
+      nomb: 'TAXI',
+      dept: 'Concierge',
+      deptName: 'CON',
+      kind: 'Transport',
+    },
+  ],
   TM2462250: [{ desc: 'Beach towels ×2', nomb: 'TOWEL', dept: 'Pool & beach', deptName: 'PB', kind: 'Room' }],
 };
 
@@ -208,6 +217,16 @@ async function formOrQuery(c: Context): Promise<Record<string, string>> {
 
 function errorPage(message: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment</title></head><body><p>${escapeHtml(message)}</p></body></html>`;
+}
+
+/** Tells the guest the payment is done and, once shown, goes on to the shop's return address. */
+function returningPage(address: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Returning to the shop</title></head>
+<body style="font-family: system-ui, sans-serif; text-align: center; padding-top: 80px; color: #1b2a3a">
+<p>Returning to the shop…</p>
+<script>addEventListener('load', () => setTimeout(() => location.assign(${JSON.stringify(address)}), 300));</script>
+</body></html>`;
 }
 
 /** Marks a plain JSON answer as UTF-8. */
@@ -336,6 +355,9 @@ export default function payments(app: Hono, state: StandInState) {
     if (!p || p.status !== 'pending' || !['a', 'c', 'f'].includes(outcome))
       return c.html(errorPage('This payment is not available.'), 404);
     p.status = outcome === 'a' ? 'approved' : outcome === 'c' ? 'cancelled' : 'failed';
+    // A browser is sent back through a page of ours, as gateways do; other clients by redirect.
+    const dest = c.req.header('sec-fetch-dest');
+    if (dest === 'iframe' || dest === 'document') return c.html(returningPage(RETURN_URLS[outcome]));
     return c.redirect(RETURN_URLS[outcome], 302);
   });
 

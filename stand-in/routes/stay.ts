@@ -565,9 +565,14 @@ interface ActivitySpec {
   service?: string;
   /** Days of the week (0 = Sunday) it runs; every day when absent. */
   weekdays?: number[];
+  /** Its place is not on the resort map. */
+  noCoordinates?: boolean;
 }
 
-/** Every hour band (morning, afternoon, evening, night) and age group runs every day. */
+/**
+ * Every hour band (morning, afternoon, evening, night) and age group runs every day; the
+ * types and age groups use the agenda's own codes, each of them at least once.
+ */
 const ACTIVITIES: ActivitySpec[] = [
   {
     slot: 1,
@@ -575,8 +580,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Yoga al amanecer',
     start: '07:30',
     end: '08:30',
-    type: 'REL',
-    age: 'AD',
+    type: 'WEL',
+    age: 'A',
     place: 'Garden terrace',
   },
   {
@@ -585,8 +590,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Aquagym',
     start: '09:30',
     end: '10:15',
-    type: 'DEP',
-    age: 'TO',
+    type: 'FIT',
+    age: 'T',
     place: 'Main pool',
   },
   {
@@ -595,8 +600,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Búsqueda del tesoro',
     start: '10:00',
     end: '11:30',
-    type: 'INF',
-    age: 'NI',
+    type: 'GAM',
+    age: 'M',
     place: 'Kids club',
   },
   {
@@ -605,8 +610,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Vóley playa',
     start: '11:00',
     end: '12:00',
-    type: 'DEP',
-    age: 'JO',
+    type: 'TSP',
+    age: 'R',
     place: 'Beach',
   },
   {
@@ -615,8 +620,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Taller de cócteles',
     start: '12:30',
     end: '13:30',
-    type: 'GAS',
-    age: 'AD',
+    type: 'LEN',
+    age: 'A',
     place: 'Pool bar',
     service: 'SRV-COCK',
     weekdays: [1, 3, 5, 0],
@@ -627,8 +632,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Waterpolo',
     start: '15:00',
     end: '16:00',
-    type: 'DEP',
-    age: 'JO',
+    type: 'SAN',
+    age: 'R',
     place: 'Main pool',
   },
   {
@@ -637,8 +642,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Taller de pintura',
     start: '16:00',
     end: '17:00',
-    type: 'INF',
-    age: 'NI',
+    type: 'AAC',
+    age: 'N',
     place: 'Kids club',
   },
   {
@@ -647,8 +652,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Clase de español',
     start: '17:30',
     end: '18:15',
-    type: 'CUL',
-    age: 'TO',
+    type: 'MAG',
+    age: 'T',
     place: 'Library',
     weekdays: [2, 4, 6],
   },
@@ -658,8 +663,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Cata de vinos',
     start: '19:00',
     end: '20:00',
-    type: 'GAS',
-    age: 'AD',
+    type: 'EVE',
+    age: 'A',
     place: 'Wine cellar',
     service: 'SRV-WINE',
   },
@@ -669,8 +674,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Minidisco',
     start: '20:30',
     end: '21:15',
-    type: 'INF',
-    age: 'NI',
+    type: 'LMU',
+    age: 'M',
     place: 'Amphitheatre',
   },
   {
@@ -679,8 +684,8 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Espectáculo de música en directo',
     start: '22:00',
     end: '23:15',
-    type: 'ENT',
-    age: 'TO',
+    type: 'SHO',
+    age: 'T',
     place: 'Amphitheatre',
   },
   {
@@ -689,21 +694,45 @@ const ACTIVITIES: ActivitySpec[] = [
     es: 'Silent disco',
     start: '23:30',
     end: '01:00',
-    type: 'ENT',
-    age: 'AD',
+    type: 'ESP',
+    age: 'A',
     place: 'Beach club',
+  },
+  {
+    slot: 13,
+    en: 'Video game tournament',
+    es: 'Torneo de videojuegos',
+    start: '18:00',
+    end: '19:00',
+    type: 'GAV',
+    age: 'R',
+    place: 'Teens lounge',
+    noCoordinates: true,
   },
 ];
 
 const TYPE_NAMES: Record<string, string> = {
-  REL: 'Relax',
-  DEP: 'Sport',
-  INF: 'Kids',
-  GAS: 'Gastronomy',
-  CUL: 'Culture',
-  ENT: 'Entertainment',
+  MAG: 'Meet & greet',
+  AAC: 'Arts & crafts',
+  FIT: 'Fitness',
+  WEL: 'Wellness',
+  GAM: 'Games',
+  SAN: 'Sports',
+  EVE: 'Events',
+  TSP: 'Team sports',
+  GAV: 'Video games',
+  LEN: 'Lifestyle',
+  LMU: 'Music',
+  ESP: 'Spectacular',
+  SHO: 'Shows',
 };
-const AGE_NAMES: Record<string, string> = { AD: 'Adults', NI: 'Children', JO: 'Teens', TO: 'Everyone' };
+const AGE_NAMES: Record<string, string> = {
+  M: 'Little monkeys (4–7)',
+  R: 'Parrots (8–12)',
+  A: 'Adults',
+  T: 'Everyone',
+  N: 'Children',
+};
 
 /** A schedule code names one activity at one time of one day of one hotel. */
 function scheduleCode(day: string, h: HotelFixture, slot: number): number {
@@ -730,8 +759,8 @@ function placeOf(h: HotelFixture, spec: ActivitySpec) {
   return {
     altitude: null,
     codigo: `UB${spec.slot}`,
-    coorx: (h.latitude + dx).toFixed(6),
-    coory: (h.longitude + dy).toFixed(6),
+    coorx: spec.noCoordinates ? null : (h.latitude + dx).toFixed(6),
+    coory: spec.noCoordinates ? null : (h.longitude + dy).toFixed(6),
     descripcion: spec.place,
     map_coorx: null,
     map_coory: null,
@@ -758,7 +787,7 @@ function activity(h: HotelFixture, day: string, spec: ActivitySpec, l: Lang, bas
     nombre: name,
     tipo: spec.type,
     tipodesc: TYPE_NAMES[spec.type],
-    tipoimagen: `${base}/media/img/type-${spec.type.toLowerCase()}.svg?label=${TYPE_NAMES[spec.type]}`,
+    tipoimagen: `${base}/media/img/type-${spec.type.toLowerCase()}.svg?label=${encodeURIComponent(TYPE_NAMES[spec.type])}`,
     tpaxCodi: spec.age,
     tpaxDesc: AGE_NAMES[spec.age],
     urlImgUbicacion: `${base}/media/img/place-${spec.slot}.svg?label=${encodeURIComponent(spec.place)}`,

@@ -13,6 +13,9 @@ describe('the amount due', () => {
     ['an absent amount (0.0)', [0, 12.5], 12.5],
     ['a refund line', [120, -20.25], 99.75],
     ['no lines', [], 0],
+    ['thirds rounded once at the end, not line by line', [0.333, 0.333, 0.334], 1],
+    ['sub-cent amounts that add up to cents', [0.004, 0.004, 0.004], 0.01],
+    ['a line without an amount counts 0', [null, 12.5], 12.5],
   ])('%s', (_what, amounts, expected) => {
     expect(sumCharges(lines(...amounts))).toBe(expected);
   });

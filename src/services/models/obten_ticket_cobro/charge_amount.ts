@@ -18,16 +18,18 @@ export function roundToCents(amount: number): number {
 }
 
 /**
- * The amount due for the lines: their "precioTotal" added up in whole cents, so the sum
- * is exact to the cent (0.1 + 0.2 is 0.3). Null when any line's amount cannot be read as
- * a number: a payment must then not be offered rather than be made for a wrong amount.
+ * The amount due for the lines: their "precioTotal" added up exactly and rounded to cents
+ * once, at the end (three lines of 0.333, 0.333 and 0.334 are due 1.00, not 0.99). A line
+ * without an amount counts 0. Null when any line's amount cannot be read as a number: a
+ * payment must then not be offered rather than be made for a wrong amount.
  */
 export function sumCharges(lineas: readonly Linea[]): number | null {
-  let cents = 0;
+  let sum = 0;
   for (const linea of lineas) {
+    if (linea.precioTotal === null || linea.precioTotal === undefined) continue;
     const amount = chargeAmount(linea.precioTotal);
     if (amount === null) return null;
-    cents += toCents(amount);
+    sum += amount;
   }
-  return cents / 100;
+  return roundToCents(sum);
 }

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The checked-in couple at Cala Serena, staying four more nights. */
+const guest = () => ({
+  hasLogin: 'true',
+  locata: 'TM2462033',
+  hotel: '3',
+  titular: 'Dubois',
+  email: 'sophie.dubois@example.fr',
+  name: 'Sophie',
+  contCodi: '500301',
+  entryDate: day(-2),
+  exitDate: day(4),
+  entryHour: '15:00',
+  exitHour: '12:00',
+});
+
+async function openPlans(page: Page, args: Record<string, unknown>, state = 'checkin') {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(
+    ([a, s]) => {
+      const tm = (
+        window as unknown as {
+          __tm: { setReserveState(s: string): void; navigator: { push(n: string, a: unknown): void } };
+        }
+      ).__tm;
+      tm.setReserveState(s as string);
+      tm.navigator.push('MyPlansScreen', a);
+    },
+    [args, state] as const,
+  );
+}
+
+const cards = (page: Page) => page.getByTestId('activities-list').getByRole('button');
+
+test('a checked-in guest picks a day, searches, filters, adds a plan, finds it in my plans and removes it', async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, guest());
+  await openPlans(page, { hotel: 3 });
+  await expect(page.getByTestId('my-plans-screen')).toBeVisible();
+  await expect(page.getByText('All plans')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await screenshot(page, 'plans-all');
+
+  // Tomorrow has a full day of activities.
+  await page.locator(`[data-day="${day(1)}"]`).click();
+  await expect(page.locator(`[data-day="${day(1)}"]`)).toHaveAttribute('aria-selected', 'true');
+  const all = await cards(page).count();
+  expect(all).toBeGreaterThan(5);
+  await page.getByPlaceholder('Buscar').fill('DISCO');
+  await expect(cards(page)).toHaveCount(2);
+  await page.getByPlaceholder('Buscar').fill('');
+  await expect(cards(page)).toHaveCount(all);
+
+  await page.getByTestId('filter-button').click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  await expect(page.getByTestId('hour-range')).toHaveText('7:00 - 24:00');
+  await page.getByTestId('filter-sheet').getByRole('button', { name: 'Children' }).click();
+  await expect(page.getByTestId('filter-sheet').getByRole('button', { name: 'Children' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await screenshot(page, 'plans-filter');
+  await page.mouse.click(200, 40);
+  await expect(page.getByTestId('filter-sheet')).toBeHidden();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('Painting workshop');
+
+  await cards(page).first().click();
+  const sheet = page.getByTestId('activity-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('little-map')).toBeVisible();
+  await expect(sheet.locator('canvas')).toBeVisible();
+  await screenshot(page, 'plans-activity-sheet');
+  await sheet.getByRole('button', { name: 'Add to my plans' }).click();
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(async () => (await journal(request)).filter((e) => e.path.endsWith('/insertarRecordatorio')).length)
+    .toBe(1);
+
+  await page.getByRole('button', { name: 'See my plans' }).click();
+  await expect(page.getByText('My next plans')).toBeVisible();
+  await page.getByRole('tab', { name: /ACTIVITIES/ }).click();
+  await page.locator(`[data-day="${day(1)}"]`).click();
+  await expect(cards(page).filter({ hasText: 'Painting workshop' })).toHaveCount(1);
+  await screenshot(page, 'plans-mine');
+  await cards(page).filter({ hasText: 'Painting workshop' }).click();
+  await page.getByTestId('activity-sheet').getByRole('button', { name: 'Remove from my plans' }).click();
+  await expect(page.getByTestId('activity-sheet')).toBeHidden();
+  await page
+    .locator(`[data-day="${day(1)}"]`)
+    .click({ trial: true })
+    .catch(() => {});
+  await expect(cards(page).filter({ hasText: 'Painting workshop' })).toHaveCount(0);
+});
+
+test('a failed reminder change tells the guest and keeps the sheet open', async ({ page, request }) => {
+  await seedPreferences(page, guest());
+  await openPlans(page, { hotel: 3 });
+  await page.locator(`[data-day="${day(1)}"]`).click();
+  await page.getByPlaceholder('Buscar').fill('painting');
+  await cards(page).first().click();
+  await fault(request, {
+    path: '/inhouse/inhouse-svc/favoritos-svc/insertarRecordatorio',
+    status: 500,
+    body: '{}',
+  });
+  await page.getByTestId('activity-sheet').getByRole('button', { name: 'Add to my plans' }).click();
+  await expect(page.getByText('The service is not available right now. Please try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Understood' }).click();
+  await expect(
+    page.getByTestId('activity-sheet').getByRole('button', { name: 'Add to my plans' }),
+  ).toBeVisible();
+});
+
+test('a visitor sees the read-only agenda, past activities included, without actions', async ({ page }) => {
+  await openPlans(page, { hotel: 3, onlyRead: true }, 'public');
+  await expect(page.getByText('All plans')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'See my plans' })).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+  await cards(page).first().click();
+  await expect(page.getByTestId('activity-sheet')).toBeVisible();
+  await expect(page.getByTestId('activity-sheet').getByRole('button', { name: /plans|Book/ })).toHaveCount(0);
+  await screenshot(page, 'plans-read-only');
+});

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorModel } from '../../services/models/error_model';
+import { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
+import { isExitDay, refusalReaction } from './checkout_decision';
+
+describe('the exit day', () => {
+  const today = new Date(2026, 6, 5, 9, 30);
+  it.each([
+    ['2026-07-05', true],
+    ['2026-07-04', false],
+    ['2026-07-06', false],
+    ['2025-07-05', false],
+    ['', false],
+    [null, false],
+  ])('%s is the exit day on 5 July 2026: %s', (exit, expected) => {
+    expect(isExitDay(exit, today)).toBe(expected);
+  });
+});
+
+describe('a refused check-out', () => {
+  const due = new ErrorModel('checkout_recepcion: pending balance');
+  const online = new ObtenPlantillaResponse('ES', true, true);
+  const offline = new ObtenPlantillaResponse('ES', true, false);
+  it.each([
+    [
+      'online payment, gateway reached, an amount: pay offer',
+      due,
+      true,
+      online,
+      24.5,
+      'EUR',
+      { kind: 'payOffer', amount: '24.5 EUR' },
+    ],
+    [
+      'a round total reads with one decimal',
+      due,
+      true,
+      online,
+      100,
+      'EUR',
+      { kind: 'payOffer', amount: '100.0 EUR' },
+    ],
+    [
+      'gateway not reached: reception',
+      due,
+      false,
+      online,
+      24.5,
+      'EUR',
+      { kind: 'reception', amount: '24.5 EUR' },
+    ],
+    [
+      'no online payment: reception',
+      due,
+      true,
+      offline,
+      24.5,
+      'EUR',
+      { kind: 'reception', amount: '24.5 EUR' },
+    ],
+    [
+      'no template loaded: reception',
+      due,
+      true,
+      null,
+      24.5,
+      'EUR',
+      { kind: 'reception', amount: '24.5 EUR' },
+    ],
+    [
+      'no lines: reception without an amount',
+      due,
+      true,
+      online,
+      null,
+      null,
+      { kind: 'reception', amount: null },
+    ],
+    [
+      'another refusal',
+      new ErrorModel('Already checked out'),
+      true,
+      online,
+      24.5,
+      'EUR',
+      { kind: 'other', message: 'Already checked out' },
+    ],
+    [
+      'a refusal without message',
+      new ErrorModel(),
+      false,
+      null,
+      null,
+      null,
+      { kind: 'other', message: null },
+    ],
+  ])('%s', (_, error, reachable, plantilla, total, currency, expected) => {
+    expect(refusalReaction(error, reachable, plantilla, total, currency)).toEqual(expected);
+  });
+});

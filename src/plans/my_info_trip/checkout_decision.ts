@@ -1,0 +1,42 @@
+import type { ErrorModel } from '../../services/models/error_model';
+import { decimalText } from '../../services/models/obten_datos_form/obten_datos_form_request';
+import type { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
+
+/** Whether the stored exit day ("yyyy-MM-dd") is today's local date. */
+export function isExitDay(exitDate: string | null, today: Date): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(exitDate ?? '');
+  return (
+    m !== null && +m[1] === today.getFullYear() && +m[2] === today.getMonth() + 1 && +m[3] === today.getDate()
+  );
+}
+
+/** Whether the hotel takes the balance online at check-out. */
+export function takesOnlinePayment(plantilla: ObtenPlantillaResponse | null): boolean {
+  return plantilla?.pasarelaCheckOut === true;
+}
+
+/** What the guest is told after a refused check-out. */
+export type RefusalReaction =
+  | { kind: 'payOffer'; amount: string }
+  | { kind: 'reception'; amount: string | null }
+  | { kind: 'other'; message: string | null };
+
+/**
+ * A refusal whose message holds "checkout_recepcion" means an amount is due: with online
+ * payment, a reachable payment service and a known amount the guest is offered to pay;
+ * otherwise told to pay at reception (with the amount when it is known).
+ */
+export function refusalReaction(
+  error: ErrorModel,
+  gatewayReachable: boolean,
+  plantilla: ObtenPlantillaResponse | null,
+  total: number | null,
+  currency: string | null,
+): RefusalReaction {
+  const message = error.errorMessage ?? '';
+  if (!message.includes('checkout_recepcion')) return { kind: 'other', message: message || null };
+  const amount = total !== null && currency ? `${decimalText(total)} ${currency}` : null;
+  if (amount !== null && total !== null && total > 0 && takesOnlinePayment(plantilla) && gatewayReachable)
+    return { kind: 'payOffer', amount };
+  return { kind: 'reception', amount };
+}

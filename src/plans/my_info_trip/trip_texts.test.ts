@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { chargeDateText, nightsOf, partyText, pointsText, stayDateText } from './trip_texts';
+
+const t = (k: string) => k;
+
+describe('trip texts', () => {
+  it('a stay from 1 to 5 July 2025 with 2 adults and 1 child: 4 nights, party "2 adults, 1 child"', () => {
+    expect(nightsOf('2025-07-01', '2025-07-05')).toBe(4);
+    expect(partyText(2, 1, 0, t)).toBe('2 adults, 1 child');
+    expect(partyText(1, 0, 2, t)).toBe('1 adult, 2 babies');
+    expect(stayDateText('2025-07-05', 'en')).toBe('05 July, 2025');
+    expect(stayDateText('2025-07-05', 'es')).toBe('05 julio, 2025');
+  });
+
+  it.each([
+    [12345, '12.345'],
+    [1234567, '1.234.567'],
+    [950, '950'],
+    [null, '0'],
+  ])('%s points read %s', (points, text) => expect(pointsText(points)).toBe(text));
+
+  it.each([
+    ['2025-07-03 21:15:00', '2025-07-03'],
+    ['03/07/2025', '03/07/2025'],
+    [null, ''],
+  ])('a charge dated %s is listed as %s', (fecha, text) => expect(chargeDateText(fecha)).toBe(text));
+});

@@ -1,0 +1,44 @@
+/** Texts of the trip information screen that are computed from the stored booking. */
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+function readDay(text: string | null): Date | null {
+  const m = DAY.exec(text ?? '');
+  return m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null;
+}
+
+/** "05 July, 2025", the month named in the given language. */
+export function stayDateText(text: string | null, language: string): string {
+  const d = readDay(text);
+  if (!d) return text ?? '';
+  const month = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' }).format(d);
+  return `${String(d.getUTCDate()).padStart(2, '0')} ${month}, ${d.getUTCFullYear()}`;
+}
+
+/** Calendar days from the entry day to the exit day; 0 when either cannot be read. */
+export function nightsOf(entry: string | null, exit: string | null): number {
+  const a = readDay(entry);
+  const b = readDay(exit);
+  return a && b ? Math.max(0, Math.round((b.getTime() - a.getTime()) / 86_400_000)) : 0;
+}
+
+/** "2 adults, 1 child": only the counts of at least one, singular for exactly one. */
+export function partyText(adults: number, children: number, babies: number, t: (k: string) => string): string {
+  const part = (n: number, one: string, many: string) => (n >= 1 ? `${n} ${t(n === 1 ? one : many)}` : null);
+  return [part(adults, 'adult', 'adults'), part(children, 'child', 'children'), part(babies, 'baby', 'babies')]
+    .filter((x) => x !== null)
+    .join(', ');
+}
+
+/** Points with a full stop between groups of three digits (12.345). */
+export function pointsText(points: number | null): string {
+  return new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3 }).format(points ?? 0);
+}
+
+/** A charge's date: "yyyy-MM-dd HH:mm:ss" shortened to the day; any other text as it is. */
+export function chargeDateText(fecha: string | null): string {
+  if (!fecha) return '';
+  if (!fecha.includes(':')) return fecha;
+  const m = DAY.exec(fecha);
+  return m ? `${m[1]}-${m[2]}-${m[3]}` : fecha;
+}

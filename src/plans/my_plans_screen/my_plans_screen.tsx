@@ -1,0 +1,310 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
+import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
+import { InternetConnectivity } from '../../core/connectivity/internet_connectivity';
+import { useLocalizations } from '../../core/localization/app_localizations';
+import { Navigation } from '../../core/navigation';
+import { useRoute } from '../../core/navigator';
+import { Preferences } from '../../core/preferences/preferences';
+import { settings } from '../../core/settings';
+import { isWebAddress } from '../../core/utils/url_encoding';
+import { HotelPageBloc } from '../../hotels/hotel_page/hotel_page_bloc';
+import { ReloadHotel } from '../../hotels/hotel_page/hotel_page_event';
+import { CardSimpleActivity } from '../../hotels/widgets/card_simple_activity';
+import { HeaderVideo } from '../../hotels/widgets/header_video';
+import { SecondaryButton } from '../../kit/buttons/secondary_button';
+import { MyColors } from '../../kit/colors/my_colors';
+import { MyTextField } from '../../kit/fields/my_text_field';
+import { TextEditingController } from '../../kit/fields/text_editing_controller';
+import { HeaderBackButton } from '../../kit/headers/header_back_button';
+import { MyLoading } from '../../kit/placeholders/my_loading';
+import { CTitleH2 } from '../../kit/text/my_texts';
+import { GetAgendaRequest } from '../../services/models/get_agenda/get_agenda_request';
+import { GetHoraHotelRequest } from '../../services/models/get_hora_hotel/get_hora_hotel_request';
+import { GetServiciosContratadosZelSpaRequest } from '../../services/models/get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_request';
+import { ObtenFavoritosRequest } from '../../services/models/obten_favoritos/obten_favoritos_request';
+import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
+import { FilterPlansBloc } from '../filter_plans/filter_plans_bloc';
+import { ActivitiesFilter, QuerySended } from '../filter_plans/filter_plans_event';
+import { FilterQuerySent } from '../filter_plans/filter_plans_state';
+import { toggleOption, type FilterOption } from '../filter_plans/filter_options';
+import { FilterSheetContent } from '../filter_plans/filter_sheet';
+import { showBottomSheet } from '../widgets/bottom_sheet';
+import { MyPlansScreenBloc } from './my_plans_screen_bloc';
+import { FetchGetAllPlans, FetchGetAllPlansPublic, FetchGetPlansMyPlans } from './my_plans_screen_event';
+import {
+  FetchingGetPlansMyPlans,
+  GetPlansAllPlansFinished,
+  GetPlansAllPlansPublicFinished,
+  GetPlansMyPlansFinished,
+} from './my_plans_screen_state';
+import { ActivityCard } from './widgets/activity_card';
+import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
+import s from './my_plans_screen.module.css';
+
+export type PlansMode = 'myPlans' | 'allPlans' | 'readOnly';
+
+export function plansMode(isMyPlans: boolean | null, onlyRead: boolean | null): PlansMode {
+  if (isMyPlans === true) return 'myPlans';
+  return onlyRead === true ? 'readOnly' : 'allPlans';
+}
+
+/** The load of a mode; all four requests name the same hotel. */
+export function plansLoadEvent(
+  mode: PlansMode,
+  hotel: number,
+  language: string,
+  today: string,
+  p: Pick<Preferences, 'locata' | 'contCodi' | 'email'> = Preferences.instance,
+) {
+  const time = new GetHoraHotelRequest(hotel);
+  if (mode === 'readOnly')
+    return new FetchGetAllPlansPublic(new GetAgendaRequest(hotel, language, today), time);
+  const agenda = new GetAgendaRequest(hotel, language, today, p.locata);
+  const favourites = new ObtenFavoritosRequest(hotel, p.locata, p.contCodi, true);
+  if (mode === 'allPlans') return new FetchGetAllPlans(agenda, favourites, time);
+  const services = new GetServiciosContratadosZelSpaRequest(language, hotel, p.locata, p.email, false);
+  return new FetchGetPlansMyPlans(favourites, agenda, services, time);
+}
+
+interface Filters {
+  text: string;
+  from: number | null;
+  to: number | null;
+  ages: FilterOption[];
+  types: FilterOption[];
+}
+
+export function MyPlansScreen({
+  hotel,
+  video,
+  isMyPlans,
+  onlyRead,
+}: {
+  hotel: number | null;
+  video: string | null;
+  isMyPlans: boolean | null;
+  onlyRead: boolean | null;
+}) {
+  const loc = useLocalizations();
+  const t = (k: string) => loc.translate(k);
+  const route = useRoute();
+  const registry = useRegistry();
+  const bloc = useBloc(MyPlansScreenBloc);
+  const filterBloc = useBloc(FilterPlansBloc);
+  const hotelPage = useBloc(HotelPageBloc);
+  const state = useBlocState(bloc);
+  const mode = plansMode(isMyPlans, onlyRead);
+  const readOnly = onlyRead === true;
+  const hotelCode = hotel ?? Preferences.instance.hotel ?? 0;
+  const language = loc.languageCode;
+
+  const [services, setServices] = useState<PlanMapped[]>([]);
+  const [activities, setActivities] = useState<PlanMapped[]>([]);
+  const [filtered, setFiltered] = useState<readonly PlanMapped[]>([]);
+  const [selectedDay, setSelectedDay] = useState<string | null>(() =>
+    mode === 'myPlans' ? null : dayText(firstPickerDay(Preferences.instance.entryDate, new Date())),
+  );
+  const [filters, setFilters] = useState<Filters>({ text: '', from: null, to: null, ages: [], types: [] });
+  const filtersRef = useRef(filters);
+  const [tab, setTab] = useState<'activities' | 'services'>('activities');
+  const [search] = useState(() => new TextEditingController());
+
+  const load = useCallback(() => {
+    bloc.add(plansLoadEvent(mode, hotelCode, language, dayText(new Date())));
+  }, [bloc, mode, hotelCode, language]);
+
+  useEffect(() => {
+    void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
+    load();
+    // Loads once per visit; a reminder change and the mode switch load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving the screen, whichever way, refreshes the hotel page below it.
+  useEffect(() => () => hotelPage.add(new ReloadHotel()), [hotelPage]);
+
+  useBlocListener(bloc, (st) => {
+    if (st instanceof GetPlansMyPlansFinished) {
+      const upcoming = st.plans.filter((p) => !p.isPast);
+      const acts = upcoming.filter((p) => p.type === 'activity');
+      setServices(upcoming.filter((p) => p.type === 'service'));
+      setActivities(acts);
+      setSelectedDay(acts.length > 0 ? acts[0].day : null);
+    } else if (st instanceof GetPlansAllPlansFinished || st instanceof GetPlansAllPlansPublicFinished) {
+      setServices(st.plans.filter((p) => p.type === 'service'));
+      setActivities(st.plans.filter((p) => p.type === 'activity'));
+    }
+  });
+
+  useBlocListener(filterBloc, (st) => {
+    if (st instanceof FilterQuerySent) {
+      setFiltered(st.plans);
+      filterBloc.add(new QuerySended());
+    }
+  });
+
+  useEffect(() => {
+    filterBloc.add(
+      new ActivitiesFilter(activities, {
+        text: filters.text,
+        date: selectedDay,
+        from: filters.from,
+        to: filters.to,
+        ages: filters.ages,
+        types: filters.types,
+      }),
+    );
+  }, [filterBloc, activities, filters, selectedDay]);
+
+  const changeFilters = (patch: Partial<Filters>) => {
+    filtersRef.current = { ...filtersRef.current, ...patch };
+    setFilters(filtersRef.current);
+  };
+
+  const openFilters = () =>
+    void showBottomSheet(route.navigator, () => (
+      <FilterSheetContent
+        activities={activities}
+        hours={{ from: filtersRef.current.from, to: filtersRef.current.to }}
+        ages={() => filtersRef.current.ages}
+        types={() => filtersRef.current.types}
+        onHours={(from, to) => changeFilters({ from, to })}
+        onAge={(o) => changeFilters({ ages: toggleOption(filtersRef.current.ages, o) })}
+        onType={(o) => changeFilters({ types: toggleOption(filtersRef.current.types, o) })}
+      />
+    ));
+
+  const nav = new Navigation(route.navigator);
+  const switchMode = () =>
+    nav.goToMyPlans(true, mode === 'allPlans' ? { video, isMyPlans: true, hotel } : { video, hotel });
+
+  const enabledDays = useMemo(() => new Set(activities.map((p) => p.day.slice(0, 10))), [activities]);
+  const first = firstPickerDay(Preferences.instance.entryDate, new Date());
+
+  if (state instanceof FetchingGetPlansMyPlans)
+    return (
+      <div className={s.page} data-testid="my-plans-loading">
+        <MyLoading size={125} />
+      </div>
+    );
+
+  const title = t(mode === 'myPlans' ? 'my_next_plans' : 'all_plans');
+  const activitiesTab = (
+    <div className={s.activitiesTab}>
+      <DayPicker
+        first={first}
+        marked={selectedDay ?? dayText(new Date())}
+        enabledDays={enabledDays}
+        language={language}
+        onPick={(d) => setSelectedDay(d)}
+      />
+      <div className={s.search}>
+        <MyTextField
+          hint="Buscar"
+          controller={search}
+          keyboardType="text"
+          textInputAction="done"
+          onChanged={(v) => changeFilters({ text: v })}
+        />
+      </div>
+      <div className={s.list} data-testid="activities-list">
+        {filtered.map((p, i) => (
+          <ActivityCard
+            key={`${p.scheduleCode}-${p.day}-${i}`}
+            plan={p}
+            onlyRead={readOnly}
+            onChanged={load}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={s.fab}
+        aria-label={t('type')}
+        onClick={openFilters}
+        data-testid="filter-button"
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            fill="#fff"
+            d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+
+  const servicesList = (
+    <div className={s.list} data-testid="services-list">
+      {services.map((p, i) => (
+        <CardSimpleActivity
+          key={i}
+          title={p.title}
+          subtitle={`${p.day} - ${p.hour}`}
+          imageUrl={p.photo ?? ''}
+          margin={{ left: 24, right: 24, top: 12, bottom: 12 }}
+          onSideTap={() => {}}
+          onTap={() => {
+            if (!p.bookingUrl || !isWebAddress(p.bookingUrl)) return;
+            nav.goToWebView({
+              url: p.bookingUrl,
+              title: p.title,
+              isOnlyClose: true,
+              onClose: () => hotelPage.add(new ReloadHotel()),
+            });
+          }}
+        />
+      ))}
+    </div>
+  );
+
+  return (
+    <div className={s.page} data-testid="my-plans-screen">
+      <HeaderVideo
+        videoUrl={video || settings().plansHeaderVideo}
+        height={230}
+        opacity={0.7}
+        overlayColor={MyColors.primaryColorDark}
+        content={
+          <div className={s.header}>
+            <div className={s.back}>
+              <HeaderBackButton onTap={() => route.navigator.pop()} />
+            </div>
+            <div className={s.headerCenter}>
+              <CTitleH2 text={title} color={MyColors.lightColor} />
+              {readOnly ? null : (
+                <SecondaryButton
+                  small
+                  color={MyColors.lightColor}
+                  text={t(mode === 'allPlans' ? 'see_my_plans' : 'see_all_plans')}
+                  onPressed={switchMode}
+                />
+              )}
+            </div>
+          </div>
+        }
+      />
+      {services.length > 0 ? (
+        <div className={s.tabs} role="tablist">
+          {(['activities', 'services'] as const).map((k) => (
+            <button
+              key={k}
+              type="button"
+              role="tab"
+              aria-selected={tab === k}
+              className={`${s.tab} ${tab === k ? s.tabOn : ''}`}
+              onClick={() => setTab(k)}
+            >
+              {`${t(k).toLocaleUpperCase(language)} (${(k === 'activities' ? activities : services).length})`}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div className={s.divider} />
+      <div className={s.body}>{services.length > 0 && tab === 'services' ? servicesList : activitiesTab}</div>
+    </div>
+  );
+}
+
+export default MyPlansScreen;

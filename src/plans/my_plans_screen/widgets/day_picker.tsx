@@ -1,0 +1,73 @@
+import s from '../my_plans_screen.module.css';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local date as "yyyy-MM-dd". */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A "yyyy-MM-dd" text (anything after the date ignored) as a local date, or null. */
+export function readDay(text: string | null | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(+m[1], +m[2] - 1, +m[3]);
+  return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] ? d : null;
+}
+
+/**
+ * The picker's first day: the stay's entry day when it is readable and not before today,
+ * otherwise today.
+ */
+export function firstPickerDay(entryDate: string | null, today: Date): Date {
+  const entry = readDay(entryDate);
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return entry && entry.getTime() >= start.getTime() ? entry : start;
+}
+
+/** Seven days from `first`; only days with an activity can be picked. */
+export function DayPicker({
+  first,
+  marked,
+  enabledDays,
+  language,
+  onPick,
+}: {
+  first: Date;
+  marked: string;
+  enabledDays: ReadonlySet<string>;
+  language: string;
+  onPick: (day: string) => void;
+}) {
+  const days = Array.from(
+    { length: 7 },
+    (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
+  );
+  const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' });
+  const month = new Intl.DateTimeFormat(language, { month: 'short' });
+  return (
+    <div className={s.dayPicker} role="listbox" aria-label="Days">
+      {days.map((d) => {
+        const key = dayText(d);
+        const enabled = enabledDays.has(key);
+        const on = key === marked;
+        return (
+          <button
+            key={key}
+            type="button"
+            role="option"
+            aria-selected={on}
+            data-day={key}
+            disabled={!enabled}
+            className={`${s.day} ${on ? s.dayOn : ''} ${enabled ? '' : s.dayOff}`}
+            onClick={() => onPick(key)}
+          >
+            <span className={s.dayLabel}>{weekday.format(d)}</span>
+            <span className={s.dayNumber}>{d.getDate()}</span>
+            <span className={s.dayLabel}>{month.format(d)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { Camera, MapFactory, MapView, MapViewOptions, MarkerSpec } from './map_view';
+
+/** A map that draws nothing and remembers what it was asked (unit tests). */
+export class FakeMapView implements MapView {
+  markers: MarkerSpec[];
+  camera: Camera;
+  moves: { camera: Camera; animate: boolean }[] = [];
+  destroyed = false;
+
+  constructor(
+    readonly container: HTMLElement,
+    readonly options: MapViewOptions,
+  ) {
+    this.markers = [...(options.markers ?? [])];
+    this.camera = options.camera;
+  }
+
+  get markerIds() {
+    return this.markers.map((m) => m.id);
+  }
+  setMarkers(markers: MarkerSpec[]) {
+    this.markers = [...markers];
+  }
+  moveCamera(camera: Camera, animate = false) {
+    this.camera = camera;
+    this.moves.push({ camera, animate });
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+  /** Taps a marker as the user would. */
+  tap(id: string) {
+    this.markers.find((m) => m.id === id)?.onTap?.();
+  }
+}
+
+export class FakeMapFactory implements MapFactory {
+  readonly views: FakeMapView[] = [];
+  async create(container: HTMLElement, options: MapViewOptions) {
+    const view = new FakeMapView(container, options);
+    this.views.push(view);
+    return view;
+  }
+  get last(): FakeMapView | undefined {
+    return this.views[this.views.length - 1];
+  }
+}

@@ -1,0 +1,179 @@
+import maplibregl from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './maplibre_map.css';
+import { settings } from '../../core/settings';
+import { geolocation, type Position } from '../geolocation';
+import {
+  appMapStyle,
+  MAX_DRAWABLE_ZOOM,
+  normalizeLatLng,
+  type Camera,
+  type MapView,
+  type MapViewOptions,
+  type MarkerIcon,
+  type MarkerSpec,
+} from './map_view';
+
+/** The tile address as the drawing library needs it: absolute, with {z}/{x}/{y} kept. */
+export function tilesAddress(address = settings().mapTilesUrl): string {
+  if (/^[a-z]+:\/\//i.test(address)) return address;
+  return `${location.origin}${address.startsWith('/') ? '' : '/'}${address}`;
+}
+
+function center(c: Camera): [number, number] {
+  const p = normalizeLatLng(c.target);
+  return [p.longitude, p.latitude];
+}
+
+function markerElement(icon: MarkerIcon | undefined, urls: string[]): HTMLElement | undefined {
+  if (!icon || icon.kind === 'default') return undefined;
+  const img = document.createElement('img');
+  const url = URL.createObjectURL(new Blob([icon.bytes as BlobPart], { type: 'image/png' }));
+  urls.push(url);
+  img.src = url;
+  img.alt = '';
+  if (icon.width) img.width = icon.width;
+  if (icon.height) img.height = icon.height;
+  img.className = 'tm-map-marker-img';
+  return img;
+}
+
+function tint(icon: MarkerIcon | undefined): string | undefined {
+  return icon?.kind === 'default' && icon.hue !== undefined ? `hsl(${icon.hue}, 80%, 45%)` : undefined;
+}
+
+class MapLibreView implements MapView {
+  private markers: { spec: MarkerSpec; marker: maplibregl.Marker }[] = [];
+  private objectUrls: string[] = [];
+  private stopWatching: (() => void) | null = null;
+  private userDot: maplibregl.Marker | null = null;
+  private lastPosition: Position | null = null;
+
+  constructor(
+    private readonly map: maplibregl.Map,
+    options: MapViewOptions,
+  ) {
+    if (options.zoomControls || options.compass)
+      map.addControl(
+        new maplibregl.NavigationControl({
+          showZoom: options.zoomControls ?? false,
+          showCompass: options.compass ?? false,
+        }),
+        'top-right',
+      );
+    if (options.myLocation) this.showMyLocation();
+    this.setMarkers(options.markers ?? []);
+  }
+
+  get markerIds() {
+    return this.markers.map((m) => m.spec.id);
+  }
+
+  setMarkers(specs: MarkerSpec[]) {
+    for (const m of this.markers) m.marker.remove();
+    for (const u of this.objectUrls.splice(0)) URL.revokeObjectURL(u);
+    this.markers = specs.map((spec) => {
+      const element = markerElement(spec.icon, this.objectUrls);
+      const marker = new maplibregl.Marker({ element, color: tint(spec.icon), anchor: 'bottom' }).setLngLat(
+        center({ target: spec.position, zoom: 0 }),
+      );
+      const el = marker.getElement();
+      el.dataset.markerId = spec.id;
+      el.setAttribute('role', 'button');
+      el.setAttribute('aria-label', spec.infoWindow?.title ?? spec.id);
+      el.style.opacity = String(spec.alpha ?? 1);
+      if (spec.zIndex !== undefined) el.style.zIndex = String(spec.zIndex);
+      if (spec.visible === false) el.style.display = 'none';
+      if (spec.infoWindow) {
+        const box = document.createElement('div');
+        const title = document.createElement('strong');
+        title.textContent = spec.infoWindow.title;
+        box.append(title);
+        if (spec.infoWindow.snippet) {
+          const p = document.createElement('div');
+          p.textContent = spec.infoWindow.snippet;
+          box.append(p);
+        }
+        marker.setPopup(new maplibregl.Popup({ offset: 28, closeButton: false }).setDOMContent(box));
+      }
+      if (spec.onTap) {
+        const onTap = spec.onTap;
+        el.addEventListener('click', (e) => {
+          e.stopPropagation();
+          onTap();
+        });
+      }
+      marker.addTo(this.map);
+      return { spec, marker };
+    });
+  }
+
+  moveCamera(camera: Camera, animate = false) {
+    const target = {
+      center: center(camera),
+      zoom: camera.zoom,
+      bearing: camera.bearing ?? 0,
+      pitch: camera.tilt ?? 0,
+    };
+    if (animate) this.map.flyTo(target);
+    else this.map.jumpTo(target);
+  }
+
+  private showMyLocation() {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'tm-map-my-location';
+    button.setAttribute('aria-label', 'My location');
+    const host = document.createElement('div');
+    host.className = 'maplibregl-ctrl maplibregl-ctrl-group';
+    host.append(button);
+    this.map.addControl({ onAdd: () => host, onRemove: () => host.remove() }, 'bottom-right');
+    const place = (p: Position) => {
+      this.lastPosition = p;
+      const at: [number, number] = [p.longitude, p.latitude];
+      if (!this.userDot) {
+        const dot = document.createElement('div');
+        dot.className = 'tm-map-user-dot';
+        this.userDot = new maplibregl.Marker({ element: dot }).setLngLat(at).addTo(this.map);
+      } else this.userDot.setLngLat(at);
+    };
+    button.addEventListener('click', () => {
+      void (async () => {
+        const p = this.lastPosition ?? (await geolocation.current.currentPosition());
+        if (!p) return;
+        place(p);
+        this.map.flyTo({ center: [p.longitude, p.latitude] });
+      })();
+    });
+    void geolocation.current.requestPermission().then((granted) => {
+      if (granted && !this.stopWatching && this.map.getContainer().isConnected)
+        this.stopWatching = geolocation.current.watch(place);
+    });
+  }
+
+  destroy() {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    for (const u of this.objectUrls.splice(0)) URL.revokeObjectURL(u);
+    this.map.remove();
+  }
+}
+
+export async function createMapLibreView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+  const gestures = options.gestures ?? true;
+  const map = new maplibregl.Map({
+    container,
+    style: JSON.parse(options.style ?? appMapStyle(tilesAddress())),
+    center: center(options.camera),
+    zoom: options.camera.zoom,
+    bearing: options.camera.bearing ?? 0,
+    pitch: options.camera.tilt ?? 0,
+    minZoom: options.minZoom,
+    maxZoom: Math.min(options.maxZoom ?? MAX_DRAWABLE_ZOOM, MAX_DRAWABLE_ZOOM),
+    interactive: gestures,
+    attributionControl: false,
+    cooperativeGestures: false,
+  });
+  if (options.label) container.setAttribute('aria-label', options.label);
+  return new MapLibreView(map, options);
+}
