@@ -28,6 +28,7 @@ const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_scree
 const WebViewScreen = lazy(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
+const MapScreen = lazy(() => import('../plans/map_screen/map_screen'));
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -191,7 +192,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['ReservesPhonesScreen', pending('ReservesPhonesScreen', (a) => ({ countries: list(a, 'countries') }))],
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
-    ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
+    [
+      'MapScreen',
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel') }),
+        (a) => <MapScreen hotel={a.hotel ?? null} />,
+      ),
+    ],
     ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
     ['reserve_page', pending('reserve_page', none)],
     [

@@ -1,5 +1,6 @@
 import { ClientReserveState } from '../../core/enums';
-import type { Camera, LatLng, MarkerSpec } from '../../platform/map/map';
+import { isWebAddress } from '../../core/utils/url_encoding';
+import type { Camera, LatLng, MarkerSpec, PolygonSpec, PolylineSpec } from '../../platform/map/map';
 import { normalizeLatLng } from '../../platform/map/map';
 import type { Linea } from '../../services/models/obtener_info_mapa/linea';
 import type { ObtenerInfoMapaResponse } from '../../services/models/obtener_info_mapa/obtener_info_mapa_response';
@@ -129,19 +130,8 @@ export function hueOf(argb: number | null, fallback = 0xff0057b8): number {
   return Math.round(h < 0 ? h + 360 : h);
 }
 
-export interface PolygonShape {
-  id: string;
-  points: LatLng[];
-  fill: string;
-  stroke: string;
-}
-
-export interface PolylineShape {
-  id: string;
-  points: LatLng[];
-  color: string;
-  width: number;
-}
+export type PolygonShape = PolygonSpec;
+export type PolylineShape = PolylineSpec;
 
 function point(x: string | null, y: string | null): LatLng | null {
   const lat = decimal(x);
@@ -254,4 +244,15 @@ export function bookingColour(totales: string | null, ocupados: string | null): 
 export function freePlaces(totales: string | null, ocupados: string | null): string {
   const free = (decimal(totales) ?? 0) - (decimal(ocupados) ?? 0);
   return free < 1 ? 'FULL' : String(free);
+}
+
+/** An address usable as a picture source: http(s) only, resolved against the page. */
+export function pictureSource(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address, location.href).href;
+    return isWebAddress(url) ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,4 +1,4 @@
-import type { Camera, MapFactory, MapView, MapViewOptions, MarkerSpec } from './map_view';
+import type { Camera, MapFactory, MapView, MapViewOptions, MarkerSpec, PolygonSpec, PolylineSpec } from './map_view';
 
 /** A map that draws nothing and remembers what it was asked (unit tests). */
 export class FakeMapView implements MapView {
@@ -20,6 +20,12 @@ export class FakeMapView implements MapView {
   }
   setMarkers(markers: MarkerSpec[]) {
     this.markers = [...markers];
+  }
+  polygons: PolygonSpec[] = [];
+  polylines: PolylineSpec[] = [];
+  setShapes(polygons: PolygonSpec[], polylines: PolylineSpec[]) {
+    this.polygons = [...polygons];
+    this.polylines = [...polylines];
   }
   moveCamera(camera: Camera, animate = false) {
     this.camera = camera;

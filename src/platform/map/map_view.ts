@@ -57,8 +57,26 @@ export interface MapViewOptions {
   label?: string;
 }
 
+/** A filled area with its outline; colours as CSS colour texts. */
+export interface PolygonSpec {
+  id: string;
+  points: LatLng[];
+  fill: string;
+  stroke: string;
+}
+
+/** A route drawn with round caps and joints. */
+export interface PolylineSpec {
+  id: string;
+  points: LatLng[];
+  color: string;
+  width: number;
+}
+
 export interface MapView {
   setMarkers(markers: MarkerSpec[]): void;
+  /** Replaces the areas and routes drawn under the markers. */
+  setShapes(polygons: PolygonSpec[], polylines: PolylineSpec[]): void;
   moveCamera(camera: Camera, animate?: boolean): void;
   /** Ids of the markers on the map, in the order given. */
   readonly markerIds: readonly string[];

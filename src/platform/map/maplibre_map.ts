@@ -12,6 +12,8 @@ import {
   type MapViewOptions,
   type MarkerIcon,
   type MarkerSpec,
+  type PolygonSpec,
+  type PolylineSpec,
 } from './map_view';
 
 /** The tile address as the drawing library needs it: absolute, with {z}/{x}/{y} kept. */
@@ -106,6 +108,63 @@ class MapLibreView implements MapView {
       marker.addTo(this.map);
       return { spec, marker };
     });
+  }
+
+  private shapes: { polygons: PolygonSpec[]; polylines: PolylineSpec[] } = { polygons: [], polylines: [] };
+
+  setShapes(polygons: PolygonSpec[], polylines: PolylineSpec[]) {
+    this.shapes = { polygons, polylines };
+    if (this.map.isStyleLoaded()) this.drawShapes();
+    else this.map.once('load', () => this.drawShapes());
+  }
+
+  private drawShapes() {
+    const ring = (pts: { latitude: number; longitude: number }[]) => {
+      const coords = pts.map((p) => [p.longitude, p.latitude]);
+      return coords.length > 0 ? [...coords, coords[0]] : coords;
+    };
+    const areas = {
+      type: 'FeatureCollection' as const,
+      features: this.shapes.polygons.map((p) => ({
+        type: 'Feature' as const,
+        id: p.id,
+        properties: { fill: p.fill, stroke: p.stroke },
+        geometry: { type: 'Polygon' as const, coordinates: [ring(p.points)] },
+      })),
+    };
+    const routes = {
+      type: 'FeatureCollection' as const,
+      features: this.shapes.polylines.map((l) => ({
+        type: 'Feature' as const,
+        id: l.id,
+        properties: { color: l.color, width: l.width },
+        geometry: { type: 'LineString' as const, coordinates: l.points.map((p) => [p.longitude, p.latitude]) },
+      })),
+    };
+    const areaSource = this.map.getSource('tm-areas') as maplibregl.GeoJSONSource | undefined;
+    if (areaSource) areaSource.setData(areas);
+    else {
+      this.map.addSource('tm-areas', { type: 'geojson', data: areas });
+      this.map.addLayer({ id: 'tm-areas-fill', type: 'fill', source: 'tm-areas', paint: { 'fill-color': ['get', 'fill'] } });
+      this.map.addLayer({
+        id: 'tm-areas-line',
+        type: 'line',
+        source: 'tm-areas',
+        paint: { 'line-color': ['get', 'stroke'], 'line-width': 2 },
+      });
+    }
+    const routeSource = this.map.getSource('tm-routes') as maplibregl.GeoJSONSource | undefined;
+    if (routeSource) routeSource.setData(routes);
+    else {
+      this.map.addSource('tm-routes', { type: 'geojson', data: routes });
+      this.map.addLayer({
+        id: 'tm-routes',
+        type: 'line',
+        source: 'tm-routes',
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+      });
+    }
   }
 
   moveCamera(camera: Camera, animate = false) {
