@@ -4,6 +4,7 @@ import { hotelByNumericCode, lang, type HotelFixture } from '../fixtures/catalog
 import { bookingByLocata, dayFromToday } from '../fixtures/people';
 import { jsonBody } from '../request';
 import type { StandInState } from '../state';
+import { agendaSlots, remindersOf } from './stay';
 
 type Lang = ReturnType<typeof lang>;
 type Texts = Record<Lang, string>;
@@ -49,7 +50,8 @@ interface PlaceFixture {
   featured: boolean;
   /** Whether the place has its own marker image (the map uses its standard one otherwise). */
   ownMark: boolean;
-  activities?: { codigo: string; name: string; start: string; end: string; slot: number }[];
+  /** Agenda activities held here, by their agenda slot. */
+  activities?: { codigo: string; slot: number }[];
   services?: { codigo: string; name: string; totals: number }[];
 }
 
@@ -72,8 +74,8 @@ const PLACES: PlaceFixture[] = [
     featured: true,
     ownMark: true,
     activities: [
-      { codigo: 'AQUA', name: 'Aqua gym', start: '11:30', end: '12:15', slot: 1 },
-      { codigo: 'WPOLO', name: 'Water polo', start: '16:00', end: '17:00', slot: 2 },
+      { codigo: 'AQUA', slot: 2 },
+      { codigo: 'WPOLO', slot: 6 },
     ],
   },
   {
@@ -107,7 +109,7 @@ const PLACES: PlaceFixture[] = [
       { codigo: 'SPA01', name: 'Hot stone massage', totals: 6 },
       { codigo: 'SPA02', name: 'Couples ritual', totals: 2 },
     ],
-    activities: [{ codigo: 'YOGA', name: 'Sunrise yoga', start: '08:00', end: '09:00', slot: 3 }],
+    activities: [{ codigo: 'YOGA', slot: 1 }],
   },
   {
     code: 'KIDS',
@@ -117,7 +119,7 @@ const PLACES: PlaceFixture[] = [
     dLng: 0.0011,
     featured: false,
     ownMark: false,
-    activities: [{ codigo: 'TREAS', name: 'Treasure hunt', start: '10:30', end: '12:00', slot: 4 }],
+    activities: [{ codigo: 'TREAS', slot: 3 }],
   },
   {
     code: 'AMPH',
@@ -127,7 +129,7 @@ const PLACES: PlaceFixture[] = [
     dLng: 0.0012,
     featured: false,
     ownMark: true,
-    activities: [{ codigo: 'NIGHT', name: 'Night show', start: '21:30', end: '22:45', slot: 5 }],
+    activities: [{ codigo: 'NIGHT', slot: 11 }],
   },
   {
     code: 'V100',
@@ -159,11 +161,6 @@ const slug = (s: string) =>
 const img = (seed: string, label: string) =>
   `/media/img/${slug(seed)}.svg?label=${encodeURIComponent(label)}`;
 
-/** The schedule code of an activity slot on a day (digits, unique per hotel). */
-function scheduleCode(h: HotelFixture, slot: number, day: number): string {
-  return String(h.numericCode * 10000 + slot * 10 + day);
-}
-
 function place(h: HotelFixture, p: PlaceFixture, l: Lang, favourites: Set<string>) {
   const lat = h.latitude + p.dLat;
   const lng = h.longitude + p.dLng;
@@ -176,23 +173,24 @@ function place(h: HotelFixture, p: PlaceFixture, l: Lang, favourites: Set<string
     ubicCodi: `${h.code}-${p.code}`,
     ubicDesc: p.name,
     actividades: p.activities
-      ? p.activities.map((a) => ({
-          codigo: a.codigo,
-          descripcion: a.name,
-          foto: img(`act-${a.codigo}`, a.name),
-          hotel: h.numericCode,
-          codServicio: null,
-          disponibilidadActividades: [0, 1, 2].map((day) => {
-            const codigo = scheduleCode(h, a.slot, day);
-            return {
-              fecha: dayFromToday(day),
-              horaFin: a.end,
-              horaInicio: a.start,
-              codigo,
-              favorito: favourites.has(codigo),
-            };
-          }),
-        }))
+      ? p.activities.map((a) => {
+          const slots = agendaSlots(h, a.slot, [0, 1, 2]);
+          const name = slots[0]?.name ?? a.codigo;
+          return {
+            codigo: a.codigo,
+            descripcion: name,
+            foto: img(`act-${a.codigo}`, name),
+            hotel: h.numericCode,
+            codServicio: null,
+            disponibilidadActividades: slots.map((s) => ({
+              fecha: s.day,
+              horaFin: s.end,
+              horaInicio: s.start,
+              codigo: String(s.code),
+              favorito: favourites.has(String(s.code)),
+            })),
+          };
+        })
       : null,
     servicios: p.services
       ? p.services.map((s) => ({
@@ -279,8 +277,20 @@ function mapOf(h: HotelFixture, l: Lang, favourites: Set<string>) {
         }[l],
         color: '992E7D32',
         hotel: h.numericCode,
-        paradas: [],
         coordenadas: ring(h, -0.0005, 0.0002, 0.0014, 12),
+        paradas: [0, 4, 8].map((i, n) => {
+          const at = ring(h, -0.0005, 0.0002, 0.0014, 12)[i];
+          return {
+            codigo: 200 + n,
+            coordX: at.coorX,
+            coordY: at.coorY,
+            descripcion: ['Golf clubhouse', 'Beach club', 'Kids club'][n],
+            mapX: at.coorX,
+            mapY: at.coorY,
+            orden: n + 1,
+            tipo: n === 0 ? 'START' : 'STOP',
+          };
+        }),
       },
     ],
     ubicaciones: PLACES.map((p) => place(h, p, l, favourites)),
@@ -333,7 +343,21 @@ const intOrNull = (v: unknown) =>
   v === null || v === undefined || (typeof v === 'number' && Number.isInteger(v));
 const textOrNull = (v: unknown) => v === null || v === undefined || typeof v === 'string';
 
+/** The map's standard place marker (a 48 px pin) and icon, as the web site serves them. */
+const PLACES_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAnklEQVR42u3ZQQ6AIAxEUW7pVb2dxoUbEg3WAv1lJnE/LzEB2lIURembbT9YZVs/bPFwkD/lpyM8yk9DeJYfjuhRfhiiZ/khCDTAUOZKHMSH0k8JD2iJAGsCnMqnQOgXEiDzORD7JNZlboUrtV5ky7yJU0wlUgDwg60UACsCPx/VdFoAIwK/5EBvavCrJvS+DBU8oEYggwfcCHQEeM8Jt4t8seoF0vcAAAAASUVORK5CYII=',
+  'base64',
+);
+const PLACES_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#0057B8"/></svg>';
+
 export default function resortMap(app: Hono, state: StandInState) {
+  app.get('/web/public/zelapp/maps/icons_map/places.png', (c) =>
+    c.body(PLACES_PNG, 200, { 'content-type': 'image/png', 'cache-control': 'max-age=86400' }),
+  );
+  app.get('/web/public/zelapp/maps/icons_map/places.svg', (c) =>
+    c.body(PLACES_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' }),
+  );
   app.post('/inhouse/inhouse-svc/ubicaciones-svc/obtenerInfoMapa', async (c) => {
     const b = await jsonBody(c);
     const wellFormed =
@@ -353,10 +377,8 @@ export default function resortMap(app: Hono, state: StandInState) {
     const booking = typeof b.reserva === 'string' ? bookingByLocata(b.reserva) : undefined;
     const staying =
       booking && booking.hotelCode === h.code && booking.estado === 2 && booking.room === b.habitacion;
-    const favourites = state.store('resortMap.favourites', () => new Map<string, Set<string>>());
-    if (staying && !favourites.has(booking.locata))
-      favourites.set(booking.locata, new Set([scheduleCode(h, 3, 1)]));
-    const mine = staying ? (favourites.get(booking.locata) ?? new Set<string>()) : new Set<string>();
+    // One store of reminders: those set from the plans screen show on the map and back.
+    const mine = staying ? new Set(remindersOf(state, h, booking.locata).map(String)) : new Set<string>();
     const villa = PLACES.find((p) => p.tipo === 'VILLA')!;
 
     return c.json(

@@ -822,6 +822,36 @@ function reminders(state: StandInState): ReminderStore {
   });
 }
 
+/**
+ * One agenda activity's slots on the given days from today, as the resort map lists them:
+ * the same schedule codes as the agenda, so a reminder set on the map is one of the guest's
+ * reminders like any other.
+ */
+export function agendaSlots(
+  h: HotelFixture,
+  slot: number,
+  days: readonly number[],
+): { name: string; start: string; end: string; day: string; code: number }[] {
+  const spec = ACTIVITIES.find((a) => a.slot === slot);
+  if (!spec) return [];
+  return days
+    .map((d) => dayFromToday(d))
+    .filter((day) => runsOn(spec, day))
+    .map((day) => ({
+      name: spec.en,
+      start: spec.start,
+      end: spec.end,
+      day,
+      code: scheduleCode(day, h, slot),
+    }));
+}
+
+/** The guest's reminders at a hotel (schedule codes), shared by the plans and the map. */
+export function remindersOf(state: StandInState, h: HotelFixture, locata: string): number[] {
+  const b = BOOKINGS.find((x) => x.locata === locata);
+  return b ? [...(reminders(state).get(reminderKey(h, b)) ?? [])] : [];
+}
+
 function reminderRecord(code: number) {
   const s = fromScheduleCode(code);
   if (!s) return null;

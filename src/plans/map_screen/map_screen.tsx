@@ -54,15 +54,41 @@ export function defaultPlaceIcon(ext: 'svg' | 'png'): string {
   return `${Constants.BASIC_URL_WEB_INHOUSE}public/zelapp/maps/icons_map/places.${ext}`;
 }
 
-/** Each marker picture is downloaded once per run of the app, whatever the redraws. */
+/**
+ * A downloaded picture decoded at the marker's display width and encoded as PNG, the
+ * form the map takes for a marker; null when it cannot be had or decoded.
+ */
+async function toMarkerPng(blob: Blob, width: number): Promise<Uint8Array | null> {
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const w = Math.max(1, Math.trunc(width));
+    const h = Math.max(1, Math.round((img.naturalHeight / Math.max(1, img.naturalWidth)) * w));
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return png ? new Uint8Array(await png.arrayBuffer()) : null;
+  } catch {
+    return null;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** Each marker picture is downloaded and decoded once per run of the app, whatever the redraws. */
 const markerPictures = new Map<string, Promise<Uint8Array | null>>();
 
 function markerPicture(address: string): Promise<Uint8Array | null> {
   let p = markerPictures.get(address);
   if (!p) {
+    const width = 45 * (window.devicePixelRatio || 1);
     p = fetch(address)
-      .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(String(r.status)))))
-      .then((b) => new Uint8Array(b))
+      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+      .then((b) => toMarkerPng(b, width))
       .catch(() => null);
     markerPictures.set(address, p);
   }
@@ -325,7 +351,15 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
         </div>
       ) : (
         <>
-          <div ref={mapEl} className={s.map} data-testid="resort-map" role="region" />
+          <div className={s.map}>
+            {/* The drawing library makes its container position: relative; this box holds the size. */}
+            <div
+              ref={mapEl}
+              style={{ width: '100%', height: '100%' }}
+              data-testid="resort-map"
+              role="region"
+            />
+          </div>
           {redrawing ? (
             <div className={s.centre}>
               <MyLoading size={125} />

@@ -1,4 +1,12 @@
-import type { Camera, MapFactory, MapView, MapViewOptions, MarkerSpec, PolygonSpec, PolylineSpec } from './map_view';
+import type {
+  Camera,
+  MapFactory,
+  MapView,
+  MapViewOptions,
+  MarkerSpec,
+  PolygonSpec,
+  PolylineSpec,
+} from './map_view';
 
 /** A map that draws nothing and remembers what it was asked (unit tests). */
 export class FakeMapView implements MapView {

@@ -83,7 +83,8 @@ class MapLibreView implements MapView {
       el.dataset.markerId = spec.id;
       el.setAttribute('role', 'button');
       el.setAttribute('aria-label', spec.infoWindow?.title ?? spec.id);
-      el.style.opacity = String(spec.alpha ?? 1);
+      // The library writes the element's opacity itself on every frame: give it ours.
+      marker.setOpacity(String(spec.alpha ?? 1));
       if (spec.zIndex !== undefined) el.style.zIndex = String(spec.zIndex);
       if (spec.visible === false) el.style.display = 'none';
       if (spec.infoWindow) {
@@ -138,14 +139,22 @@ class MapLibreView implements MapView {
         type: 'Feature' as const,
         id: l.id,
         properties: { color: l.color, width: l.width },
-        geometry: { type: 'LineString' as const, coordinates: l.points.map((p) => [p.longitude, p.latitude]) },
+        geometry: {
+          type: 'LineString' as const,
+          coordinates: l.points.map((p) => [p.longitude, p.latitude]),
+        },
       })),
     };
     const areaSource = this.map.getSource('tm-areas') as maplibregl.GeoJSONSource | undefined;
     if (areaSource) areaSource.setData(areas);
     else {
       this.map.addSource('tm-areas', { type: 'geojson', data: areas });
-      this.map.addLayer({ id: 'tm-areas-fill', type: 'fill', source: 'tm-areas', paint: { 'fill-color': ['get', 'fill'] } });
+      this.map.addLayer({
+        id: 'tm-areas-fill',
+        type: 'fill',
+        source: 'tm-areas',
+        paint: { 'fill-color': ['get', 'fill'] },
+      });
       this.map.addLayer({
         id: 'tm-areas-line',
         type: 'line',

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The checked-in couple at Cala Serena. */
+const guest = () => ({
+  hasLogin: 'true',
+  locata: 'TM2462033',
+  hotel: '3',
+  titular: 'Dubois',
+  email: 'sophie.dubois@example.fr',
+  name: 'Sophie',
+  contCodi: '500301',
+  room: '1204',
+  entryDate: day(-2),
+  exitDate: day(4),
+});
+
+async function openMap(page: Page, hotel: number, state = 'checkin') {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(
+    ([h, s]) => {
+      const tm = (
+        window as unknown as {
+          __tm: { setReserveState(s: string): void; navigator: { push(n: string, a: unknown): void } };
+        }
+      ).__tm;
+      tm.setReserveState(s as string);
+      tm.navigator.push('MapScreen', { hotel: h });
+    },
+    [hotel, state] as const,
+  );
+}
+
+const markers = (page: Page) => page.locator('[data-marker-id^="M"]:visible');
+
+test('a checked-in guest browses the resort map: filters, a stop, a place sheet, a slot added, search', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 28.0, longitude: -16.7 });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(page.getByTestId('resort-map')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: /highlights/i })).toHaveAttribute('aria-selected', 'true');
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  const highlighted = await markers(page).count();
+  await screenshot(page, 'map-highlights');
+
+  await page.getByRole('tab', { name: /^all$/i }).click();
+  await expect.poll(() => markers(page).count()).toBeGreaterThan(highlighted);
+  await screenshot(page, 'map-all');
+
+  await page.getByRole('tab', { name: /shuttles/i }).click();
+  await expect.poll(() => markers(page).count()).toBe(0);
+  const stops = page.locator('[data-marker-id^="L"]:visible');
+  await expect(stops.first()).toBeVisible();
+  await screenshot(page, 'map-shuttles');
+  // A stop selects its line: the other lines' stops fade.
+  await stops.first().dispatchEvent('click');
+  await expect.poll(() => page.locator('[data-marker-id^="L"][style*="opacity: 0.1"]').count()).toBeGreaterThan(0);
+
+  // The request carried the guest's booking, since the guest is staying here.
+  const asked = (await journal(request)).filter((e) => e.path.endsWith('obtenerInfoMapa'));
+  expect(asked).toHaveLength(1);
+  expect(JSON.parse(asked[0].body)).toMatchObject({ hotel: 3, reserva: 'TM2462033', contacto: 500301 });
+
+  // The search finds a place and opens its sheet.
+  await page.getByRole('button', { name: /search the map/i }).click();
+  await page.getByRole('combobox').selectOption('ALL');
+  await page.getByRole('searchbox').or(page.getByPlaceholder(/search the map/i)).fill('pool');
+  const hit = page.getByRole('search').getByRole('listitem').first();
+  await expect(hit).toBeVisible();
+  await hit.getByRole('button').click();
+  await expect(page.getByTestId('map-sheet')).toBeVisible();
+  await screenshot(page, 'map-sheet');
+  const add = page.getByTestId('map-sheet').getByRole('button', { name: /add to my plans|add_plans/i });
+  if ((await add.count()) > 0) {
+    await add.first().click();
+    await expect(page.getByRole('dialog').filter({ hasText: /added to your plans/i })).toBeVisible();
+    const inserted = (await journal(request)).filter((e) => e.path.endsWith('insertarRecordatorio'));
+    expect(inserted).toHaveLength(1);
+  }
+});
+
+test('a visitor sees no position button; a failed map shows an error with retry', async ({ page, request }) => {
+  await fault(request, { path: '/inhouse/inhouse-svc/ubicaciones-svc/obtenerInfoMapa', status: 500, times: 1 });
+  await openMap(page, 3, 'public');
+  await expect(page.getByRole('alert')).toContainText(/could not be loaded/i);
+  await screenshot(page, 'map-error');
+  await page.getByRole('button', { name: /retry|try again/i }).first().click();
+  await expect(page.getByTestId('resort-map')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /my position/i })).toHaveCount(0);
+  const asked = (await journal(request)).filter((e) => e.path.endsWith('obtenerInfoMapa'));
+  expect(JSON.parse(asked.at(-1)!.body)).toMatchObject({ reserva: null, contacto: null });
+});
