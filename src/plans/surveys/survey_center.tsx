@@ -7,7 +7,8 @@ import { appRegistry } from '../../core/app_registry';
 import { Utils } from '../../core/utils/utils';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { MyColors } from '../../kit/colors/my_colors';
-import { openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
+import { useDialogClose } from '../../kit/dialogs/dialog_route';
+import { showBottomSheet } from '../widgets/bottom_sheet';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR, CDescriptionCaption, CTitleH1 } from '../../kit/text/my_texts';
 import type { Encuestas } from '../../services/models/obtener_encuestas_reserva_app/encuestas';
@@ -140,7 +141,7 @@ export function openSurveyCenter(
   bloc: SurveysBloc | null = appRegistry()?.get(SurveysBloc) ?? null,
 ): void {
   if (!route || !route.isCurrent() || !bloc) return;
-  void openDialog(route.navigator, () => <SurveyCenterSheet bloc={bloc} options={options} />);
+  void showBottomSheet(route.navigator, () => <SurveyCenterSheet bloc={bloc} options={options} />);
 }
 
 function SurveyCenterSheet({ bloc, options }: { bloc: SurveysBloc; options: SurveyCenterOptions }) {
@@ -181,8 +182,7 @@ function SurveyCenterSheet({ bloc, options }: { bloc: SurveysBloc; options: Surv
   // Dialog states (template, sending, errors) leave the last content in place.
   const busy = loading || data === null;
   return (
-    <div className={s.sheet} role="dialog" aria-modal="true" aria-label={t('your_vals')}>
-      <div className={s.handle} />
+    <div className={s.sheet} aria-label={t('your_vals')} data-testid="survey-centre">
       {busy ? (
         <div style={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MyLoading size={125} />
