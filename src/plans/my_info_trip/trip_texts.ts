@@ -23,9 +23,18 @@ export function nightsOf(entry: string | null, exit: string | null): number {
 }
 
 /** "2 adults, 1 child": only the counts of at least one, singular for exactly one. */
-export function partyText(adults: number, children: number, babies: number, t: (k: string) => string): string {
+export function partyText(
+  adults: number,
+  children: number,
+  babies: number,
+  t: (k: string) => string,
+): string {
   const part = (n: number, one: string, many: string) => (n >= 1 ? `${n} ${t(n === 1 ? one : many)}` : null);
-  return [part(adults, 'adult', 'adults'), part(children, 'child', 'children'), part(babies, 'baby', 'babies')]
+  return [
+    part(adults, 'adult', 'adults'),
+    part(children, 'child', 'children'),
+    part(babies, 'baby', 'babies'),
+  ]
     .filter((x) => x !== null)
     .join(', ');
 }
