@@ -48,8 +48,9 @@ export function WebViewPayment({ html, onClose }: { html: string; onClose: () =>
     () => (outcome: SendPaymentState['paymentState']) => {
       if (done.current) return;
       done.current = true;
+      // The trip screen must be on top again when the outcome reaches it: it may show a dialog.
+      route.navigator.remove(route.entry.key);
       trip.add(new SendPaymentState(outcome));
-      if (route.isCurrent()) route.navigator.remove(route.entry.key);
     },
     [trip, route],
   );
