@@ -257,7 +257,7 @@ export function MyInfoTripScreen() {
         <>
           <div className={s.levelRow}>
             <span>{t('your_level')}</span>
-            <MyIconSvg asset="assets/icons/VuZezLogoWhite.svg" width={72} height={20} />
+            <MyIconSvg asset="assets/icons/VuZezLogoWhite.svg" width={72} height={20} color={MyColors.lightColor} />
             <strong>{level.toUpperCase()}</strong>
           </div>
           <div className={s.points} data-testid="trip-points">
