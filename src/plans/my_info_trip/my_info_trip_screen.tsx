@@ -46,6 +46,7 @@ import {
   FetchExpressCheckout,
   FetchObtenDatosForm,
   LoadMyInfoTrip,
+  SendPaymentState,
 } from './my_info_trip_event';
 import {
   ConfirmPaymentError,
@@ -59,7 +60,7 @@ import {
   ObtenDatosFormFinished,
   ReceivePaymentState,
 } from './my_info_trip_state';
-import { paymentFormPage } from './payment_page';
+import { Maquetas } from '../../hotels/maquetas/maquetas';
 import { chargeDateText, nightsOf, partyText, pointsText, stayDateText } from './trip_texts';
 import s from './my_info_trip_screen.module.css';
 
@@ -201,9 +202,18 @@ export function MyInfoTripScreen() {
         showInfo(r.amount ? `${t('checkout_recepcion')} ${r.amount}` : t('checkout_recepcion'), route);
       else showError(r.message ?? t('error_servicio'), route);
     } else if (st instanceof ObtenDatosFormFinished) {
+      let html: string;
+      try {
+        html = Maquetas.getMaquetaPaymentForm(st.response);
+      } catch {
+        // a gateway address the app does not know: no form is built, the guest is told
+        bloc.add(new SendPaymentState(null));
+        showError(t('error_servicio'), route);
+        return;
+      }
       paymentId.current = st.response.id;
       new Navigation(route.navigator).goToWebViewPayment({
-        html: paymentFormPage(st.response),
+        html,
         title: t('check_out_express'),
         onClose: () => {},
       });
@@ -257,7 +267,12 @@ export function MyInfoTripScreen() {
         <>
           <div className={s.levelRow}>
             <span>{t('your_level')}</span>
-            <MyIconSvg asset="assets/icons/VuZezLogoWhite.svg" width={72} height={20} color={MyColors.lightColor} />
+            <MyIconSvg
+              asset="assets/icons/VuZezLogoWhite.svg"
+              width={72}
+              height={20}
+              color={MyColors.lightColor}
+            />
             <strong>{level.toUpperCase()}</strong>
           </div>
           <div className={s.points} data-testid="trip-points">
