@@ -135,3 +135,18 @@ test('a visitor sees the read-only agenda, past activities included, without act
   await expect(page.getByTestId('activity-sheet').getByRole('button', { name: /plans|Book/ })).toHaveCount(0);
   await screenshot(page, 'plans-read-only');
 });
+
+test('an agenda that cannot be had is told with a way to try again', async ({ page, request }) => {
+  await fault(request, {
+    path: '/inhouse/inhouse-svc/agenda-svc/getAgenda',
+    status: 500,
+    body: 'oops',
+    times: 1,
+  });
+  await openPlans(page, { hotel: 3, onlyRead: true }, 'public');
+  await expect(page.getByRole('alert')).toContainText('The service is not available right now');
+  await expect(cards(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -24,6 +24,8 @@ import {
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
+const MyInfoTripScreen = lazy(() => import('../plans/my_info_trip/my_info_trip_screen'));
+const WebViewPayment = lazy(() => import('../account/web_view_payment/web_view_payment'));
 const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_screen'));
 const WebViewScreen = lazy(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
@@ -221,10 +223,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <MyPlansScreen {...a} />,
       ),
     ],
-    ['MyInfoTripScreen', pending('MyInfoTripScreen', none)],
+    ['MyInfoTripScreen', route(none, () => <MyInfoTripScreen />)],
     [
       'WebViewPayment',
-      pending('WebViewPayment', (a) => ({ html: text(a, 'html'), onClose: action(a, 'onClose') })),
+      route(
+        (a) => ({ html: text(a, 'html'), onClose: action(a, 'onClose') }),
+        (a) => <WebViewPayment html={a.html} onClose={a.onClose} />,
+      ),
     ],
   ];
 }

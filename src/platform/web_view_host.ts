@@ -48,6 +48,11 @@ export interface HtmlDocumentProps {
   onHandler(name: string, args: unknown[]): void;
   onLoadStop(): void;
   title?: string;
+  /**
+   * For a form that posts itself (the payment hand-over): the document may submit its
+   * form and follow where it leads. Other documents never leave their page.
+   */
+  allowForms?: boolean;
 }
 
 /** Which web view the screens draw; tests and the native shell replace it. */

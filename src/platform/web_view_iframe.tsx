@@ -201,7 +201,14 @@ const CHANNEL = 'tm-document';
  * but cannot reach the app, its storage or its cookies; they talk to the app only by
  * messages from this very frame. A document that navigates away anyway is put back.
  */
-export function IframeHtmlDocument({ html, bridgeName, onHandler, onLoadStop, title }: HtmlDocumentProps) {
+export function IframeHtmlDocument({
+  html,
+  bridgeName,
+  onHandler,
+  onLoadStop,
+  title,
+  allowForms = false,
+}: HtmlDocumentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const cb = useRef({ onHandler, onLoadStop });
   cb.current = { onHandler, onLoadStop };
@@ -219,7 +226,7 @@ export function IframeHtmlDocument({ html, bridgeName, onHandler, onLoadStop, ti
     };
     const onLoad = () => {
       loads++;
-      if (loads > 1) {
+      if (loads > 1 && !allowForms) {
         // the document was navigated away from: show it again
         loads = 0;
         el.srcdoc = srcdoc;
@@ -234,14 +241,14 @@ export function IframeHtmlDocument({ html, bridgeName, onHandler, onLoadStop, ti
       window.removeEventListener('message', onMessage);
       el.removeEventListener('load', onLoad);
     };
-  }, [srcdoc]);
+  }, [srcdoc, allowForms]);
 
   return (
     <iframe
       ref={frame}
       title={title ?? 'page'}
       data-testid="html-document"
-      sandbox="allow-scripts"
+      sandbox={allowForms ? 'allow-scripts allow-forms' : 'allow-scripts'}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
     />

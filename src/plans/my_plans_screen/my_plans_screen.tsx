@@ -18,7 +18,7 @@ import { MyTextField } from '../../kit/fields/my_text_field';
 import { TextEditingController } from '../../kit/fields/text_editing_controller';
 import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CTitleH2 } from '../../kit/text/my_texts';
+import { CDescriptionBodyR, CTitleH2 } from '../../kit/text/my_texts';
 import { GetAgendaRequest } from '../../services/models/get_agenda/get_agenda_request';
 import { GetHoraHotelRequest } from '../../services/models/get_hora_hotel/get_hora_hotel_request';
 import { GetServiciosContratadosZelSpaRequest } from '../../services/models/get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_request';
@@ -34,6 +34,7 @@ import { MyPlansScreenBloc } from './my_plans_screen_bloc';
 import { FetchGetAllPlans, FetchGetAllPlansPublic, FetchGetPlansMyPlans } from './my_plans_screen_event';
 import {
   FetchingGetPlansMyPlans,
+  FoundErrorMyPlansScreen,
   GetPlansAllPlansFinished,
   GetPlansAllPlansPublicFinished,
   GetPlansMyPlansFinished,
@@ -110,7 +111,12 @@ export function MyPlansScreen({
   const [tab, setTab] = useState<'activities' | 'services'>('activities');
   const [search] = useState(() => new TextEditingController());
 
+  // A load that failed keeps what the lists had and offers to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loading = useRef(false);
   const load = useCallback(() => {
+    loading.current = true;
+    setLoadFailed(false);
     bloc.add(plansLoadEvent(mode, hotelCode, language, dayText(new Date())));
   }, [bloc, mode, hotelCode, language]);
 
@@ -125,6 +131,8 @@ export function MyPlansScreen({
   useEffect(() => () => hotelPage.add(new ReloadHotel()), [hotelPage]);
 
   useBlocListener(bloc, (st) => {
+    if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
+    if (!(st instanceof FetchingGetPlansMyPlans)) loading.current = false;
     if (st instanceof GetPlansMyPlansFinished) {
       const upcoming = st.plans.filter((p) => !p.isPast);
       const acts = upcoming.filter((p) => p.type === 'activity');
@@ -208,6 +216,12 @@ export function MyPlansScreen({
           onChanged={(v) => changeFilters({ text: v })}
         />
       </div>
+      {loadFailed ? (
+        <div className={s.failed} role="alert">
+          <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+          <SecondaryButton small text={t('retry')} onPressed={load} />
+        </div>
+      ) : null}
       <div className={s.list} data-testid="activities-list">
         {filtered.map((p, i) => (
           <ActivityCard

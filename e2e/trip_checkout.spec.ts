@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A gold member at Cala Serena, leaving today with 97.40 EUR to pay. */
+const leavingToday = {
+  hasLogin: 'true',
+  hasLoginZEL: 'true',
+  locata: 'TM2462301',
+  hotel: '3',
+  titular: 'Lindqvist',
+  email: 'emma.lindqvist@example.se',
+  name: 'emma louise',
+  surname1: 'Lindqvist',
+  contCodi: '500701',
+  room: '305',
+  voucher: 'WEB-2462301',
+  hotelName: 'Talvo Marenco Cala Serena',
+  entryDate: day(-4),
+  exitDate: day(0),
+  adults: '2',
+  children: '1',
+  baby: '0',
+  points: '12345',
+  level: '2',
+};
+
+async function openTrip(page: Page, prefs: Record<string, string>, member = true) {
+  await seedPreferences(page, prefs);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate((m) => {
+    const tm = (
+      window as unknown as {
+        __tm: {
+          setReserveState(s: string): void;
+          global: { clientVuZezState: string };
+          navigator: { push(n: string, a?: unknown): void };
+        };
+      }
+    ).__tm;
+    tm.setReserveState('checkin');
+    if (m) tm.global.clientVuZezState = 'yes';
+    tm.navigator.push('MyInfoTripScreen', {});
+  }, member);
+  await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
+}
+
+async function startCheckout(page: Page) {
+  await page.getByRole('button', { name: 'Express check-out' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function payWith(page: Page, button: 'Approve' | 'Cancel' | 'Fail') {
+  await startCheckout(page);
+  await expect(page.getByText(/amount pending of 97\.4 EUR\./)).toBeVisible();
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByTestId('web-view-payment')).toBeVisible();
+  const gateway = page.frameLocator('[data-testid="web-view"]');
+  await expect(gateway.getByTestId('amount')).toHaveText('97.40 EUR');
+  await expect(page.getByTestId('payment-loader')).toBeHidden();
+  if (button === 'Approve') await screenshot(page, 'trip-payment-gateway');
+  await gateway.getByRole('button', { name: button }).click();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tm.${k}`), key);
+
+test('the trip information shows the member, the stay, the charges and the requests', async ({ page }) => {
+  await openTrip(page, leavingToday);
+  await expect(page.getByText('Emma Louise')).toBeVisible();
+  await expect(page.getByTestId('trip-points')).toHaveText('12.345 points');
+  await page.getByRole('button', { name: 'Extra services' }).click();
+  await expect(page.getByTestId('trip-charges')).toContainText('Spa — aromatherapy massage');
+  await expect(page.getByTestId('trip-charges')).not.toContainText('Minibar refund');
+  await page.getByRole('button', { name: 'My trip' }).click();
+  await expect(page.getByText('3 people, 4 nights')).toBeVisible();
+  await expect(page.getByText('2 adults, 1 child')).toBeVisible();
+  await screenshot(page, 'trip-information');
+});
+
+test('on the exit day a guest with charges pays online, the payment is confirmed and the guest lands signed out on home', async ({
+  page,
+  request,
+}) => {
+  await openTrip(page, leavingToday);
+  await payWith(page, 'Approve');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await stored(page, 'locata')).toBeNull();
+  const calls = (await journal(request)).map((e) => e.path.split('/').pop());
+  expect(calls.filter((c) => c === 'checkoutExpress')).toHaveLength(2);
+  expect(calls).toContain('obtenDatosForm');
+  const confirmations = (await journal(request)).filter((e) => e.path.endsWith('/confirmPaymentTicket'));
+  expect(confirmations.map((e) => JSON.parse(e.body).message)).toEqual(['test', 'confirmPayment']);
+});
+
+for (const [button, message] of [
+  ['Cancel', 'The payment was cancelled. You can try again whenever you like.'],
+  ['Fail', 'The payment could not be completed. Please try again or pay at reception.'],
+] as const) {
+  test(`a payment ${button === 'Cancel' ? 'cancelled' : 'declined'} in the gateway is told and the guest stays signed in`, async ({
+    page,
+  }) => {
+    await openTrip(page, leavingToday);
+    await payWith(page, button);
+    await expect(page.getByText(message)).toBeVisible();
+    if (button === 'Fail') await screenshot(page, 'trip-payment-declined');
+    await page.getByRole('button', { name: 'Understood' }).click();
+    await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
+    expect(await stored(page, 'locata')).toBe('TM2462301');
+  });
+}
+
+test('leaving the gateway with back returns to the trip, signed in', async ({ page }) => {
+  await openTrip(page, leavingToday);
+  await startCheckout(page);
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByTestId('web-view-payment')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
+});
+
+test('a guest with nothing to pay checks out at once; a day before leaving the check-out is refused', async ({
+  page,
+}) => {
+  await openTrip(
+    page,
+    {
+      ...leavingToday,
+      locata: 'TM2462344',
+      titular: 'Alves',
+      email: 'pedro.alves@example.pt',
+      name: 'Pedro',
+      room: '118',
+      hasLoginZEL: 'false',
+    },
+    false,
+  );
+  await startCheckout(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await stored(page, 'locata')).toBeNull();
+});
+
+test('before the exit day the check-out is not offered', async ({ page, request }) => {
+  await openTrip(page, { ...leavingToday, exitDate: day(1) });
+  await page.getByRole('button', { name: 'Express check-out' }).click();
+  await expect(page.getByText('Express check-out is only available on your departure day.')).toBeVisible();
+  expect((await journal(request)).some((e) => e.path.endsWith('/checkoutExpress'))).toBe(false);
+});
