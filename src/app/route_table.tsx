@@ -4,6 +4,8 @@ import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
 import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
 import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../services/chat_repository';
+import type { GetChatParamsResponse } from '../services/models/get_chat_params/get_chat_params';
+import type { Country } from '../services/models/statics_countries/country';
 import { PlaceholderScreen } from './placeholder_screen';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
@@ -23,6 +25,27 @@ import {
 
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
+);
+const ChatLoadingDataScreen = lazy(() =>
+  import('../support/chat_loading_data/chat_loading_data_screen').then((m) => ({
+    default: m.ChatLoadingDataScreen,
+  })),
+);
+const ChatScreen = lazy(() =>
+  import('../support/chat_screen/chat_screen').then((m) => ({ default: m.ChatScreen })),
+);
+const CustomerSupportScreen = lazy(() =>
+  import('../support/customer_support_screen/customer_support_screen').then((m) => ({
+    default: m.CustomerSupportScreen,
+  })),
+);
+const ReservesPhonesScreen = lazy(() =>
+  import('../account/reserves_phones_screen/reserves_phones_screen').then((m) => ({
+    default: m.ReservesPhonesScreen,
+  })),
+);
+const ChatWidgetPreview = lazy(() =>
+  import('../support/chat_widget/chat_widget_preview').then((m) => ({ default: m.ChatWidgetPreview })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -163,7 +186,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         seccion: value(a, 'seccion'),
       })),
     ],
-    ['ChatScreen', pending('ChatScreen', (a) => ({ params: value(a, 'params') }))],
+    [
+      'ChatScreen',
+      route(
+        (a) => ({ params: value<GetChatParamsResponse>(a, 'params') }),
+        (a) => <ChatScreen params={a.params ?? null} />,
+      ),
+    ],
     ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],
     ['login_create_pass_screen', createPass],
     ['LoginRecoveryPassScreen', pending('LoginRecoveryPassScreen', (a) => ({ email: text(a, 'email') }))],
@@ -183,8 +212,14 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       })),
     ],
     ['TablePointsScreen', pending('TablePointsScreen', none)],
-    ['CustomerSupportScreen', pending('CustomerSupportScreen', none)],
-    ['ReservesPhonesScreen', pending('ReservesPhonesScreen', (a) => ({ countries: list(a, 'countries') }))],
+    ['CustomerSupportScreen', route(none, () => <CustomerSupportScreen />)],
+    [
+      'ReservesPhonesScreen',
+      route(
+        (a) => ({ countries: list<Country>(a, 'countries') }),
+        (a) => <ReservesPhonesScreen countries={a.countries} />,
+      ),
+    ],
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
@@ -194,7 +229,9 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'ChatLoadingDataScreen',
       route(none, () => (
         <BlocScope type={ChatLoadingDataBloc} create={() => new ChatLoadingDataBloc(chatRepository)}>
-          <PlaceholderScreen name="ChatLoadingDataScreen" />
+          <Suspense fallback={null}>
+            <ChatLoadingDataScreen />
+          </Suspense>
         </BlocScope>
       )),
     ],
@@ -221,5 +258,11 @@ export function buildRouteTable(chatRepository: ChatInterface): RouteTable {
   for (const [name, def] of routeEntries(chatRepository)) table[name] = def;
   // A gallery of the interface kit for development builds; never part of a release.
   if (import.meta.env.MODE !== 'production') table.KitGallery = route(none, () => <KitGalleryScreen />);
+  // The stay page's chat control on a page of its own, for development builds.
+  if (import.meta.env.MODE !== 'production')
+    table.ChatWidgetPreview = route(
+      (a) => ({ hotel: optionalWhole(a, 'hotel') }),
+      (a) => <ChatWidgetPreview hotel={a.hotel} />,
+    );
   return table;
 }
