@@ -80,7 +80,12 @@ function CardContactSimple({
           <div className={s.gap16} />
           <button type="button" className={`tm-ink ${s.tap} ${s.linkRow}`} onClick={openPhones}>
             <CDescriptionBodyB text={t('text_more_phones')} size={14} color={MyColors.primaryColor} />
-            <MyIconSvg asset="assets/icons/forwardArrow.svg" width={14} height={14} color={MyColors.primaryColor} />
+            <MyIconSvg
+              asset="assets/icons/forwardArrow.svg"
+              width={14}
+              height={14}
+              color={MyColors.primaryColor}
+            />
           </button>
         </>
       }
@@ -158,7 +163,8 @@ export function CustomerSupportScreen() {
   const language = () => AppLocalizations.current.languageCode.toUpperCase();
   const fetchHotels = () => bloc.add(new FetchHotelsContact(new HotelsContactRequest(market, language())));
   const load = () => {
-    if (!bloc.contact) bloc.add(new FetchContactInformation(new ContactInformationRequest(market, language())));
+    if (!bloc.contact)
+      bloc.add(new FetchContactInformation(new ContactInformationRequest(market, language())));
     else if (bloc.hotels.length === 0) fetchHotels();
   };
 
@@ -174,7 +180,8 @@ export function CustomerSupportScreen() {
   useBlocListener(bloc, (state) => {
     if (state instanceof ContactInformationFinished) fetchHotels();
     else if (state instanceof HotelsContactFinished) setPhase({ kind: 'ready' });
-    else if (state instanceof FoundErrorCustomerSupport) setPhase({ kind: 'error', message: state.errorMessage });
+    else if (state instanceof FoundErrorCustomerSupport)
+      setPhase({ kind: 'error', message: state.errorMessage });
   });
 
   let body;

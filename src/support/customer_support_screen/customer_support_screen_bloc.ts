@@ -3,7 +3,11 @@ import type { BookingInterface } from '../../services/booking_repository';
 import type { BookingContactInformation } from '../../services/models/contact_information/booking_contact_information';
 import type { Hotels } from '../../services/models/hotels_contact/hotels';
 import type { Country } from '../../services/models/statics_countries/country';
-import { FetchContactInformation, FetchHotelsContact, type CustomerSupportScreenEvent } from './customer_support_screen_event';
+import {
+  FetchContactInformation,
+  FetchHotelsContact,
+  type CustomerSupportScreenEvent,
+} from './customer_support_screen_event';
 import {
   ContactInformationFinished,
   CustomerSupportScreenInitial,
@@ -26,7 +30,10 @@ export class CustomerSupportScreenBloc extends Bloc<CustomerSupportScreenEvent, 
     super(new CustomerSupportScreenInitial());
   }
 
-  protected async onEvent(event: CustomerSupportScreenEvent, emit: Emitter<CustomerSupportScreenState>): Promise<void> {
+  protected async onEvent(
+    event: CustomerSupportScreenEvent,
+    emit: Emitter<CustomerSupportScreenState>,
+  ): Promise<void> {
     const failed = (message: unknown) =>
       emit(new FoundErrorCustomerSupport(typeof message === 'string' && message ? message : null));
     try {
