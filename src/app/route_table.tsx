@@ -2,7 +2,6 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { BlocScope } from '../core/bloc';
 import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
 import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
-import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../services/chat_repository';
 import type { GetChatParamsResponse } from '../services/models/get_chat_params/get_chat_params';
 import type { Country } from '../services/models/statics_countries/country';
@@ -26,9 +25,10 @@ import {
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
-const ChatLoadingDataScreen = lazy(() =>
+// The set-up screen's module brings its per-route controller with it.
+const ChatLoadingDataRoute = lazy(() =>
   import('../support/chat_loading_data/chat_loading_data_screen').then((m) => ({
-    default: m.ChatLoadingDataScreen,
+    default: m.ChatLoadingDataRoute,
   })),
 );
 const ChatScreen = lazy(() =>
@@ -227,13 +227,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['reserve_page', pending('reserve_page', none)],
     [
       'ChatLoadingDataScreen',
-      route(none, () => (
-        <BlocScope type={ChatLoadingDataBloc} create={() => new ChatLoadingDataBloc(chatRepository)}>
-          <Suspense fallback={null}>
-            <ChatLoadingDataScreen />
-          </Suspense>
-        </BlocScope>
-      )),
+      route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />),
     ],
     [
       'MyPlansScreen',

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
+import { BlocScope, useBloc, useBlocListener } from '../../core/bloc';
+import type { ChatInterface } from '../../services/chat_repository';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
@@ -49,5 +50,14 @@ export function ChatLoadingDataScreen() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
       <MyLoading size={125} />
     </div>
+  );
+}
+
+/** The route: a controller of its own for each opening, closed with the route. */
+export function ChatLoadingDataRoute({ chatRepository }: { chatRepository: ChatInterface }) {
+  return (
+    <BlocScope type={ChatLoadingDataBloc} create={() => new ChatLoadingDataBloc(chatRepository)}>
+      <ChatLoadingDataScreen />
+    </BlocScope>
   );
 }
