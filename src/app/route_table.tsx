@@ -225,10 +225,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
     ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
     ['reserve_page', pending('reserve_page', none)],
-    [
-      'ChatLoadingDataScreen',
-      route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />),
-    ],
+    ['ChatLoadingDataScreen', route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />)],
     [
       'MyPlansScreen',
       pending('MyPlansScreen', (a) => ({

@@ -6,7 +6,10 @@ import type { Country } from '../../services/models/statics_countries/country';
  * the remaining markets ("*") the country whose alpha-2 or alpha-3 code is the market
  * without its "ZODI_" prefix. Null leaves the telephone out.
  */
-export function countryForContact(contact: BookingContactInformation, countries: readonly Country[]): Country | null {
+export function countryForContact(
+  contact: BookingContactInformation,
+  countries: readonly Country[],
+): Country | null {
   const byIso2 = countries.find((c) => c.iso2Code === contact.countryCode);
   let found: Country | null = byIso2?.description ? byIso2 : null;
   if (contact.countryCode === '*' && contact.market) {

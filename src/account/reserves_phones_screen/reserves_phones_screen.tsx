@@ -24,7 +24,9 @@ export function ReservesPhonesScreen({ countries }: { countries: Country[] }) {
   const t = useTranslate();
   const bloc = useBloc(ReservesPhonesScreenBloc);
   useSpeedCheck();
-  const [phase, setPhase] = useState<Phase>(() => (bloc.contacts.length > 0 ? { kind: 'ready' } : { kind: 'loading' }));
+  const [phase, setPhase] = useState<Phase>(() =>
+    bloc.contacts.length > 0 ? { kind: 'ready' } : { kind: 'loading' },
+  );
   const load = () => bloc.add(new FetchContactInformation(new ContactInformationRequest(null, null)));
 
   useEffect(() => {
@@ -35,7 +37,8 @@ export function ReservesPhonesScreen({ countries }: { countries: Country[] }) {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ContactInformationFinished) setPhase({ kind: 'ready' });
-    else if (state instanceof FoundErrorReservesPhones) setPhase({ kind: 'error', message: state.errorMessage });
+    else if (state instanceof FoundErrorReservesPhones)
+      setPhase({ kind: 'error', message: state.errorMessage });
   });
 
   let body;

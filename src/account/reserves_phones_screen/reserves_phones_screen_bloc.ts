@@ -18,7 +18,10 @@ export class ReservesPhonesScreenBloc extends Bloc<ReservesPhonesScreenEvent, Re
     super(new ReservesPhonesScreenInitial());
   }
 
-  protected async onEvent(event: ReservesPhonesScreenEvent, emit: Emitter<ReservesPhonesScreenState>): Promise<void> {
+  protected async onEvent(
+    event: ReservesPhonesScreenEvent,
+    emit: Emitter<ReservesPhonesScreenState>,
+  ): Promise<void> {
     if (!(event instanceof FetchContactInformation)) return;
     emit(new FetchingReservesPhones());
     try {
