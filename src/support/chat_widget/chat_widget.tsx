@@ -111,10 +111,11 @@ function openFormFor(route: RouteHandle, hotel: number): void {
 /**
  * The stay page's floating contact control for `hotel`: the live chat, Messenger and
  * WhatsApp, the out-of-hours notice or the contact form, as the hotel's settings, the
- * guest's booking state and the chat hours decide. Place it inside a positioned
- * container; it sits 16 from its bottom-right corner.
+ * guest's booking state and the chat hours decide. By itself it sits 16 from the
+ * bottom-right corner of its positioned container; `inline` leaves the placing to a
+ * host that positions it already (a 56 by 56 box).
  */
-export function ChatWidget({ hotel }: { hotel: number }) {
+export function ChatWidget({ hotel, inline = false }: { hotel: number; inline?: boolean }) {
   const t = useTranslate();
   const route = useRoute();
   const bloc = useBloc(ChatWidgetBloc);
@@ -188,7 +189,7 @@ export function ChatWidget({ hotel }: { hotel: number }) {
       break;
   }
   return (
-    <div className={s.anchor} data-testid="chat-widget" data-offer={offer.kind}>
+    <div className={inline ? s.inline : s.anchor} data-testid="chat-widget" data-offer={offer.kind}>
       {content}
     </div>
   );
