@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocRegistry, BlocRegistryProvider } from '../../core/bloc';
 import { WebToCaseType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
@@ -12,6 +12,9 @@ import { MemoryStore } from '../../platform/key_value_store';
 import type { ChatInterface } from '../../services/chat_repository';
 import type { CheckInWebToCaseRequest } from '../../services/models/web_to_case/web_to_case_requests';
 import { openWebToCaseForm } from './open_web_to_case_form';
+// The form and the dialogs load on first use in the app; here they load with the test file.
+import './form_web_to_case';
+import '../../core/utils/dialog_utils';
 import { UserDataAppToCaseArguments } from './user_data_app_to_case_arguments';
 import { WebToCaseDialogBloc } from './web_to_case_dialog_bloc';
 
@@ -52,11 +55,6 @@ function setUp(answer: boolean) {
 }
 
 describe('contact form after a failed sign-in', () => {
-  // The form and the dialogs load on first use; load them before the clock starts.
-  beforeAll(async () => {
-    await import('./form_web_to_case');
-    await import('../../core/utils/dialog_utils');
-  }, 20000);
   beforeEach(async () => {
     AppLocalizations.setCurrent(new AppLocalizations('en', new Map(Object.entries(en))));
     await Preferences.resetForTests(new MemoryStore({ phoneNumber: '+44 7700 900123' }));
