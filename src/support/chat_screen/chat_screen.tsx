@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc } from '../../core/bloc';
 import { Constants } from '../../core/constants';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
@@ -18,7 +18,7 @@ import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import { ChatScreenBloc } from './chat_screen_bloc';
 import { ChatStatus, type ChatMessage } from './chat_message';
-import { ChatSession } from './chat_session';
+import { ChatSession, type ChatView } from './chat_session';
 import s from './chat_screen.module.css';
 
 const alert = (kind: string) => MyColors.colorsAlert.get(kind)!;
@@ -77,6 +77,15 @@ export function CardMessageChat({ message }: { message: ChatMessage }) {
   );
 }
 
+const WAITING: ChatView = {
+  loading: true,
+  status: ChatStatus.ChatWaiting,
+  typing: false,
+  messages: [],
+  unsent: null,
+  sendFailed: false,
+};
+
 function readGuest() {
   const p = Preferences.instance;
   return {
@@ -100,35 +109,33 @@ export function ChatScreen({ params }: { params: GetChatParamsResponse | null })
   const typed = useRef('');
   useSpeedCheck();
 
-  const session = useMemo(
-    () =>
-      new ChatSession({
-        bloc,
-        params,
-        guest: readGuest(),
-        language: AppLocalizations.current.languageCode,
-        webRoot: Constants.BASIC_URL_WEB_INHOUSE,
-        endRepository: () => new ChatRepository(),
-        onScrollToEnd: () => {
-          const el = listRef.current;
-          if (el) el.scrollTop = el.scrollHeight;
-        },
-      }),
-    [bloc, params],
-  );
-  const view = useSyncExternalStore(
-    (cb) => session.subscribe(cb),
-    () => session.state,
-  );
-
+  // One session per mounting: strict mode's second mounting in development starts afresh.
+  const [session, setSession] = useState<ChatSession | null>(null);
   useEffect(() => {
-    session.start();
+    const opened = new ChatSession({
+      bloc,
+      params,
+      guest: readGuest(),
+      language: AppLocalizations.current.languageCode,
+      webRoot: Constants.BASIC_URL_WEB_INHOUSE,
+      endRepository: () => new ChatRepository(),
+      onScrollToEnd: () => {
+        const el = listRef.current;
+        if (el) el.scrollTop = el.scrollHeight;
+      },
+    });
+    setSession(opened);
+    opened.start();
     return () => {
       // Close, back or any other way out ends the chat and its polling.
-      session.dispose();
+      opened.dispose();
       new SystemUtils().semitransparentLightStatusBar();
     };
-  }, [session]);
+  }, [bloc, params]);
+  const view = useSyncExternalStore(
+    (cb) => session?.subscribe(cb) ?? (() => undefined),
+    () => session?.state ?? WAITING,
+  );
 
   // A message the service refused comes back into the empty field.
   useEffect(() => {
@@ -139,7 +146,7 @@ export function ChatScreen({ params }: { params: GetChatParamsResponse | null })
   }, [view.unsent, input]);
 
   const send = () => {
-    session.send(typed.current);
+    session?.send(typed.current);
     input.clear();
     typed.current = '';
   };
@@ -176,7 +183,7 @@ export function ChatScreen({ params }: { params: GetChatParamsResponse | null })
                 onChanged={(v) => (typed.current = v.trim())}
               />
             </div>
-            <PrimaryButton text={t('send_question')} onPressed={session.canSend ? send : undefined} />
+            <PrimaryButton text={t('send_question')} onPressed={session?.canSend ? send : undefined} />
           </div>
         </div>
       )}
