@@ -2,8 +2,9 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { BlocScope } from '../core/bloc';
 import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
 import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
-import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../services/chat_repository';
+import type { GetChatParamsResponse } from '../services/models/get_chat_params/get_chat_params';
+import type { Country } from '../services/models/statics_countries/country';
 import { PlaceholderScreen } from './placeholder_screen';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
@@ -31,6 +32,28 @@ const WebViewScreen = lazy(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
 const MapScreen = lazy(() => import('../plans/map_screen/map_screen'));
+// The set-up screen's module brings its per-route controller with it.
+const ChatLoadingDataRoute = lazy(() =>
+  import('../support/chat_loading_data/chat_loading_data_screen').then((m) => ({
+    default: m.ChatLoadingDataRoute,
+  })),
+);
+const ChatScreen = lazy(() =>
+  import('../support/chat_screen/chat_screen').then((m) => ({ default: m.ChatScreen })),
+);
+const CustomerSupportScreen = lazy(() =>
+  import('../support/customer_support_screen/customer_support_screen').then((m) => ({
+    default: m.CustomerSupportScreen,
+  })),
+);
+const ReservesPhonesScreen = lazy(() =>
+  import('../account/reserves_phones_screen/reserves_phones_screen').then((m) => ({
+    default: m.ReservesPhonesScreen,
+  })),
+);
+const ChatWidgetPreview = lazy(() =>
+  import('../support/chat_widget/chat_widget_preview').then((m) => ({ default: m.ChatWidgetPreview })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -170,7 +193,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         seccion: value(a, 'seccion'),
       })),
     ],
-    ['ChatScreen', pending('ChatScreen', (a) => ({ params: value(a, 'params') }))],
+    [
+      'ChatScreen',
+      route(
+        (a) => ({ params: value<GetChatParamsResponse>(a, 'params') }),
+        (a) => <ChatScreen params={a.params ?? null} />,
+      ),
+    ],
     ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],
     ['login_create_pass_screen', createPass],
     ['LoginRecoveryPassScreen', pending('LoginRecoveryPassScreen', (a) => ({ email: text(a, 'email') }))],
@@ -190,8 +219,14 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       })),
     ],
     ['TablePointsScreen', pending('TablePointsScreen', none)],
-    ['CustomerSupportScreen', pending('CustomerSupportScreen', none)],
-    ['ReservesPhonesScreen', pending('ReservesPhonesScreen', (a) => ({ countries: list(a, 'countries') }))],
+    ['CustomerSupportScreen', route(none, () => <CustomerSupportScreen />)],
+    [
+      'ReservesPhonesScreen',
+      route(
+        (a) => ({ countries: list<Country>(a, 'countries') }),
+        (a) => <ReservesPhonesScreen countries={a.countries} />,
+      ),
+    ],
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     [
@@ -203,14 +238,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
     ['reserve_page', pending('reserve_page', none)],
-    [
-      'ChatLoadingDataScreen',
-      route(none, () => (
-        <BlocScope type={ChatLoadingDataBloc} create={() => new ChatLoadingDataBloc(chatRepository)}>
-          <PlaceholderScreen name="ChatLoadingDataScreen" />
-        </BlocScope>
-      )),
-    ],
+    ['ChatLoadingDataScreen', route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />)],
     [
       'MyPlansScreen',
       route(
@@ -240,5 +268,11 @@ export function buildRouteTable(chatRepository: ChatInterface): RouteTable {
   for (const [name, def] of routeEntries(chatRepository)) table[name] = def;
   // A gallery of the interface kit for development builds; never part of a release.
   if (import.meta.env.MODE !== 'production') table.KitGallery = route(none, () => <KitGalleryScreen />);
+  // The stay page's chat control on a page of its own, for development builds.
+  if (import.meta.env.MODE !== 'production')
+    table.ChatWidgetPreview = route(
+      (a) => ({ hotel: optionalWhole(a, 'hotel') }),
+      (a) => <ChatWidgetPreview hotel={a.hotel} />,
+    );
   return table;
 }

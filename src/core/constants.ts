@@ -17,6 +17,10 @@ export class Constants {
   static get WEB_TO_CASE_ORG_ID(): string {
     return settings().webToCaseOrgId;
   }
+  /** The live-chat host, without a trailing "/". */
+  static get LIVE_CHAT_HOST(): string {
+    return absolute(settings().chatBaseUrl).replace(/\/+$/, '');
+  }
 
   static readonly USER_AGENT =
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/108.0.0.0 Safari/537.36';

@@ -25,11 +25,24 @@ export interface Settings {
   sessionAnalyticsUid: string;
   /** The store's version of the app, for browser builds where no store can be asked. */
   storeVersion: string;
+  /** The live-chat host of the customer-support service (its REST interface is under "/chat/rest/"). */
   chatBaseUrl: string;
   /** Map tiles: an address with {z}, {x} and {y}, relative to the page's origin or absolute. */
   mapTilesUrl: string;
   /** The header video of the plans screen when the hotel gives none. */
   plansHeaderVideo: string;
+  /** Pass phrase of the chat access token's encryption; the booking-data pass phrase when not given. */
+  chatPassphrase: string;
+  /** Host name of the customer-support service's own instance, sent with the contact forms. */
+  webToCaseAuthority: string;
+  /** The two browser cookies the contact forms send ("BrowserId_sec", "BrowserId"). */
+  webToCaseCookieBrowserIdSec: string;
+  webToCaseCookieBrowserId: string;
+  /** Field ids of the two custom case fields of the check-in contact form. */
+  webToCaseField1: string;
+  webToCaseField2: string;
+  /** Where the contact form's service sends the browser back: the group's corporate home page. */
+  webToCaseReturnUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
   /** The public web site's home address (secure, "www" host, ending with "/"). */
@@ -113,6 +126,13 @@ function fromEnv(): Settings {
     chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
     mapTilesUrl: text('VITE_MAP_TILES_URL', '/media/tiles/{z}/{x}/{y}.png'),
     plansHeaderVideo: text('VITE_PLANS_HEADER_VIDEO', '/media/video/TMCALA-pools.mp4'),
+    chatPassphrase: text('VITE_CHAT_PASSPHRASE') || text('VITE_BOOKING_PASSPHRASE'),
+    webToCaseAuthority: text('VITE_WEB_TO_CASE_AUTHORITY'),
+    webToCaseCookieBrowserIdSec: text('VITE_WEB_TO_CASE_COOKIE_BROWSER_ID_SEC'),
+    webToCaseCookieBrowserId: text('VITE_WEB_TO_CASE_COOKIE_BROWSER_ID'),
+    webToCaseField1: text('VITE_WEB_TO_CASE_FIELD_1'),
+    webToCaseField2: text('VITE_WEB_TO_CASE_FIELD_2'),
+    webToCaseReturnUrl: text('VITE_WEB_TO_CASE_RETURN_URL'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
     webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),

@@ -91,11 +91,24 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
 /** Sends one request; nothing is decoded or logged. */
 export async function send(
   url: string,
-  init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
+  init: {
+    method: 'GET' | 'POST';
+    headers?: Record<string, string>;
+    body?: string;
+    /** Cancels the call (a screen that goes away takes its pending calls with it). */
+    signal?: AbortSignal;
+    redirect?: RequestRedirect;
+  },
   opts: CallOptions = {},
 ): Promise<Exchange> {
   const headers = init.headers ?? opts.headers ?? Constants.standardHeaders();
-  const response = await transport(opts.plain)(url, { method: init.method, headers, body: init.body });
+  const response = await transport(opts.plain)(url, {
+    method: init.method,
+    headers,
+    body: init.body,
+    ...(init.signal ? { signal: init.signal } : {}),
+    ...(init.redirect ? { redirect: init.redirect } : {}),
+  });
   return { url, status: response.status, requestText: init.body ?? '', response };
 }
 

@@ -14,6 +14,7 @@ import resortMap from './resort_map';
 import marketing from './marketing';
 import appStore from './app_store';
 import webPages from './web_pages';
+import support from './support';
 
 export type RegisterRoutes = (app: Hono, state: StandInState) => void;
 
@@ -33,4 +34,5 @@ export const ROUTES: RegisterRoutes[] = [
   marketing,
   appStore,
   webPages,
+  support,
 ];

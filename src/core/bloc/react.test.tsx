@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
@@ -52,5 +53,23 @@ describe('React bindings', () => {
     expect(registry.isCreated(CountCubit)).toBe(false);
     unmount();
     expect(scoped!.isClosed).toBe(true);
+  });
+
+  it('keeps a route-scoped controller open when strict mode mounts its subtree twice', () => {
+    const registry = new BlocRegistry();
+    const made: CountCubit[] = [];
+    render(
+      <StrictMode>
+        <BlocRegistryProvider registry={registry}>
+          <BlocScope type={CountCubit} create={() => made[made.push(new CountCubit()) - 1]}>
+            <Count />
+          </BlocScope>
+        </BlocRegistryProvider>
+      </StrictMode>,
+    );
+    const live = made.filter((c) => !c.isClosed);
+    expect(live).toHaveLength(1);
+    act(() => live[0].emit(5));
+    expect(screen.getByTestId('n')).toHaveTextContent('5');
   });
 });

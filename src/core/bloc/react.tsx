@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Cubit } from './cubit';
 import type { BlocRegistry, ControllerType } from './registry';
 
@@ -37,7 +45,13 @@ export function BlocScope<T extends Cubit<any>>({
     ref.current = { bloc, map: new Map([...parent, [type, bloc]]) as Map<ControllerType<T>, T> };
   }
   const current = ref.current;
-  useEffect(() => () => current.bloc.close(), [current]);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    // Mounted again after a cleanup (React's strict mode does this in development): the
+    // closed controller gives way to a new one on the next drawing.
+    if (current.bloc.isClosed) redraw((n) => n + 1);
+    return () => current.bloc.close();
+  }, [current]);
   return <ScopedContext.Provider value={current.map}>{children}</ScopedContext.Provider>;
 }
 

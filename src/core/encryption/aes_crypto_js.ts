@@ -10,9 +10,8 @@ import { settings } from '../settings';
 
 const MARKER = new TextEncoder().encode('Salted__');
 
-function passphrase(): Uint8Array {
-  const p = settings().bookingPassphrase;
-  if (!p) throw new Error('The booking pass phrase is not configured');
+function passphrase(p: string = settings().bookingPassphrase): Uint8Array {
+  if (!p) throw new Error('The pass phrase is not configured');
   return new TextEncoder().encode(p);
 }
 
@@ -69,10 +68,11 @@ export function encryptAESCryptoJS(plainText: string): string {
   return toBase64(concat(MARKER, salt, cipher));
 }
 
-export function decryptAESCryptoJS(encrypted: string): string {
+/** `pass` replaces the booking-data pass phrase (the chat token has a setting of its own). */
+export function decryptAESCryptoJS(encrypted: string, pass?: string): string {
   const bytes = fromBase64(encrypted);
   if (bytes.length < 16) throw new Error('Encrypted text too short');
-  const [key, iv] = deriveKeyAndIV(bytes.slice(8, 16));
+  const [key, iv] = deriveKeyAndIV(bytes.slice(8, 16), passphrase(pass));
   const plain = cbc(key, iv).decrypt(bytes.slice(16));
   return new TextDecoder('utf-8', { fatal: false }).decode(plain);
 }

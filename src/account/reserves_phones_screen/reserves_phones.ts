@@ -1,0 +1,21 @@
+import type { BookingContactInformation } from '../../services/models/contact_information/booking_contact_information';
+import type { Country } from '../../services/models/statics_countries/country';
+
+/**
+ * The country a booking telephone is listed under: the country of its alpha-2 code; for
+ * the remaining markets ("*") the country whose alpha-2 or alpha-3 code is the market
+ * without its "ZODI_" prefix. Null leaves the telephone out.
+ */
+export function countryForContact(
+  contact: BookingContactInformation,
+  countries: readonly Country[],
+): Country | null {
+  const byIso2 = countries.find((c) => c.iso2Code === contact.countryCode);
+  let found: Country | null = byIso2?.description ? byIso2 : null;
+  if (contact.countryCode === '*' && contact.market) {
+    const code = contact.market.replaceAll('ZODI_', '');
+    const byMarket = countries.find((c) => c.iso2Code === code || c.iso3Code === code);
+    if (byMarket) found = byMarket;
+  }
+  return found?.description ? found : null;
+}

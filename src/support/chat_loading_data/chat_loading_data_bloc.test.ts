@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { ChatInterface } from '../../services/chat_repository';
+import { GetChatAuthResponse } from '../../services/models/get_chat_oauth_token/get_chat_oauth_token';
+import {
+  GetChatParamsRequest,
+  GetChatParamsResponse,
+  Records,
+} from '../../services/models/get_chat_params/get_chat_params';
+import { ChatLoadingDataBloc } from './chat_loading_data_bloc';
+import { FetchGetChatAuthToken, FetchGetChatParams } from './chat_loading_data_event';
+import {
+  ErrorGetChatAuthToken,
+  ErrorGetChatParams,
+  GetChatAuthTokenFinished,
+  GetChatParamsFinished,
+} from './chat_loading_data_state';
+
+function blocWith(auth: () => Promise<GetChatAuthResponse>, params: () => Promise<GetChatParamsResponse>) {
+  return new ChatLoadingDataBloc({ getAuth: auth, getChatParams: params } as unknown as ChatInterface);
+}
+
+const rec = new Records({ orgId: 'o', buttonId: 'b', chatDeploymentId: 'd' });
+
+describe('chat set-up', () => {
+  it.each([
+    ['a token', new GetChatAuthResponse('tok', null, null, 'Bearer'), GetChatAuthTokenFinished],
+    ['an empty token', new GetChatAuthResponse(''), ErrorGetChatAuthToken],
+    ['no token', new GetChatAuthResponse(), ErrorGetChatAuthToken],
+  ])('%s gives %o', async (_label, auth, state) => {
+    const bloc = blocWith(
+      () => Promise.resolve(auth),
+      () => Promise.reject(new Error('unused')),
+    );
+    bloc.add(new FetchGetChatAuthToken());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(state);
+  });
+
+  it.each([
+    ['one record', new GetChatParamsResponse(1, true, [rec]), GetChatParamsFinished],
+    ['two records', new GetChatParamsResponse(2, true, [rec, rec]), GetChatParamsFinished],
+    ['none', new GetChatParamsResponse(0, true, []), ErrorGetChatParams],
+    ['a count but no list', new GetChatParamsResponse(1, true, null), ErrorGetChatParams],
+    ['an incomplete answer', new GetChatParamsResponse(1, false, [rec]), ErrorGetChatParams],
+    ['no done flag', new GetChatParamsResponse(1, null, [rec]), ErrorGetChatParams],
+  ])('settings with %s give %o', async (_label, params, state) => {
+    const bloc = blocWith(
+      () => Promise.reject(new Error('unused')),
+      () => Promise.resolve(params),
+    );
+    bloc.add(new FetchGetChatParams(GetChatParamsRequest.forHotel(123, 't', 'Bearer')));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(state);
+  });
+
+  it('turns calls that get no answer into the error states, so the screen closes', async () => {
+    const bloc = blocWith(
+      () => Promise.reject(new TypeError('offline')),
+      () => Promise.reject(new SyntaxError('not JSON')),
+    );
+    bloc.add(new FetchGetChatAuthToken());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(ErrorGetChatAuthToken);
+    bloc.add(new FetchGetChatParams(GetChatParamsRequest.forHotel(123, 't', 'Bearer')));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(ErrorGetChatParams);
+  });
+
+  it('labels the settings of hotel 123 "PROD123"', () => {
+    expect(GetChatParamsRequest.forHotel(123, 't', 'Bearer').toJson()).toEqual({
+      hotel: 123,
+      token: 't',
+      environment: 'PROD123',
+      tokenType: 'Bearer',
+    });
+  });
+});

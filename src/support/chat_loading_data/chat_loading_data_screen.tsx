@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { BlocScope, useBloc, useBlocListener } from '../../core/bloc';
+import type { ChatInterface } from '../../services/chat_repository';
+import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
+import { Navigation } from '../../core/navigation';
+import { useRoute } from '../../core/navigator';
+import { Preferences } from '../../core/preferences/preferences';
+import { GetChatParamsRequest } from '../../services/models/get_chat_params/get_chat_params';
+import { MyLoading } from '../../kit/placeholders/my_loading';
+import { ChatLoadingDataBloc } from './chat_loading_data_bloc';
+import { FetchGetChatAuthToken, FetchGetChatParams } from './chat_loading_data_event';
+import {
+  ErrorGetChatAuthToken,
+  ErrorGetChatParams,
+  GetChatAuthTokenFinished,
+  GetChatParamsFinished,
+} from './chat_loading_data_state';
+
+/** Fetches the chat token and the hotel's chat settings, then gives way to the chat. */
+export function ChatLoadingDataScreen() {
+  const route = useRoute();
+  const bloc = useBloc(ChatLoadingDataBloc);
+  useSpeedCheck();
+
+  useEffect(() => {
+    bloc.add(new FetchGetChatAuthToken());
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (!route.navigator.contains(route.entry.key)) return;
+    if (state instanceof GetChatAuthTokenFinished) {
+      const hotel = Preferences.instance.hotel;
+      if (hotel === null) {
+        route.navigator.remove(route.entry.key);
+        return;
+      }
+      bloc.add(
+        new FetchGetChatParams(
+          GetChatParamsRequest.forHotel(hotel, state.auth.accessToken ?? '', state.auth.tokenType),
+        ),
+      );
+    } else if (state instanceof GetChatParamsFinished) {
+      if (route.isCurrent()) new Navigation(route.navigator).goToChat({ params: state.params });
+    } else if (state instanceof ErrorGetChatAuthToken || state instanceof ErrorGetChatParams) {
+      route.navigator.remove(route.entry.key);
+    }
+  });
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <MyLoading size={125} />
+    </div>
+  );
+}
+
+/** The route: a controller of its own for each opening, closed with the route. */
+export function ChatLoadingDataRoute({ chatRepository }: { chatRepository: ChatInterface }) {
+  return (
+    <BlocScope type={ChatLoadingDataBloc} create={() => new ChatLoadingDataBloc(chatRepository)}>
+      <ChatLoadingDataScreen />
+    </BlocScope>
+  );
+}

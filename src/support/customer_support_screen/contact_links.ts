@@ -1,0 +1,45 @@
+import { Utils } from '../../core/utils/utils';
+import type { Country } from '../../services/models/statics_countries/country';
+import type { Hotels } from '../../services/models/hotels_contact/hotels';
+
+/** The dialler address of a service phone number: "+" and digits only, or null when none are left. */
+export function telAddress(phone: string | null | undefined): string | null {
+  const text = (phone ?? '').trim();
+  const plus = text.startsWith('+') ? '+' : '';
+  const digits = text.replace(/\D/g, '');
+  return digits.length >= 3 ? `tel:${plus}${digits}` : null;
+}
+
+/** The mail address of a service e-mail, or null when it is not a plain e-mail address. */
+export function mailtoAddress(email: string | null | undefined): string | null {
+  const text = (email ?? '').trim();
+  if (!Utils.isValidEmail(text) || /[?&#%\s]/.test(text)) return null;
+  return `mailto:${text}`;
+}
+
+/** The name of the first country with this alpha-2 code, or an empty text. */
+export function countryNameOf(countries: readonly Country[], iso2: string | null | undefined): string {
+  return countries.find((c) => c.iso2Code === iso2)?.description ?? '';
+}
+
+export interface DestinationSection {
+  code: string;
+  title: string;
+  hotels: Hotels[];
+}
+
+/** Hotels by destination, in the order each destination first appears; hotels without one are left out. */
+export function destinationSections(hotels: readonly Hotels[]): DestinationSection[] {
+  const sections = new Map<string, Hotels[]>();
+  for (const h of hotels) {
+    if (!h.destinationCode) continue;
+    const list = sections.get(h.destinationCode);
+    if (list) list.push(h);
+    else sections.set(h.destinationCode, [h]);
+  }
+  return [...sections].map(([code, list]) => ({
+    code,
+    title: `${list[0].destinationDescription ?? ''}, ${list[0].countryDescription ?? ''}`,
+    hotels: list,
+  }));
+}
