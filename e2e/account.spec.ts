@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -51,8 +51,7 @@ test('a member sees level, progress and points, the benefits at the level and th
   const account = await openAccount(page);
   // The service's 18.450 points replace the stored ones and give the gold level.
   await expect(account.getByTestId('account-points')).toHaveText('18.450 points');
-  await expect(account.getByText('Hello')).toBeVisible();
-  await expect(account.getByText('Laura')).toBeVisible();
+  await expect(account.getByRole('heading', { name: 'Hello Laura' })).toBeVisible();
   await expect(account.getByRole('progressbar', { name: 'blue' })).toHaveAttribute('aria-valuenow', '100');
   await expect(account.getByRole('progressbar', { name: 'gold' })).toHaveAttribute('aria-valuenow', '62');
   await expect(account.getByRole('progressbar', { name: 'black' })).toHaveAttribute('aria-valuenow', '0');
@@ -82,21 +81,29 @@ test('a member sees level, progress and points, the benefits at the level and th
 });
 
 test('a member with a balance below every minimum is at the lowest level', async ({ page }) => {
-  await seedPreferences(page, { ...LAURA, contCodi: '500701', email: 'elena.navarro@example.es', name: 'Elena' });
+  await seedPreferences(page, {
+    ...LAURA,
+    contCodi: '500701',
+    email: 'elena.navarro@example.es',
+    name: 'Elena',
+  });
   const account = await openAccount(page);
   await expect(account.getByTestId('account-points')).toHaveText('-150 points');
   expect(await page.evaluate(() => localStorage.getItem('tm.level'))).toBe('0');
   await expect(account.locator('[data-current]')).toHaveText('Blue');
 });
 
-test('a member edits personal data and saves; reading the record again shows it', async ({ page, request }) => {
+test('a member edits personal data and saves; reading the record again shows it', async ({
+  page,
+  request,
+}) => {
   await seedPreferences(page, LAURA);
   const account = await openAccount(page);
   await account.getByRole('button', { name: 'Personal data' }).click();
   const screen = page.getByTestId('personal-data-screen');
   const address = screen.getByLabel('Address');
   await expect(address).toBeVisible();
-  await expect(screen.getByLabel('Name')).toHaveValue('Laura');
+  await expect(screen.getByLabel('Name', { exact: true })).toHaveValue('Laura');
   const save = screen.getByRole('button', { name: 'Save changes' });
   await expect(save).toBeDisabled();
   await page.waitForTimeout(300);
@@ -145,4 +152,62 @@ test('choosing another language redraws the tab in it', async ({ page }) => {
   await expect(again.getByRole('button', { name: 'Ventajas my-zel' })).toBeVisible();
   await expect(again.getByTestId('account-points')).toHaveText('18.450 puntos');
   await screenshot(page, 'account-member-es');
+});
+
+test('when the loyalty service fails the member body shows what is stored, with a retry', async ({
+  page,
+  request,
+}) => {
+  await fault(request, { path: '/content/app/loyalty/contactDetailsById/', status: 503, times: 1 });
+  await seedPreferences(page, { ...LAURA, points: '18000', level: '2' });
+  const account = await openAccount(page);
+  await expect(account.getByTestId('account-error')).toBeVisible();
+  await expect(account.getByTestId('account-points')).toHaveText('18.000 points');
+  await screenshot(page, 'account-error');
+  await account.getByTestId('account-error').getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('my-account-page').getByTestId('account-points')).toHaveText('18.450 points');
+  await expect(page.getByTestId('account-error')).toHaveCount(0);
+});
+
+test('a booking guest whose contact is a member is shown as one', async ({ page }) => {
+  // Laura signed in with her booking only: the tab finds her membership and shows it.
+  await seedPreferences(page, {
+    hasLogin: 'true',
+    locata: 'TM2461837',
+    hotel: '3',
+    titular: 'Martínez',
+    contCodi: '500101',
+    email: 'laura.martinez@example.com',
+    name: 'Laura',
+    surname1: 'Martínez',
+  });
+  const account = await openAccount(page);
+  await expect(account.getByTestId('account-points')).toHaveText('18.450 points');
+  expect(await page.evaluate(() => localStorage.getItem('tm.hasLoginZEL'))).toBe('true');
+});
+
+test('a guest in the hotel without the programme leaves the booking from the tab', async ({ page }) => {
+  await seedPreferences(page, {
+    hasLogin: 'true',
+    locata: 'TM2462033',
+    hotel: '3',
+    titular: 'Dubois',
+    contCodi: '500301',
+    email: 'sophie.dubois@example.fr',
+    name: 'Sophie',
+  });
+  await page.goto('/');
+  await expect(tabs(page)).toHaveCount(4);
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
+  );
+  await tabs(page).nth(3).click();
+  const account = page.getByTestId('my-account-page');
+  const leave = account.getByRole('button', { name: 'Leave this booking' });
+  await expect(leave).toBeVisible();
+  await expect(account.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await screenshot(page, 'account-booking-guest');
+  await leave.click();
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('tm.locata'))).toBeNull();
 });
