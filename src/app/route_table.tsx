@@ -5,6 +5,10 @@ import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_c
 import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../services/chat_repository';
 import { PlaceholderScreen } from './placeholder_screen';
+import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
+import type { RoomInformation } from '../services/models/hotels_extended/room_information';
+import type { Bar } from '../services/models/restaurants_and_bars/bar';
+import type { Restaurant } from '../services/models/restaurants_and_bars/restaurant';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
 import { InitScreen } from '../core/init/init_screen';
@@ -26,6 +30,19 @@ const KitGalleryScreen = lazy(() =>
 );
 const WebViewScreen = lazy(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
+const RoomScreenWb = lazy(() =>
+  import('../hotels/room_screen_wb/room_screen_wb').then((m) => ({ default: m.RoomScreenWb })),
+);
+const RestaurantsScreenWb = lazy(() =>
+  import('../hotels/restaurants_screen_wb/restaurants_screen_wb').then((m) => ({
+    default: m.RestaurantsScreenWb,
+  })),
+);
+const FullScreenMultimediaScreen = lazy(() =>
+  import('../hotels/full_screen_multimedia/full_screen_multimedia_screen').then((m) => ({
+    default: m.FullScreenMultimediaScreen,
+  })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -104,9 +121,9 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
     [
       'FullScreenMultimediaScreen',
-      pending(
-        'FullScreenMultimediaScreen',
+      route(
         (a) => ({ type: value(a, 'type'), urls: list<string>(a, 'urls'), index: whole(a, 'index') }),
+        (a) => <FullScreenMultimediaScreen {...a} />,
         ['type', 'urls', 'index'],
       ),
     ],
@@ -131,21 +148,27 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'RoomScreenWb',
-      pending('RoomScreenWb', (a) => ({
-        title: text(a, 'title'),
-        room: value(a, 'room'),
-        hotel: value(a, 'hotel'),
-        posMenu: whole(a, 'posMenu'),
-      })),
+      route(
+        (a) => ({
+          title: text(a, 'title'),
+          room: value<RoomInformation>(a, 'room'),
+          hotel: value<ExtendedHotel>(a, 'hotel'),
+          posMenu: whole(a, 'posMenu'),
+        }),
+        (a) => <RoomScreenWb {...a} />,
+      ),
     ],
     [
       'RestaurantsScreenWb',
-      pending('RestaurantsScreenWb', (a) => ({
-        country: text(a, 'country', 'en'),
-        title: text(a, 'title'),
-        record: restaurantOrBar(a),
-        posMenu: whole(a, 'posMenu'),
-      })),
+      route(
+        (a) => ({
+          country: text(a, 'country', 'en'),
+          title: text(a, 'title'),
+          record: restaurantOrBar<Restaurant | Bar>(a),
+          posMenu: whole(a, 'posMenu'),
+        }),
+        (a) => <RestaurantsScreenWb {...a} />,
+      ),
     ],
     ['LoginPrecheckin', pending('LoginPrecheckin', none)],
     ['login_email_screen', pending('login_email_screen', none)],
