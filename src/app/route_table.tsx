@@ -6,6 +6,7 @@ import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_d
 import type { ChatInterface } from '../services/chat_repository';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
+import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
 import type { Bar } from '../services/models/restaurants_and_bars/bar';
 import type { Restaurant } from '../services/models/restaurants_and_bars/restaurant';
@@ -43,6 +44,9 @@ const FullScreenMultimediaScreen = lazy(() =>
   import('../hotels/full_screen_multimedia/full_screen_multimedia_screen').then((m) => ({
     default: m.FullScreenMultimediaScreen,
   })),
+);
+const GalleryScreen = lazy(() =>
+  import('../hotels/gallery_screen/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -112,11 +116,14 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['DestinyScreen', pending('DestinyScreen', (a) => ({ destinyCode: text(a, 'destinyCode'), hotels: [] }))],
     [
       'GalleryScreen',
-      pending('GalleryScreen', (a) => ({
-        galleries: list(a, 'galleries'),
-        initialIndex: whole(a, 'initialIndex'),
-        hotel: value(a, 'hotel'),
-      })),
+      route(
+        (a) => ({
+          galleries: list<Galleries>(a, 'galleries'),
+          initialIndex: whole(a, 'initialIndex'),
+          hotel: value<ExtendedHotel>(a, 'hotel'),
+        }),
+        (a) => <GalleryScreen {...a} />,
+      ),
     ],
     ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
     [
