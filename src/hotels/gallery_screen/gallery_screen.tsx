@@ -1,3 +1,4 @@
+import { NetworkImage } from '../../kit/images/network_image';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TealiumService } from '../../core/analytics/tealium_service';
 import { MultimediaType } from '../../core/enums';
@@ -37,7 +38,7 @@ function ImageItem({ route, urls, position }: { route: RouteHandle; urls: string
   return (
     <div className={s.tile} data-kind="image">
       <button type="button" className="tm-bare" style={{ width: '100%', height: '100%' }} onClick={open}>
-        <img src={urls[position]} alt="" width={342} height={250} loading="lazy" decoding="async" />
+        <NetworkImage src={urls[position]} alt="" width={342} height={250} loading="lazy" decoding="async" />
       </button>
       <button type="button" className={`tm-bare ${s.zoom}`} aria-label="Zoom" onClick={open}>
         <MyIconSvg asset="assets/icons/searchplus.svg" width={20} color={MyColors.primaryColor} />
