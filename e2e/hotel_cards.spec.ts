@@ -28,3 +28,27 @@ test('the hotel cards, menu rows and video header in the kit gallery', async ({ 
   await section.getByRole('button', { name: /Charges of the stay/ }).click();
   await expect(section.getByText(/La Terraza · 42.50/)).toBeVisible();
 });
+
+test('a header video fetched once plays its cached copy the next time', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const open = () =>
+    page.evaluate(() => {
+      const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
+      tm.navigator.push('KitGallery');
+    });
+  // the disk cache loads a moment after the first screen
+  await page.waitForTimeout(2500);
+  await open();
+  const first = page.locator('[data-route="KitGallery"] [data-testid="header-video"] video').last();
+  await expect(first).toHaveAttribute('data-ready', 'true');
+  expect(await first.getAttribute('src')).toContain('/media/video/TMCALA-welcome.mp4');
+  await page.waitForTimeout(500);
+  await open();
+  const second = page
+    .locator('[data-route="KitGallery"]')
+    .last()
+    .locator('[data-testid="header-video"] video');
+  await expect(second).toHaveAttribute('src', /^blob:/);
+  await expect(second).toHaveAttribute('data-ready', 'true');
+});

@@ -25,6 +25,7 @@ import { PaymentRepository } from './services/payment_repository';
 import { MarketByIpRequest } from './services/models/market_by_ip/market_by_ip_request';
 import { fetchTranslations } from './core/localization/app_localizations';
 import { deviceLocaleName, startLanguage } from './core/localization/supported_languages';
+import { scheduleDiskCache } from './platform/media_cache';
 
 // The texts of the device's language (and the English fallback) load while start-up runs.
 for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
@@ -63,6 +64,8 @@ void startup<AppRepositories>(
           <AppBlocs repositories={repositories} />
         </StrictMode>,
       );
+      // the disk cache of pictures and videos comes once the first screen is drawn
+      scheduleDiskCache();
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
   },

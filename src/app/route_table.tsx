@@ -6,6 +6,11 @@ import type { ChatInterface } from '../services/chat_repository';
 import type { GetChatParamsResponse } from '../services/models/get_chat_params/get_chat_params';
 import type { Country } from '../services/models/statics_countries/country';
 import { PlaceholderScreen } from './placeholder_screen';
+import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
+import type { Galleries } from '../services/models/photo_galleries/galleries';
+import type { RoomInformation } from '../services/models/hotels_extended/room_information';
+import type { Bar } from '../services/models/restaurants_and_bars/bar';
+import type { Restaurant } from '../services/models/restaurants_and_bars/restaurant';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
 import { InitScreen } from '../core/init/init_screen';
@@ -53,6 +58,22 @@ const ReservesPhonesScreen = lazy(() =>
 );
 const ChatWidgetPreview = lazy(() =>
   import('../support/chat_widget/chat_widget_preview').then((m) => ({ default: m.ChatWidgetPreview })),
+);
+const RoomScreenWb = lazy(() =>
+  import('../hotels/room_screen_wb/room_screen_wb').then((m) => ({ default: m.RoomScreenWb })),
+);
+const RestaurantsScreenWb = lazy(() =>
+  import('../hotels/restaurants_screen_wb/restaurants_screen_wb').then((m) => ({
+    default: m.RestaurantsScreenWb,
+  })),
+);
+const FullScreenMultimediaScreen = lazy(() =>
+  import('../hotels/full_screen_multimedia/full_screen_multimedia_screen').then((m) => ({
+    default: m.FullScreenMultimediaScreen,
+  })),
+);
+const GalleryScreen = lazy(() =>
+  import('../hotels/gallery_screen/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -122,18 +143,21 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['DestinyScreen', pending('DestinyScreen', (a) => ({ destinyCode: text(a, 'destinyCode'), hotels: [] }))],
     [
       'GalleryScreen',
-      pending('GalleryScreen', (a) => ({
-        galleries: list(a, 'galleries'),
-        initialIndex: whole(a, 'initialIndex'),
-        hotel: value(a, 'hotel'),
-      })),
+      route(
+        (a) => ({
+          galleries: list<Galleries>(a, 'galleries'),
+          initialIndex: whole(a, 'initialIndex'),
+          hotel: value<ExtendedHotel>(a, 'hotel'),
+        }),
+        (a) => <GalleryScreen {...a} />,
+      ),
     ],
     ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
     [
       'FullScreenMultimediaScreen',
-      pending(
-        'FullScreenMultimediaScreen',
+      route(
         (a) => ({ type: value(a, 'type'), urls: list<string>(a, 'urls'), index: whole(a, 'index') }),
+        (a) => <FullScreenMultimediaScreen {...a} />,
         ['type', 'urls', 'index'],
       ),
     ],
@@ -158,21 +182,27 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'RoomScreenWb',
-      pending('RoomScreenWb', (a) => ({
-        title: text(a, 'title'),
-        room: value(a, 'room'),
-        hotel: value(a, 'hotel'),
-        posMenu: whole(a, 'posMenu'),
-      })),
+      route(
+        (a) => ({
+          title: text(a, 'title'),
+          room: value<RoomInformation>(a, 'room'),
+          hotel: value<ExtendedHotel>(a, 'hotel'),
+          posMenu: whole(a, 'posMenu'),
+        }),
+        (a) => <RoomScreenWb {...a} />,
+      ),
     ],
     [
       'RestaurantsScreenWb',
-      pending('RestaurantsScreenWb', (a) => ({
-        country: text(a, 'country', 'en'),
-        title: text(a, 'title'),
-        record: restaurantOrBar(a),
-        posMenu: whole(a, 'posMenu'),
-      })),
+      route(
+        (a) => ({
+          country: text(a, 'country', 'en'),
+          title: text(a, 'title'),
+          record: restaurantOrBar<Restaurant | Bar>(a),
+          posMenu: whole(a, 'posMenu'),
+        }),
+        (a) => <RestaurantsScreenWb {...a} />,
+      ),
     ],
     ['LoginPrecheckin', pending('LoginPrecheckin', none)],
     ['login_email_screen', pending('login_email_screen', none)],

@@ -19,3 +19,15 @@ export const passThroughCache: MediaCache = {
 };
 
 export const mediaCache: { current: MediaCache } = { current: passThroughCache };
+
+/**
+ * Loads the disk cache once the first screen is up (never as part of start-up): after
+ * the browser has been idle for a moment.
+ */
+export function scheduleDiskCache(delayMs = 1500): void {
+  if (typeof window === 'undefined') return;
+  const load = () => void import('./disk_cache/install').then((m) => m.installDiskCache());
+  const idle = (window as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  setTimeout(() => (idle ? idle(load, { timeout: 3000 }) : load()), delayMs);
+}

@@ -65,6 +65,8 @@ export function NativeWebView({ url, events, onCreated, permissionOrigins, bridg
           ev.current.onHandler(d.handler, d.args, current);
         }),
       );
+      // every screen starts without what earlier pages left in the web cache
+      await b.clearCache().catch(() => undefined);
       await b.openWebView({
         url,
         isPresentAfterPageLoad: false,

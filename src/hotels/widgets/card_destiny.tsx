@@ -1,3 +1,4 @@
+import { NetworkImage } from '../../kit/images/network_image';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
@@ -26,7 +27,7 @@ export function CardDestiny({
     >
       <div className={s.picture} style={{ width: 290, height: 145, borderRadius: 8 }}>
         {image ? (
-          <img
+          <NetworkImage
             src={Utils.resizeImgUrl(image, 400)}
             alt=""
             width={290}

@@ -1,3 +1,4 @@
+import { NetworkImage } from '../../kit/images/network_image';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
@@ -27,7 +28,7 @@ export function CardHotelBig({
       <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.big}`} onClick={() => onTap()}>
         <div className={s.picture} style={{ width: '100%', height: 175, borderRadius: 8 }}>
           {imageUrl ? (
-            <img
+            <NetworkImage
               src={Utils.resizeImgUrl(imageUrl, 800)}
               alt=""
               height={175}

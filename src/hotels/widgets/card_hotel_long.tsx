@@ -1,3 +1,4 @@
+import { NetworkImage } from '../../kit/images/network_image';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
@@ -27,7 +28,7 @@ export function CardHotelLong({
       <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.long}`} onClick={() => onTap()}>
         <div className={s.picture} style={{ width: 100, height: 50, borderRadius: 4 }}>
           {image ? (
-            <img
+            <NetworkImage
               src={Utils.resizeImgUrl(image, 150)}
               alt=""
               width={100}

@@ -1,3 +1,4 @@
+import { NetworkImage } from '../../kit/images/network_image';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
@@ -30,7 +31,7 @@ export function CardLittleSearcher({
     >
       <div className={s.picture} style={{ width: 80, height: 80, borderRadius: 4 }}>
         {imageUrl ? (
-          <img src={imageUrl} alt="" width={80} height={80} loading="lazy" decoding="async" />
+          <NetworkImage src={imageUrl} alt="" width={80} height={80} loading="lazy" decoding="async" />
         ) : null}
       </div>
       <div className={s.littleTexts}>

@@ -1,3 +1,4 @@
+import { NetworkImage } from '../../kit/images/network_image';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
@@ -31,7 +32,9 @@ export function CardSimpleActivity({
       }}
     >
       <div className={s.picture} style={{ width: '100%', height: 194, borderRadius: 8 }}>
-        {imageUrl ? <img src={imageUrl} alt="" height={194} loading="lazy" decoding="async" /> : null}
+        {imageUrl ? (
+          <NetworkImage src={imageUrl} alt="" height={194} loading="lazy" decoding="async" />
+        ) : null}
       </div>
       <div className={s.activityRow}>
         <div className={s.activityTexts}>

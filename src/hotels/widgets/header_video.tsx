@@ -56,9 +56,16 @@ export function HeaderVideo({
       mediaCache.current.cacheInBackground(url);
       start(url);
     }
+    // no playback while the app is in the background
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') el.pause();
+      else if (el.getAttribute('src')) playQuietly(el);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       gone = true;
       el.removeEventListener('loadeddata', onReady);
+      document.removeEventListener('visibilitychange', onVisibility);
       releaseVideo(el);
     };
   }, [url]);

@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mediaCache, passThroughCache } from '../../platform/media_cache';
+import { NetworkImage } from './network_image';
+
+afterEach(() => {
+  mediaCache.current = passThroughCache;
+});
+
+describe('NetworkImage', () => {
+  it('shows the address and has it cached when the cache has no copy yet', () => {
+    const cacheInBackground = vi.fn();
+    mediaCache.current = { cachedFile: () => null, cacheInBackground };
+    render(<NetworkImage src="https://img.example/a.jpg" alt="A" />);
+    expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
+    expect(cacheInBackground).toHaveBeenCalledWith('https://img.example/a.jpg');
+  });
+
+  it.each([
+    ['the local copy', () => Promise.resolve('blob:local'), 'blob:local'],
+    [
+      'the address when the copy cannot be read',
+      () => Promise.reject(new Error('gone')),
+      'https://img.example/a.jpg',
+    ],
+  ])('shows %s', async (_n, cachedFile, shown) => {
+    mediaCache.current = { cachedFile, cacheInBackground: vi.fn() };
+    render(<NetworkImage src="https://img.example/a.jpg" alt="A" />);
+    await vi.waitFor(() => expect(screen.getByAltText('A')).toHaveAttribute('src', shown));
+  });
+});

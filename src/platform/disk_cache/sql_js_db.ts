@@ -1,0 +1,23 @@
+import type { Database } from 'sql.js';
+import type { SqlDb } from './cache_index';
+
+/** The cache index on sql.js (the browser, and unit tests). */
+export function sqlJsDb(db: Database, onChange?: () => void): SqlDb {
+  return {
+    async run(sql, params = []) {
+      db.run(sql, params);
+      onChange?.();
+    },
+    async all(sql, params = []) {
+      const st = db.prepare(sql);
+      try {
+        st.bind(params);
+        const rows: Record<string, unknown>[] = [];
+        while (st.step()) rows.push(st.getAsObject());
+        return rows;
+      } finally {
+        st.free();
+      }
+    },
+  };
+}
