@@ -14,14 +14,7 @@ import { packageInfo } from './platform/package_info';
 import { publicIp } from './platform/public_ip';
 import { orientation } from './platform/orientation';
 import { sfmcChannel } from './platform/sfmc_plugin';
-import { LoginRepository } from './services/login_repository';
-import { HotelsRepository } from './services/hotels_repository';
-import { OffersRepository } from './services/offers_repository';
-import { BookingRepository } from './services/booking_repository';
-import { ChatRepository } from './services/chat_repository';
-import { MapRepository } from './services/map_repository';
-import { SurveysRepository } from './services/surveys_repository';
-import { PaymentRepository } from './services/payment_repository';
+import { repositories } from './services/repositories';
 import { MarketByIpRequest } from './services/models/market_by_ip/market_by_ip_request';
 import { fetchTranslations } from './core/localization/app_localizations';
 import { deviceLocaleName, startLanguage } from './core/localization/supported_languages';
@@ -42,19 +35,19 @@ void startup<AppRepositories>(
     initPrefs: () => Preferences.instance.initPrefs(),
     initPush: () => FirebaseMessagingService.initializeApp(),
     lookupPublicIp: () => publicIp.lookup(),
-    marketByIp: (ip) => new LoginRepository().marketByIp(new MarketByIpRequest(ip)),
+    marketByIp: (ip) => repositories.login().marketByIp(new MarketByIpRequest(ip)),
     setMarket: (m) => (GlobalUtils.market = m),
     initAnalytics: () => TealiumService.init(),
     startSessionAnalytics: () => QuantumUtils.start(),
     createRepositories: () => ({
-      login: new LoginRepository(),
-      hotels: new HotelsRepository(),
-      offers: new OffersRepository(),
-      booking: new BookingRepository(),
-      chat: new ChatRepository(),
-      map: new MapRepository(),
-      surveys: new SurveysRepository(),
-      payment: new PaymentRepository(),
+      login: repositories.login(),
+      hotels: repositories.hotels(),
+      offers: repositories.offers(),
+      booking: repositories.booking(),
+      chat: repositories.chat(),
+      map: repositories.map(),
+      surveys: repositories.surveys(),
+      payment: repositories.payment(),
     }),
     lockPortrait: () => orientation.lock('portrait'),
     runApp: (repositories) => {

@@ -134,6 +134,7 @@ describe('checkReserve', () => {
     let release!: (a: GetInformacionReservaResponse) => void;
     fakeLogin(() => new Promise((r) => (release = r)));
     const pending = checkReserve();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     Preferences.instance.locata = 'TM2461837';
     release(answer({ ok: true, reserva: { estado: 5 } }));
     await pending;
@@ -168,6 +169,7 @@ describe('checkSetRoom', () => {
     const calls = fakeLogin(() => new Promise((r) => (release = r)));
     const first = checkSetRoom(route as unknown as RouteHandle);
     await checkSetRoom(route as unknown as RouteHandle);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release(answer({ ok: true, reserva: { cambioHabitacion: 0 } }));
     await first;
     expect(calls).toHaveLength(1);
