@@ -28,6 +28,10 @@ export interface Settings {
   chatBaseUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
+  /** How long a service call may take before it fails like a lost connection (0: no limit). */
+  serviceTimeoutMs: number;
+  /** How long start-up waits for the public address and for the market look-up, each. */
+  startupLookupTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -37,6 +41,11 @@ const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 function text(key: string, fallback = ''): string {
   const v = env[key];
   return typeof v === 'string' ? v : fallback;
+}
+
+function millis(key: string, fallback: number): number {
+  const n = Number(text(key));
+  return text(key) !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 function origin(): string {
@@ -79,6 +88,8 @@ function fromEnv(): Settings {
     storeVersion: text('VITE_STORE_VERSION'),
     chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
+    serviceTimeoutMs: millis('VITE_SERVICE_TIMEOUT_MS', 30000),
+    startupLookupTimeoutMs: millis('VITE_STARTUP_LOOKUP_TIMEOUT_MS', 3000),
   };
 }
 
@@ -90,6 +101,8 @@ const BASE_KEYS = [
   'marketingAuthUrl',
   'marketingRestUrl',
   'chatBaseUrl',
+  'publicIpUrl',
+  'speedTestUrl',
 ] as const;
 
 /** Throws when a release build would talk to a base address over anything but https. */
