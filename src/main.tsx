@@ -1,5 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { settings } from './core/settings';
+import { offerMarketRetry } from './core/init_data/market_retry';
+import { MyLoading } from './kit/placeholders/my_loading';
+import './app/my_app.css';
 import { startup } from './core/startup';
 import { makeSfmcHandler } from './core/startup';
 import { GlobalUtils } from './core/global_utils';
@@ -23,6 +27,17 @@ import { deviceLocaleName, startLanguage } from './core/localization/supported_l
 for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
   fetchTranslations(code).catch(() => undefined);
 }
+
+// The loading screen's look is drawn at once; start-up runs behind it and the app then
+// takes its place with the same look until the hotel list arrives.
+const root = createRoot(document.getElementById('root')!);
+root.render(
+  <StrictMode>
+    <div className="app-frame">
+      <MyLoading size={125} />
+    </div>
+  </StrictMode>,
+);
 
 /** Opens an address from the push-marketing bridge in the external browser. */
 export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNavigator(url));
@@ -51,13 +66,15 @@ void startup<AppRepositories>(
     }),
     lockPortrait: () => orientation.lock('portrait'),
     runApp: (repositories) => {
-      createRoot(document.getElementById('root')!).render(
+      root.render(
         <StrictMode>
           <AppBlocs repositories={repositories} />
         </StrictMode>,
       );
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
+    lookupTimeoutMs: settings().startupLookupTimeoutMs,
+    offerMarketRetry,
   },
   handler,
 );
