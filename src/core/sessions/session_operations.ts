@@ -221,17 +221,13 @@ async function buildStoredBookingRequest(): Promise<{
   return { request, locata };
 }
 
-/** An answer the app made up for a failed status: it says nothing about the booking. */
-function isUnreadable(answer: GetInformacionReservaResponse): boolean {
-  return answer.ok !== true && answer.reserva === null && (answer.error === null || answer.error.isEmpty);
-}
-
 /**
- * Whether a booking answer shows that the stored booking is gone: no booking in a
- * readable answer, or a booking cancelled (4) or not shown up (5).
+ * Whether a booking answer shows that the stored booking is gone: no booking in an
+ * answer the service gave (whatever its flag and error), or a booking cancelled (4) or
+ * not shown up (5). The answer made up for a failed status never says so.
  */
 export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
-  if (isUnreadable(answer)) return false;
+  if (answer.madeUp) return false;
   if (answer.reserva === null) return true;
   return answer.ok !== null && (answer.reserva.estado === 4 || answer.reserva.estado === 5);
 }
