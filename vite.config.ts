@@ -7,11 +7,20 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), ...(command === 'serve' || mode !== 'production' ? [standInPlugin()] : [])],
+/** The modes whose servers carry the stand-in services; a production preview never does. */
+const STAND_IN_MODES = new Set(['development', 'standin']);
+
+/**
+ * Dev and preview servers listen on loopback only: the stand-in's journal holds what the
+ * app sent. `npm start -- --host 0.0.0.0` (or APP_HOST=0.0.0.0) opens them to the network.
+ */
+const host = process.env.APP_HOST || '127.0.0.1';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : [])],
   define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: false },
+  server: { host, port: 5173, strictPort: false },
+  preview: { host, port: 4173, strictPort: false },
   build: {
     target: 'es2022',
     sourcemap: false,
