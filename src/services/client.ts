@@ -142,6 +142,9 @@ export async function send(
       headers,
       body: init.body,
       signal: abort.signal,
+      // Answers are read fresh each time; this also keeps a retry from queueing behind a
+      // stalled request for the same address in the browser's cache.
+      cache: 'no-store',
     });
   } catch (e) {
     clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../bloc';
 import { AppLanguageCubit, retryTranslations } from '../localization/app_language_cubit';
 import { useLocalizations, useTranslationStatus } from '../localization/app_localizations';
@@ -12,7 +12,11 @@ import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen
 import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
 import { InitDataScreenBloc } from './init_data_screen_bloc';
 import { FetchHotelsLightInitData } from './init_data_screen_event';
-import { FoundErrorInitDataScreen, HotelsLightFinishedInitData } from './init_data_screen_state';
+import {
+  FetchingHotelsLight,
+  FoundErrorInitDataScreen,
+  HotelsLightFinishedInitData,
+} from './init_data_screen_state';
 import { askMarketAgainOnce } from './market_retry';
 import './init_data_screen.css';
 
@@ -23,6 +27,12 @@ const BUILT_IN_TEXTS: Record<string, string> = {
   init_data_error_service: 'Our service is not available right now. Please try again in a moment.',
   retry: 'Try again',
 };
+
+/**
+ * How long the loader waits for the hotel list before it offers a retry; the request
+ * itself goes on until the service time-out, and a late list still opens the app.
+ */
+export const LOADING_PATIENCE_MS = 10000;
 
 /**
  * The first screen: loads the chain's hotels, restores the stored session, then opens the
@@ -39,11 +49,23 @@ export function InitDataScreen() {
   const textsStatus = useTranslationStatus();
   const textsReady = t.hasTexts;
   const done = useRef(false);
+  const [impatient, setImpatient] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
-  const fetch = () =>
+  // Each request gets its own patience; a new attempt starts it afresh.
+  useEffect(() => {
+    if (!(state instanceof FetchingHotelsLight)) return;
+    const t = setTimeout(() => setImpatient(true), LOADING_PATIENCE_MS);
+    return () => clearTimeout(t);
+  }, [state, attempt]);
+
+  const fetch = () => {
+    setImpatient(false);
+    setAttempt((n) => n + 1);
     bloc.add(
       new FetchHotelsLightInitData(new HotelsLightRequest(GlobalUtils.marketOrOthers, lang.toUpperCase())),
     );
+  };
 
   // Asked when the screen shows and again after a language change. When start-up found
   // no market, the market is asked for once more first.
@@ -74,10 +96,11 @@ export function InitDataScreen() {
   };
 
   const textsFailed = !textsReady && textsStatus === 'failed';
-  const listFailed = state instanceof FoundErrorInitDataScreen;
+  const waitedTooLong = impatient && state instanceof FetchingHotelsLight;
+  const listFailed = state instanceof FoundErrorInitDataScreen || waitedTooLong;
   if (textsFailed || (textsReady && listFailed)) {
     const text = (key: string) => (textsReady ? t.translate(key) : BUILT_IN_TEXTS[key]);
-    const offline = listFailed ? state.unreachable : true;
+    const offline = state instanceof FoundErrorInitDataScreen ? state.unreachable : true;
     return (
       <div className="init-data-error" role="alert">
         <p className="init-data-error-title">

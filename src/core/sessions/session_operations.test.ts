@@ -112,11 +112,7 @@ describe('checkReserve', () => {
     ],
     ['a readable answer with ok false and nothing else', async () => answer({ ok: false }), true],
     ['an empty readable answer', async () => answer({}), true],
-    [
-      'a readable answer that looks like the made-up one',
-      async () => answer({ ok: false, error: {} }),
-      true,
-    ],
+    ['a readable answer that looks like the made-up one', async () => answer({ ok: false, error: {} }), true],
     ['estado 4 with ok false', async () => answer({ ok: false, reserva: { estado: 4 } }), true],
     ['estado 5 without ok', async () => answer({ reserva: { estado: 5 } }), false],
     ['estado 3', async () => answer({ ok: true, reserva: { estado: 3 } }), false],
