@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetSpeed } from '../enums/enums';
 import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
 import { setPlatformFetch, resetPlatformFetch } from '../../platform/http';
 import {
+  afterPaintWhenIdle,
   downloadSpeedMeter,
   InternetConnectivity,
   SPEED_REUSE_MS,
@@ -116,6 +117,19 @@ describe('InternetConnectivity', () => {
   it('fails the measurement for an error status', async () => {
     setPlatformFetch(async () => new Response('no', { status: 503 }));
     await expect(downloadSpeedMeter()()).rejects.toThrow();
+  });
+});
+
+describe('afterPaintWhenIdle', () => {
+  it('runs the task only after the page has painted, and never once cancelled', async () => {
+    const ran: string[] = [];
+    afterPaintWhenIdle(() => ran.push('kept'));
+    const cancel = afterPaintWhenIdle(() => ran.push('cancelled'));
+    cancel();
+    expect(ran).toEqual([]);
+    await vi.waitFor(() => expect(ran).toEqual(['kept']), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(ran).toEqual(['kept']);
   });
 });
 

@@ -110,7 +110,8 @@ export const afterPaintWhenIdle: Deferral = (task) => {
   };
   const afterPaint = () => {
     // The frame after the next one: the screen's first paint has happened by then.
-    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(whenIdle)));
+    if (typeof requestAnimationFrame !== 'function') timer = setTimeout(whenIdle, 50);
+    else frame = requestAnimationFrame(() => (frame = requestAnimationFrame(whenIdle)));
   };
   const onLoad = () => afterPaint();
   if (document.readyState === 'complete') afterPaint();
@@ -118,7 +119,7 @@ export const afterPaintWhenIdle: Deferral = (task) => {
   return () => {
     cancelled = true;
     window.removeEventListener('load', onLoad);
-    cancelAnimationFrame(frame);
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
     if (idle && w.cancelIdleCallback) w.cancelIdleCallback(idle);
     if (timer !== undefined) clearTimeout(timer);
   };
