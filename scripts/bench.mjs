@@ -6,6 +6,8 @@
 // the JS heap after start and after ten rounds of the tabs, and the requests each page
 // makes on open. Prints one table with the budgets and writes reports/bench.json.
 // Figures vary by machine; compare runs on the same one.
+// Functions handed to page.evaluate and friends run in the browser; fetch is Node 20's own.
+/* global fetch, document, performance, sessionStorage, localStorage */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
