@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vite_plugin';
@@ -7,11 +7,44 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), ...(command === 'serve' || mode !== 'production' ? [standInPlugin()] : [])],
+/**
+ * The built page fetches the app's code only once the loading screen's look has been
+ * painted (or 150 ms after parsing, whichever comes first): the first paint then waits
+ * for no script, and the code still arrives while the picture loads.
+ */
+function paintBeforeScript(): Plugin {
+  return {
+    name: 'paint-before-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+            `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
+            `document.head.appendChild(s);}requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,150);})();</script>`,
+        );
+      },
+    },
+  };
+}
+
+/** The modes whose servers carry the stand-in services; a production preview never does. */
+const STAND_IN_MODES = new Set(['development', 'standin']);
+
+/**
+ * Dev and preview servers listen on loopback only: the stand-in's journal holds what the
+ * app sent. `npm start -- --host 0.0.0.0` (or APP_HOST=0.0.0.0) opens them to the network.
+ */
+const host = process.env.APP_HOST || '127.0.0.1';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), paintBeforeScript(), ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : [])],
   define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: false },
+  server: { host, port: 5173, strictPort: false },
+  preview: { host, port: 4173, strictPort: false },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -21,7 +21,9 @@ export async function fault(
   request: APIRequestContext,
   f: { path: string; status?: number; body?: string; malformed?: boolean; delayMs?: number; times?: number },
 ): Promise<void> {
-  await request.post('/__faults', { data: f });
+  const res = await request.post('/__faults', { data: f });
+  // A fault the stand-in refuses (a status outside 200–599, say) would otherwise pass unnoticed.
+  if (!res.ok()) throw new Error(`The stand-in refused the fault ${JSON.stringify(f)}: ${await res.text()}`);
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {

@@ -72,16 +72,13 @@ test('a slow connection shows the notice once, and not again within 15 minutes',
   await expect(notice).toContainText(/slow/i, { timeout: 8000 });
   await screenshot(page, 'slow-connection-notice');
   await expect(notice).toBeHidden({ timeout: 5000 });
-  // Back to the home tab: it measures again, slow again, but the notice waits its 15 minutes.
+  // Back to the home tab within the minute: the slow result is given again without a new
+  // download, and the notice waits its 15 minutes.
   await tabs(page).nth(1).click();
   await tabs(page).nth(0).click();
-  await expect
-    .poll(async () => (await journal(request)).filter((e) => e.path.startsWith('/speed/')).length, {
-      timeout: 8000,
-    })
-    .toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(3000);
   await expect(notice).toBeHidden();
+  expect((await journal(request)).filter((e) => e.path.startsWith('/speed/'))).toHaveLength(1);
 });
 
 test('the update prompt appears when the store lists a newer version, and back does not close it', async ({

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 135;
+const LIMIT_KB = 120;
 const dir = 'dist/assets';
 const entry = readdirSync(dir).filter((f) => /^index-.*\.js$/.test(f));
 let total = 0;

@@ -1,5 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { settings } from './core/settings';
+import { offerMarketRetry } from './core/init_data/market_retry';
+import { MyLoading } from './kit/placeholders/my_loading';
+import './app/my_app.css';
 import { startup } from './core/startup';
 import { makeSfmcHandler } from './core/startup';
 import { GlobalUtils } from './core/global_utils';
@@ -14,14 +18,7 @@ import { packageInfo } from './platform/package_info';
 import { publicIp } from './platform/public_ip';
 import { orientation } from './platform/orientation';
 import { sfmcChannel } from './platform/sfmc_plugin';
-import { LoginRepository } from './services/login_repository';
-import { HotelsRepository } from './services/hotels_repository';
-import { OffersRepository } from './services/offers_repository';
-import { BookingRepository } from './services/booking_repository';
-import { ChatRepository } from './services/chat_repository';
-import { MapRepository } from './services/map_repository';
-import { SurveysRepository } from './services/surveys_repository';
-import { PaymentRepository } from './services/payment_repository';
+import { repositories } from './services/repositories';
 import { MarketByIpRequest } from './services/models/market_by_ip/market_by_ip_request';
 import { fetchTranslations } from './core/localization/app_localizations';
 import { deviceLocaleName, startLanguage } from './core/localization/supported_languages';
@@ -31,6 +28,17 @@ import { scheduleDiskCache } from './platform/media_cache';
 for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
   fetchTranslations(code).catch(() => undefined);
 }
+
+// The loading screen's look is drawn at once; start-up runs behind it and the app then
+// takes its place with the same look until the hotel list arrives.
+const root = createRoot(document.getElementById('root')!);
+root.render(
+  <StrictMode>
+    <div className="app-frame">
+      <MyLoading size={125} />
+    </div>
+  </StrictMode>,
+);
 
 /** Opens an address from the push-marketing bridge in the external browser. */
 export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNavigator(url));
@@ -43,23 +51,23 @@ void startup<AppRepositories>(
     initPrefs: () => Preferences.instance.initPrefs(),
     initPush: () => FirebaseMessagingService.initializeApp(),
     lookupPublicIp: () => publicIp.lookup(),
-    marketByIp: (ip) => new LoginRepository().marketByIp(new MarketByIpRequest(ip)),
+    marketByIp: (ip) => repositories.login().marketByIp(new MarketByIpRequest(ip)),
     setMarket: (m) => (GlobalUtils.market = m),
     initAnalytics: () => TealiumService.init(),
     startSessionAnalytics: () => QuantumUtils.start(),
     createRepositories: () => ({
-      login: new LoginRepository(),
-      hotels: new HotelsRepository(),
-      offers: new OffersRepository(),
-      booking: new BookingRepository(),
-      chat: new ChatRepository(),
-      map: new MapRepository(),
-      surveys: new SurveysRepository(),
-      payment: new PaymentRepository(),
+      login: repositories.login(),
+      hotels: repositories.hotels(),
+      offers: repositories.offers(),
+      booking: repositories.booking(),
+      chat: repositories.chat(),
+      map: repositories.map(),
+      surveys: repositories.surveys(),
+      payment: repositories.payment(),
     }),
     lockPortrait: () => orientation.lock('portrait'),
     runApp: (repositories) => {
-      createRoot(document.getElementById('root')!).render(
+      root.render(
         <StrictMode>
           <AppBlocs repositories={repositories} />
         </StrictMode>,
@@ -68,6 +76,8 @@ void startup<AppRepositories>(
       scheduleDiskCache();
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
+    lookupTimeoutMs: settings().startupLookupTimeoutMs,
+    offerMarketRetry,
   },
   handler,
 );

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { contentError, inhouseError } from './envelopes';
-import { StandInState, type Fault } from './state';
+import { StandInState } from './state';
+import { capBody, isCrossSite, JOURNAL_MAX_ENTRIES, redactBody, redactHeaders, validFault } from './journal';
 import { ROUTES } from './routes';
 
 const SERVICE_PREFIXES = [
@@ -28,15 +29,29 @@ function errorFor(path: string, message: string) {
 export function createStandIn(state = new StandInState()) {
   const app = new Hono();
 
+  // The stand-in's own state changes only for the developer's tools and pages of its own
+  // origin: a page of another site cannot plant faults or wipe the journal.
+  app.use('/__*', async (c, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+      const cross = isCrossSite({
+        origin: c.req.header('origin'),
+        host: c.req.header('host'),
+        secFetchSite: c.req.header('sec-fetch-site'),
+      });
+      if (cross) return c.json({ error: 'cross-origin requests may not change the stand-in' }, 403);
+    }
+    return next();
+  });
+
   app.get('/__journal', (c) => c.json(state.journal));
   app.delete('/__journal', (c) => {
     state.journal.length = 0;
     return c.body(null, 204);
   });
   app.post('/__faults', async (c) => {
-    const f = (await c.req.json().catch(() => null)) as Fault | null;
-    if (!f || typeof f.path !== 'string') return c.json({ error: 'path required' }, 400);
-    state.faults.push({ ...f });
+    const checked = validFault(await c.req.json().catch(() => null));
+    if ('error' in checked) return c.json({ error: checked.error }, 400);
+    state.faults.push(checked.fault);
     return c.body(null, 204);
   });
   app.delete('/__state', (c) => {
@@ -54,18 +69,20 @@ export function createStandIn(state = new StandInState()) {
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     if (url.pathname.startsWith('/__')) return next();
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
+    const raw = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    const redact = state.options.redactSecrets;
     state.journal.push({
       at: Date.now(),
       method: c.req.method,
       path: url.pathname,
       query: url.search,
-      headers,
-      body,
+      headers: redact ? redactHeaders(headers) : headers,
+      body: capBody(redact ? redactBody(raw, headers['content-type']) : raw),
     });
-    if (state.journal.length > 2000) state.journal.splice(0, state.journal.length - 2000);
+    if (state.journal.length > JOURNAL_MAX_ENTRIES)
+      state.journal.splice(0, state.journal.length - JOURNAL_MAX_ENTRIES);
     const fault = state.takeFault(url.pathname);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

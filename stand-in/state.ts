@@ -20,8 +20,18 @@ export interface Fault {
   times?: number;
 }
 
+export interface StandInOptions {
+  /**
+   * Whether the journal stores passwords, codes, tokens and secrets as "[redacted]"
+   * (true unless a test that checks the exact bytes sent asks otherwise).
+   */
+  redactSecrets: boolean;
+}
+
 /** What the stand-in keeps in memory while it runs. */
 export class StandInState {
+  constructor(readonly options: StandInOptions = { redactSecrets: true }) {}
+
   readonly journal: JournalEntry[] = [];
   faults: Fault[] = [];
   /** Free-form in-memory stores of the services (reminders, surveys, contacts, …). */

@@ -20,6 +20,18 @@ beforeEach(async () => {
 
 const names = () => nav.entries.map((e) => e.name);
 
+describe('start', () => {
+  it('the loading screen gives way to the start screen without a transition; a restart keeps its fade', () => {
+    const start = new Navigator('InitDataScreen');
+    const go = new Navigation(start);
+    go.goToInitScreen();
+    expect(start.entries.map((e) => [e.name, e.transition])).toEqual([['InitScreen', 'none']]);
+    start.push('MapScreen');
+    go.initApp();
+    expect(start.entries.map((e) => [e.name, e.transition])).toEqual([['InitScreen', 'fade']]);
+  });
+});
+
 describe('sign-in flows', () => {
   it.each([
     [false, 'login_email_screen'],

@@ -97,8 +97,12 @@ export class Navigation {
 
   // ---- start
 
+  /**
+   * The loading screen gives way to the start screen without a fade: content that starts
+   * transparent is not reported as painted, so the first screen would have no measurable paint.
+   */
   goToInitScreen(): void {
-    this.replace(Routes.InitScreen);
+    void this.nav.replace(Routes.InitScreen, {}, { transition: 'none' });
   }
 
   /** Restarts at the start screen: every route below it is removed. */

@@ -10,6 +10,8 @@ const https: Partial<Settings> = {
   marketingAuthUrl: 'https://auth.marketing.example.com/',
   marketingRestUrl: 'https://rest.marketing.example.com/',
   chatBaseUrl: 'https://chat.example.com/',
+  publicIpUrl: 'https://ip.example.com/',
+  speedTestUrl: 'https://speed.example.com/test.bin',
 };
 
 describe('release settings', () => {
@@ -17,13 +19,17 @@ describe('release settings', () => {
     expect(() => checkReleaseSettings({ ...settings(), ...https })).not.toThrow();
   });
 
-  it.each(['basicUrl', 'basicUrlInhouse', 'basicUrlWebInhouse', 'marketingAuthUrl'] as const)(
-    'refuses a non-https %s',
-    (key) => {
-      expect(() =>
-        checkReleaseSettings({ ...settings(), ...https, [key]: 'http://plain.example.com/' }),
-      ).toThrow(key);
-      expect(() => checkReleaseSettings({ ...settings(), ...https, [key]: '/content/' })).toThrow(key);
-    },
-  );
+  it.each([
+    'basicUrl',
+    'basicUrlInhouse',
+    'basicUrlWebInhouse',
+    'marketingAuthUrl',
+    'publicIpUrl',
+    'speedTestUrl',
+  ] as const)('refuses a non-https %s', (key) => {
+    expect(() =>
+      checkReleaseSettings({ ...settings(), ...https, [key]: 'http://plain.example.com/' }),
+    ).toThrow(key);
+    expect(() => checkReleaseSettings({ ...settings(), ...https, [key]: '/content/' })).toThrow(key);
+  });
 });

@@ -67,6 +67,10 @@ export interface Settings {
   /** Image host of the video-sharing service's thumbnails, and its privacy-enhanced player. */
   videoThumbnailHost: string;
   videoEmbedBase: string;
+  /** How long a service call may take before it fails like a lost connection (0: no limit). */
+  serviceTimeoutMs: number;
+  /** How long start-up waits for the public address and for the market look-up, each. */
+  startupLookupTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -83,6 +87,9 @@ function list(key: string, fallback: string): string[] {
     .split(',')
     .map((v) => v.trim())
     .filter((v) => v.length > 0);
+function millis(key: string, fallback: number): number {
+  const n = Number(text(key));
+  return text(key) !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 function origin(): string {
@@ -145,6 +152,8 @@ function fromEnv(): Settings {
     paymentGatewayHosts: list('VITE_PAYMENT_GATEWAY_HOSTS', ''),
     videoThumbnailHost: text('VITE_VIDEO_THUMBNAIL_HOST', 'https://i.ytimg.com'),
     videoEmbedBase: text('VITE_VIDEO_EMBED_BASE', 'https://www.youtube-nocookie.com/embed/'),
+    serviceTimeoutMs: millis('VITE_SERVICE_TIMEOUT_MS', 30000),
+    startupLookupTimeoutMs: millis('VITE_STARTUP_LOOKUP_TIMEOUT_MS', 3000),
   };
 }
 
@@ -156,6 +165,8 @@ const BASE_KEYS = [
   'marketingAuthUrl',
   'marketingRestUrl',
   'chatBaseUrl',
+  'publicIpUrl',
+  'speedTestUrl',
 ] as const;
 
 /** Throws when a release build would talk to a base address over anything but https. */

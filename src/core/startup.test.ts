@@ -78,6 +78,73 @@ describe('startup', () => {
     expect(calls.at(-1)).toBe('run(repos)');
   });
 
+  it.each(['..', '', 'ES/../x', 'E S', '%2E%2E', 42])(
+    'a market %j that is not a plain code counts as no answer',
+    async (market) => {
+      const setMarket = vi.fn();
+      const { deps } = fakes({
+        marketByIp: async () => ({ result: { ok: true }, market: market as string }),
+        setMarket,
+        reportFailure: () => undefined,
+      });
+      await startup(deps, async () => {});
+      expect(setMarket).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['UK_IE', 'ES', 'pt1'])('keeps the plain market code %j', async (market) => {
+    const setMarket = vi.fn();
+    const { deps } = fakes({ marketByIp: async () => ({ result: { ok: true }, market }), setMarket });
+    await startup(deps, async () => {});
+    expect(setMarket).toHaveBeenCalledWith(market);
+  });
+
+  it.each<[string, Partial<StartupDeps<string>>]>([
+    ['address look-up', { lookupPublicIp: () => new Promise<string>(() => {}) }],
+    ['market look-up', { marketByIp: () => new Promise<MarketAnswer>(() => {}) }],
+  ])('a stalled %s is given up after its time-out and start-up goes on', async (_l, stall) => {
+    vi.useFakeTimers();
+    try {
+      const { calls, deps } = fakes({ ...stall, lookupTimeoutMs: 3000 });
+      const done = startup(deps, async () => {});
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(calls).not.toContain('repositories');
+      await vi.advanceTimersByTimeAsync(200);
+      await done;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls.some((c) => c.startsWith('failed:'))).toBe(true);
+      expect(calls.at(-1)).toBe('run(repos)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a failed look-up offers one more look-up, which keeps the market it finds', async () => {
+    let answers = [
+      { result: { ok: false }, market: null },
+      { result: { ok: true }, market: 'FR' },
+    ] as MarketAnswer[];
+    let retry: (() => Promise<void>) | null = null;
+    const setMarket = vi.fn();
+    const { deps } = fakes({
+      marketByIp: async () => answers.shift()!,
+      setMarket,
+      offerMarketRetry: (r) => (retry = r),
+    });
+    await startup(deps, async () => {});
+    expect(setMarket).not.toHaveBeenCalled();
+    await retry!();
+    expect(setMarket).toHaveBeenCalledWith('FR');
+    answers = [];
+  });
+
+  it('offers no second look-up when the first found the market', async () => {
+    const offerMarketRetry = vi.fn();
+    const { deps } = fakes({ offerMarketRetry });
+    await startup(deps, async () => {});
+    expect(offerMarketRetry).not.toHaveBeenCalled();
+  });
+
   it('goes on when the market call fails', async () => {
     const { calls, deps } = fakes({
       marketByIp: async () => {

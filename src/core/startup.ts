@@ -25,6 +25,49 @@ export interface StartupDeps<R> {
   runApp(repositories: R): void;
   /** Where failures of single steps are reported; start-up goes on after each. */
   reportFailure(step: string, error: unknown): void;
+  /** How long the public-address and market look-ups may each take (3 s when not given). */
+  lookupTimeoutMs?: number;
+  /**
+   * Given the look-up to run once more when start-up found no market; the first later
+   * step that needs the market may run it.
+   */
+  offerMarketRetry?(retry: () => Promise<void>): void;
+}
+
+/** A market is a plain code: letters, digits and "_" ("ES", "UK_IE"); anything else is no answer. */
+export function isMarketCode(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_]{1,16}$/.test(value);
+}
+
+/** Fails with a time-out when `work` has not settled within `ms`. */
+function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
+  if (!(ms > 0)) return work;
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+    work.then(
+      (v) => (clearTimeout(t), resolve(v)),
+      (e: unknown) => (clearTimeout(t), reject(e)),
+    );
+  });
+}
+
+/**
+ * The public address, then the market of that address; keeps the market when the answer
+ * is ok and carries a plain code. Each look-up gives up after a few seconds. Returns
+ * whether a market was kept.
+ */
+async function lookUpMarket<R>(deps: StartupDeps<R>): Promise<boolean> {
+  const limit = deps.lookupTimeoutMs ?? 3000;
+  const ip = await step(deps, 'public-ip', () => within(limit, deps.lookupPublicIp(), 'public-ip'));
+  if (!ip) return false;
+  const answer = await step(deps, 'market', () => within(limit, deps.marketByIp(ip), 'market'));
+  if (answer?.result?.ok !== true || answer.market == null) return false;
+  if (!isMarketCode(answer.market)) {
+    deps.reportFailure('market', new Error(`Not a market code: ${JSON.stringify(answer.market)}`));
+    return false;
+  }
+  deps.setMarket(answer.market);
+  return true;
 }
 
 async function step<T>(
@@ -51,11 +94,7 @@ export async function startup<R>(deps: StartupDeps<R>, handler: MethodCallHandle
   deps.setSfmcHandler(handler);
   await step(deps, 'preferences', deps.initPrefs);
   await step(deps, 'push', deps.initPush);
-  const ip = await step(deps, 'public-ip', deps.lookupPublicIp);
-  if (ip) {
-    const answer = await step(deps, 'market', () => deps.marketByIp(ip));
-    if (answer?.result?.ok === true && answer.market != null) deps.setMarket(answer.market);
-  }
+  if (!(await lookUpMarket(deps))) deps.offerMarketRetry?.(async () => void (await lookUpMarket(deps)));
   void step(deps, 'analytics', async () => deps.initAnalytics());
   try {
     deps.startSessionAnalytics();

@@ -1,7 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureSettings } from '../core/settings';
 import { useStandIn } from '../test/stand_in';
-import { contentGet, encodeSegment, inhousePost, readJsonObject, RUDURI, STATICS } from './client';
+import {
+  contentGet,
+  encodeSegment,
+  inhousePost,
+  isTransportFailure,
+  readJsonObject,
+  RUDURI,
+  STATICS,
+  TransportError,
+} from './client';
 import { JsonDecodeError, JsonReader, type JsonObject } from './json_reader';
 import { ErrorModel } from './models/error_model';
 import { Result } from './models/result';
@@ -171,6 +181,42 @@ describe('reading the body', () => {
     const res = new Response(new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]), {
       headers: { 'content-type': 'application/json' },
     });
-    await expect(readJsonObject(res)).rejects.toThrow();
+    await expect(readJsonObject(res)).rejects.toThrow(JsonDecodeError);
+    await expect(
+      readJsonObject(
+        new Response(new Uint8Array([0x7b, 0xc3, 0x7d]), { headers: { 'content-type': 'application/json' } }),
+      ),
+    ).rejects.not.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('calls that get no answer', () => {
+  const s = useStandIn();
+  afterEach(() => configureSettings({ serviceTimeoutMs: 30000 }));
+
+  it('a service that answers later than the time-out fails the call like a lost connection', async () => {
+    configureSettings({ serviceTimeoutMs: 150 });
+    s.fault({ path: '/content/app/zel/statics/marketByIp/', delayMs: 1500 });
+    const started = Date.now();
+    const call = contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
+    await expect(call).rejects.toBeInstanceOf(TransportError);
+    expect(Date.now() - started).toBeLessThan(1200);
+  });
+
+  it('a refused connection fails with a transport failure', async () => {
+    configureSettings({ basicUrl: 'http://127.0.0.1:9/content/' });
+    const call = contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
+    await expect(call).rejects.toBeInstanceOf(TransportError);
+    configureSettings({ basicUrl: `${s.server.url}/content/` });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a transport failure', new TransportError('x'), true],
+    ["the platform's own fetch failure", new TypeError('Failed to fetch'), true],
+    ['an aborted request', new DOMException('aborted', 'AbortError'), true],
+    ['an HTML page or malformed JSON', new SyntaxError('Unexpected token <'), false],
+    ['a value of the wrong type', new JsonDecodeError(['ok'], 'boolean', 'string'), false],
+  ])('%s counts as unreachable: %s', (_label, e, unreachable) => {
+    expect(isTransportFailure(e)).toBe(unreachable);
   });
 });

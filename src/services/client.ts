@@ -1,4 +1,5 @@
 import { Constants } from '../core/constants';
+import { settings } from '../core/settings';
 import { printServices } from '../core/logs/service_log';
 import { platformFetch, type FetchLike } from '../platform/http';
 import { sessionAnalytics } from '../platform/session_analytics';
@@ -10,6 +11,27 @@ import {
   type JsonObject,
   type ToJson,
 } from './json_reader';
+
+/**
+ * The service could not be reached or did not answer in time: no network, a refused
+ * connection, a time-out, or an answer cut off. A `TypeError`, as the platform's own
+ * transport failures are, so callers that test for those see these too.
+ */
+export class TransportError extends TypeError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TransportError';
+  }
+}
+
+/**
+ * Whether a failed call never got an answer from the service (as opposed to an answer
+ * that could not be read: an HTML page, malformed JSON, values of the wrong type).
+ */
+export function isTransportFailure(e: unknown): boolean {
+  if (e instanceof TypeError) return true;
+  return e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError');
+}
 
 export const RUDURI = 'app/ruduri/';
 export const LOYALTY = 'app/loyalty/';
@@ -68,14 +90,24 @@ function charsetOf(contentType: string | null): string | null {
  * knows it; JSON without a declared charset is UTF-8. Malformed text fails.
  */
 export async function readJsonObject(response: Response): Promise<JsonObject> {
-  const bytes = await response.arrayBuffer();
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (e) {
+    throw new TransportError(`The answer was cut off (status ${response.status})`, { cause: e });
+  }
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charsetOf(response.headers.get('content-type')) ?? 'utf-8', { fatal: true });
   } catch {
     decoder = new TextDecoder('utf-8', { fatal: true });
   }
-  const text = decoder.decode(bytes);
+  let text: string;
+  try {
+    text = decoder.decode(bytes);
+  } catch {
+    throw new JsonDecodeError([], `text in ${decoder.encoding}`, 'bytes that are not');
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -88,7 +120,11 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
   return value;
 }
 
-/** Sends one request; nothing is decoded or logged. */
+/**
+ * Sends one request; nothing is decoded or logged. A call that has not been answered in
+ * full within the service time-out (a setting) is abandoned and fails like a transport
+ * failure; so does a failure of the transport itself.
+ */
 export async function send(
   url: string,
   init: {
@@ -102,13 +138,31 @@ export async function send(
   opts: CallOptions = {},
 ): Promise<Exchange> {
   const headers = init.headers ?? opts.headers ?? Constants.standardHeaders();
-  const response = await transport(opts.plain)(url, {
-    method: init.method,
-    headers,
-    body: init.body,
-    ...(init.signal ? { signal: init.signal } : {}),
-    ...(init.redirect ? { redirect: init.redirect } : {}),
-  });
+  const limit = settings().serviceTimeoutMs;
+  const abort = new AbortController();
+  // Left running after the headers arrive, so that a body that stalls is cut off too.
+  const timer = limit > 0 ? setTimeout(() => abort.abort(), limit) : undefined;
+  // A caller's own signal (a screen that goes away) cancels the call as well.
+  const signal = init.signal ? AbortSignal.any([abort.signal, init.signal]) : abort.signal;
+  let response: Response;
+  try {
+    response = await transport(opts.plain)(url, {
+      method: init.method,
+      headers,
+      body: init.body,
+      signal,
+      ...(init.redirect ? { redirect: init.redirect } : {}),
+      // Answers are read fresh each time; this also keeps a retry from queueing behind a
+      // stalled request for the same address in the browser's cache.
+      cache: 'no-store',
+    });
+  } catch (e) {
+    clearTimeout(timer);
+    if (init.signal?.aborted) throw e;
+    if (abort.signal.aborted) throw new TransportError(`No answer within ${limit} ms: ${url}`, { cause: e });
+    if (e instanceof TransportError) throw e;
+    throw new TransportError(`The service could not be reached: ${url}`, { cause: e });
+  }
   return { url, status: response.status, requestText: init.body ?? '', response };
 }
 

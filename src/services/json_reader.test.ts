@@ -22,6 +22,23 @@ describe('JsonReader', () => {
     ]).toEqual([null, null, null, null, null, null]);
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    'an inherited property "%s" is no key: absent, whatever the getter',
+    (key) => {
+      const r = new JsonReader(JSON.parse('{}') as JsonObject);
+      expect([r.str(key), r.bool(key), r.obj(key, Leaf.fromJson), r.list(key, item.any), r.any(key)]).toEqual(
+        [null, null, null, null, null],
+      );
+      expect(r.has(key)).toBe(false);
+    },
+  );
+
+  it('reads a key that happens to be named like a built-in when the answer has it', () => {
+    const r = new JsonReader(JSON.parse('{"constructor":"yes","__proto__":{"code":4}}') as JsonObject);
+    expect(r.str('constructor')).toBe('yes');
+    expect(r.obj('__proto__', Leaf.fromJson)?.code).toBe(4);
+  });
+
   it('reads any number as a real, and only integral numbers as integers', () => {
     const r = new JsonReader({ a: 120, b: 1.5 });
     expect(r.num('a')).toBe(120);

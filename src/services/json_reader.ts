@@ -58,14 +58,19 @@ export class JsonReader {
     return Object.prototype.hasOwnProperty.call(this.json, key);
   }
 
+  /** The object's own value of `key`: inherited properties ("constructor", "toString") are no keys. */
+  private own(key: string): Json | undefined {
+    return this.has(key) ? this.json[key] : undefined;
+  }
+
   /** The raw value (null when absent), kept as decoded. */
   any(key: string): Json {
-    const v = this.json[key];
+    const v = this.own(key);
     return v === undefined ? null : v;
   }
 
   private typed<T>(key: string, expected: string, test: (v: Json) => boolean): T | null {
-    const v = this.json[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (!test(v)) throw new JsonDecodeError([key], expected, jsonTypeOf(v));
     return v as T;

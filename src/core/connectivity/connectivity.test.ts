@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetSpeed } from '../enums/enums';
 import { InternetSpeedCubit } from '../cubits/internet_speed_cubit';
 import { setPlatformFetch, resetPlatformFetch } from '../../platform/http';
-import { downloadSpeedMeter, InternetConnectivity, speedClass } from './internet_connectivity';
+import {
+  afterPaintWhenIdle,
+  downloadSpeedMeter,
+  InternetConnectivity,
+  SPEED_REUSE_MS,
+  speedClass,
+} from './internet_connectivity';
 import { SLOW_NOTICE_WAIT_MS, SlowConnectionGate } from './slow_connection_gate';
 
 const MIN = 60000;
@@ -24,8 +30,14 @@ describe('speed bands', () => {
 
 describe('InternetConnectivity', () => {
   const saved = InternetConnectivity.meter;
+  let now = 0;
+  beforeEach(() => {
+    InternetConnectivity.forget();
+    InternetConnectivity.clock = () => now;
+  });
   afterEach(() => {
     InternetConnectivity.meter = saved;
+    InternetConnectivity.clock = Date.now;
     resetPlatformFetch();
   });
 
@@ -56,9 +68,40 @@ describe('InternetConnectivity', () => {
     await Promise.all([pa, pb]);
     expect(runs).toBe(1);
     expect([a.state, b.state]).toEqual([InternetSpeed.veryGood, InternetSpeed.veryGood]);
+    now += SPEED_REUSE_MS;
     InternetConnectivity.meter = async () => 0.5;
     await InternetConnectivity.checkSpeed(a);
     expect(a.state).toBe(InternetSpeed.veryLow);
+  });
+
+  it.each([
+    [SPEED_REUSE_MS - 1, 1, InternetSpeed.low],
+    [SPEED_REUSE_MS, 2, InternetSpeed.veryGood],
+  ])('asked again %d ms after a result: %d download(s), class %s', async (later, downloads, speed) => {
+    const values = [2, 80];
+    let runs = 0;
+    InternetConnectivity.meter = async () => values[runs++];
+    const first = new InternetSpeedCubit();
+    await InternetConnectivity.checkSpeed(first);
+    now += later;
+    const second = new InternetSpeedCubit();
+    await InternetConnectivity.checkSpeed(second);
+    expect(runs).toBe(downloads);
+    expect(second.state).toBe(speed);
+  });
+
+  it('keeps no result of a failed measurement: the next ask downloads again', async () => {
+    let runs = 0;
+    InternetConnectivity.meter = async () => {
+      runs++;
+      if (runs === 1) throw new Error('offline');
+      return 10;
+    };
+    const cubit = new InternetSpeedCubit();
+    await InternetConnectivity.checkSpeed(cubit);
+    await InternetConnectivity.checkSpeed(cubit);
+    expect(runs).toBe(2);
+    expect(cubit.state).toBe(InternetSpeed.average);
   });
 
   it('times the download of the test file in megabits per second', async () => {
@@ -74,6 +117,19 @@ describe('InternetConnectivity', () => {
   it('fails the measurement for an error status', async () => {
     setPlatformFetch(async () => new Response('no', { status: 503 }));
     await expect(downloadSpeedMeter()()).rejects.toThrow();
+  });
+});
+
+describe('afterPaintWhenIdle', () => {
+  it('runs the task only after the page has painted, and never once cancelled', async () => {
+    const ran: string[] = [];
+    afterPaintWhenIdle(() => ran.push('kept'));
+    const cancel = afterPaintWhenIdle(() => ran.push('cancelled'));
+    cancel();
+    expect(ran).toEqual([]);
+    await vi.waitFor(() => expect(ran).toEqual(['kept']), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(ran).toEqual(['kept']);
   });
 });
 

@@ -32,18 +32,31 @@ export function downloadSpeedMeter(clock: Clock = monotonic): SpeedMeter {
   };
 }
 
+/** How long a finished measurement answers for the connection instead of a new download. */
+export const SPEED_REUSE_MS = 60000;
+
 /**
  * The download-speed check that screens start when they are built. One measurement runs
- * at a time: a screen that asks while one is running shares its result.
+ * at a time: a screen that asks while one is running shares its result, and a screen that
+ * asks within a minute of the last result gets that class again without a download.
  */
 export class InternetConnectivity {
   static meter: SpeedMeter = downloadSpeedMeter();
+  /** Wall-clock time for the reuse window (tests move it). */
+  static clock: Clock = Date.now;
   private static inFlight: Promise<InternetSpeed> | null = null;
+  private static last: { speed: InternetSpeed; at: number } | null = null;
 
   /** Measures and classifies (never `readyToCheck`); fails when the measurement fails. */
   static checkSpeedDownload(): Promise<InternetSpeed> {
+    const last = InternetConnectivity.last;
+    if (last && InternetConnectivity.clock() - last.at < SPEED_REUSE_MS) return Promise.resolve(last.speed);
     InternetConnectivity.inFlight ??= InternetConnectivity.meter()
-      .then(speedClass)
+      .then((mbps) => {
+        const speed = speedClass(mbps);
+        InternetConnectivity.last = { speed, at: InternetConnectivity.clock() };
+        return speed;
+      })
       .finally(() => {
         InternetConnectivity.inFlight = null;
       });
@@ -60,4 +73,54 @@ export class InternetConnectivity {
       () => undefined,
     );
   }
+
+  /** Forgets the last result (tests). */
+  static forget(): void {
+    InternetConnectivity.last = null;
+  }
 }
+
+/** Runs `task` later; the returned function cancels it if it has not started. */
+export type Deferral = (task: () => void) => () => void;
+
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * After the page has loaded and the calling screen has drawn, once the browser is idle
+ * (within a few seconds at most): the measurement's download then never competes with
+ * the requests of the screen that asked for it.
+ */
+export const afterPaintWhenIdle: Deferral = (task) => {
+  if (typeof window === 'undefined') {
+    const t = setTimeout(task, 0);
+    return () => clearTimeout(t);
+  }
+  const w = window as Window & IdleWindow;
+  let cancelled = false;
+  let frame = 0;
+  let idle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const whenIdle = () => {
+    if (cancelled) return;
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => !cancelled && task(), { timeout: 5000 });
+    else timer = setTimeout(() => !cancelled && task(), 200);
+  };
+  const afterPaint = () => {
+    // The frame after the next one: the screen's first paint has happened by then.
+    if (typeof requestAnimationFrame !== 'function') timer = setTimeout(whenIdle, 50);
+    else frame = requestAnimationFrame(() => (frame = requestAnimationFrame(whenIdle)));
+  };
+  const onLoad = () => afterPaint();
+  if (document.readyState === 'complete') afterPaint();
+  else window.addEventListener('load', onLoad, { once: true });
+  return () => {
+    cancelled = true;
+    window.removeEventListener('load', onLoad);
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    if (idle && w.cancelIdleCallback) w.cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+};

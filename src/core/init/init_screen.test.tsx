@@ -73,14 +73,14 @@ describe('InitScreen', () => {
     const { registry, nav } = await mount();
     await act(async () => {});
     expect(getDestinationsLight).toHaveBeenCalledTimes(1);
-    expect(getInformacionReserva).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(getInformacionReserva).toHaveBeenCalledTimes(1));
     await act(async () => registry.get(BottomNavigationCubit).setIndex(1));
     await act(async () => registry.get(BottomNavigationCubit).setIndex(3));
     expect(getDestinationsLight).toHaveBeenCalledTimes(1);
     await act(async () => void nav.push('Other'));
     await act(async () => void nav.pop());
     expect(getDestinationsLight).toHaveBeenCalledTimes(2);
-    expect(getInformacionReserva).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(getInformacionReserva).toHaveBeenCalledTimes(2));
     await act(async () => registry.get(AppLanguageCubit).setLanguage('it'));
     expect(getDestinationsLight).toHaveBeenCalledTimes(3);
     expect(getDestinationsLight.mock.calls[2][0]).toMatchObject({ language: 'IT' });

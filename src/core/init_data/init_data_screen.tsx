@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../bloc';
-import { AppLanguageCubit } from '../localization/app_language_cubit';
-import { useLocalizations } from '../localization/app_localizations';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '../bloc';
+import { AppLanguageCubit, retryTranslations } from '../localization/app_language_cubit';
+import { useLocalizations, useTranslationStatus } from '../localization/app_localizations';
 import { Preferences } from '../preferences/preferences';
 import { GlobalUtils } from '../global_utils';
 import { Navigation } from '../navigation';
@@ -12,10 +12,33 @@ import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen
 import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
 import { InitDataScreenBloc } from './init_data_screen_bloc';
 import { FetchHotelsLightInitData } from './init_data_screen_event';
-import { FoundErrorInitDataScreen, HotelsLightFinishedInitData } from './init_data_screen_state';
+import {
+  FetchingHotelsLight,
+  FoundErrorInitDataScreen,
+  HotelsLightFinishedInitData,
+} from './init_data_screen_state';
+import { askMarketAgainOnce } from './market_retry';
 import './init_data_screen.css';
 
-/** The first screen: loads the chain's hotels, restores the stored session, then opens the start screen. */
+/** What the loading screen says when no translation file could be read: English, built in. */
+const BUILT_IN_TEXTS: Record<string, string> = {
+  title: "We couldn't start the app",
+  init_data_error_offline: 'Check your internet connection and try again.',
+  init_data_error_service: 'Our service is not available right now. Please try again in a moment.',
+  retry: 'Try again',
+};
+
+/**
+ * How long the loader waits for the hotel list before it offers a retry; the request
+ * itself goes on until the service time-out, and a late list still opens the app.
+ */
+export const LOADING_PATIENCE_MS = 10000;
+
+/**
+ * The first screen: loads the chain's hotels, restores the stored session, then opens the
+ * start screen. It stays up until the hotels and the texts of the app have both arrived,
+ * so the start screen never shows untranslated keys.
+ */
 export function InitDataScreen() {
   const bloc = useBloc(InitDataScreenBloc);
   const searcher = useBloc(SearcherScreenBloc);
@@ -23,39 +46,70 @@ export function InitDataScreen() {
   const lang = useBlocState(language);
   const state = useBlocState(bloc);
   const t = useLocalizations();
+  const textsStatus = useTranslationStatus();
+  const textsReady = t.hasTexts;
   const done = useRef(false);
+  const [impatient, setImpatient] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
-  const fetch = () =>
+  // Each request gets its own patience; a new attempt starts it afresh.
+  useEffect(() => {
+    if (!(state instanceof FetchingHotelsLight)) return;
+    const t = setTimeout(() => setImpatient(true), LOADING_PATIENCE_MS);
+    return () => clearTimeout(t);
+  }, [state, attempt]);
+
+  const fetch = () => {
+    setImpatient(false);
+    setAttempt((n) => n + 1);
     bloc.add(
       new FetchHotelsLightInitData(new HotelsLightRequest(GlobalUtils.marketOrOthers, lang.toUpperCase())),
     );
+  };
 
-  // Asked when the screen shows and again after a language change.
+  // Asked when the screen shows and again after a language change. When start-up found
+  // no market, the market is asked for once more first.
   useEffect(() => {
-    fetch();
+    let live = true;
+    void askMarketAgainOnce().then(() => live && fetch());
     const locata = Preferences.instance.locata;
     if (locata) GlobalUtils.isStayRestored = true;
+    return () => {
+      live = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lang]);
 
-  useBlocListener(bloc, (s) => {
-    if (!(s instanceof HotelsLightFinishedInitData) || done.current) return;
+  useEffect(() => {
+    if (!(state instanceof HotelsLightFinishedInitData) || !textsReady || done.current) return;
     done.current = true;
-    searcher.hotels = s.hotels;
+    searcher.hotels = state.hotels;
     const stored = Preferences.instance.language;
     if (stored) language.setLanguage(stored);
     restoreMemberSession();
     new Navigation().goToInitScreen();
-  });
+  }, [state, textsReady, searcher, language]);
 
-  if (state instanceof FoundErrorInitDataScreen) {
+  const retry = () => {
+    if (textsStatus === 'failed') retryTranslations();
+    if (!(state instanceof HotelsLightFinishedInitData)) fetch();
+  };
+
+  const textsFailed = !textsReady && textsStatus === 'failed';
+  const waitedTooLong = impatient && state instanceof FetchingHotelsLight;
+  const listFailed = state instanceof FoundErrorInitDataScreen || waitedTooLong;
+  if (textsFailed || (textsReady && listFailed)) {
+    const text = (key: string) => (textsReady ? t.translate(key) : BUILT_IN_TEXTS[key]);
+    const offline = state instanceof FoundErrorInitDataScreen ? state.unreachable : true;
     return (
       <div className="init-data-error" role="alert">
-        <p className="init-data-error-title">{t.translate('init_data_error_title')}</p>
-        <p className="init-data-error-text">
-          {t.translate(state.unreachable ? 'init_data_error_offline' : 'init_data_error_service')}
+        <p className="init-data-error-title">
+          {textsReady ? t.translate('init_data_error_title') : BUILT_IN_TEXTS.title}
         </p>
-        <PrimaryButton text={t.translate('retry')} onPressed={fetch} />
+        <p className="init-data-error-text">
+          {text(offline ? 'init_data_error_offline' : 'init_data_error_service')}
+        </p>
+        <PrimaryButton text={text('retry')} onPressed={retry} />
       </div>
     );
   }

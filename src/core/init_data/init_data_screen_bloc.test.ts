@@ -5,6 +5,8 @@ import { HotelsLightResponse } from '../../services/models/hotels_light/hotels_l
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import { InitDataScreenBloc, keptHotels } from './init_data_screen_bloc';
+import { TransportError } from '../../services/client';
+import { JsonDecodeError } from '../../services/json_reader';
 import { FetchHotelsLightInitData } from './init_data_screen_event';
 import {
   FetchingHotelsLight,
@@ -65,6 +67,21 @@ describe('InitDataScreenBloc', () => {
       'a failed request',
       () => Promise.reject(new TypeError('Failed to fetch')),
       new FoundErrorInitDataScreen(null, true),
+    ],
+    [
+      'no answer within the time-out',
+      () => Promise.reject(new TransportError('No answer within 30000 ms')),
+      new FoundErrorInitDataScreen(null, true),
+    ],
+    [
+      'an HTML page or malformed JSON',
+      () => Promise.reject(new SyntaxError('The answer is not JSON (status 404)')),
+      new FoundErrorInitDataScreen(null, false),
+    ],
+    [
+      'values of the wrong type',
+      () => Promise.reject(new JsonDecodeError(['hotels'], 'array', 'string')),
+      new FoundErrorInitDataScreen(null, false),
     ],
   ])('%s ends in an error state the screen can offer a retry for', async (_l, reply, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

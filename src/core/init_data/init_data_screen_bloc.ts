@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
+import { isTransportFailure } from '../../services/client';
 import { FetchHotelsLightInitData, type InitDataScreenEvent } from './init_data_screen_event';
 import {
   FetchingHotelsLight,
@@ -38,8 +39,10 @@ export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreen
     try {
       answer = await this.hotelsRepository.getHotelsLight(event.request);
     } catch (e) {
+      // "Check your connection" only when the service was not reached; an answer that
+      // cannot be read is the service's fault.
       console.warn('Hotel list unavailable', e);
-      emit(new FoundErrorInitDataScreen(null, true));
+      emit(new FoundErrorInitDataScreen(null, isTransportFailure(e)));
       return;
     }
     if (answer.result?.ok === true) {

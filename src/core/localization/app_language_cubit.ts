@@ -44,13 +44,53 @@ export class AppLanguageCubit extends Cubit<LanguageCode> {
   }
 }
 
+/** The waits before each new attempt to read a translation file that failed. */
+export const TRANSLATION_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 3000];
+
+let retryNow: (() => void) | null = null;
+
 /**
  * Keeps `AppLocalizations.current` in the cubit's language: loads it now and after each
- * change. Returns the function that stops following.
+ * change. A file that cannot be read is asked for again after a short wait, a few times;
+ * after the last attempt the status says "failed" until `retryTranslations` or a change
+ * of language starts over. Returns the function that stops following.
  */
-export function bindLocalizations(cubit: AppLanguageCubit): () => void {
-  const load = (code: LanguageCode) =>
-    AppLocalizations.load(code).catch((e: unknown) => console.warn('Translations not loaded', e));
-  void load(cubit.state);
-  return cubit.subscribe((code) => void load(code));
+export function bindLocalizations(
+  cubit: AppLanguageCubit,
+  delays: readonly number[] = TRANSLATION_RETRY_DELAYS_MS,
+): () => void {
+  let run = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = (code: LanguageCode, tries: number, current: number) => {
+    AppLocalizations.load(code).catch((e: unknown) => {
+      if (current !== run) return;
+      if (tries < delays.length) {
+        timer = setTimeout(() => attempt(code, tries + 1, current), delays[tries]);
+        return;
+      }
+      console.warn('Translations not loaded', e);
+      AppLocalizations.setStatus('failed');
+    });
+  };
+  const start = (code: LanguageCode) => {
+    run++;
+    clearTimeout(timer);
+    AppLocalizations.setStatus('loading');
+    attempt(code, 0, run);
+  };
+  start(cubit.state);
+  const stop = cubit.subscribe(start);
+  const retry = () => start(cubit.state);
+  retryNow = retry;
+  return () => {
+    stop();
+    run++;
+    clearTimeout(timer);
+    if (retryNow === retry) retryNow = null;
+  };
+}
+
+/** Reads the current language's texts again at once (the loading screen's retry). */
+export function retryTranslations(): void {
+  retryNow?.();
 }

@@ -45,11 +45,15 @@ function toTexts(json: unknown): Map<string, string> {
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
+/** Whether the texts asked for last are being read, are in force, or could not be read. */
+export type TranslationStatus = 'loading' | 'ready' | 'failed';
+
 /** The texts of one language, looked up by key. */
 export class AppLocalizations {
   private static _current = new AppLocalizations(DEFAULT_LANGUAGE, new Map());
   private static english: Map<string, string> = new Map();
   private static loadSeq = 0;
+  private static _status: TranslationStatus = 'loading';
 
   /** How translation files are read; tests read them from disk. */
   static loader: TranslationLoader = fetchTranslations;
@@ -83,6 +87,22 @@ export class AppLocalizations {
     return this.texts.has(key);
   }
 
+  /** Whether any text is in force (before the first file arrives, none is). */
+  get hasTexts(): boolean {
+    return this.texts.size > 0;
+  }
+
+  static get status(): TranslationStatus {
+    return AppLocalizations._status;
+  }
+
+  /** Records where reading the texts stands; screens that wait for them are told. */
+  static setStatus(status: TranslationStatus): void {
+    if (status === AppLocalizations._status) return;
+    AppLocalizations._status = status;
+    for (const l of [...listeners]) l();
+  }
+
   /**
    * Reads the language's file and makes it the one in force; English is read too, once,
    * for keys another file lacks. A code outside the six is refused. When several loads
@@ -102,7 +122,10 @@ export class AppLocalizations {
     const texts = toTexts(await AppLocalizations.loader(code));
     if (code === DEFAULT_LANGUAGE) AppLocalizations.english = texts;
     const loc = new AppLocalizations(code, texts);
-    if (seq === AppLocalizations.loadSeq) AppLocalizations.setCurrent(loc);
+    if (seq === AppLocalizations.loadSeq) {
+      AppLocalizations._status = 'ready';
+      AppLocalizations.setCurrent(loc);
+    }
     return loc;
   }
 
@@ -117,6 +140,7 @@ export class AppLocalizations {
     AppLocalizations.english = new Map();
     AppLocalizations.loader = fetchTranslations;
     AppLocalizations.loadSeq++;
+    AppLocalizations._status = 'loading';
     AppLocalizations.setCurrent(new AppLocalizations(DEFAULT_LANGUAGE, new Map()));
   }
 
@@ -131,6 +155,11 @@ export class AppLocalizations {
 /** The texts in force; the component renders again when the language changes. */
 export function useLocalizations(): AppLocalizations {
   return useSyncExternalStore(AppLocalizations.subscribe, () => AppLocalizations.current);
+}
+
+/** Where reading the texts stands; the component renders again when it changes. */
+export function useTranslationStatus(): TranslationStatus {
+  return useSyncExternalStore(AppLocalizations.subscribe, () => AppLocalizations.status);
 }
 
 /** Shorthand for components: `const t = useTranslate(); t('home')`. */

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryStore } from '../../platform/key_value_store';
 import { Preferences } from '../preferences/preferences';
-import { AppLanguageCubit, bindLocalizations } from './app_language_cubit';
+import { AppLanguageCubit, bindLocalizations, retryTranslations } from './app_language_cubit';
 import { AppLocalizations, useLocalizations } from './app_localizations';
 import { startLanguage, SUPPORTED_LANGUAGES } from './supported_languages';
 
@@ -147,6 +147,48 @@ describe('AppLocalizations', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByText('Accueil')).toBeInTheDocument();
+    stop();
+  });
+});
+
+describe('a translation file that cannot be read', () => {
+  afterEach(() => AppLocalizations.reset());
+
+  function flakyLoader(failures: number) {
+    let reads = 0;
+    AppLocalizations.loader = async (code) => {
+      reads++;
+      if (reads <= failures) throw new TypeError('Failed to fetch');
+      return file(code);
+    };
+    return () => reads;
+  }
+
+  it.each<[string, number, string, string]>([
+    ['read on the first try', 0, 'ready', 'Home'],
+    ['read after two failures', 2, 'ready', 'Home'],
+    ['failing every time', 99, 'failed', 'home'],
+  ])('%s: status %s, "home" shows %j', async (_l, failures, status, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reads = flakyLoader(failures);
+    const stop = bindLocalizations(new AppLanguageCubit('en'), [1, 1, 1]);
+    await vi.waitFor(() => expect(AppLocalizations.status).not.toBe('loading'));
+    expect(AppLocalizations.status).toBe(status);
+    expect(AppLocalizations.current.translate('home')).toBe(shown);
+    expect(reads()).toBe(Math.min(failures, 3) + 1);
+    stop();
+  });
+
+  it('the loading screen’s retry reads it again after the automatic attempts gave up', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    flakyLoader(99);
+    const stop = bindLocalizations(new AppLanguageCubit('es'), [1, 1, 1]);
+    await vi.waitFor(() => expect(AppLocalizations.status).toBe('failed'));
+    expect(AppLocalizations.current.hasTexts).toBe(false);
+    flakyLoader(0);
+    retryTranslations();
+    await vi.waitFor(() => expect(AppLocalizations.status).toBe('ready'));
+    expect(AppLocalizations.current.translate('home')).toBe(file('es').home);
     stop();
   });
 });

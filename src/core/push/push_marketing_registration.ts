@@ -5,10 +5,8 @@ import { sfmcChannel, type SfmcChannel } from '../../platform/sfmc_plugin';
 import { PushSalesforceAuthRequest } from '../../services/models/push_salesforce_auth/push_salesforce_auth_request';
 import type { PushSalesforceAuthResponse } from '../../services/models/push_salesforce_auth/push_salesforce_auth_response';
 import { PushSalesforceSearchByEmailRequest } from '../../services/models/push_salesforce_search_by_email/push_salesforce_search_by_email_request';
-import {
-  PushSalesforceRepository,
-  type PushSalesforceInterface,
-} from '../../services/push_salesforce_repository';
+import type { PushSalesforceInterface } from '../../services/push_salesforce_repository';
+import { repositories } from '../../services/repositories';
 import { debugLine } from './debug_line';
 
 /** What the registration talks to; tests hand in fakes. */
@@ -18,7 +16,7 @@ export interface PushMarketingDeps {
 }
 
 function defaultDeps(): PushMarketingDeps {
-  return { repository: new PushSalesforceRepository(), channel: sfmcChannel() };
+  return { repository: repositories.pushSalesforce(), channel: sfmcChannel() };
 }
 
 /** The contact-linking chain started last; it runs on after `initSFMC` has finished. */

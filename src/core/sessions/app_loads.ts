@@ -1,6 +1,7 @@
 import { GlobalUtils } from '../global_utils';
-import { HotelsRepository, type HotelsInterface } from '../../services/hotels_repository';
-import { LoginRepository, type LoginInterface } from '../../services/login_repository';
+import type { HotelsInterface } from '../../services/hotels_repository';
+import type { LoginInterface } from '../../services/login_repository';
+import { repositories } from '../../services/repositories';
 import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
 import type { Destination } from '../../services/models/destinations_light/destination';
 import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
@@ -8,8 +9,8 @@ import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_level
 
 /** Repositories for the loads; tests hand in their own. */
 export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
-  hotels: () => new HotelsRepository(),
-  login: () => new LoginRepository(),
+  hotels: repositories.hotels,
+  login: repositories.login,
 };
 
 /** The destinations request under way, by market and language. */

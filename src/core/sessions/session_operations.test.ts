@@ -110,6 +110,9 @@ describe('checkReserve', () => {
       async () => answer({ ok: false, error: { errorMessage: 'Reserva no encontrada' } }),
       true,
     ],
+    ['a readable answer with ok false and nothing else', async () => answer({ ok: false }), true],
+    ['an empty readable answer', async () => answer({}), true],
+    ['a readable answer that looks like the made-up one', async () => answer({ ok: false, error: {} }), true],
     ['estado 4 with ok false', async () => answer({ ok: false, reserva: { estado: 4 } }), true],
     ['estado 5 without ok', async () => answer({ reserva: { estado: 5 } }), false],
     ['estado 3', async () => answer({ ok: true, reserva: { estado: 3 } }), false],
@@ -134,6 +137,7 @@ describe('checkReserve', () => {
     let release!: (a: GetInformacionReservaResponse) => void;
     fakeLogin(() => new Promise((r) => (release = r)));
     const pending = checkReserve();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     Preferences.instance.locata = 'TM2461837';
     release(answer({ ok: true, reserva: { estado: 5 } }));
     await pending;
@@ -168,6 +172,7 @@ describe('checkSetRoom', () => {
     const calls = fakeLogin(() => new Promise((r) => (release = r)));
     const first = checkSetRoom(route as unknown as RouteHandle);
     await checkSetRoom(route as unknown as RouteHandle);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release(answer({ ok: true, reserva: { cambioHabitacion: 0 } }));
     await first;
     expect(calls).toHaveLength(1);

@@ -1,4 +1,3 @@
-import { encryptAESCryptoJS } from '../encryption/aes_crypto_js';
 import { ClientReserveState, ClientVuZezState } from '../enums/enums';
 import { GlobalUtils } from '../global_utils';
 import { Preferences } from '../preferences/preferences';
@@ -8,10 +7,10 @@ import { Navigation } from '../navigation';
 import { appRegistry } from '../app_registry';
 import type { RouteHandle } from '../navigator';
 import { Dialogs } from '../../kit/dialogs/dialogs';
-import { LoginRepository, type LoginInterface } from '../../services/login_repository';
+import type { LoginInterface } from '../../services/login_repository';
+import { repositories } from '../../services/repositories';
 import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
-import { HashReserveInHotel } from '../../services/models/get_informacion_reserva/hash_reserve_in_hotel';
 import type { Reserva } from '../../services/models/get_informacion_reserva/reserva';
 import { LoginBloc } from '../../signin/login/login_bloc';
 import { LoginSuccessEvent } from '../../signin/login/login_event';
@@ -56,7 +55,7 @@ export interface MemberLogin {
 }
 
 /** A repository for the checks; tests hand in their own. */
-let makeLoginRepository: () => LoginInterface = () => new LoginRepository();
+let makeLoginRepository: () => LoginInterface = repositories.login;
 
 export function setSessionLoginRepository(factory: () => LoginInterface): void {
   makeLoginRepository = factory;
@@ -190,38 +189,45 @@ function currentLanguage(): string {
 }
 
 /** The stored booking's look-up, or null when no booking is stored. */
-function storedBookingRequest(): { request: GetInformacionReservaRequest; locata: string } | null {
+async function storedBookingRequest(): Promise<{
+  request: GetInformacionReservaRequest;
+  locata: string;
+} | null> {
   try {
-    return buildStoredBookingRequest();
+    return await buildStoredBookingRequest();
   } catch (e) {
     console.warn('The stored booking cannot be looked up', e);
     return null;
   }
 }
 
-function buildStoredBookingRequest(): { request: GetInformacionReservaRequest; locata: string } | null {
+async function buildStoredBookingRequest(): Promise<{
+  request: GetInformacionReservaRequest;
+  locata: string;
+} | null> {
   const p = Preferences.instance;
   const locata = p.locata;
   const hotel = p.hotel;
   const titular = p.titular;
   if (!locata || hotel === null || !titular) return null;
+  // The cipher loads only when a booking is stored: most starts never need it.
+  const [{ encryptAESCryptoJS }, { HashReserveInHotel }] = await Promise.all([
+    import('../encryption/aes_crypto_js'),
+    import('../../services/models/get_informacion_reserva/hash_reserve_in_hotel'),
+  ]);
   const idioma = currentLanguage();
   const hash = new HashReserveInHotel({ idioma, codigoHotel: hotel, titular, codigoReserva: locata });
   const request = new GetInformacionReservaRequest(idioma, encryptAESCryptoJS(JSON.stringify(hash.toJson())));
   return { request, locata };
 }
 
-/** An answer the app made up for a failed status: it says nothing about the booking. */
-function isUnreadable(answer: GetInformacionReservaResponse): boolean {
-  return answer.ok !== true && answer.reserva === null && (answer.error === null || answer.error.isEmpty);
-}
-
 /**
- * Whether a booking answer shows that the stored booking is gone: no booking in a
- * readable answer, or a booking cancelled (4) or not shown up (5).
+ * Whether a booking answer shows that the stored booking is gone: no booking in an
+ * answer the service gave (whatever its flag and error), or a booking cancelled (4) or
+ * not shown up (5). The answer made up for a failed status never says so.
  */
 export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
-  if (isUnreadable(answer)) return false;
+  if (answer.madeUp) return false;
   if (answer.reserva === null) return true;
   return answer.ok !== null && (answer.reserva.estado === 4 || answer.reserva.estado === 5);
 }
@@ -231,10 +237,10 @@ export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
  * ends the booking session when the service says the booking is gone. Server errors,
  * failed requests and answers for a booking that is no longer the stored one change nothing.
  */
-export function checkReserve(): Promise<void> {
-  if (!Preferences.instance.hasLogin) return Promise.resolve();
-  const lookup = storedBookingRequest();
-  if (!lookup) return Promise.resolve();
+export async function checkReserve(): Promise<void> {
+  if (!Preferences.instance.hasLogin) return;
+  const lookup = await storedBookingRequest();
+  if (!lookup) return;
   return makeLoginRepository()
     .getInformacionReserva(lookup.request, false)
     .then((answer) => {
@@ -253,11 +259,14 @@ let roomCheckRunning = false;
  * Re-reads the stored booking to notice a room change; when the booking moved rooms the
  * guest confirms and starts again. One check (and one dialog) at a time.
  */
-export function checkSetRoom(route: RouteHandle | null): Promise<void> {
-  if (roomCheckRunning) return Promise.resolve();
-  const lookup = storedBookingRequest();
-  if (!lookup) return Promise.resolve();
+export async function checkSetRoom(route: RouteHandle | null): Promise<void> {
+  if (roomCheckRunning) return;
   roomCheckRunning = true;
+  const lookup = await storedBookingRequest();
+  if (!lookup) {
+    roomCheckRunning = false;
+    return;
+  }
   return makeLoginRepository()
     .getInformacionReserva(lookup.request, false)
     .then((answer) => {

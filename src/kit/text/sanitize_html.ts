@@ -38,8 +38,24 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
 /** Links and pictures only to the web, a mailbox or a phone number. */
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:)/i;
 
+let hooked = false;
+
+/**
+ * DOMPurify lets `data:` addresses through in a picture's source whatever the allow-list
+ * says; every address attribute is held to the web, mail and phone rule here instead.
+ */
+function holdAddressesToTheRule(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'src' && data.attrName !== 'href') return;
+    if (!ALLOWED_URI_REGEXP.test(data.attrValue.trim())) data.keepAttr = false;
+  });
+}
+
 /** Service HTML reduced to an allow-list: no scripts, no event handlers, no javascript: links. */
 export function sanitizeHtml(html: string): string {
+  holdAddressesToTheRule();
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

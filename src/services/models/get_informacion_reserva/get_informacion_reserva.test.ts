@@ -169,6 +169,7 @@ describe('booking reading against the stand-in', () => {
         expect(a.ok).toBe(false);
         expect(a.error?.isEmpty).toBe(true);
         expect(a.reserva).toBeNull();
+        expect(a.madeUp).toBe(true);
         expect(h.logs).toEqual([]);
         expect(GlobalUtils.urlCheckin).toBe('https://kept.example/checkin');
         expect(prefs.adults).toBe(9);

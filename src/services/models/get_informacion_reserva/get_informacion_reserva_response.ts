@@ -7,6 +7,12 @@ import { Reserva } from './reserva';
  * to be a text and then dropped, so that it can never be kept or logged from here.
  */
 export class GetInformacionReservaResponse {
+  /**
+   * True only for the answer the repository makes up for a status other than 200: it
+   * carries nothing the service said, so no check may read it as "no booking".
+   */
+  madeUp = false;
+
   constructor(
     public ok: boolean | null = null,
     public error: ErrorModel | null = null,
@@ -26,7 +32,9 @@ export class GetInformacionReservaResponse {
 
   /** What a read answered with any status but 200 becomes. */
   static failed(): GetInformacionReservaResponse {
-    return new GetInformacionReservaResponse(false, new ErrorModel(), null);
+    const answer = new GetInformacionReservaResponse(false, new ErrorModel(), null);
+    answer.madeUp = true;
+    return answer;
   }
 
   toJson(): JsonObject {

@@ -1,0 +1,200 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, fault, journal, resetStandIn, screenshot } from './stand_in';
+
+// Each fault must end, within 15 s, on a translated screen or a translated error whose
+// retry works.
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const START = '[data-route="InitScreen"]';
+const HOTELS = '/content/app/ruduri/hotels/light/';
+const MARKET = '/content/app/zel/statics/marketByIp/';
+const ENVELOPE_500 = JSON.stringify({
+  result: { ok: false, errorCode: 'E500', errorMessage: 'Error interno', transferreds: [], warnings: [] },
+});
+const HTML_404 = '<!doctype html><html><body><h1>404 Not Found</h1></body></html>';
+
+type Fault = Parameters<typeof fault>[1];
+type Breakage =
+  | { kind: 'fault'; fault: Omit<Fault, 'path'> }
+  | { kind: 'abort'; reason: 'connectionrefused' | 'internetdisconnected' };
+
+/** The sweep of one service: how it is broken, and how long it is held back. */
+function sweep(okFalse: string, wrongTypes: string): [string, Breakage][] {
+  return [
+    ['500 with the envelope', { kind: 'fault', fault: { status: 500, body: ENVELOPE_500 } }],
+    ['404 with HTML', { kind: 'fault', fault: { status: 404, body: HTML_404 } }],
+    ['malformed JSON', { kind: 'fault', fault: { malformed: true } }],
+    ['wrong types', { kind: 'fault', fault: { body: wrongTypes } }],
+    ['ok false', { kind: 'fault', fault: { body: okFalse } }],
+    ['a 5 s delay', { kind: 'fault', fault: { delayMs: 5000 } }],
+    ['a connection failure', { kind: 'abort', reason: 'connectionrefused' }],
+    ['offline', { kind: 'abort', reason: 'internetdisconnected' }],
+    ['a 30 s stall', { kind: 'fault', fault: { delayMs: 30_000 } }],
+  ];
+}
+
+async function breakService(page: Page, request: Parameters<typeof fault>[0], path: string, b: Breakage) {
+  if (b.kind === 'fault') await fault(request, { path, ...b.fault });
+  else await page.route(`**${path}**`, (route) => route.abort(b.reason));
+}
+
+async function startScreenInEnglish(page: Page) {
+  await expect(page.locator(START)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+test.describe('a broken address or market look-up: start-up goes on with the default market', () => {
+  for (const [label, b] of sweep(
+    JSON.stringify({
+      result: { ok: false, errorCode: 'E1', errorMessage: 'No', transferreds: [], warnings: [] },
+    }),
+    JSON.stringify({ result: { ok: 'yes' }, market: 7 }),
+  )) {
+    test(`market look-up: ${label}`, async ({ page, request }) => {
+      await breakService(page, request, MARKET, b);
+      await page.goto('/');
+      await startScreenInEnglish(page);
+      const hotels = (await journal(request)).filter((e) => e.path.startsWith(HOTELS));
+      expect(hotels[0]?.path).toBe(`${HOTELS}OTHERS/EN/false`);
+    });
+  }
+
+  for (const [label, b] of sweep('{"ok":false}', '{"ip":7}')) {
+    test(`address look-up: ${label}`, async ({ page, request }) => {
+      await breakService(page, request, '/ip', b);
+      await page.goto('/');
+      await startScreenInEnglish(page);
+    });
+  }
+
+  test('a market that is not a plain code counts as none; content calls keep working', async ({
+    page,
+    request,
+  }) => {
+    await fault(request, {
+      path: MARKET,
+      body: JSON.stringify({
+        result: { ok: true, errorCode: null, errorMessage: null, transferreds: [], warnings: [] },
+        market: '..',
+      }),
+    });
+    await page.goto('/');
+    await startScreenInEnglish(page);
+    const paths = (await journal(request)).map((e) => e.path);
+    expect(paths.filter((p) => p.startsWith(MARKET))).toHaveLength(2);
+    expect(paths).toContain(`${HOTELS}OTHERS/EN/false`);
+    expect(paths.some((p) => p.includes('/destinations/light/OTHERS/'))).toBe(true);
+  });
+
+  test('after a failed look-up the loading screen asks once more and uses the market it gets', async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path: MARKET, status: 500, body: ENVELOPE_500, times: 1 });
+    await page.goto('/');
+    await startScreenInEnglish(page);
+    const paths = (await journal(request)).map((e) => e.path);
+    expect(paths.filter((p) => p.startsWith(MARKET))).toHaveLength(2);
+    expect(paths.find((p) => p.startsWith(HOTELS))).toBe(`${HOTELS}ES/EN/false`);
+  });
+});
+
+test.describe('a broken hotel list: a translated error whose retry goes on', () => {
+  const SERVICE_TEXT = 'Our service is not available right now';
+  const OFFLINE_TEXT = 'Check your internet connection';
+  const expected: Record<string, string | null> = {
+    '500 with the envelope': SERVICE_TEXT,
+    '404 with HTML': SERVICE_TEXT,
+    'malformed JSON': SERVICE_TEXT,
+    'wrong types': SERVICE_TEXT,
+    'ok false': SERVICE_TEXT,
+    'a 5 s delay': null,
+    'a connection failure': OFFLINE_TEXT,
+    offline: OFFLINE_TEXT,
+    'a 30 s stall': OFFLINE_TEXT,
+  };
+  for (const [label, b] of sweep(
+    JSON.stringify({
+      result: { ok: false, errorCode: 'E1', errorMessage: 'Mantenimiento', transferreds: [], warnings: [] },
+    }),
+    JSON.stringify({ result: { ok: 'yes' }, hotels: 'none' }),
+  )) {
+    test(`hotel list: ${label}`, async ({ page, request, context }) => {
+      if (label === 'offline') {
+        await page.route(`**${HOTELS}**`, async (route) => {
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        });
+      } else await breakService(page, request, HOTELS, b);
+      const started = Date.now();
+      await page.goto('/');
+      const text = expected[label];
+      if (text === null) {
+        await startScreenInEnglish(page);
+        return;
+      }
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText("We couldn't load the hotels", { timeout: 15_000 });
+      await expect(alert).toContainText(text);
+      expect(Date.now() - started).toBeLessThan(15_000);
+      if (label === '404 with HTML') await screenshot(page, 'startup-hotels-unreadable');
+      await page.unroute(`**${HOTELS}**`);
+      await context.setOffline(false);
+      await clearFaults(request);
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await startScreenInEnglish(page);
+    });
+  }
+});
+
+test.describe('translations', () => {
+  test('a translation file that fails once is read again: no raw keys', async ({ page }) => {
+    let failures = 0;
+    await page.route('**/i18n/en.json', (route) =>
+      failures++ < 1 ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.goto('/');
+    await startScreenInEnglish(page);
+    await expect(page.getByRole('tab', { name: 'home', exact: true })).toHaveCount(0);
+    expect(failures).toBeGreaterThanOrEqual(2);
+  });
+
+  test('translations that keep failing: an English error whose retry reads them', async ({ page }) => {
+    await page.route('**/i18n/*.json', (route) =>
+      route.fulfill({ status: 503, body: 'Service Unavailable' }),
+    );
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText("We couldn't start the app", { timeout: 15_000 });
+    await expect(alert).toContainText('Check your internet connection and try again.');
+    await expect(page.locator(START)).toHaveCount(0);
+    await screenshot(page, 'startup-texts-missing');
+    await page.unroute('**/i18n/*.json');
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await startScreenInEnglish(page);
+  });
+});
+
+test.describe('the speed check', () => {
+  test('runs after the start screen has drawn, and ten visits of the home tab download once', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await startScreenInEnglish(page);
+    await expect
+      .poll(async () => (await journal(request)).filter((e) => e.path.startsWith('/speed/')).length)
+      .toBe(1);
+    for (let i = 0; i < 10; i++) {
+      await page.getByRole('tab', { name: 'Book' }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    }
+    await page.waitForTimeout(1500);
+    const paths = (await journal(request)).map((e) => e.path);
+    expect(paths.filter((p) => p.startsWith('/speed/'))).toHaveLength(1);
+    const hotels = paths.findIndex((p) => p.startsWith(HOTELS));
+    expect(paths.findIndex((p) => p.startsWith('/speed/'))).toBeGreaterThan(hotels);
+  });
+});
