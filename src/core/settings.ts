@@ -87,6 +87,8 @@ function list(key: string, fallback: string): string[] {
     .split(',')
     .map((v) => v.trim())
     .filter((v) => v.length > 0);
+}
+
 function millis(key: string, fallback: number): number {
   const n = Number(text(key));
   return text(key) !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
