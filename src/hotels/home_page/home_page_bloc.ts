@@ -1,11 +1,49 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { GlobalUtils } from '../../core/global_utils';
+import { reserveStateOf, saveReserveDataInPreferences } from '../../core/sessions/session_operations';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { OffersInterface } from '../../services/offers_repository';
 import type { LoginInterface } from '../../services/login_repository';
-import type { HomePageEvent } from './home_page_event';
-import { HomePageInitial, type HomePageState } from './home_page_state';
+import type { Destination } from '../../services/models/destinations_light/destination';
+import {
+  FetchDestinationsLight,
+  FetchGetInformacionReserva,
+  FetchWeeklyOffers,
+  ReloadedHome,
+  ReloadHome,
+  type HomePageEvent,
+} from './home_page_event';
+import {
+  DestinationsLightFinished,
+  FetchingDestinationsLight,
+  FetchingGetInformacionReserva,
+  FetchingWeeklyOffers,
+  FoundErrorGetInfoReserva,
+  FoundErrorHomePage,
+  GetInformacionReservaFinished,
+  GetInfoReservaTryWithVoucher,
+  HomePageInitial,
+  HomeReloadedState,
+  ReloadHomeState,
+  WeeklyOffersFinished,
+  type HomePageState,
+} from './home_page_state';
 
+/** The destination whose hotel count the chain's list overstates by one. */
+export const AZS_DESTINATION = 'AZS';
+
+/** Lowers the hotel count of the first "AZS" destination by one when it has any. */
+export function withAzsCount(destinations: Destination[]): Destination[] {
+  const azs = destinations.find((d) => d.destinationCode === AZS_DESTINATION);
+  if (azs && azs.numHotels !== null && azs.numHotels > 0) azs.numHotels -= 1;
+  return destinations;
+}
+
+/** The home page's destinations, weekly offers and stored booking. */
 export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
+  /** The destinations of the last successful answer; read for page views and the search's grouping. */
+  destinations: Destination[] = [];
+
   constructor(
     readonly hotelsRepository: HotelsInterface,
     readonly offersRepository: OffersInterface,
@@ -14,5 +52,50 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
     super(new HomePageInitial());
   }
 
-  protected onEvent(_event: HomePageEvent, _emit: Emitter<HomePageState>): void {}
+  protected async onEvent(event: HomePageEvent, emit: Emitter<HomePageState>): Promise<void> {
+    if (event instanceof FetchDestinationsLight) {
+      emit(new FetchingDestinationsLight());
+      const answer = await this.guarded(() => this.hotelsRepository.getDestinationsLight(event.request));
+      if (answer?.result?.ok === true) {
+        withAzsCount(answer.destinations ?? []);
+        this.destinations = answer.destinations ?? [];
+        emit(new DestinationsLightFinished(answer));
+      } else emit(new FoundErrorHomePage());
+    } else if (event instanceof FetchWeeklyOffers) {
+      emit(new FetchingWeeklyOffers());
+      const answer = await this.guarded(() => this.offersRepository.getWeeklyOffers(event.request));
+      if (answer?.result?.ok === true) emit(new WeeklyOffersFinished(answer));
+      else emit(new FoundErrorHomePage());
+    } else if (event instanceof FetchGetInformacionReserva) {
+      emit(new FetchingGetInformacionReserva());
+      const answer = await this.guarded(() =>
+        this.loginRepository.getInformacionReserva(event.request, event.byVoucher),
+      );
+      if (answer === null || (answer.ok === true && !answer.reserva)) {
+        emit(new FoundErrorHomePage());
+      } else if (answer.ok === true && answer.reserva) {
+        GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+        if (answer.reserva.cambioHabitacion !== true) saveReserveDataInPreferences(answer.reserva);
+        emit(new GetInformacionReservaFinished(answer));
+      } else if (answer.error === null) {
+        emit(event.byVoucher ? new FoundErrorGetInfoReserva() : new GetInfoReservaTryWithVoucher());
+      } else {
+        emit(new FoundErrorHomePage());
+      }
+    } else if (event instanceof ReloadHome) {
+      emit(new ReloadHomeState());
+    } else if (event instanceof ReloadedHome) {
+      emit(new HomeReloadedState());
+    }
+  }
+
+  /** A call that gets no answer at all ends like a failed one. */
+  private async guarded<T>(call: () => Promise<T>): Promise<T | null> {
+    try {
+      return await call();
+    } catch (e) {
+      console.warn('Home page call failed', e);
+      return null;
+    }
+  }
 }
