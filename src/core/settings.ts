@@ -26,6 +26,12 @@ export interface Settings {
   /** The store's version of the app, for browser builds where no store can be asked. */
   storeVersion: string;
   chatBaseUrl: string;
+  /** The sustainability programme's web site, opened from the stay's product row. */
+  sustainabilitySiteUrl: string;
+  /** The residential product's web site, opened from the stay's product row. */
+  residentialSiteUrl: string;
+  /** The header video of pages whose hotel has none of its own. */
+  homeVideoUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
 }
@@ -78,6 +84,9 @@ function fromEnv(): Settings {
     sessionAnalyticsUid: text('VITE_SESSION_ANALYTICS_UID'),
     storeVersion: text('VITE_STORE_VERSION'),
     chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
+    sustainabilitySiteUrl: text('VITE_SUSTAINABILITY_SITE_URL', '/web/verdalia/'),
+    residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
+    homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
   };
 }
