@@ -4,7 +4,10 @@ import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
 import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
 import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../services/chat_repository';
+import type { OfferScreenArguments } from '../services/arguments/offer_screen_arguments';
+import type { Banner } from '../services/models/weekly_offers/banner';
 import { PlaceholderScreen } from './placeholder_screen';
+import { TAB_PAGES } from './tab_pages';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
 import { InitScreen } from '../core/init/init_screen';
@@ -23,6 +26,9 @@ import {
 
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
+);
+const OfferScreen = lazy(() =>
+  import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -74,7 +80,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'InitScreen',
       route(
         (a) => ({ initItem: optionalWhole(a, 'initItem') }),
-        (a) => <InitScreen initItem={a.initItem} />,
+        (a) => <InitScreen initItem={a.initItem} pages={TAB_PAGES} />,
       ),
     ],
     [
@@ -188,7 +194,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
-    ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
+    [
+      'offer_screen',
+      route(
+        (a) => ({ args: value<OfferScreenArguments<Banner | null>>(a, 'args') }),
+        (a) => <OfferScreen args={a.args} />,
+      ),
+    ],
     ['reserve_page', pending('reserve_page', none)],
     [
       'ChatLoadingDataScreen',
