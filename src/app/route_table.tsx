@@ -27,6 +27,23 @@ import {
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
+const SearcherScreen = lazy(() =>
+  import('../hotels/searcher_screen/searcher_screen').then((m) => ({ default: m.SearcherScreen })),
+);
+const DestinyScreen = lazy(() =>
+  import('../hotels/destiny_screen/destiny_screen').then((m) => ({ default: m.DestinyScreen })),
+);
+const HotelScreen = lazy(() =>
+  import('../hotels/hotel_screen/hotel_screen').then((m) => ({ default: m.HotelScreen })),
+);
+const DirectoryMainScreen = lazy(() =>
+  import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({ default: m.DirectoryMainScreen })),
+);
+const DirectorySectionScreen = lazy(() =>
+  import('../hotels/directory_main_screen/directory_section_screen').then((m) => ({
+    default: m.DirectorySectionScreen,
+  })),
+);
 const OfferScreen = lazy(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
@@ -104,7 +121,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         hotel: value(a, 'hotel'),
       })),
     ],
-    ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
+    [
+      'SearcherScreen',
+      route(
+        (a) => ({ isSelectable: flag(a, 'isSelectable') }),
+        (a) => <SearcherScreen isSelectable={a.isSelectable} />,
+      ),
+    ],
     [
       'FullScreenMultimediaScreen',
       pending(
