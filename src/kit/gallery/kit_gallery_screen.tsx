@@ -1,6 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { AlertType, DropdownType, VuZezLevel } from '../../core/enums';
 import { useRoute } from '../../core/navigator';
+import { CardDestiny } from '../../hotels/widgets/card_destiny';
+import { CardDirect } from '../../hotels/widgets/card_direct';
+import { CardHotelBig } from '../../hotels/widgets/card_hotel_big';
+import { CardHotelLong } from '../../hotels/widgets/card_hotel_long';
+import { CardLittleSearcher } from '../../hotels/widgets/card_little_searcher';
+import { CardSimpleActivity } from '../../hotels/widgets/card_simple_activity';
+import { CardStay } from '../../hotels/widgets/card_stay';
+import { CardsFolder } from '../../hotels/widgets/cards_folder';
+import { HeaderVideo } from '../../hotels/widgets/header_video';
+import { ItemMenuArrow } from '../../hotels/widgets/item_menu_arrow';
+import { Destination } from '../../services/models/destinations_light/destination';
+import { Hotel } from '../../services/models/hotels_light/hotel';
 import { DropdownItemTwoLines } from '../../services/models/dropdown_item/dropdown_item_two_lines';
 import { MyBottomNavigationBar } from '../bars/my_bottom_navigation_bar';
 import { MyBottomNavigationContainer } from '../bars/my_bottom_navigation_container';
@@ -80,6 +92,14 @@ const hotels = [
   new DropdownItemTwoLines('2', 'Talvo Sierra Verde', 'Málaga, España'),
   new DropdownItemTwoLines('3', 'Marenco Costa Brava', 'Girona, España'),
 ];
+
+const sampleDestination = new Destination('CAN', 'Canarias', 'ES', 'España', null, pic('canarias'), 4);
+const sampleDestination2 = new Destination('RIV', 'Riviera Maya', 'MX', 'México', null, pic('riviera'), 2);
+const sampleHotel = new Hotel();
+sampleHotel.hotelName = 'Suites Talvo Lagomar';
+sampleHotel.hotelTypologyDescription = 'Suites';
+sampleHotel.mainImageUrl = pic('lagomar');
+sampleHotel.adultsOnly = true;
 
 /** Every element of the kit in its states, for looking at and screenshots (development only). */
 export function KitGalleryScreen() {
@@ -361,6 +381,96 @@ export function KitGalleryScreen() {
               />
             }
           />
+        </Section>
+        <Section id="hotel-cards" title="Hotel cards and menu rows">
+          <div className={s.bleed}>
+            <HeaderVideo
+              videoUrl="/media/video/TMCALA-welcome.mp4"
+              opacity={0.7}
+              overlayColor={MyColors.primaryColorDark}
+              wave="assets/waves/homeWave.svg"
+              height={240}
+              content={
+                <div className={s.headerContent}>
+                  <CTitleH0 text="Cala Dorada" color={MyColors.lightColor} />
+                </div>
+              }
+            />
+            <CardStay
+              title="Your next stay"
+              linkText="See your stay"
+              entryDate="2024-11-28"
+              exitDate="2024-12-03"
+              hotelName="TALVO CALA DORADA"
+              onTap={() => {}}
+            />
+          </div>
+          <MyHorizontalScroll title="Destinations">
+            <CardDestiny margin={{ left: 24 }} destination={sampleDestination} onTap={() => {}} />
+            <CardDestiny margin={{ left: 16, right: 24 }} destination={sampleDestination2} onTap={() => {}} />
+          </MyHorizontalScroll>
+          <div className={s.bleed}>
+            <CardHotelBig
+              title="Hotel"
+              subtitle="from 129 € person/night"
+              note="Price for mobile bookings"
+              margin={{ left: 24, right: 24, bottom: 16 }}
+              imageUrl={pic('cala')}
+              adultsOnly
+              onTap={() => {}}
+            />
+            <CardHotelLong
+              hotel={sampleHotel}
+              margin={{ left: 24, right: 24, bottom: 16 }}
+              onTap={() => {}}
+            />
+            <CardSimpleActivity
+              title="Sunrise yoga"
+              subtitle="08:00 · Beach deck"
+              imageUrl={pic('yoga')}
+              margin={{ left: 24, right: 24, bottom: 16 }}
+              onTap={() => {}}
+              onSideTap={() => {}}
+            />
+          </div>
+          <MyHorizontalScroll title="Recent searches">
+            <CardLittleSearcher
+              imageUrl={pic('palm')}
+              title="Talvo Palmeral"
+              text1="12/03/2025 - 19/03/2025"
+              text2="1 room"
+              text3="2 adults, 1 child"
+              margin={{ left: 24, right: 24 }}
+              onTap={() => {}}
+            />
+          </MyHorizontalScroll>
+          <div className={s.row}>
+            <CardDirect title="Check-in" image={pic('checkin')} onTap={() => {}} />
+            <CardDirect
+              title="Discover"
+              image={pic('vuzez')}
+              logo="assets/icons/VuZezLogoWhite.svg"
+              titleSize={14}
+              onTap={() => {}}
+            />
+          </div>
+          <div className={s.bleed}>
+            <ItemMenuArrow
+              title="Personal data"
+              divider
+              icon="assets/icons/personalData.svg"
+              onTap={() => {}}
+            />
+            <ItemMenuArrow title="Language" divider onTap={() => {}} />
+            <ItemMenuArrow title="Not tappable" divider={false} />
+            <CardsFolder
+              storageKey="gallery-folder"
+              title={
+                <ItemMenuArrow title="Charges of the stay" divider={false} icon="assets/icons/ticket.svg" />
+              }
+              cards={[<CDescriptionBodyR key="a" text="Restaurant La Terraza · 42.50 €" />]}
+            />
+          </div>
         </Section>
         <Section id="headers" title="Headers">
           {([VuZezLevel.public, VuZezLevel.blue, VuZezLevel.gold] as const).map((l) => (

@@ -1,0 +1,65 @@
+import { Utils } from '../../core/utils/utils';
+import { MyColors } from '../../kit/colors/my_colors';
+import { MyIconSvg } from '../../kit/icons/my_icon_svg';
+import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
+import { CDescriptionCaption, CDescriptionCaptionB } from '../../kit/text/my_texts';
+import type { Destination } from '../../services/models/destinations_light/destination';
+import s from './widgets.module.css';
+
+/** A destination of the home page: picture, name, number of hotels and country. */
+export function CardDestiny({
+  margin,
+  destination,
+  onTap,
+}: {
+  margin?: EdgeInsets;
+  destination: Destination;
+  onTap: () => void;
+}) {
+  const image = destination.mainImageUrl;
+  return (
+    <button
+      type="button"
+      className={`tm-bare tm-ink ${s.tap} ${s.destiny}`}
+      style={{ margin: insetsCss(margin) }}
+      onClick={() => onTap()}
+    >
+      <div className={s.picture} style={{ width: 290, height: 145, borderRadius: 8 }}>
+        {image ? (
+          <img
+            src={Utils.resizeImgUrl(image, 400)}
+            alt=""
+            width={290}
+            height={145}
+            loading="lazy"
+            decoding="async"
+          />
+        ) : null}
+      </div>
+      <CDescriptionCaptionB
+        text={destination.destinationDescription ?? ''}
+        size={16}
+        color={MyColors.primaryColor}
+        textAlign="left"
+      />
+      <div className={s.destinyFacts}>
+        <span className={s.destinyFact}>
+          <MyIconSvg asset="assets/icons/building.svg" width={14} color={MyColors.textColor} />
+          <CDescriptionCaption
+            text={`${destination.numHotels ?? ''} hotels`.toUpperCase()}
+            size={12}
+            color={MyColors.textColor}
+          />
+        </span>
+        <span className={s.destinyCountry}>
+          <MyIconSvg asset="assets/icons/location.svg" width={14} color={MyColors.textColor} />
+          <CDescriptionCaption
+            text={(destination.countryDescription ?? '').toUpperCase()}
+            size={12}
+            color={MyColors.textColor}
+          />
+        </span>
+      </div>
+    </button>
+  );
+}

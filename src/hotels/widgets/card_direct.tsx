@@ -1,0 +1,41 @@
+import { MyColors } from '../../kit/colors/my_colors';
+import { assetUrl } from '../../kit/icons/asset_url';
+import { MyIconSvg } from '../../kit/icons/my_icon_svg';
+import { CDescriptionBodyB } from '../../kit/text/my_texts';
+import s from './widgets.module.css';
+
+/** A 160 x 160 direct-access tile: a picture under a dark veil, an optional logo and a title. */
+export function CardDirect({
+  title,
+  image,
+  titleSize = 16,
+  logo,
+  onTap,
+}: {
+  title: string;
+  /** Asset path of the picture. */
+  image: string;
+  titleSize?: number;
+  /** SVG asset path, drawn in white. */
+  logo?: string | null;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.direct}`} onClick={() => onTap()}>
+      <img
+        className={s.directPicture}
+        src={assetUrl(image)}
+        alt=""
+        width={160}
+        height={160}
+        decoding="async"
+      />
+      <div className={s.directShade}>
+        {logo ? <MyIconSvg asset={logo} width={130} height={40} color={MyColors.lightColor} /> : null}
+        <div className={s.directTitle}>
+          <CDescriptionBodyB text={title} size={titleSize} color={MyColors.lightColor} textAlign="center" />
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,57 @@
+import { Utils } from '../../core/utils/utils';
+import { MyColors } from '../../kit/colors/my_colors';
+import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
+import { CDescriptionBodyB, CDescriptionBodyR, CDescriptionCaption } from '../../kit/text/my_texts';
+import s from './widgets.module.css';
+
+/** A hotel of the destination screen: wide picture, name, price line and an optional note. */
+export function CardHotelBig({
+  title,
+  subtitle,
+  note,
+  margin,
+  imageUrl,
+  adultsOnly,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  note?: string | null;
+  margin?: EdgeInsets;
+  imageUrl: string;
+  adultsOnly: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ margin: insetsCss(margin) }}>
+      <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.big}`} onClick={() => onTap()}>
+        <div className={s.picture} style={{ width: '100%', height: 175, borderRadius: 8 }}>
+          {imageUrl ? (
+            <img
+              src={Utils.resizeImgUrl(imageUrl, 800)}
+              alt=""
+              height={175}
+              loading="lazy"
+              decoding="async"
+            />
+          ) : null}
+        </div>
+        <div className={s.gap8} />
+        <CDescriptionBodyR text={title} size={14} color={MyColors.textColor} textAlign="left" />
+        <div className={s.gap4} />
+        <CDescriptionBodyB text={subtitle} size={16} textAlign="left" />
+        {note ? (
+          <>
+            <div className={s.gap4} />
+            <CDescriptionBodyR text={note} size={12} textAlign="left" />
+          </>
+        ) : null}
+        {adultsOnly ? (
+          <span className={s.badgeBig}>
+            <CDescriptionCaption text="Adults only" size={12} color={MyColors.lightColor} />
+          </span>
+        ) : null}
+      </button>
+    </div>
+  );
+}

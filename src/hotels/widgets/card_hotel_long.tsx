@@ -1,0 +1,67 @@
+import { Utils } from '../../core/utils/utils';
+import { MyColors } from '../../kit/colors/my_colors';
+import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
+import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import type { Hotel } from '../../services/models/hotels_light/hotel';
+import s from './widgets.module.css';
+
+/** The hotel's name without its typology ("Hotel", "Suites"...), which the card shows above it. */
+export function nameWithoutTypology(name: string, typology: string | null | undefined): string {
+  if (!typology) return name.trim();
+  return name.split(typology).join('').trim();
+}
+
+/** A row of the hotel search: small picture, typology, name and the adults-only badge. */
+export function CardHotelLong({
+  hotel,
+  onTap,
+  margin,
+}: {
+  hotel: Hotel;
+  onTap: () => void;
+  margin?: EdgeInsets;
+}) {
+  const image = hotel.mainImageUrl;
+  return (
+    <div style={{ margin: insetsCss(margin) }}>
+      <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.long}`} onClick={() => onTap()}>
+        <div className={s.picture} style={{ width: 100, height: 50, borderRadius: 4 }}>
+          {image ? (
+            <img
+              src={Utils.resizeImgUrl(image, 150)}
+              alt=""
+              width={100}
+              height={50}
+              loading="lazy"
+              decoding="async"
+            />
+          ) : null}
+        </div>
+        <div className={s.longRest}>
+          <div className={s.longTexts}>
+            <CDescriptionBodyR text={hotel.hotelTypologyDescription ?? ''} size={12} textAlign="left" />
+            <div className={s.gap4} />
+            <CDescriptionBodyB
+              text={nameWithoutTypology(hotel.hotelName ?? '', hotel.hotelTypologyDescription)}
+              size={16}
+              color={MyColors.primaryColor}
+              textAlign="left"
+            />
+          </div>
+          <div className={s.longSide}>
+            {hotel.adultsOnly === true ? (
+              <span className={s.badgeLong}>
+                <CDescriptionBodyR
+                  text="Adults only"
+                  size={10}
+                  color={MyColors.lightColor}
+                  textAlign="center"
+                />
+              </span>
+            ) : null}
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}
