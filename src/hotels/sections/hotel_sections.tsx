@@ -6,6 +6,7 @@ import { MyColors, cssColor } from '../../kit/colors/my_colors';
 import { CardSimple } from '../../kit/cards/card_simple';
 import { Feature } from '../../kit/cards/feature';
 import { HeaderShimmer } from '../../kit/headers/header_shimmer';
+import { HeaderVideo } from '../widgets/header_video';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { MyHorizontalScroll } from '../../kit/layout/my_horizontal_scroll';
@@ -61,14 +62,15 @@ export function HotelHeaderSection({
     return <HeaderShimmer color={MyColors.primaryColorDark} wave={HOTEL_WAVE} height={HOTEL_HEADER_HEIGHT} />;
   const video = videoUrl || absolute(settings().homeVideoUrl);
   return (
-    <div className={s.header} data-testid="hotel-header" data-video={video}>
-      <HeaderShimmer
-        color={MyColors.primaryColorDark}
-        wave={HOTEL_WAVE}
-        height={HOTEL_HEADER_HEIGHT}
-        content={<div className={s.headerContent}>{children}</div>}
-      />
-    </div>
+    <HeaderVideo
+      key={video}
+      videoUrl={video}
+      opacity={0.7}
+      overlayColor={MyColors.primaryColorDark}
+      wave={HOTEL_WAVE}
+      height={HOTEL_HEADER_HEIGHT}
+      content={<div className={s.headerContent}>{children}</div>}
+    />
   );
 }
 
