@@ -6,6 +6,8 @@ import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_d
 import type { ChatInterface } from '../services/chat_repository';
 import type { OfferScreenArguments } from '../services/arguments/offer_screen_arguments';
 import type { Banner } from '../services/models/weekly_offers/banner';
+import type { Offer } from '../services/models/weekly_offers/offer';
+import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import { PlaceholderScreen } from './placeholder_screen';
 import { TAB_PAGES } from './tab_pages';
 // The first two screens are part of start-up; every other screen loads when first opened.
@@ -37,7 +39,9 @@ const HotelScreen = lazy(() =>
   import('../hotels/hotel_screen/hotel_screen').then((m) => ({ default: m.HotelScreen })),
 );
 const DirectoryMainScreen = lazy(() =>
-  import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({ default: m.DirectoryMainScreen })),
+  import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({
+    default: m.DirectoryMainScreen,
+  })),
 );
 const DirectorySectionScreen = lazy(() =>
   import('../hotels/directory_main_screen/directory_section_screen').then((m) => ({
@@ -102,17 +106,22 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'HotelScreen',
-      pending(
-        'HotelScreen',
+      route(
         (a) => ({
           destinyCode: text(a, 'destinyCode'),
-          hotelCode: whole(a, 'hotelCode'),
-          offer: value(a, 'offer'),
+          hotelCode: optionalWhole(a, 'hotelCode'),
+          offer: value<Offer>(a, 'offer'),
         }),
-        ['hotelCode'],
+        (a) => <HotelScreen hotelCode={a.hotelCode} destinyCode={a.destinyCode} offer={a.offer} />,
       ),
     ],
-    ['DestinyScreen', pending('DestinyScreen', (a) => ({ destinyCode: text(a, 'destinyCode'), hotels: [] }))],
+    [
+      'DestinyScreen',
+      route(
+        (a) => ({ destinyCode: text(a, 'destinyCode') }),
+        (a) => <DestinyScreen destinyCode={a.destinyCode} />,
+      ),
+    ],
     [
       'GalleryScreen',
       pending('GalleryScreen', (a) => ({
@@ -184,13 +193,20 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'login_reserve_names_screen',
       pending('login_reserve_names_screen', (a) => ({ args: value(a, 'args') }), ['args']),
     ],
-    ['DirectoryMainScreen', pending('DirectoryMainScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
+    [
+      'DirectoryMainScreen',
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel') }),
+        (a) => <DirectoryMainScreen hotel={a.hotel} />,
+      ),
+    ],
     [
       'DirectorySectionScreen',
-      pending('DirectorySectionScreen', (a) => ({
-        hotel: optionalWhole(a, 'hotel'),
-        seccion: value(a, 'seccion'),
-      })),
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel'), seccion: value<Seccion>(a, 'seccion') }),
+        (a) => <DirectorySectionScreen hotel={a.hotel} seccion={a.seccion} />,
+        ['seccion'],
+      ),
     ],
     ['ChatScreen', pending('ChatScreen', (a) => ({ params: value(a, 'params') }))],
     ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],

@@ -52,6 +52,19 @@ describe('hotelScreenPillAction', () => {
     ['plain, pre-checked in', PLAIN, S.precheckin, web],
     ['plain, reserve', PLAIN, S.reserve, web],
     ['plain, public', PLAIN, S.public, web],
+    [
+      'a script address for the browser',
+      { aperturaExterna: true, url: 'javascript:alert(1)' },
+      S.public,
+      { kind: 'none' },
+    ],
+    [
+      'a plain-http page for the web view',
+      { url: 'http://elsewhere.example/x' },
+      S.reserve,
+      { kind: 'none' },
+    ],
+    ['no address at all', { url: null }, S.public, { kind: 'none' }],
   ])('%s', (_, json, state, action) => {
     expect(hotelScreenPillAction(pill(json), state)).toEqual(action);
   });

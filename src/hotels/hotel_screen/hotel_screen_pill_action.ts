@@ -1,4 +1,5 @@
 import { ClientReserveState } from '../../core/enums/enums';
+import { isWebAddress, isWebViewAddress } from '../../core/utils/url_encoding';
 import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 
 /** What a tap on a menu tile of the hotel screen does; `pageView` is reported first when set. */
@@ -9,7 +10,9 @@ export type PillAction =
   | { kind: 'signIn' }
   | { kind: 'external'; url: string; pageView?: string }
   | { kind: 'needCheckin' }
-  | { kind: 'webView'; url: string; title: string; pageView?: string };
+  | { kind: 'webView'; url: string; title: string; pageView?: string }
+  /** The tile's address is missing or not one the app opens. */
+  | { kind: 'none' };
 
 /**
  * The hotel screen's tap rules, by the booking state the screen works out for its own
@@ -29,9 +32,12 @@ export function hotelScreenPillAction(pill: Pildora, state: ClientReserveState):
       : { kind: 'map' };
   if (!guest && (pill.disponiblePreCheckin === true || pill.disponibleCheckin === true))
     return state === ClientReserveState.reserve ? { kind: 'checkinOnline' } : { kind: 'signIn' };
-  if (url.includes('externo=true') || pill.aperturaExterna === true)
+  if (url.includes('externo=true') || pill.aperturaExterna === true) {
+    if (!isWebAddress(url)) return { kind: 'none' };
     return checkedIn ? { kind: 'external', url, pageView: 'experiences' } : { kind: 'external', url };
+  }
   if (preChecked && pill.disponibleCheckin === true) return { kind: 'needCheckin' };
+  if (!isWebViewAddress(url)) return { kind: 'none' };
   const webView = { kind: 'webView' as const, url, title: pill.descripcionPildora ?? '' };
   return checkedIn ? { ...webView, pageView: 'experiences' } : webView;
 }
