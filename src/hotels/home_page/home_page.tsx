@@ -105,7 +105,13 @@ export function HomePage() {
   const [offers, setOffers] = useState<Offer[]>(
     () => (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
   );
-  const [destinations, setDestinations] = useState<Destination[]>(() => GlobalUtils.cachedDestinations ?? []);
+  // The page's destinations are the ones its own controller read (with the AZS rule) and
+  // the global cache still holds; anything else is asked again.
+  const ownDestinations = () =>
+    GlobalUtils.cachedDestinations !== null && GlobalUtils.cachedDestinations === bloc.destinations
+      ? bloc.destinations
+      : [];
+  const [destinations, setDestinations] = useState<Destination[]>(ownDestinations);
   const [, setBooking] = useState<Reserva | null>(null);
   const lists = useRef({ offers, destinations });
   lists.current = { offers, destinations };
@@ -131,7 +137,7 @@ export function HomePage() {
     new SystemUtils().semitransparentLightStatusBar();
     const fromCache = {
       offers: (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
-      destinations: GlobalUtils.cachedDestinations ?? [],
+      destinations: ownDestinations(),
     };
     lists.current = fromCache;
     setOffers(fromCache.offers);
@@ -145,13 +151,13 @@ export function HomePage() {
       new SystemUtils().semitransparentLightStatusBar();
       lists.current = {
         offers: (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
-        destinations: GlobalUtils.cachedDestinations ?? [],
+        destinations: ownDestinations(),
       };
       setOffers(lists.current.offers);
       setDestinations(lists.current.destinations);
       startCalls(false);
     } else if (st instanceof DestinationsLightFinished) {
-      const list = st.response.destinations ?? [];
+      const list = bloc.destinations;
       if (list.length === 0) return;
       GlobalUtils.cachedDestinations = list;
       lists.current = { ...lists.current, destinations: list };

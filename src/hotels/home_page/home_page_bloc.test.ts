@@ -47,7 +47,10 @@ describe('withAzsCount', () => {
       [2, 1],
     ],
   ])('%s', (_, input, counts) => {
-    expect(withAzsCount(input.map(([c, n]) => dest(c, n))).map((d) => d.numHotels)).toEqual(counts);
+    const answer = input.map(([c, n]) => dest(c, n));
+    expect(withAzsCount(answer).map((d) => d.numHotels)).toEqual(counts);
+    // The answer is not changed, so reading it again lowers nothing twice.
+    expect(answer.map((d) => d.numHotels)).toEqual(input.map(([, n]) => n));
   });
 });
 

@@ -5,6 +5,7 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { OffersInterface } from '../../services/offers_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import type { Destination } from '../../services/models/destinations_light/destination';
+import { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import {
   FetchDestinationsLight,
   FetchGetInformacionReserva,
@@ -32,11 +33,21 @@ import {
 /** The destination whose hotel count the chain's list overstates by one. */
 export const AZS_DESTINATION = 'AZS';
 
-/** Lowers the hotel count of the first "AZS" destination by one when it has any. */
-export function withAzsCount(destinations: Destination[]): Destination[] {
-  const azs = destinations.find((d) => d.destinationCode === AZS_DESTINATION);
-  if (azs && azs.numHotels !== null && azs.numHotels > 0) azs.numHotels -= 1;
-  return destinations;
+/**
+ * The list with the hotel count of the first "AZS" destination lowered by one when it
+ * has any. The answer itself is left as it came (it may be shared by other readers), so
+ * the count is lowered once per answer however often the list is read.
+ */
+export function withAzsCount(destinations: readonly Destination[]): Destination[] {
+  const list = [...destinations];
+  const i = list.findIndex((d) => d.destinationCode === AZS_DESTINATION);
+  const azs = list[i];
+  if (azs && azs.numHotels !== null && azs.numHotels > 0) {
+    list[i] = Object.assign(Object.create(Object.getPrototypeOf(azs) as object) as Destination, azs, {
+      numHotels: azs.numHotels - 1,
+    });
+  }
+  return list;
 }
 
 /** The home page's destinations, weekly offers and stored booking. */
@@ -57,9 +68,8 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
       emit(new FetchingDestinationsLight());
       const answer = await this.guarded(() => this.hotelsRepository.getDestinationsLight(event.request));
       if (answer?.result?.ok === true) {
-        withAzsCount(answer.destinations ?? []);
-        this.destinations = answer.destinations ?? [];
-        emit(new DestinationsLightFinished(answer));
+        this.destinations = withAzsCount(answer.destinations ?? []);
+        emit(new DestinationsLightFinished(new DestinationsLightResponse(answer.result, this.destinations)));
       } else emit(new FoundErrorHomePage());
     } else if (event instanceof FetchWeeklyOffers) {
       emit(new FetchingWeeklyOffers());

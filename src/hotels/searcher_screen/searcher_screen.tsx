@@ -59,7 +59,9 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
   const bloc = useBloc(SearcherScreenBloc);
   const state = useBlocState(bloc);
   const selector = useBloc(SearcherScreenSelectorCubit);
-  const destinations = useBloc(HomePageBloc).destinations;
+  const home = useBloc(HomePageBloc);
+  useBlocState(home); // the grouping follows the home page's destinations as they arrive
+  const destinations = home.destinations;
   const controller = useTextEditingController('');
   // Results show only for what is typed here: a reopened search starts from the full list.
   const [searched, setSearched] = useState(false);
