@@ -1028,7 +1028,8 @@ function offersOf(h: HotelFixture, l: Lang, base: string) {
       mealPlan: board,
       productType: 'HOTEL',
       claim: claim[l],
-      logoUrl: img(base, `offer-logo-${i + 1}`, claim[l]),
+      // The offer's icon: an SVG drawing of the web site (the app shows it in one colour).
+      logoUrl: `${base}/web/icons/offers/${i === 0 ? 'cancel' : 'kids'}.svg`,
     };
   });
 }

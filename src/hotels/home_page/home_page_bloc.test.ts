@@ -11,7 +11,8 @@ import { DestinationsLightRequest } from '../../services/models/destinations_lig
 import { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
-import { HomePageBloc, withAzsCount } from './home_page_bloc';
+import { HomePageBloc } from './home_page_bloc';
+import { withAzsCount } from './home_page_handler';
 import { FetchDestinationsLight, FetchGetInformacionReserva } from './home_page_event';
 
 const dest = (code: string, numHotels: number | null) =>
