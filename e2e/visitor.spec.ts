@@ -72,6 +72,24 @@ test('a destination lists its hotels with prices and its local time', async ({ p
   await expect(page.getByTestId('hotel-screen')).toBeVisible();
 });
 
+test('a destination half an hour off the whole hours shows its own local time', async ({ page }) => {
+  await openHome(page);
+  await page
+    .getByRole('button', { name: /Bentota/ })
+    .first()
+    .click();
+  const screen = page.getByTestId('destiny-screen');
+  await expect(screen.getByText(/Bentota Lagoon/)).toBeVisible();
+  const shown = (await screen.getByTestId('destiny-now').innerText()).match(/(\d{2}):(\d{2})/);
+  expect(shown).not.toBeNull();
+  const now = new Date(Date.now() + 330 * 60_000);
+  const expected = now.getUTCHours() * 60 + now.getUTCMinutes();
+  const got = Number(shown![1]) * 60 + Number(shown![2]);
+  expect(Math.abs(got - expected) % (24 * 60)).toBeLessThanOrEqual(1);
+  await screen.getByText(/Bentota Lagoon/).click();
+  await expect(page.getByTestId('hotel-screen').getByTestId('contact-section')).toBeVisible();
+});
+
 test('the hotel screen shows its sections; a room opens its page and a photo opens full screen', async ({
   page,
 }) => {
