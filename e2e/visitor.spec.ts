@@ -153,3 +153,21 @@ test('back on home asks to leave the app', async ({ page }) => {
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('the services directory, opened by its route, lists its sections and shows one', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    // The push settles only when the route closes: it is not waited for.
+    void (
+      window as unknown as { __tm: { navigator: { push(n: string, a: object): Promise<unknown> } } }
+    ).__tm.navigator.push('DirectoryMainScreen', { hotel: 3 });
+  });
+  const directory = page.getByTestId('directory-main-screen');
+  await expect(directory.getByRole('button').nth(1)).toBeVisible();
+  await screenshot(page, 'directory');
+  await directory.getByRole('button').nth(1).click();
+  const section = page.getByTestId('directory-section-screen');
+  await expect(section).toBeVisible();
+  await expect(section.locator('script')).toHaveCount(0);
+  await screenshot(page, 'directory-section');
+});
