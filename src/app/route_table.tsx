@@ -10,6 +10,11 @@ import type { Offer } from '../services/models/weekly_offers/offer';
 import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import { PlaceholderScreen } from './placeholder_screen';
 import { TAB_PAGES } from './tab_pages';
+import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
+import type { Galleries } from '../services/models/photo_galleries/galleries';
+import type { RoomInformation } from '../services/models/hotels_extended/room_information';
+import type { Bar } from '../services/models/restaurants_and_bars/bar';
+import type { Restaurant } from '../services/models/restaurants_and_bars/restaurant';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
 import { InitScreen } from '../core/init/init_screen';
@@ -50,6 +55,25 @@ const DirectorySectionScreen = lazy(() =>
 );
 const OfferScreen = lazy(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
+);
+const WebViewScreen = lazy(() =>
+  import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
+const RoomScreenWb = lazy(() =>
+  import('../hotels/room_screen_wb/room_screen_wb').then((m) => ({ default: m.RoomScreenWb })),
+);
+const RestaurantsScreenWb = lazy(() =>
+  import('../hotels/restaurants_screen_wb/restaurants_screen_wb').then((m) => ({
+    default: m.RestaurantsScreenWb,
+  })),
+);
+const FullScreenMultimediaScreen = lazy(() =>
+  import('../hotels/full_screen_multimedia/full_screen_multimedia_screen').then((m) => ({
+    default: m.FullScreenMultimediaScreen,
+  })),
+);
+const GalleryScreen = lazy(() =>
+  import('../hotels/gallery_screen/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -124,11 +148,14 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'GalleryScreen',
-      pending('GalleryScreen', (a) => ({
-        galleries: list(a, 'galleries'),
-        initialIndex: whole(a, 'initialIndex'),
-        hotel: value(a, 'hotel'),
-      })),
+      route(
+        (a) => ({
+          galleries: list<Galleries>(a, 'galleries'),
+          initialIndex: whole(a, 'initialIndex'),
+          hotel: value<ExtendedHotel>(a, 'hotel'),
+        }),
+        (a) => <GalleryScreen {...a} />,
+      ),
     ],
     [
       'SearcherScreen',
@@ -139,9 +166,9 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'FullScreenMultimediaScreen',
-      pending(
-        'FullScreenMultimediaScreen',
+      route(
         (a) => ({ type: value(a, 'type'), urls: list<string>(a, 'urls'), index: whole(a, 'index') }),
+        (a) => <FullScreenMultimediaScreen {...a} />,
         ['type', 'urls', 'index'],
       ),
     ],
@@ -159,28 +186,34 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         }),
         (a) => (
           <BlocScope type={WebViewAppBarTypeCubit} create={() => new WebViewAppBarTypeCubit()}>
-            <PlaceholderScreen name="WebViewScreen" details={{ url: a.url, title: a.title }} />
+            <WebViewScreen {...a} sessionStorage={a.sessionStorage ?? null} />
           </BlocScope>
         ),
       ),
     ],
     [
       'RoomScreenWb',
-      pending('RoomScreenWb', (a) => ({
-        title: text(a, 'title'),
-        room: value(a, 'room'),
-        hotel: value(a, 'hotel'),
-        posMenu: whole(a, 'posMenu'),
-      })),
+      route(
+        (a) => ({
+          title: text(a, 'title'),
+          room: value<RoomInformation>(a, 'room'),
+          hotel: value<ExtendedHotel>(a, 'hotel'),
+          posMenu: whole(a, 'posMenu'),
+        }),
+        (a) => <RoomScreenWb {...a} />,
+      ),
     ],
     [
       'RestaurantsScreenWb',
-      pending('RestaurantsScreenWb', (a) => ({
-        country: text(a, 'country', 'en'),
-        title: text(a, 'title'),
-        record: restaurantOrBar(a),
-        posMenu: whole(a, 'posMenu'),
-      })),
+      route(
+        (a) => ({
+          country: text(a, 'country', 'en'),
+          title: text(a, 'title'),
+          record: restaurantOrBar<Restaurant | Bar>(a),
+          posMenu: whole(a, 'posMenu'),
+        }),
+        (a) => <RestaurantsScreenWb {...a} />,
+      ),
     ],
     ['LoginPrecheckin', pending('LoginPrecheckin', none)],
     ['login_email_screen', pending('login_email_screen', none)],

@@ -34,5 +34,10 @@ export function exposeForTests(registry: BlocRegistry): void {
       );
     },
     searcherHotels: () => registry.get(SearcherScreenBloc).hotels.map((h) => h.hotelName),
+    openWbPage: (
+      kind: 'restaurant' | 'bar' | 'room' | 'gallery',
+      data: Record<string, never>,
+      extra?: Record<string, never>,
+    ) => import('../hotels/room_screen_wb/wb_test_entry').then((m) => m.openWbPage(kind, data, extra)),
   };
 }

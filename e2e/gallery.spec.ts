@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, screenshot } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function openGallery(page: Page, baseURL: string, initialIndex: number) {
+  const galleries = (
+    await (
+      await page.request.get(`${baseURL}/content/app/ruduri/photoGalleries/EN/3/false`, {
+        // the development values of the content gateway's credentials
+        headers: {
+          MULESOFT_CLIENT_ID: '0123456789abcdef0123456789abcdef',
+          MULESOFT_CLIENT_SECRET: '0123456789ABCDEF0123456789abcdef',
+        },
+      })
+    ).json()
+  ).galleries;
+  const hotel = (
+    await (await page.request.get(`${baseURL}/content/app/ruduri/hotels/OTHERS/EN/MALLORCA/false`)).json()
+  ).hotels[0];
+  await page.goto('/');
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+  await page.evaluate(
+    ({ galleries, hotel, initialIndex }) =>
+      (
+        window as unknown as { __tm: { openWbPage(k: string, d: unknown, e: unknown): Promise<void> } }
+      ).__tm.openWbPage('gallery', { galleries, hotel }, { initialIndex }),
+    { galleries, hotel, initialIndex },
+  );
+  await expect(page.getByTestId('gallery-screen')).toBeVisible();
+  return galleries as { title: string }[];
+}
+
+test('the gallery switches tabs and plays its video inline', async ({ page, baseURL }) => {
+  const galleries = await openGallery(page, baseURL!, 0);
+  const screen = page.getByTestId('gallery-screen');
+  await expect(screen.getByRole('tab', { name: galleries[0].title })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(screen.locator('[data-tab="0"] [data-kind="image"]').first()).toBeVisible();
+  await screenshot(page, 'gallery-first-tab');
+  // the first tab lists photos, then videos, then the 360 items
+  const kinds = await screen
+    .locator('[data-tab="0"] [data-kind]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
+  const g0 = galleries[0] as unknown as Record<string, { type: string }[] | undefined>;
+  const kindOf = (t: string) => (t === 'IMAGE' ? 'image' : t === 'VIDEO' ? 'video' : 'youtube');
+  expect(kinds).toEqual(
+    [...(g0.photoGallery ?? []), ...(g0.videoGallery ?? []), ...(g0.photo360Gallery ?? [])].map((i) =>
+      kindOf(i.type),
+    ),
+  );
+  const video = screen.locator('[data-tab="0"] [data-kind="video"]').first();
+  await video.scrollIntoViewIfNeeded();
+  await video.click();
+  await expect(video.locator('video')).toHaveAttribute('data-playing', 'true');
+  await screenshot(page, 'gallery-video-playing');
+  await video.click();
+  await expect(video.locator('video')).not.toHaveAttribute('data-playing', 'true');
+
+  await screen.getByRole('tab', { name: galleries[2].title }).click();
+  await expect(screen.getByRole('tab', { name: galleries[2].title })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(screen.locator('[data-tab="2"] [data-kind="image"]').first()).toBeInViewport();
+  await screenshot(page, 'gallery-third-tab');
+});
+
+test('a picture opens the full-screen pager at its place; an online video opens its player', async ({
+  page,
+  baseURL,
+}) => {
+  await openGallery(page, baseURL!, 0);
+  const screen = page.getByTestId('gallery-screen');
+  await screen
+    .locator('[data-tab="0"] [data-kind="image"]')
+    .nth(1)
+    .getByRole('button', { name: 'Zoom' })
+    .click();
+  await expect(page.getByTestId('full-screen-pager')).toHaveAttribute('data-index', '1');
+  await page.getByTestId('full-screen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('full-screen')).toHaveCount(0);
+  const online = screen.locator('[data-tab="0"] [data-kind="youtube"]').first();
+  await online.scrollIntoViewIfNeeded();
+  await screenshot(page, 'gallery-online-video');
+  await online.click();
+  await expect(page.getByTestId('online-video')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="online-video"]').locator('[data-video-id]')).toBeVisible();
+  await screenshot(page, 'full-screen-online-video');
+});
