@@ -115,7 +115,9 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
   await page.goBack();
   await expect.poll(() => routes(page)).not.toContain('RoomScreenWb');
   await hotel.getByTestId('galleries-section').getByRole('button').first().click();
-  await expect.poll(() => routes(page)).toContain('GalleryScreen');
+  await expect(page.getByTestId('gallery-screen')).toBeVisible();
+  await page.getByTestId('gallery-screen').getByRole('button', { name: 'Zoom' }).first().click();
+  await expect.poll(() => routes(page)).toContain('FullScreenMultimediaScreen');
 });
 
 test('an offer with a banner opens its screen, whose button opens the link outside', async ({ page }) => {
