@@ -5,7 +5,12 @@ import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_c
 import type { ChatInterface } from '../services/chat_repository';
 import type { GetChatParamsResponse } from '../services/models/get_chat_params/get_chat_params';
 import type { Country } from '../services/models/statics_countries/country';
+import type { OfferScreenArguments } from '../services/arguments/offer_screen_arguments';
+import type { Banner } from '../services/models/weekly_offers/banner';
+import type { Offer } from '../services/models/weekly_offers/offer';
+import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import { PlaceholderScreen } from './placeholder_screen';
+import { TAB_PAGES } from './tab_pages';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
 import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
@@ -33,6 +38,28 @@ const KitGalleryScreen = lazy(() =>
 const MyInfoTripScreen = lazy(() => import('../plans/my_info_trip/my_info_trip_screen'));
 const WebViewPayment = lazy(() => import('../account/web_view_payment/web_view_payment'));
 const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_screen'));
+const SearcherScreen = lazy(() =>
+  import('../hotels/searcher_screen/searcher_screen').then((m) => ({ default: m.SearcherScreen })),
+);
+const DestinyScreen = lazy(() =>
+  import('../hotels/destiny_screen/destiny_screen').then((m) => ({ default: m.DestinyScreen })),
+);
+const HotelScreen = lazy(() =>
+  import('../hotels/hotel_screen/hotel_screen').then((m) => ({ default: m.HotelScreen })),
+);
+const DirectoryMainScreen = lazy(() =>
+  import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({
+    default: m.DirectoryMainScreen,
+  })),
+);
+const DirectorySectionScreen = lazy(() =>
+  import('../hotels/directory_main_screen/directory_section_screen').then((m) => ({
+    default: m.DirectorySectionScreen,
+  })),
+);
+const OfferScreen = lazy(() =>
+  import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
+);
 const WebViewScreen = lazy(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
@@ -125,22 +152,27 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'InitScreen',
       route(
         (a) => ({ initItem: optionalWhole(a, 'initItem') }),
-        (a) => <InitScreen initItem={a.initItem} />,
+        (a) => <InitScreen initItem={a.initItem} pages={TAB_PAGES} />,
       ),
     ],
     [
       'HotelScreen',
-      pending(
-        'HotelScreen',
+      route(
         (a) => ({
           destinyCode: text(a, 'destinyCode'),
-          hotelCode: whole(a, 'hotelCode'),
-          offer: value(a, 'offer'),
+          hotelCode: optionalWhole(a, 'hotelCode'),
+          offer: value<Offer>(a, 'offer'),
         }),
-        ['hotelCode'],
+        (a) => <HotelScreen hotelCode={a.hotelCode} destinyCode={a.destinyCode} offer={a.offer} />,
       ),
     ],
-    ['DestinyScreen', pending('DestinyScreen', (a) => ({ destinyCode: text(a, 'destinyCode'), hotels: [] }))],
+    [
+      'DestinyScreen',
+      route(
+        (a) => ({ destinyCode: text(a, 'destinyCode') }),
+        (a) => <DestinyScreen destinyCode={a.destinyCode} />,
+      ),
+    ],
     [
       'GalleryScreen',
       route(
@@ -152,7 +184,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <GalleryScreen {...a} />,
       ),
     ],
-    ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
+    [
+      'SearcherScreen',
+      route(
+        (a) => ({ isSelectable: flag(a, 'isSelectable') }),
+        (a) => <SearcherScreen isSelectable={a.isSelectable} />,
+      ),
+    ],
     [
       'FullScreenMultimediaScreen',
       route(
@@ -215,13 +253,20 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'login_reserve_names_screen',
       pending('login_reserve_names_screen', (a) => ({ args: value(a, 'args') }), ['args']),
     ],
-    ['DirectoryMainScreen', pending('DirectoryMainScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
+    [
+      'DirectoryMainScreen',
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel') }),
+        (a) => <DirectoryMainScreen hotel={a.hotel} />,
+      ),
+    ],
     [
       'DirectorySectionScreen',
-      pending('DirectorySectionScreen', (a) => ({
-        hotel: optionalWhole(a, 'hotel'),
-        seccion: value(a, 'seccion'),
-      })),
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel'), seccion: value<Seccion>(a, 'seccion') }),
+        (a) => <DirectorySectionScreen hotel={a.hotel} seccion={a.seccion} />,
+        ['seccion'],
+      ),
     ],
     [
       'ChatScreen',
@@ -260,13 +305,19 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     [
+      'offer_screen',
+      route(
+        (a) => ({ args: value<OfferScreenArguments<Banner | null>>(a, 'args') }),
+        (a) => <OfferScreen args={a.args} />,
+      ),
+    ],
+    [
       'MapScreen',
       route(
         (a) => ({ hotel: optionalWhole(a, 'hotel') }),
         (a) => <MapScreen hotel={a.hotel ?? null} />,
       ),
     ],
-    ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
     ['reserve_page', pending('reserve_page', none)],
     ['ChatLoadingDataScreen', route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />)],
     [

@@ -43,6 +43,17 @@ export interface Settings {
   webToCaseField2: string;
   /** Where the contact form's service sends the browser back: the group's corporate home page. */
   webToCaseReturnUrl: string;
+  /** The sustainability programme's web site, opened from the stay's product row. */
+  sustainabilitySiteUrl: string;
+  /** The residential product's web site, opened from the stay's product row. */
+  residentialSiteUrl: string;
+  /**
+   * The chain's own web origins (comma-separated), the only pages that get the guest's
+   * data; the origin of the web site's base address is always one of them.
+   */
+  chainOrigins: string;
+  /** The header video of pages whose hotel has none of its own. */
+  homeVideoUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
   /** The public web site's home address (secure, "www" host, ending with "/"). */
@@ -142,6 +153,10 @@ function fromEnv(): Settings {
     webToCaseField1: text('VITE_WEB_TO_CASE_FIELD_1'),
     webToCaseField2: text('VITE_WEB_TO_CASE_FIELD_2'),
     webToCaseReturnUrl: text('VITE_WEB_TO_CASE_RETURN_URL'),
+    sustainabilitySiteUrl: text('VITE_SUSTAINABILITY_SITE_URL', '/web/verdalia/'),
+    residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
+    chainOrigins: text('VITE_CHAIN_ORIGINS'),
+    homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
     webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),

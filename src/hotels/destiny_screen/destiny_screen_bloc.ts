@@ -3,10 +3,14 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { DestinyScreenEvent } from './destiny_screen_event';
 import { DestinyScreenInitial, type DestinyScreenState } from './destiny_screen_state';
 
+/** The destinations with their media, then the hotels of one destination. */
 export class DestinyScreenBloc extends Bloc<DestinyScreenEvent, DestinyScreenState> {
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new DestinyScreenInitial());
   }
 
-  protected onEvent(_event: DestinyScreenEvent, _emit: Emitter<DestinyScreenState>): void {}
+  protected async onEvent(event: DestinyScreenEvent, emit: Emitter<DestinyScreenState>): Promise<void> {
+    const { handleDestinyScreenEvent } = await import('./destiny_screen_handler');
+    await handleDestinyScreenEvent(this, event, emit);
+  }
 }

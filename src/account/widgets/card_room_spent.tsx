@@ -1,0 +1,49 @@
+import { MyIconSvg } from '../../kit/icons/my_icon_svg';
+import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import s from './card_room_spent.module.css';
+
+/** The short symbol of a currency code (the euro sign for EUR); the code itself when unknown. */
+export function currencySymbol(code: string): string {
+  try {
+    const part = new Intl.NumberFormat('en', {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: 'narrowSymbol',
+    })
+      .formatToParts(0)
+      .find((p) => p.type === 'currency');
+    return part?.value ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** The guest's room and what has been charged to it; a tap anywhere runs `onTap`. */
+export function CardRoomSpent({
+  title,
+  value,
+  subtitle,
+  amount,
+  currency,
+  onTap,
+}: {
+  title: string;
+  value: string;
+  subtitle: string;
+  amount: string;
+  currency: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={`tm-bare ${s.card}`} onClick={onTap} data-testid="card-room-spent">
+      <CDescriptionBodyB text={`${title}: ${value}`} size={20} textAlign="left" />
+      <span className={s.spent}>
+        <span className={s.left}>
+          <MyIconSvg asset="assets/icons/ticketSymbol.svg" width={20} height={20} />
+          <CDescriptionBodyR text={subtitle} textAlign="left" />
+        </span>
+        <CDescriptionBodyB text={`${amount} ${currencySymbol(currency)}`} size={20} textAlign="right" />
+      </span>
+    </button>
+  );
+}

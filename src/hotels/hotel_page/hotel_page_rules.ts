@@ -1,0 +1,73 @@
+import { parseDate } from '../../core/utils/date_format';
+import { PageViews } from '../../core/analytics/page_views';
+import { Utils } from '../../core/utils/utils';
+import { chargeAmount, toCents } from '../../services/models/obten_ticket_cobro/charge_amount';
+import type { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
+import type { Hotel as LightHotel } from '../../services/models/hotels_light/hotel';
+
+function readDay(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  try {
+    return parseDate(text, 'yyyy-MM-dd');
+  } catch {
+    return null;
+  }
+}
+
+function dayStart(d: Date): number {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/**
+ * The middle of the stay: the entry date plus half the whole nights, rounded down (one
+ * night: the entry day; seven: three days after entry). None when a date is unreadable.
+ */
+export function halfStayDay(entryDate: string | null, exitDate: string | null): Date | null {
+  const entry = readDay(entryDate);
+  const exit = readDay(exitDate);
+  if (!entry || !exit) return null;
+  const nights = Math.round((dayStart(exit) - dayStart(entry)) / 86_400_000);
+  const day = new Date(entry);
+  day.setDate(day.getDate() + Math.floor(Math.max(nights, 0) / 2));
+  return day;
+}
+
+/** Whether today is the half-stay day or later. */
+export function isHalfStayReached(entryDate: string | null, exitDate: string | null, today: Date): boolean {
+  const half = halfStayDay(entryDate, exitDate);
+  return half !== null && dayStart(today) >= dayStart(half);
+}
+
+/** Whether today is the stored exit day. */
+export function isExitDay(exitDate: string | null, today: Date): boolean {
+  const exit = readDay(exitDate);
+  return exit !== null && Utils.isSameDay(exit, today);
+}
+
+export interface StayCharges {
+  /** The total with exactly two decimals. */
+  total: string;
+  /** The first line's currency, none without lines. */
+  currency: string | null;
+}
+
+/**
+ * What the room has been charged: the answer's "total" when it holds a decimal number
+ * (a decimal comma does not), otherwise the lines' amounts added up in cents.
+ */
+export function stayCharges(answer: ObtenTicketCobroResponse): StayCharges {
+  const lines = answer.lineas ?? [];
+  const given = chargeAmount(answer.total);
+  const total =
+    given ?? lines.reduce((cents, l) => cents + toCents(chargeAmount(l.precioTotal) ?? 0), 0) / 100;
+  return { total: total.toFixed(2), currency: lines[0]?.divisa ?? null };
+}
+
+/** The stay's site levels 1 to 3 for its page views. */
+export function staySiteLevels(hotel: LightHotel | null | undefined): Record<string, string> {
+  return {
+    site_level_1: PageViews.countrySiteLevel(hotel?.countryCode),
+    site_level_2: Utils.removeDiacritics(hotel?.destinationDescription ?? ''),
+    site_level_3: hotel?.hotelName ?? '',
+  };
+}
