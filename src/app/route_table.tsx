@@ -6,6 +6,7 @@ import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_d
 import type { ChatInterface } from '../services/chat_repository';
 import type { OfferScreenArguments } from '../services/arguments/offer_screen_arguments';
 import type { Banner } from '../services/models/weekly_offers/banner';
+import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { PlaceholderScreen } from './placeholder_screen';
 import { TAB_PAGES } from './tab_pages';
 // The first two screens are part of start-up; every other screen loads when first opened.
@@ -29,6 +30,22 @@ const KitGalleryScreen = lazy(() =>
 );
 const OfferScreen = lazy(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
+);
+const MyBenefitsScreen = lazy(() =>
+  import('../account/my_benefits_screen/my_benefits_screen').then((m) => ({ default: m.MyBenefitsScreen })),
+);
+const TablePointsScreen = lazy(() =>
+  import('../account/table_points_screen/table_points_screen').then((m) => ({
+    default: m.TablePointsScreen,
+  })),
+);
+const PersonalDataScreen = lazy(() =>
+  import('../account/personal_data_screen/personal_data_screen').then((m) => ({
+    default: m.PersonalDataScreen,
+  })),
+);
+const ReservePage = lazy(() =>
+  import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -182,16 +199,19 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'MyBenefitsScreen',
-      pending('MyBenefitsScreen', (a) => ({
-        levels: list(a, 'levels'),
-        initialIndex: whole(a, 'initialIndex'),
-        additionalInformation: text(a, 'additionalInformation'),
-      })),
+      route(
+        (a) => ({
+          levels: list<Levels>(a, 'levels'),
+          initialIndex: whole(a, 'initialIndex'),
+          additionalInformation: text(a, 'additionalInformation'),
+        }),
+        (a) => <MyBenefitsScreen {...a} />,
+      ),
     ],
-    ['TablePointsScreen', pending('TablePointsScreen', none)],
+    ['TablePointsScreen', route(none, () => <TablePointsScreen />)],
     ['CustomerSupportScreen', pending('CustomerSupportScreen', none)],
     ['ReservesPhonesScreen', pending('ReservesPhonesScreen', (a) => ({ countries: list(a, 'countries') }))],
-    ['PersonalDataScreen', pending('PersonalDataScreen', none)],
+    ['PersonalDataScreen', route(none, () => <PersonalDataScreen />)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
     [
@@ -201,7 +221,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <OfferScreen args={a.args} />,
       ),
     ],
-    ['reserve_page', pending('reserve_page', none)],
+    ['reserve_page', route(none, () => <ReservePage />)],
     [
       'ChatLoadingDataScreen',
       route(none, () => (

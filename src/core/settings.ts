@@ -32,6 +32,8 @@ export interface Settings {
   residentialSiteUrl: string;
   /** The header video of pages whose hotel has none of its own. */
   homeVideoUrl: string;
+  /** The booking tab's header video (the media host's "VIDEOS/ZE3/BOOKING.mp4"). */
+  bookingVideoUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
 }
@@ -87,6 +89,7 @@ function fromEnv(): Settings {
     sustainabilitySiteUrl: text('VITE_SUSTAINABILITY_SITE_URL', '/web/verdalia/'),
     residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
+    bookingVideoUrl: text('VITE_BOOKING_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
   };
 }
