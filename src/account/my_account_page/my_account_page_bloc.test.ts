@@ -8,6 +8,9 @@ import { LoyaltyAllLevelsResponse } from '../../services/models/loyalty_all_leve
 import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
 import { LoyaltyDetailsByIdResponse } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_response';
 import { MyAccountPageBloc } from './my_account_page_bloc';
+import { MyReservesPageBloc } from '../my_reserves_page/my_reserves_page_bloc';
+import { ReloadMyReserves } from '../my_reserves_page/my_reserves_page_event';
+import { ReloadMyReserveState } from '../my_reserves_page/my_reserves_page_state';
 import { FetchLoyaltyAllLevels, FetchLoyaltyDetailsById, ReloadMyAccount } from './my_account_page_event';
 import {
   FetchingMyAccount,
@@ -130,5 +133,17 @@ describe('MyAccountPageBloc', () => {
     await bloc.settle();
     expect(seen).toHaveLength(2);
     expect(seen.every((s) => s instanceof ReloadMyAccountState)).toBe(true);
+  });
+});
+
+describe('MyReservesPageBloc', () => {
+  it('two reloads in a row give two distinct states', async () => {
+    const bloc = new MyReservesPageBloc();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new ReloadMyReserves());
+    bloc.add(new ReloadMyReserves());
+    await bloc.settle();
+    expect(seen).toEqual([new ReloadMyReserveState(1), new ReloadMyReserveState(2)]);
   });
 });
