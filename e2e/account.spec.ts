@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -152,4 +152,19 @@ test('choosing another language redraws the tab in it', async ({ page }) => {
   await expect(again.getByRole('button', { name: 'Ventajas my-zel' })).toBeVisible();
   await expect(again.getByTestId('account-points')).toHaveText('18.450 puntos');
   await screenshot(page, 'account-member-es');
+});
+
+test('when the loyalty service fails the member body shows what is stored, with a retry', async ({
+  page,
+  request,
+}) => {
+  await fault(request, { path: '/content/app/loyalty/contactDetailsById/', status: 503, times: 1 });
+  await seedPreferences(page, { ...LAURA, points: '18000', level: '2' });
+  const account = await openAccount(page);
+  await expect(account.getByTestId('account-error')).toBeVisible();
+  await expect(account.getByTestId('account-points')).toHaveText('18.000 points');
+  await screenshot(page, 'account-error');
+  await account.getByTestId('account-error').getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('my-account-page').getByTestId('account-points')).toHaveText('18.450 points');
+  await expect(page.getByTestId('account-error')).toHaveCount(0);
 });
