@@ -168,3 +168,46 @@ test('when the loyalty service fails the member body shows what is stored, with 
   await expect(page.getByTestId('my-account-page').getByTestId('account-points')).toHaveText('18.450 points');
   await expect(page.getByTestId('account-error')).toHaveCount(0);
 });
+
+test('a booking guest whose contact is a member is shown as one', async ({ page }) => {
+  // Laura signed in with her booking only: the tab finds her membership and shows it.
+  await seedPreferences(page, {
+    hasLogin: 'true',
+    locata: 'TM2461837',
+    hotel: '3',
+    titular: 'Martínez',
+    contCodi: '500101',
+    email: 'laura.martinez@example.com',
+    name: 'Laura',
+    surname1: 'Martínez',
+  });
+  const account = await openAccount(page);
+  await expect(account.getByTestId('account-points')).toHaveText('18.450 points');
+  expect(await page.evaluate(() => localStorage.getItem('tm.hasLoginZEL'))).toBe('true');
+});
+
+test('a guest in the hotel without the programme leaves the booking from the tab', async ({ page }) => {
+  await seedPreferences(page, {
+    hasLogin: 'true',
+    locata: 'TM2462033',
+    hotel: '3',
+    titular: 'Dubois',
+    contCodi: '500301',
+    email: 'sophie.dubois@example.fr',
+    name: 'Sophie',
+  });
+  await page.goto('/');
+  await expect(tabs(page)).toHaveCount(4);
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
+  );
+  await tabs(page).nth(3).click();
+  const account = page.getByTestId('my-account-page');
+  const leave = account.getByRole('button', { name: 'Leave this booking' });
+  await expect(leave).toBeVisible();
+  await expect(account.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await screenshot(page, 'account-booking-guest');
+  await leave.click();
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('tm.locata'))).toBeNull();
+});
