@@ -83,7 +83,7 @@ test('a member sees level, progress and points, the benefits at the level and th
 test('a member with a balance below every minimum is at the lowest level', async ({ page }) => {
   await seedPreferences(page, {
     ...LAURA,
-    contCodi: '500701',
+    contCodi: '500901',
     email: 'elena.navarro@example.es',
     name: 'Elena',
   });

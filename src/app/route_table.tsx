@@ -9,6 +9,7 @@ import type { OfferScreenArguments } from '../services/arguments/offer_screen_ar
 import type { Banner } from '../services/models/weekly_offers/banner';
 import type { Offer } from '../services/models/weekly_offers/offer';
 import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
+import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { PlaceholderScreen } from './placeholder_screen';
 import { TAB_PAGES } from './tab_pages';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
@@ -101,6 +102,22 @@ const FullScreenMultimediaScreen = lazy(() =>
 );
 const GalleryScreen = lazy(() =>
   import('../hotels/gallery_screen/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
+);
+const MyBenefitsScreen = lazy(() =>
+  import('../account/my_benefits_screen/my_benefits_screen').then((m) => ({ default: m.MyBenefitsScreen })),
+);
+const TablePointsScreen = lazy(() =>
+  import('../account/table_points_screen/table_points_screen').then((m) => ({
+    default: m.TablePointsScreen,
+  })),
+);
+const PersonalDataScreen = lazy(() =>
+  import('../account/personal_data_screen/personal_data_screen').then((m) => ({
+    default: m.PersonalDataScreen,
+  })),
+);
+const ReservePage = lazy(() =>
+  import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -287,13 +304,15 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     [
       'MyBenefitsScreen',
-      pending('MyBenefitsScreen', (a) => ({
-        levels: list(a, 'levels'),
-        initialIndex: whole(a, 'initialIndex'),
-        additionalInformation: text(a, 'additionalInformation'),
-      })),
+      route(
+        (a) => ({
+          levels: list<Levels>(a, 'levels'),
+          initialIndex: whole(a, 'initialIndex'),
+          additionalInformation: text(a, 'additionalInformation'),
+        }),
+        (a) => <MyBenefitsScreen {...a} />,
+      ),
     ],
-    ['TablePointsScreen', pending('TablePointsScreen', none)],
     ['CustomerSupportScreen', route(none, () => <CustomerSupportScreen />)],
     [
       'ReservesPhonesScreen',
@@ -302,7 +321,8 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <ReservesPhonesScreen countries={a.countries} />,
       ),
     ],
-    ['PersonalDataScreen', pending('PersonalDataScreen', none)],
+    ['TablePointsScreen', route(none, () => <TablePointsScreen />)],
+    ['PersonalDataScreen', route(none, () => <PersonalDataScreen />)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     [
       'offer_screen',
@@ -311,6 +331,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <OfferScreen args={a.args} />,
       ),
     ],
+    ['reserve_page', route(none, () => <ReservePage />)],
     [
       'MapScreen',
       route(
@@ -318,7 +339,6 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <MapScreen hotel={a.hotel ?? null} />,
       ),
     ],
-    ['reserve_page', pending('reserve_page', none)],
     ['ChatLoadingDataScreen', route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />)],
     [
       'MyPlansScreen',

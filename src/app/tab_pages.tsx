@@ -3,11 +3,29 @@ import type { TabPage } from '../core/init/init_screen';
 
 const HomePage = lazy(() => import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })));
 
+const ReservePage = lazy(() =>
+  import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
+);
+const MyAccountPage = lazy(() =>
+  import('../account/my_account_page/my_account_page').then((m) => ({ default: m.MyAccountPage })),
+);
+
 /** The start screen's tab pages, by tab index (home, booking, stay, account). */
 export const TAB_PAGES: (TabPage | undefined)[] = [
   () => (
     <Suspense fallback={null}>
       <HomePage />
+    </Suspense>
+  ),
+  () => (
+    <Suspense fallback={null}>
+      <ReservePage />
+    </Suspense>
+  ),
+  undefined,
+  () => (
+    <Suspense fallback={null}>
+      <MyAccountPage />
     </Suspense>
   ),
 ];

@@ -7,6 +7,7 @@ import { GlobalUtils } from '../core/global_utils';
 import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_bar_type_cubit';
 import type { ClientReserveState } from '../core/enums/enums';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
+import { SearcherScreenSelectorCubit } from '../hotels/cubits/searcher_screen_selector_cubit';
 
 /**
  * Builds other than releases let browser tests reach the running app: its controllers,
@@ -39,5 +40,11 @@ export function exposeForTests(registry: BlocRegistry): void {
       data: Record<string, never>,
       extra?: Record<string, never>,
     ) => import('../hotels/room_screen_wb/wb_test_entry').then((m) => m.openWbPage(kind, data, extra)),
+    /** What the hotel search in selection mode does with a tapped hotel. */
+    selectSearchedHotel: (numericCode: number) => {
+      const hotel = registry.get(SearcherScreenBloc).hotels.find((h) => h.hotelNumericCode === numericCode);
+      registry.get(SearcherScreenSelectorCubit).emit(hotel ?? null);
+      return hotel?.hotelName ?? null;
+    },
   };
 }

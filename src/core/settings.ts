@@ -54,6 +54,8 @@ export interface Settings {
   chainOrigins: string;
   /** The header video of pages whose hotel has none of its own. */
   homeVideoUrl: string;
+  /** The booking tab's header video (the media host's "VIDEOS/ZE3/BOOKING.mp4"). */
+  bookingVideoUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
   /** The public web site's home address (secure, "www" host, ending with "/"). */
@@ -157,6 +159,7 @@ function fromEnv(): Settings {
     residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
     chainOrigins: text('VITE_CHAIN_ORIGINS'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
+    bookingVideoUrl: text('VITE_BOOKING_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
     webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),

@@ -168,16 +168,17 @@ describe('loyalty levels and points against the stand-in', () => {
       [1, 0, 2999],
       [2, 3000, 9999],
       [3, 10000, 29999],
-      [4, 30000, 9999999],
+      [4, 30000, null],
     ]);
     const gold = a.levels![2];
-    expect(gold.levelColor).toBe('#C9A227');
-    expect(gold.benefits![0]).toMatchObject({
+    expect(gold.levelColor).toBe('Gold');
+    const memberDiscount = gold.benefits!.find((b) => b.code === 1)!;
+    expect(memberDiscount).toMatchObject({
       type: 'DESCUENTO',
       description: 'Descuento de socio en tu habitación',
     });
-    expect(gold.benefits![0].definedAssociatedValue![0]).toMatchObject({ percentage: true, value: 10 });
-    expect(gold.benefits![0].imageUrl).toContain('/media/img/');
+    expect(memberDiscount.definedAssociatedValue![0]).toMatchObject({ percentage: true, value: 10 });
+    expect(memberDiscount.imageUrl).toContain('/media/img/');
     expect(gold.pointsConfiguration!.length).toBeGreaterThan(0);
     expect(h.logs).toHaveLength(1);
     expect(

@@ -177,7 +177,8 @@ interface LevelFixture {
   label: string;
   color: string;
   minPoints: number;
-  maxPoints: number;
+  /** The top level has no upper bound. */
+  maxPoints: number | null;
   minStays: number;
   maxStays: number;
   /** Points per night relative to the blue level. */
@@ -225,7 +226,7 @@ const LEVELS: LevelFixture[] = [
     label: 'Black',
     color: '#1D1D1B',
     minPoints: 30000,
-    maxPoints: 9999999,
+    maxPoints: null,
     minStays: 30,
     maxStays: 999,
     factor: 2,
@@ -405,6 +406,61 @@ const BENEFITS: BenefitFixture[] = [
   },
 ];
 
+/** The member price on rooms (code 0): a discount per hotel typology, and on packages with flight from gold. */
+const ROOM_DISCOUNT: BenefitFixture = {
+  code: 0,
+  type: 'DESCUENTO',
+  benefitType: 'DISCOUNT',
+  icon: 'room',
+  from: 0,
+  description: {
+    en: 'Member price on rooms and holiday packages',
+    es: 'Precio socio en habitaciones y paquetes vacacionales',
+    fr: 'Prix membre sur les chambres et les séjours packagés',
+    de: 'Mitgliederpreis für Zimmer und Pauschalreisen',
+    it: 'Prezzo socio su camere e pacchetti vacanza',
+    pt: 'Preço de membro em quartos e pacotes de férias',
+  },
+  subtitle: {
+    en: 'Packages with flights are included from the gold level.',
+    es: 'Los paquetes con vuelo se incluyen a partir del nivel gold.',
+    fr: 'Les séjours avec vol sont inclus à partir du niveau gold.',
+    de: 'Pauschalreisen mit Flug sind ab der Stufe Gold enthalten.',
+    it: 'I pacchetti con volo sono inclusi dal livello gold.',
+    pt: 'Os pacotes com voo estão incluídos a partir do nível gold.',
+  },
+};
+
+/** The room discount's values of a level: per typology a percentage, for resorts also an amount off. */
+function roomDiscountValues(i: number, currency: string) {
+  const hotel = (hotelTypology: string, percentage: boolean, value: number) => ({
+    active: true,
+    currency,
+    hotelTypology,
+    percentage,
+    productType: 'HOTEL',
+    value,
+  });
+  const values: Record<string, unknown>[] = [
+    hotel('RESORT', true, 5 + 2 * i),
+    hotel('RESORT', false, 20 + 10 * i),
+    hotel('ADULTS', true, 6 + 2 * i),
+    hotel('URBAN', true, 4 + 2 * i),
+  ];
+  // An inactive entry and one for another product must not show as rows.
+  values.push({ ...hotel('FAMILY', true, 5), active: false });
+  if (i >= 2)
+    values.push({
+      active: true,
+      currency,
+      hotelTypology: null,
+      percentage: false,
+      productType: 'PACKAGE',
+      value: 50 * (i - 1),
+    });
+  return values;
+}
+
 const ADDITIONAL_INFORMATION: Texts = {
   en: 'Levels are reviewed every year from the points and stays of the last twelve months.',
   es: 'Los niveles se revisan cada año según los puntos y estancias de los últimos doce meses.',
@@ -432,38 +488,54 @@ function levelsFor(market: string, l: Lang, origin: string) {
   const currency = LOYALTY_MARKETS[market];
   return {
     levels: LEVELS.map((level, i) => ({
-      benefits: BENEFITS.filter((b) => b.from <= i).map((b, order) => {
-        const value = b.code === 1 ? level.discount : b.code === 5 ? 5 * (i - 1) + 10 : null;
-        const amounts =
-          value === null
-            ? null
-            : [
-                {
-                  active: true,
-                  currency,
-                  hotelTypology: 'RESORT',
-                  percentage: true,
-                  productType: b.code === 1 ? 'ROOM' : 'SPA',
-                  value,
-                },
-              ];
-        return {
-          benefitType: b.benefitType,
-          code: b.code,
-          defaultAssociatedValue:
-            amounts?.map((a) => ({ ...a, hotelTypology: null, productType: null })) ?? null,
-          definedAssociatedValue: amounts,
-          description: b.description[l],
-          icon: b.icon,
-          imageUrl: `${origin}/media/img/benefit-${b.icon}.svg?label=${encodeURIComponent(b.description[l])}`,
-          order: order + 1,
-          subtitle: b.subtitle[l],
-          type: b.type,
-        };
-      }),
+      benefits: [...BENEFITS, ROOM_DISCOUNT]
+        .filter((b) => b.from <= i)
+        .map((b, order) => {
+          if (b.code === 0)
+            return {
+              benefitType: b.benefitType,
+              code: b.code,
+              defaultAssociatedValue: null,
+              definedAssociatedValue: roomDiscountValues(i, currency),
+              description: b.description[l],
+              icon: b.icon,
+              imageUrl: `${origin}/media/img/benefit-${b.icon}.svg?label=${encodeURIComponent(b.description[l])}`,
+              order: order + 1,
+              subtitle: b.subtitle[l],
+              type: b.type,
+            };
+          const value = b.code === 1 ? level.discount : b.code === 5 ? 5 * (i - 1) + 10 : null;
+          const amounts =
+            value === null
+              ? null
+              : [
+                  {
+                    active: true,
+                    currency,
+                    hotelTypology: 'RESORT',
+                    percentage: true,
+                    productType: b.code === 1 ? 'ROOM' : 'SPA',
+                    value,
+                  },
+                ];
+          return {
+            benefitType: b.benefitType,
+            code: b.code,
+            defaultAssociatedValue:
+              amounts?.map((a) => ({ ...a, hotelTypology: null, productType: null })) ?? null,
+            definedAssociatedValue: amounts,
+            description: b.description[l],
+            icon: b.icon,
+            imageUrl: `${origin}/media/img/benefit-${b.icon}.svg?label=${encodeURIComponent(b.description[l])}`,
+            order: order + 1,
+            subtitle: b.subtitle[l],
+            type: b.type,
+          };
+        }),
       code: i + 1,
       currency,
-      levelColor: level.color,
+      // The service sends the level's display name in this field.
+      levelColor: level.label,
       maxPoints: level.maxPoints,
       maxStays: level.maxStays,
       minPoints: level.minPoints,

@@ -1341,6 +1341,22 @@ export default function stay(app: Hono, state: StandInState) {
     return c.html(page('Online check-in', h.name, body));
   });
 
+  // The booking engine's search page, opened in the external browser by the booking tab.
+  app.get('/web/booking/booking/Busqueda', (c) => {
+    const q = (k: string) => c.req.query(k) ?? '';
+    const h = HOTELS.find((x) => x.code === q('hotel'));
+    const rooms = Math.max(0, Math.min(7, Number.parseInt(q('num_habs'), 10) || 0));
+    const lines: string[] = [];
+    for (let n = 1; n <= rooms; n++)
+      lines.push(
+        `<li>Room ${n}: ${escapeHtml(q(`num_adultos_${n}`))} adults, ${escapeHtml(q(`num_ninos_${n}`))} children, ${escapeHtml(q(`num_bebes_${n}`))} babies</li>`,
+      );
+    const body = `<p>Arrival <strong>${escapeHtml(q('fechaSalida'))}</strong> · ${escapeHtml(q('noches'))} nights</p>
+<ul>${lines.join('')}</ul>
+<p>Choose your room and board to complete the booking.</p>`;
+    return c.html(page('Your booking search', h ? h.name : 'Talvo Marenco Hotels', body), h ? 200 : 404);
+  });
+
   app.get('/web/hotel/:code/:page', (c) => {
     const h = HOTELS.find((x) => x.code === c.req.param('code'));
     const p = PAGES.find((x) => x.slug === c.req.param('page'));

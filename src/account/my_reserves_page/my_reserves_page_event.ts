@@ -1,3 +1,5 @@
 import { Equatable } from '../../core/bloc';
 
 export abstract class MyReservesPageEvent extends Equatable {}
+
+export class ReloadMyReserves extends MyReservesPageEvent {}

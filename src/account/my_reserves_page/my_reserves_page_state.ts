@@ -3,3 +3,12 @@ import { Equatable } from '../../core/bloc';
 export abstract class MyReservesPageState extends Equatable {}
 
 export class MyReservesPageInitial extends MyReservesPageState {}
+
+export class ReloadMyReserveState extends MyReservesPageState {
+  constructor(readonly nonce: number) {
+    super();
+  }
+  override get props() {
+    return [this.nonce];
+  }
+}

@@ -1,0 +1,130 @@
+import { formatDatePattern, parseDate } from '../../core/utils/date_format';
+import type { Hotel } from '../../services/models/hotels_light/hotel';
+import type { RoomSelector } from '../../services/models/room_selector/room_selector';
+import { ReserveSearch } from '../../services/models/reserves_search/reserve_search';
+import { Rooms } from '../../services/models/reserves_search/rooms';
+import { ReservesSearch } from '../../services/models/reserves_search/reserves_search';
+
+type Translate = (key: string) => string;
+
+/** "3 adults / 1 child / 1 baby - 2 rooms"; empty without an adult. */
+export function roomsSummary(rooms: readonly RoomSelector[], t: Translate): string {
+  const adults = rooms.reduce((n, r) => n + r.adults, 0);
+  const children = rooms.reduce((n, r) => n + r.children, 0);
+  const infants = rooms.reduce((n, r) => n + r.infants, 0);
+  if (adults < 1) return '';
+  const word = (n: number, one: string, many: string) => t(n === 1 ? one : many).toLowerCase();
+  const a = `${adults} ${word(adults, 'adult', 'adults')}`;
+  const c = children < 1 ? '' : `/ ${children} ${word(children, 'child', 'children')}`;
+  const i = infants < 1 ? '' : `/ ${infants} ${word(infants, 'baby', 'babies')}`;
+  const r = `- ${rooms.length} ${word(rooms.length, 'room', 'rooms')}`;
+  return `${a} ${c} ${i} ${r}`;
+}
+
+function dayNumber(isoDate: string): number {
+  const [y, m, d] = isoDate.split('-').map(Number);
+  return Date.UTC(y, m - 1, d) / 86_400_000;
+}
+
+/** Calendar days from one "yyyy-MM-dd" to another, whatever clock change lies between. */
+export function nightsBetween(checkin: string, checkout: string): number {
+  return Math.round(dayNumber(checkout) - dayNumber(checkin));
+}
+
+/** "yyyy-MM-dd" plus a number of calendar days. */
+export function addDays(isoDate: string, days: number): string {
+  const t = new Date((dayNumber(isoDate) + days) * 86_400_000);
+  return `${t.getUTCFullYear()}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The stay chosen in the date field ("dd/MM/yyyy - dd/MM/yyyy") as "yyyy-MM-dd" dates;
+ * null when it does not read or the end is not after the start.
+ */
+export function stayOfText(text: string): { checkin: string; checkout: string } | null {
+  const halves = text.split('-').map((h) => h.trim());
+  if (halves.length !== 2) return null;
+  try {
+    const checkin = formatDatePattern(parseDate(halves[0], 'dd/MM/yyyy'), 'yyyy-MM-dd');
+    const checkout = formatDatePattern(parseDate(halves[1], 'dd/MM/yyyy'), 'yyyy-MM-dd');
+    if (nightsBetween(checkin, checkout) < 1) return null;
+    return { checkin, checkout };
+  } catch {
+    return null;
+  }
+}
+
+/** The hotel as the search needs it. */
+export interface ChosenHotel {
+  code: string;
+  name: string;
+  description: string;
+  destination: string;
+  photo: string;
+}
+
+/** A hotel picked in the search: searched under its name without the typology's words. */
+export function chosenFromSearch(h: Hotel): ChosenHotel {
+  const name = h.hotelName ?? '';
+  const typology = h.hotelTypologyDescription ?? '';
+  return {
+    code: h.hotelCode ?? '',
+    name: (typology ? name.split(typology).join('') : name).trim(),
+    description: `${h.countryDescription ?? ''}, ${h.destinationDescription ?? ''}`,
+    destination: h.destinationCode ?? '',
+    photo: h.mainImageUrl ?? '',
+  };
+}
+
+/** A hotel handed over by code keeps its full name. */
+export function chosenByCode(h: Hotel): ChosenHotel {
+  return { ...chosenFromSearch(h), name: h.hotelName ?? '' };
+}
+
+export function buildSearch(
+  hotel: ChosenHotel,
+  stay: { checkin: string; checkout: string },
+  rooms: readonly RoomSelector[],
+): ReserveSearch {
+  return new ReserveSearch(
+    hotel.name,
+    hotel.description,
+    hotel.code,
+    stay.checkin,
+    nightsBetween(stay.checkin, stay.checkout),
+    hotel.destination,
+    hotel.photo,
+    rooms.map((r) => new Rooms(r.adults, r.children, r.infants)),
+  );
+}
+
+/** The recent searches after one more: at most the newest 8, oldest first. */
+export function withRecentSearch(stored: string | null, search: ReserveSearch): string {
+  const list = ReservesSearch.fromStoredText(stored);
+  return JSON.stringify(list.withSearch(search).toJson());
+}
+
+/** The stored searches newest first. */
+export function recentSearches(stored: string | null): ReserveSearch[] {
+  return [...(ReservesSearch.fromStoredText(stored).reservesSearch ?? [])].reverse();
+}
+
+/** "28 Mar 25": day without a leading zero, the language's short month, two-digit year. */
+export function shortDay(isoDate: string, language: string): string {
+  const [y, m, d] = isoDate.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  let month: string;
+  try {
+    month = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(date);
+  } catch {
+    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
+  }
+  return `${d} ${month} ${String(y % 100).padStart(2, '0')}`;
+}
+
+/** The stay line of a recent-search card. */
+export function stayLine(search: ReserveSearch, language: string): string {
+  const from = search.entryDate ?? '';
+  if (!from) return '';
+  return `${shortDay(from, language)} - ${shortDay(addDays(from, search.nights ?? 0), language)}`;
+}
