@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../bloc';
 import { useRoute } from '../navigator';
 import { AppLanguageCubit } from '../localization/app_language_cubit';
@@ -19,11 +19,19 @@ import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bo
 import { MyColors } from '../../kit/colors/my_colors';
 import './init_screen.css';
 
+const HotelPage = lazy(() =>
+  import('../../hotels/hotel_page/hotel_page').then((m) => ({ default: m.HotelPage })),
+);
+
 /** The four tabs' pages; each feature replaces its placeholder when it is built. */
 const PAGES: ((title: string) => ReactNode)[] = [
   (title) => <HomeTabPlaceholder title={title} />,
   (title) => <TabPlaceholder title={title} testId="reserve-page" />,
-  (title) => <TabPlaceholder title={title} testId="hotel-page" />,
+  () => (
+    <Suspense fallback={null}>
+      <HotelPage />
+    </Suspense>
+  ),
   (title) => <TabPlaceholder title={title} testId="my-account-page" />,
 ];
 

@@ -8,7 +8,9 @@ describe('isWebViewAddress', () => {
   it.each([
     ['https://talvomarenco.example/es/spa', true],
     [`${here}/web/pages/spa`, true],
+    ['http://127.0.0.1:4214/web/partner/TMCALA/excursions', true],
     ['http://partner.example/kids', false],
+    ['http://localhost.evil.example/kids', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],

@@ -32,16 +32,16 @@ function originOf(url: string): string | null {
 }
 
 /**
- * Whether `url` may open in the in-app web view: https only; builds wired to the local
- * stand-in also take addresses of the app's own origin, where the stand-in serves.
+ * Whether `url` may open in the in-app web view: https only. Builds wired to the local
+ * stand-in also take plain http on the loopback names, where the stand-in serves.
  */
 export function isWebViewAddress(url: string): boolean {
   const origin = originOf(url);
   if (!origin) return false;
   if (origin.startsWith('https:')) return true;
-  return (
-    import.meta.env?.MODE !== 'production' && typeof location !== 'undefined' && origin === location.origin
-  );
+  if (import.meta.env?.MODE === 'production') return false;
+  const host = new URL(origin).hostname;
+  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
 }
 
 /**
