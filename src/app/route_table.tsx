@@ -24,6 +24,9 @@ import {
 const KitGalleryScreen = lazy(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
+const WebViewScreen = lazy(() =>
+  import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -121,7 +124,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         }),
         (a) => (
           <BlocScope type={WebViewAppBarTypeCubit} create={() => new WebViewAppBarTypeCubit()}>
-            <PlaceholderScreen name="WebViewScreen" details={{ url: a.url, title: a.title }} />
+            <WebViewScreen {...a} sessionStorage={a.sessionStorage ?? null} />
           </BlocScope>
         ),
       ),

@@ -39,6 +39,28 @@ export interface Settings {
   homeVideoUrl: string;
   /** Whether the service log writes to the debug output. */
   debugLog: boolean;
+  /** The public web site's home address (secure, "www" host, ending with "/"). */
+  webSiteHome: string;
+  /**
+   * The chain's own origins, exact: only their pages get the guest's session storage,
+   * the app's script bridge and camera or microphone access in the in-app web view.
+   */
+  webViewOrigins: string[];
+  /** Short-link hosts of the two chat services whose links open outside the app. */
+  whatsappShortHost: string;
+  messengerShortHost: string;
+  /** The event the chain's pages listen for to know they run inside the app, and its detail member. */
+  inAppEventName: string;
+  inAppEventMember: string;
+  /** The global object through which pages call the app's named handlers. */
+  webViewBridgeName: string;
+  /** Hosts that serve the public site's style sheets and scripts used by the app-built pages. */
+  siteAssetsBase: string;
+  /** Hosts the payment hand-over form may post to. */
+  paymentGatewayHosts: string[];
+  /** Image host of the video-sharing service's thumbnails, and its privacy-enhanced player. */
+  videoThumbnailHost: string;
+  videoEmbedBase: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -48,6 +70,13 @@ const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 function text(key: string, fallback = ''): string {
   const v = env[key];
   return typeof v === 'string' ? v : fallback;
+}
+
+function list(key: string, fallback: string): string[] {
+  return text(key, fallback)
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v.length > 0);
 }
 
 function origin(): string {
@@ -94,6 +123,17 @@ function fromEnv(): Settings {
     chainOrigins: text('VITE_CHAIN_ORIGINS'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
+    webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
+    webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),
+    whatsappShortHost: text('VITE_WHATSAPP_SHORT_HOST', 'wa.me'),
+    messengerShortHost: text('VITE_MESSENGER_SHORT_HOST', 'm.me'),
+    inAppEventName: text('VITE_IN_APP_EVENT_NAME', 'tmInApp'),
+    inAppEventMember: text('VITE_IN_APP_EVENT_MEMBER', 'isApp'),
+    webViewBridgeName: text('VITE_WEB_VIEW_BRIDGE', 'tmApp'),
+    siteAssetsBase: text('VITE_SITE_ASSETS_BASE', `${basicUrlWebInhouse}site/`),
+    paymentGatewayHosts: list('VITE_PAYMENT_GATEWAY_HOSTS', ''),
+    videoThumbnailHost: text('VITE_VIDEO_THUMBNAIL_HOST', 'https://i.ytimg.com'),
+    videoEmbedBase: text('VITE_VIDEO_EMBED_BASE', 'https://www.youtube-nocookie.com/embed/'),
   };
 }
 

@@ -13,6 +13,7 @@ import surveys from './surveys';
 import resortMap from './resort_map';
 import marketing from './marketing';
 import appStore from './app_store';
+import webPages from './web_pages';
 
 export type RegisterRoutes = (app: Hono, state: StandInState) => void;
 
@@ -31,4 +32,5 @@ export const ROUTES: RegisterRoutes[] = [
   resortMap,
   marketing,
   appStore,
+  webPages,
 ];

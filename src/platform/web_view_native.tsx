@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { HtmlDocumentProps, WebViewController, WebViewHostProps } from './web_view_host';
+
+const plugin = () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
+
+/**
+ * The page-side shim injected at document start: the app's handlers go through the
+ * plugin's message channel, and the session storage is written only when the page's own
+ * origin is one of the chain's.
+ */
+export function nativeStartScript(
+  bridgeName: string,
+  origins: readonly string[],
+  entries: readonly [string, string][],
+): string {
+  return `(function(){var ok=${JSON.stringify(origins)}.indexOf(location.origin)>=0;
+if(ok){var e=${JSON.stringify(entries)};for(var i=0;i<e.length;i++){try{sessionStorage.setItem(e[i][0],e[i][1]);}catch(x){}}}
+Object.defineProperty(window,${JSON.stringify(bridgeName)},{value:Object.freeze({callHandler:function(n){
+window.mobileApp&&window.mobileApp.postMessage({detail:{handler:String(n),args:Array.prototype.slice.call(arguments,1),page:location.href}});}})});})();`;
+}
+
+/**
+ * The phone's web view: the in-app browser plugin over the app. It reports address
+ * changes after they happen, so navigation decisions are applied by going back from a
+ * page that must open outside; new-window requests follow the plugin's own handling.
+ */
+export function NativeWebView({ url, events, onCreated, permissionOrigins, bridgeName }: WebViewHostProps) {
+  const ev = useRef(events);
+  ev.current = events;
+  const entries = useRef<readonly [string, string][]>([]);
+  useEffect(() => {
+    let closed = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    let current: string | null = url;
+    void plugin().then(async (b) => {
+      if (closed) return;
+      const controller: WebViewController = {
+        async canGoBack() {
+          return false;
+        },
+        async goBack() {
+          await b.goBack();
+        },
+        async evaluate(code) {
+          await b.executeScript({ code });
+        },
+        async writeSessionStorage(_u, e) {
+          entries.current = e;
+        },
+        currentUrl: () => current,
+      };
+      onCreated(controller);
+      ev.current.onLoadStart(url);
+      handles.push(
+        b.addListener('urlChangeEvent', (e) => {
+          current = e.url;
+          if (!ev.current.shouldNavigate(e.url)) void b.goBack();
+          else ev.current.onLoadStart(e.url);
+        }),
+        b.addListener('browserPageLoaded', () => ev.current.onLoadStop(current ?? url)),
+        b.addListener('messageFromWebview', (m) => {
+          const d = m.detail as { handler?: unknown; args?: unknown; page?: unknown };
+          if (typeof d?.handler !== 'string' || !Array.isArray(d.args)) return;
+          ev.current.onHandler(d.handler, d.args, current);
+        }),
+      );
+      await b.openWebView({
+        url,
+        isPresentAfterPageLoad: false,
+        preShowScript: nativeStartScript(bridgeName, permissionOrigins, entries.current),
+        preShowScriptInjectionTime: 'documentStart',
+      });
+    });
+    return () => {
+      closed = true;
+      for (const h of handles) void h.then((x) => x.remove());
+      void plugin().then((b) => b.close().catch(() => undefined));
+    };
+  }, [url, onCreated, permissionOrigins, bridgeName]);
+  return null;
+}
+
+/**
+ * An app-built document on a phone: the plugin cannot load an HTML text, so the document
+ * goes in as a data address; its handlers arrive through the plugin's message channel.
+ */
+export function NativeHtmlDocument({ html, bridgeName, onHandler, onLoadStop }: HtmlDocumentProps) {
+  const cb = useRef({ onHandler, onLoadStop });
+  cb.current = { onHandler, onLoadStop };
+  useEffect(() => {
+    let closed = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    void plugin().then(async (b) => {
+      if (closed) return;
+      handles.push(
+        b.addListener('browserPageLoaded', () => cb.current.onLoadStop()),
+        b.addListener('messageFromWebview', (m) => {
+          const d = m.detail as { handler?: unknown; args?: unknown };
+          if (typeof d?.handler === 'string' && Array.isArray(d.args))
+            cb.current.onHandler(d.handler, d.args);
+        }),
+      );
+      const data = `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+      await b.openWebView({
+        url: data,
+        preShowScript: nativeStartScript(bridgeName, [], []),
+        preShowScriptInjectionTime: 'documentStart',
+      });
+    });
+    return () => {
+      closed = true;
+      for (const h of handles) void h.then((x) => x.remove());
+      void plugin().then((b) => b.close().catch(() => undefined));
+    };
+  }, [html, bridgeName]);
+  return null;
+}
