@@ -30,11 +30,6 @@ export interface Settings {
   sustainabilitySiteUrl: string;
   /** The residential product's web site, opened from the stay's product row. */
   residentialSiteUrl: string;
-  /**
-   * The chain's own web origins (comma-separated), the only pages that get the guest's
-   * data; the origin of the web site's base address is always one of them.
-   */
-  chainOrigins: string;
   /** The header video of pages whose hotel has none of its own. */
   homeVideoUrl: string;
   /** Whether the service log writes to the debug output. */
@@ -120,7 +115,6 @@ function fromEnv(): Settings {
     chatBaseUrl: text('VITE_CHAT_BASE_URL', '/chat/'),
     sustainabilitySiteUrl: text('VITE_SUSTAINABILITY_SITE_URL', '/web/verdalia/'),
     residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
-    chainOrigins: text('VITE_CHAIN_ORIGINS'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),

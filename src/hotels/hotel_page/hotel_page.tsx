@@ -12,7 +12,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { checkSetRoom } from '../../core/sessions/session_operations';
 import { PageViews } from '../../core/analytics/page_views';
 import { Utils } from '../../core/utils/utils';
-import { isChainAddress, isWebViewAddress } from '../../core/utils/url_encoding';
+import { initialUrlAllowed, isChainPage } from '../web_view/web_view_rules';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { MyColors, cssColor } from '../../kit/colors/my_colors';
 import { MyLoading } from '../../kit/placeholders/my_loading';
@@ -62,7 +62,7 @@ const tr = (key: string) => AppLocalizations.current.translate(key);
 /** The check-in pages in the web view; `onClose` runs when the guest comes back. */
 function openCheckin(onClose: () => void): void {
   const url = GlobalUtils.urlCheckin;
-  if (!url || !isWebViewAddress(url)) return;
+  if (!url || !initialUrlAllowed(url)) return;
   nav().goToWebView({ url, title: tr('check_in'), onClose });
 }
 
@@ -182,7 +182,7 @@ export function HotelPage() {
       case 'webView': {
         // The guest's details go only to the chain's own pages.
         const sessionStorage =
-          action.withSessionStorage && isChainAddress(action.url) ? GlobalUtils.createSessionStorage() : null;
+          action.withSessionStorage && isChainPage(action.url) ? GlobalUtils.createSessionStorage() : null;
         nav().goToWebView({
           url: action.url,
           title: action.title,
