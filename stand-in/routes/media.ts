@@ -64,6 +64,8 @@ export default function media(app: Hono, _state: StandInState) {
     const d = DESTINATIONS.find((x) => x.image === image) ?? destinationOf(image);
     return c.body(scenery(image, d.names.en), 200, svg);
   });
+  /** The resort map's picture on the public web site (the launcher menu's map tile). */
+  app.get('/web/public/zelapp/mapa_pois.jpg', (c) => c.body(scenery('resort-map', ''), 200, svg));
   /** Any other picture: /media/img/<seed>.svg?label=… */
   app.get('/media/img/:file', (c) => {
     const seed = c.req.param('file').replace(/\.svg$/, '');
