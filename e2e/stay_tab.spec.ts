@@ -143,6 +143,8 @@ for (const f of [RESERVE, PRECHECKIN, CHECKIN]) {
     await screenshot(page, `stay-tab-${f.state}`);
     await stay.getByTestId('restaurants-section').scrollIntoViewIfNeeded();
     await screenshot(page, `stay-tab-${f.state}-sections`);
+    await stay.getByTestId('contact-section').scrollIntoViewIfNeeded();
+    await screenshot(page, `stay-tab-${f.state}-contact`);
   });
 }
 

@@ -9,7 +9,7 @@ import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import {
   plansFromReminders,
   plansFromServices,
-  sortPlansByDay,
+  sortPlansByDayAndHour,
 } from '../../services/models/plan_mapped/plan_mapping';
 import {
   FetchGetInformacionReservaHotelScreen,
@@ -205,7 +205,7 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
       return;
     }
     if (generation !== this.plansGeneration) return;
-    const sorted = sortPlansByDay(plans);
+    const sorted = sortPlansByDayAndHour(plans);
     this.plansMapped = sorted;
     this.plansCount ??= sorted.length;
     emit(new GetPlansFinished(sorted));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../../core/navigator';
-import { CardGeneral } from '../../kit/cards/card_general';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import s from './hotel_page.module.css';
 
 export interface SurveyCenterCardProps {
   title: string;
@@ -12,15 +12,9 @@ export interface SurveyCenterCardProps {
 /** The survey centre's entry card until the surveys feature puts its own in. */
 function PlainSurveyCenterCard({ title, subtitle, onTap }: SurveyCenterCardProps) {
   return (
-    <button type="button" className="tm-bare" style={{ width: '100%', textAlign: 'left' }} onClick={onTap}>
-      <CardGeneral
-        content={
-          <>
-            <CDescriptionBodyB text={title} size={20} textAlign="left" />
-            <CDescriptionBodyR text={subtitle} size={14} textAlign="left" />
-          </>
-        }
-      />
+    <button type="button" className={`tm-bare ${s.card}`} onClick={onTap}>
+      <CDescriptionBodyB text={title} size={20} textAlign="left" />
+      <CDescriptionBodyR text={subtitle} size={14} textAlign="left" />
     </button>
   );
 }
