@@ -19,4 +19,3 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
-
