@@ -263,4 +263,7 @@ test('past the middle of the stay the guest is invited to rate it', async ({ pag
   await expect(page.getByRole('dialog')).toContainText('How is your stay going?');
   await screenshot(page, 'stay-tab-half-stay');
   expect(await page.evaluate(() => localStorage.getItem('tm.halfStaySurveyDone'))).toBe('true');
+  await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+  // This hotel's ticket system writes its total with a decimal comma: the lines add up instead.
+  await expect(page.getByTestId('card-room-spent')).toContainText('58.50 $');
 });

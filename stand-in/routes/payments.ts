@@ -218,7 +218,7 @@ async function declareUtf8(c: Context, next: Next) {
 }
 
 /** Bookings whose hotel's ticket system writes the total with a decimal comma. */
-const COMMA_TOTALS = new Set(['TM2462033']);
+const COMMA_TOTALS = new Set(['TM2462389']);
 
 function totalText(locata: string, cents: number): string {
   const text = money(cents).toFixed(2);
