@@ -26,6 +26,7 @@ import type { Pildora } from '../../services/models/get_launcher_menu_app/get_la
 import { CardNextPlans } from '../../plans/widgets/card_next_plans';
 import { CardRoomSpent } from '../../account/widgets/card_room_spent';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
+import { LoginBloc } from '../../signin/login/login_bloc';
 import {
   ContactSection,
   FacilitiesSection,
@@ -138,6 +139,11 @@ export function HotelPage() {
   useEffect(() => () => chain.dispose(), [chain]);
 
   useBlocListener(bloc, (state) => chain.react(state));
+  // A sign-in may change the booking state the page is drawn for.
+  useBlocListener(useBloc(LoginBloc), () => {
+    chain.refreshState();
+    changed();
+  });
 
   const hotelCode = chain.hotelCode;
   const state = chain.refreshState();
