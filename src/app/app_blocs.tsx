@@ -5,7 +5,6 @@ import { setAppRegistry } from '../core/app_registry';
 import { MyApp } from './my_app';
 import { Navigation } from '../core/navigation';
 import { LoginBloc } from '../signin/login/login_bloc';
-import type { Hotel } from '../services/models/hotels_light/hotel';
 import { exposeForTests } from './test_hooks';
 
 /** The app shell: the app-wide controllers around the application object. */
@@ -14,8 +13,8 @@ export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
     const r = createAppBlocs(repositories);
     setAppRegistry(r);
     // A sign-in flow started for a hotel remembers it in the app-wide sign-in controller.
-    Navigation.setHotelLogin = (hotel) => {
-      r.get(LoginBloc).hotelLogin = hotel as Hotel;
+    Navigation.setHotelLogin = (hotelCode) => {
+      r.get(LoginBloc).hotelLogin = hotelCode;
     };
     return r;
   });

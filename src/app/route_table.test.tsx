@@ -22,7 +22,7 @@ describe('route table', () => {
       {},
       { url: '', title: '', isOnlyClose: false, cameraPermission: false, sessionStorage: null },
     ],
-    ['DestinyScreen', {}, { destinyCode: '', hotels: [] }],
+    ['DestinyScreen', {}, { destinyCode: '' }],
     ['GalleryScreen', {}, { galleries: [], initialIndex: 0, hotel: null }],
     [
       'RestaurantsScreenWb',
@@ -36,6 +36,8 @@ describe('route table', () => {
     ['InitScreen', {}, { initItem: null }],
     ['InitScreen', { initItem: 2 }, { initItem: 2 }],
     ['HotelScreen', { hotelCode: 3 }, { destinyCode: '', hotelCode: 3, offer: null }],
+    // Without a hotel code the screen itself closes again (with a warning).
+    ['HotelScreen', {}, { hotelCode: null }],
     ['MyPlansScreen', {}, { isMyPlans: null, onlyRead: null, hotel: null, video: null }],
   ])('%s with %j reads %j', (name, args, expected) => {
     expect(table[name].read(args)).toMatchObject(expected);
@@ -47,7 +49,7 @@ describe('route table', () => {
   });
 
   it.each([
-    ['HotelScreen', {}],
+    ['DirectorySectionScreen', { hotel: 3 }],
     ['FullScreenMultimediaScreen', { type: 'image', urls: ['a'] }],
     ['login_create_pass_screen', {}],
     ['login_reserve_names_screen', {}],

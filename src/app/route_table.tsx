@@ -4,7 +4,12 @@ import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
 import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
 import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
 import type { ChatInterface } from '../services/chat_repository';
+import type { OfferScreenArguments } from '../services/arguments/offer_screen_arguments';
+import type { Banner } from '../services/models/weekly_offers/banner';
+import type { Offer } from '../services/models/weekly_offers/offer';
+import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import { PlaceholderScreen } from './placeholder_screen';
+import { TAB_PAGES } from './tab_pages';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
 import { InitScreen } from '../core/init/init_screen';
@@ -26,6 +31,28 @@ const KitGalleryScreen = lazy(() =>
 );
 const WebViewScreen = lazy(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
+const SearcherScreen = lazy(() =>
+  import('../hotels/searcher_screen/searcher_screen').then((m) => ({ default: m.SearcherScreen })),
+);
+const DestinyScreen = lazy(() =>
+  import('../hotels/destiny_screen/destiny_screen').then((m) => ({ default: m.DestinyScreen })),
+);
+const HotelScreen = lazy(() =>
+  import('../hotels/hotel_screen/hotel_screen').then((m) => ({ default: m.HotelScreen })),
+);
+const DirectoryMainScreen = lazy(() =>
+  import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({
+    default: m.DirectoryMainScreen,
+  })),
+);
+const DirectorySectionScreen = lazy(() =>
+  import('../hotels/directory_main_screen/directory_section_screen').then((m) => ({
+    default: m.DirectorySectionScreen,
+  })),
+);
+const OfferScreen = lazy(() =>
+  import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -77,22 +104,27 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'InitScreen',
       route(
         (a) => ({ initItem: optionalWhole(a, 'initItem') }),
-        (a) => <InitScreen initItem={a.initItem} />,
+        (a) => <InitScreen initItem={a.initItem} pages={TAB_PAGES} />,
       ),
     ],
     [
       'HotelScreen',
-      pending(
-        'HotelScreen',
+      route(
         (a) => ({
           destinyCode: text(a, 'destinyCode'),
-          hotelCode: whole(a, 'hotelCode'),
-          offer: value(a, 'offer'),
+          hotelCode: optionalWhole(a, 'hotelCode'),
+          offer: value<Offer>(a, 'offer'),
         }),
-        ['hotelCode'],
+        (a) => <HotelScreen hotelCode={a.hotelCode} destinyCode={a.destinyCode} offer={a.offer} />,
       ),
     ],
-    ['DestinyScreen', pending('DestinyScreen', (a) => ({ destinyCode: text(a, 'destinyCode'), hotels: [] }))],
+    [
+      'DestinyScreen',
+      route(
+        (a) => ({ destinyCode: text(a, 'destinyCode') }),
+        (a) => <DestinyScreen destinyCode={a.destinyCode} />,
+      ),
+    ],
     [
       'GalleryScreen',
       pending('GalleryScreen', (a) => ({
@@ -101,7 +133,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         hotel: value(a, 'hotel'),
       })),
     ],
-    ['SearcherScreen', pending('SearcherScreen', (a) => ({ isSelectable: flag(a, 'isSelectable') }))],
+    [
+      'SearcherScreen',
+      route(
+        (a) => ({ isSelectable: flag(a, 'isSelectable') }),
+        (a) => <SearcherScreen isSelectable={a.isSelectable} />,
+      ),
+    ],
     [
       'FullScreenMultimediaScreen',
       pending(
@@ -158,13 +196,20 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'login_reserve_names_screen',
       pending('login_reserve_names_screen', (a) => ({ args: value(a, 'args') }), ['args']),
     ],
-    ['DirectoryMainScreen', pending('DirectoryMainScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
+    [
+      'DirectoryMainScreen',
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel') }),
+        (a) => <DirectoryMainScreen hotel={a.hotel} />,
+      ),
+    ],
     [
       'DirectorySectionScreen',
-      pending('DirectorySectionScreen', (a) => ({
-        hotel: optionalWhole(a, 'hotel'),
-        seccion: value(a, 'seccion'),
-      })),
+      route(
+        (a) => ({ hotel: optionalWhole(a, 'hotel'), seccion: value<Seccion>(a, 'seccion') }),
+        (a) => <DirectorySectionScreen hotel={a.hotel} seccion={a.seccion} />,
+        ['seccion'],
+      ),
     ],
     ['ChatScreen', pending('ChatScreen', (a) => ({ params: value(a, 'params') }))],
     ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],
@@ -191,7 +236,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
     ['AutologinQrScreen', pending('AutologinQrScreen', none)],
     ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
-    ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
+    [
+      'offer_screen',
+      route(
+        (a) => ({ args: value<OfferScreenArguments<Banner | null>>(a, 'args') }),
+        (a) => <OfferScreen args={a.args} />,
+      ),
+    ],
     ['reserve_page', pending('reserve_page', none)],
     [
       'ChatLoadingDataScreen',

@@ -35,8 +35,14 @@ describe('sign-in flows', () => {
     const kept: unknown[] = [];
     Navigation.setHotelLogin = (h) => kept.push(h);
     n.goToStartLoginProccess(LoginType.precheckin);
-    n.goToStartLoginProccess(LoginType.precheckin, { hotelCode: 'H1' });
-    expect(kept).toEqual([{ hotelCode: 'H1' }]);
+    n.goToStartLoginProccess(LoginType.precheckin, 41);
+    expect(kept).toEqual([41]);
+  });
+
+  it('forgets that an earlier flow passed the password step', () => {
+    GlobalUtils.isPasswordLogin = true;
+    n.goToStartLoginProccess(LoginType.pildora);
+    expect(GlobalUtils.isPasswordLogin).toBe(false);
   });
 
   it('goToLoginVuZez sets the reason and pushes or replaces', () => {

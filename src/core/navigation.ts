@@ -21,7 +21,7 @@ export class Navigation {
    * Where a hotel chosen before a sign-in flow is kept for the booking sign-in
    * (`LoginBloc.hotelLogin`); the sign-in feature installs it.
    */
-  static setHotelLogin: (hotel: unknown) => void = () => undefined;
+  static setHotelLogin: (hotelCode: number) => void = () => undefined;
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
@@ -41,9 +41,12 @@ export class Navigation {
   // ---- sign-in flows
 
   /** Starts a sign-in: straight to the booking sign-in when a person is already signed in. */
-  goToStartLoginProccess(loginType: LoginType, hotelLogin?: unknown): void {
+  goToStartLoginProccess(loginType: LoginType, hotelLogin?: number | null): void {
     if (hotelLogin !== undefined && hotelLogin !== null) Navigation.setHotelLogin(hotelLogin);
     GlobalUtils.loginType = loginType;
+    // A new flow has not reached the password step yet: an earlier flow's answer must
+    // not make this guest a loyalty member.
+    GlobalUtils.isPasswordLogin = false;
     if (Preferences.instance.hasLogin) this.goToLoginReserve();
     else this.goToLoginEmail();
   }

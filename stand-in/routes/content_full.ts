@@ -202,6 +202,26 @@ const DESTINATION_CONTENT: Record<string, DestinationContent> = {
     temperatures: [26, 26, 27, 27, 28, 29, 29, 29, 29, 28, 27, 26],
     timeZone: 'America/Santo_Domingo',
   },
+  BENTOTA: {
+    title: t(
+      'Bentota, where the river meets the ocean',
+      'Bentota, donde el río se encuentra con el océano',
+      "Bentota, là où la rivière rejoint l'océan",
+      'Bentota, wo der Fluss das Meer trifft',
+      "Bentota, dove il fiume incontra l'oceano",
+      'Bentota, onde o rio encontra o oceano',
+    ),
+    claim: t(
+      'Golden beaches, tea hills and temples',
+      'Playas doradas, colinas de té y templos',
+      'Plages dorées, collines de thé et temples',
+      'Goldene Strände, Teehügel und Tempel',
+      'Spiagge dorate, colline del tè e templi',
+      'Praias douradas, colinas de chá e templos',
+    ),
+    temperatures: [27, 28, 28, 29, 29, 28, 28, 28, 28, 28, 27, 27],
+    timeZone: 'Asia/Colombo',
+  },
 };
 
 function contentOf(destinationCode: string): DestinationContent {
@@ -1028,7 +1048,8 @@ function offersOf(h: HotelFixture, l: Lang, base: string) {
       mealPlan: board,
       productType: 'HOTEL',
       claim: claim[l],
-      logoUrl: img(base, `offer-logo-${i + 1}`, claim[l]),
+      // The offer's icon: an SVG drawing of the web site (the app shows it in one colour).
+      logoUrl: `${base}/web/icons/offers/${i === 0 ? 'cancel' : 'kids'}.svg`,
     };
   });
 }

@@ -486,12 +486,15 @@ const FOLDERS: FolderSpec[] = [
 ];
 
 /**
- * A second origin of this same server, standing in for a partner's site: the other
- * loopback name ("localhost" for "127.0.0.1" and the reverse).
+ * A partner's site, on another origin than the chain's: the other loopback name
+ * ("localhost" for "127.0.0.1" and the reverse), over https as partner sites are. The
+ * stand-in serves the page over plain http only, so it stands for a page the app must
+ * not hand the guest's details to rather than one that loads.
  */
 function foreignBase(base: string): string {
   const u = new URL(base);
   u.hostname = u.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  u.protocol = 'https:';
   return u.origin;
 }
 

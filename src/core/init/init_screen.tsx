@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../bloc';
 import { useRoute } from '../navigator';
 import { AppLanguageCubit } from '../localization/app_language_cubit';
@@ -19,24 +19,26 @@ import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bo
 import { MyColors } from '../../kit/colors/my_colors';
 import './init_screen.css';
 
-const HotelPage = lazy(() =>
-  import('../../hotels/hotel_page/hotel_page').then((m) => ({ default: m.HotelPage })),
-);
+/** What a tab shows, given its translated label. */
+export type TabPage = (title: string) => ReactNode;
 
-/** The four tabs' pages; each feature replaces its placeholder when it is built. */
-const PAGES: ((title: string) => ReactNode)[] = [
+/** The four tabs' placeholders, for the tabs whose page the app shell does not hand in. */
+const PLACEHOLDER_PAGES: TabPage[] = [
   (title) => <HomeTabPlaceholder title={title} />,
   (title) => <TabPlaceholder title={title} testId="reserve-page" />,
-  () => (
-    <Suspense fallback={null}>
-      <HotelPage />
-    </Suspense>
-  ),
+  (title) => <TabPlaceholder title={title} testId="hotel-page" />,
   (title) => <TabPlaceholder title={title} testId="my-account-page" />,
 ];
 
 /** The main screen: the selected tab's page over the bottom bar. */
-export function InitScreen({ initItem }: { initItem: number | null }) {
+export function InitScreen({
+  initItem,
+  pages = [],
+}: {
+  initItem: number | null;
+  /** The tab pages the app shell composes from the feature folders, by tab index. */
+  pages?: readonly (TabPage | undefined)[];
+}) {
   const route = useRoute();
   const registry = useRegistry();
   const t = useLocalizations();
@@ -82,7 +84,9 @@ export function InitScreen({ initItem }: { initItem: number | null }) {
 
   return (
     <div className="init-screen">
-      <main className="init-screen-page">{PAGES[index]?.(items[index]?.label ?? '')}</main>
+      <main className="init-screen-page">
+        {(pages[index] ?? PLACEHOLDER_PAGES[index])?.(items[index]?.label ?? '')}
+      </main>
       <MyBottomNavigationBar
         items={items}
         currentIndex={index}

@@ -73,6 +73,28 @@ describe('Navigator', () => {
     expect(container.querySelector('[data-route="Search"]')).toHaveClass('nav-enter-slideUp');
   });
 
+  it('keeps a slid-up route drawn, as the same screen, while it slides back down', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator('Home');
+      const { container } = render(<App nav={nav} />);
+      act(() => void nav.push('Detail', { id: 7 }, { transition: 'slideUp' }));
+      fireEvent.click(screen.getByText('detail-7:0'));
+      act(() => void nav.pop());
+      const leaving = container.querySelector('[data-leaving-route="Detail"]');
+      expect(leaving).toHaveClass('nav-exit-slideUp');
+      // The screen kept its own state: it was not built again for the way out.
+      expect(leaving).toHaveTextContent('detail-7:1');
+      expect(screen.getByText('home:0').closest('section')).not.toHaveAttribute('aria-hidden');
+      act(() => void vi.advanceTimersByTime(699));
+      expect(container.querySelector('[data-leaving-route="Detail"]')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(container.querySelector('[data-leaving-route="Detail"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('back closes a dismissible dialog, a mandatory dialog refuses it', async () => {
     const nav = new Navigator('Home');
     const d = nav.showDialog(() => 'x', { dismissible: true });

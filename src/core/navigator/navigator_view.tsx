@@ -42,12 +42,15 @@ function RouteLayer({
   table,
   covered,
   hidden,
+  leaving = false,
 }: {
   navigator: Navigator;
   entry: RouteEntry;
   table: RouteTable;
   covered: boolean;
   hidden: boolean;
+  /** A popped route still drawn while it slides out. */
+  leaving?: boolean;
 }) {
   const handle = useMemo<RouteHandle>(
     () => ({ entry, navigator, isCurrent: () => navigator.isTop(entry.key) }),
@@ -75,11 +78,12 @@ function RouteLayer({
   return (
     <RouteContext.Provider value={handle}>
       <section
-        className={`nav-page nav-enter-${entry.transition}`}
-        data-route={entry.name}
+        className={`nav-page ${leaving ? `nav-exit-${entry.transition}` : `nav-enter-${entry.transition}`}`}
+        data-route={leaving ? undefined : entry.name}
+        data-leaving-route={leaving ? entry.name : undefined}
         data-route-key={entry.key}
-        aria-hidden={hidden || undefined}
-        inert={covered}
+        aria-hidden={hidden || leaving || undefined}
+        inert={covered || leaving}
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
         {content}
@@ -88,13 +92,80 @@ function RouteLayer({
   );
 }
 
+/** How long a route that slides in also takes to slide out, by transition. */
+export const EXIT_DURATIONS_MS: Partial<Record<RouteEntry['transition'], number>> = { slideUp: 700 };
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface StackView {
+  entries: readonly RouteEntry[];
+  /** Popped routes still drawn while their exit animation runs. */
+  leaving: readonly RouteEntry[];
+}
+
+/**
+ * Follows the navigator and keeps each route popped with an exit animation in view (the
+ * same mounted screen, never built again) until the animation has run.
+ */
+class StackWatcher {
+  private view: StackView;
+  /** A copy of the routes last seen: the navigator changes its arrays in place. */
+  private last: RouteEntry[];
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly navigator: Navigator) {
+    this.view = { entries: navigator.entries, leaving: [] };
+    this.last = [...navigator.entries];
+  }
+
+  readonly snapshot = (): StackView => this.view;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.unsubscribe ??= this.navigator.subscribe((entries) => this.changed(entries));
+    if (this.view.entries !== this.navigator.entries || this.last.length !== this.navigator.entries.length)
+      this.changed(this.navigator.entries);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.unsubscribe?.();
+      this.unsubscribe = null;
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+      this.view = { entries: this.view.entries, leaving: [] };
+    };
+  };
+
+  private changed(entries: readonly RouteEntry[]): void {
+    const gone = reducedMotion()
+      ? []
+      : this.last.filter((e) => e.kind === 'page' && EXIT_DURATIONS_MS[e.transition] && !entries.includes(e));
+    this.last = [...entries];
+    this.view = { entries, leaving: [...this.view.leaving, ...gone] };
+    for (const e of gone) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.view = { ...this.view, leaving: this.view.leaving.filter((x) => x !== e) };
+        this.notify();
+      }, EXIT_DURATIONS_MS[e.transition]);
+      this.timers.add(timer);
+    }
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 /** Draws the stack: every route stays mounted; only the top page (and dialogs over it) show. */
 export function NavigatorView({ navigator, table }: { navigator: Navigator; table: RouteTable }) {
-  const entries = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.entries,
-    () => navigator.entries,
-  );
+  const watcher = useMemo(() => new StackWatcher(navigator), [navigator]);
+  const { entries, leaving } = useSyncExternalStore(watcher.subscribe, watcher.snapshot, watcher.snapshot);
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -104,16 +175,30 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
   }
   return (
     <div className="nav-root">
-      {entries.map((e, i) => (
-        <RouteLayer
-          key={e.key}
-          navigator={navigator}
-          entry={e}
-          table={table}
-          covered={i < entries.length - 1}
-          hidden={e.kind === 'page' && i < topPageIndex}
-        />
-      ))}
+      {/* One list, so a route that starts leaving keeps its mounted screen. */}
+      {[
+        ...entries.map((e, i) => (
+          <RouteLayer
+            key={e.key}
+            navigator={navigator}
+            entry={e}
+            table={table}
+            covered={i < entries.length - 1}
+            hidden={e.kind === 'page' && i < topPageIndex}
+          />
+        )),
+        ...leaving.map((e) => (
+          <RouteLayer
+            key={e.key}
+            navigator={navigator}
+            entry={e}
+            table={table}
+            covered
+            hidden={false}
+            leaving
+          />
+        )),
+      ]}
     </div>
   );
 }

@@ -2,10 +2,18 @@ import { Bloc, type Emitter } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { OffersInterface } from '../../services/offers_repository';
 import type { LoginInterface } from '../../services/login_repository';
+import type { Destination } from '../../services/models/destinations_light/destination';
 import type { HomePageEvent } from './home_page_event';
 import { HomePageInitial, type HomePageState } from './home_page_state';
 
+/**
+ * The home page's destinations, weekly offers and stored booking. The handling loads
+ * with the first event, keeping it out of start-up.
+ */
 export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
+  /** The destinations of the last successful answer; read for page views and the search's grouping. */
+  destinations: Destination[] = [];
+
   constructor(
     readonly hotelsRepository: HotelsInterface,
     readonly offersRepository: OffersInterface,
@@ -14,5 +22,8 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
     super(new HomePageInitial());
   }
 
-  protected onEvent(_event: HomePageEvent, _emit: Emitter<HomePageState>): void {}
+  protected async onEvent(event: HomePageEvent, emit: Emitter<HomePageState>): Promise<void> {
+    const { handleHomePageEvent } = await import('./home_page_handler');
+    await handleHomePageEvent(this, event, emit);
+  }
 }

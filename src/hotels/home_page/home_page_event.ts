@@ -1,6 +1,43 @@
 import { Equatable } from '../../core/bloc';
+import type { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
+import type { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import type { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
 
 export abstract class HomePageEvent extends Equatable {}
 
+export class FetchDestinationsLight extends HomePageEvent {
+  constructor(readonly request: DestinationsLightRequest) {
+    super();
+  }
+  override get props() {
+    return [this.request.market, this.request.language];
+  }
+}
+
+export class FetchWeeklyOffers extends HomePageEvent {
+  constructor(readonly request: WeeklyOffersRequest) {
+    super();
+  }
+  override get props() {
+    return [this.request.market, this.request.language];
+  }
+}
+
+/** Reads the stored booking: in the hotel, or by voucher when `byVoucher`. */
+export class FetchGetInformacionReserva extends HomePageEvent {
+  constructor(
+    readonly request: GetInformacionReservaRequest,
+    readonly byVoucher: boolean,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.request.idioma, this.request.hash, this.byVoucher];
+  }
+}
+
 /** Shows the home page's content again and starts its service calls. */
 export class ReloadHome extends HomePageEvent {}
+
+/** The stay card has been drawn again from the stored booking. */
+export class ReloadedHome extends HomePageEvent {}

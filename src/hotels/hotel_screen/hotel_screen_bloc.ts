@@ -5,6 +5,10 @@ import type { LoginInterface } from '../../services/login_repository';
 import type { HotelScreenEvent } from './hotel_screen_event';
 import { HotelScreenInitial, type HotelScreenState } from './hotel_screen_state';
 
+/**
+ * The requests of the hotel screen: hotel, restaurants and bars, galleries, menu,
+ * booking, charges. The handling loads with the first event, keeping it out of start-up.
+ */
 export class HotelScreenBloc extends Bloc<HotelScreenEvent, HotelScreenState> {
   constructor(
     readonly hotelsRepository: HotelsInterface,
@@ -14,5 +18,8 @@ export class HotelScreenBloc extends Bloc<HotelScreenEvent, HotelScreenState> {
     super(new HotelScreenInitial());
   }
 
-  protected onEvent(_event: HotelScreenEvent, _emit: Emitter<HotelScreenState>): void {}
+  protected async onEvent(event: HotelScreenEvent, emit: Emitter<HotelScreenState>): Promise<void> {
+    const { handleHotelScreenEvent } = await import('./hotel_screen_handler');
+    await handleHotelScreenEvent(this, event, emit);
+  }
 }

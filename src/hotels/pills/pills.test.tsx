@@ -119,12 +119,7 @@ describe('pillTapAction', () => {
       checkin,
       web(true, 'https://partner.example/kids'),
     ],
-    [
-      'plain http page elsewhere: the web view judges it',
-      { url: 'http://partner.example/kids' },
-      checkin,
-      web(true, 'http://partner.example/kids'),
-    ],
+    ['plain http page elsewhere', { url: 'http://partner.example/kids' }, checkin, { kind: 'none' }],
     ['script address', { url: 'javascript:alert(1)' }, checkin, { kind: 'none' }],
     [
       'external script address',

@@ -1,16 +1,59 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { keptHotels } from '../../core/init_data/init_data_screen_bloc';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import type { HotelsInterface } from '../../services/hotels_repository';
-import type { SearcherScreenEvent } from './searcher_screen_event';
-import { SearcherScreenInitial, type SearcherScreenState } from './searcher_screen_state';
+import { Close, FetchHotelsLight, Search, type SearcherScreenEvent } from './searcher_screen_event';
+import {
+  FetchingHotelsLight,
+  FoundError,
+  HotelsLightFinished,
+  QuerySended,
+  SearcherScreenInitial,
+  type SearcherScreenState,
+} from './searcher_screen_state';
 
+/**
+ * The hotels whose name holds the query, in any letter case, blanks around the query
+ * ignored. Only the name is searched and accents count as written; a hotel without a
+ * name matches only the empty query.
+ */
+export function matchingHotels(hotels: readonly Hotel[], query: string): Hotel[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return [...hotels];
+  return hotels.filter((h) => (h.hotelName ?? '').toLowerCase().includes(q));
+}
+
+/** The app-wide list of the chain's hotels (short records) and the hotel search over it. */
 export class SearcherScreenBloc extends Bloc<SearcherScreenEvent, SearcherScreenState> {
-  /** The app-wide short hotel list, set by the loading screen. */
+  /** The app-wide short hotel list: filled by the loading screen, refreshed by the home page. */
   hotels: Hotel[] = [];
 
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new SearcherScreenInitial());
   }
 
-  protected onEvent(_event: SearcherScreenEvent, _emit: Emitter<SearcherScreenState>): void {}
+  protected async onEvent(event: SearcherScreenEvent, emit: Emitter<SearcherScreenState>): Promise<void> {
+    if (event instanceof FetchHotelsLight) {
+      emit(new FetchingHotelsLight());
+      let answer;
+      try {
+        answer = await this.hotelsRepository.getHotelsLight(event.request);
+      } catch {
+        // No answer at all: the list stays as it was.
+        emit(new FoundError());
+        return;
+      }
+      if (answer.result?.ok === true) {
+        this.hotels = keptHotels(answer.hotels ?? []);
+        emit(new HotelsLightFinished(answer));
+      } else {
+        const message = answer.result?.errorMessage;
+        emit(new FoundError(typeof message === 'string' && message ? message : null));
+      }
+    } else if (event instanceof Search) {
+      emit(new QuerySended(matchingHotels(this.hotels, event.query), event.query));
+    } else if (event instanceof Close) {
+      emit(new SearcherScreenInitial());
+    }
+  }
 }

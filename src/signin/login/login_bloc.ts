@@ -1,20 +1,36 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import type { Hotel } from '../../services/models/hotels_light/hotel';
-import { LoginSuccessEvent, type LoginEvent } from './login_event';
-import { LoginInitial, LoginSuccess, type LoginState } from './login_state';
+import { LoginSuccessEvent, LoginSuccessFinishedEvent, type LoginEvent } from './login_event';
+import { LoginInitial, LoginSuccessFinished, LoginSuccessState, type LoginState } from './login_state';
 
-let successes = 0;
+/** How long the finished announcement stands before the controller is at rest again. */
+export const LOGIN_FINISHED_RESET_MS = 5000;
 
-/** App-wide state of a sign-in flow: the hotel it started for, and its success. */
+/** App-wide announcement of a finished booking sign-in, and the hotel a flow started from. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  /** The hotel the flow was started for, if any. */
-  hotelLogin: Hotel | null = null;
+  /** The numeric code of the hotel the running sign-in flow was started from, if any. */
+  hotelLogin: number | null = null;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super(new LoginInitial());
+    this.onClose(() => {
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+    });
   }
 
   protected onEvent(event: LoginEvent, emit: Emitter<LoginState>): void {
-    if (event instanceof LoginSuccessEvent) emit(new LoginSuccess(++successes));
+    if (event instanceof LoginSuccessEvent) {
+      emit(new LoginSuccessState());
+    } else if (event instanceof LoginSuccessFinishedEvent) {
+      emit(new LoginSuccessFinished());
+      // One timer per announcement: two close together give two returns to rest.
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        emit(new LoginInitial());
+      }, LOGIN_FINISHED_RESET_MS);
+      this.timers.add(timer);
+    }
   }
 }

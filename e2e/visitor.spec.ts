@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, screenshot } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/** Pages opened outside the app, as the browser adapter hands them to the browser. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes());
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('card-offer').first()).toBeVisible();
+}
+
+test('home shows the weekly offers and the destinations of the stand-in', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('card-offer')).toHaveCount(4);
+  await expect(page.getByText('Summer by the cove')).toBeVisible();
+  await expect(page.getByText('Our destinations')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Mallorca/ }).first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home');
+  await page.getByText('Our destinations').scrollIntoViewIfNeeded();
+  await screenshot(page, 'home-destinations');
+});
+
+test('the search slides up, filters while typing and opens a hotel', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home-search').click();
+  const search = page.getByTestId('searcher-screen');
+  await expect(search).toBeVisible();
+  await expect(page.locator('[data-route="SearcherScreen"]')).toHaveClass(/nav-enter-slideUp/);
+  await expect(search.getByTestId('search-destination').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'search');
+  await search.getByRole('textbox').fill('bávaro');
+  await expect(search.getByTestId('search-destination')).toHaveCount(1);
+  await expect(search.getByText(/Bávaro Palms/)).toBeVisible();
+  await screenshot(page, 'search-filtered');
+  await search.getByText(/Bávaro Palms/).click();
+  await expect(page.getByTestId('hotel-screen')).toBeVisible();
+  expect(await routes(page)).toEqual(['InitScreen', 'SearcherScreen', 'HotelScreen']);
+});
+
+test('a destination lists its hotels with prices and its local time', async ({ page }) => {
+  await openHome(page);
+  await page
+    .getByRole('button', { name: /Punta Cana/ })
+    .first()
+    .click();
+  const screen = page.getByTestId('destiny-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText(/Bávaro Palms/)).toBeVisible();
+  await expect(screen.getByText(/From 235\$ per person\/night/)).toBeVisible();
+  await expect(screen.getByTestId('destiny-now')).toContainText(/\d{2}:\d{2}/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'destination');
+  await screen.getByText(/Bávaro Palms/).click();
+  await expect(page.getByTestId('hotel-screen')).toBeVisible();
+});
+
+test('a destination half an hour off the whole hours shows its own local time', async ({ page }) => {
+  await openHome(page);
+  await page
+    .getByRole('button', { name: /Bentota/ })
+    .first()
+    .click();
+  const screen = page.getByTestId('destiny-screen');
+  await expect(screen.getByText(/Bentota Lagoon/)).toBeVisible();
+  const shown = (await screen.getByTestId('destiny-now').innerText()).match(/(\d{2}):(\d{2})/);
+  expect(shown).not.toBeNull();
+  const now = new Date(Date.now() + 330 * 60_000);
+  const expected = now.getUTCHours() * 60 + now.getUTCMinutes();
+  const got = Number(shown![1]) * 60 + Number(shown![2]);
+  expect(Math.abs(got - expected) % (24 * 60)).toBeLessThanOrEqual(1);
+  await screen.getByText(/Bentota Lagoon/).click();
+  await expect(page.getByTestId('hotel-screen').getByTestId('contact-section')).toBeVisible();
+});
+
+test('the hotel screen shows its sections; a room opens its page and a photo opens full screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page
+    .getByRole('button', { name: /Punta Cana/ })
+    .first()
+    .click();
+  await page
+    .getByTestId('destiny-screen')
+    .getByText(/Bávaro Palms/)
+    .click();
+  const hotel = page.getByTestId('hotel-screen');
+  await expect(hotel.getByRole('button', { name: 'Book' })).toBeVisible();
+  await expect(hotel.getByTestId('contact-shimmer')).toHaveCount(0);
+  await expect(hotel.getByTestId('pills-section').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'hotel-screen');
+  await hotel.getByTestId('hotel-offers').scrollIntoViewIfNeeded();
+  await screenshot(page, 'hotel-screen-offers');
+  await hotel.getByTestId('rooms-section').getByRole('button').first().click();
+  await expect.poll(() => routes(page)).toContain('RoomScreenWb');
+  await page.goBack();
+  await expect.poll(() => routes(page)).not.toContain('RoomScreenWb');
+  await hotel.getByTestId('galleries-section').getByRole('button').first().click();
+  await expect.poll(() => routes(page)).toContain('GalleryScreen');
+});
+
+test('an offer with a banner opens its screen, whose button opens the link outside', async ({ page }) => {
+  await recordOpened(page);
+  await openHome(page);
+  await page.getByText('Caribbean early booking').first().click();
+  const offer = page.getByTestId('offer-screen');
+  await expect(offer).toBeVisible();
+  await expect(offer.getByTestId('offer-feature')).toHaveCount(3);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'offer-screen');
+  await offer.getByRole('button', { name: /See the offer/ }).click();
+  await expect
+    .poll(() => opened(page))
+    .toEqual([expect.stringMatching(/\/web\/en\/offers\/caribbean-early-booking/)]);
+});
+
+test('an offer of one hotel opens that hotel with the offer first', async ({ page }) => {
+  await openHome(page);
+  await page.getByText('Summer by the cove').first().click();
+  const hotel = page.getByTestId('hotel-screen');
+  await expect(hotel.getByTestId('hotel-offers').getByTestId('card-hotel-offer').first()).toContainText(
+    'Summer by the cove',
+  );
+});
+
+test('back on home asks to leave the app', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
+  );
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Do you want to leave the app?');
+  await screenshot(page, 'home-exit');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the services directory, opened by its route, lists its sections and shows one', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    // The push settles only when the route closes: it is not waited for.
+    void (
+      window as unknown as { __tm: { navigator: { push(n: string, a: object): Promise<unknown> } } }
+    ).__tm.navigator.push('DirectoryMainScreen', { hotel: 3 });
+  });
+  const directory = page.getByTestId('directory-main-screen');
+  await expect(directory.getByRole('button').nth(1)).toBeVisible();
+  await screenshot(page, 'directory');
+  await directory.getByRole('button').nth(1).click();
+  const section = page.getByTestId('directory-section-screen');
+  await expect(section).toBeVisible();
+  await expect(section.locator('script')).toHaveCount(0);
+  await screenshot(page, 'directory-section');
+});

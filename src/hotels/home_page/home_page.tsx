@@ -1,0 +1,358 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
+import { useRoute } from '../../core/navigator';
+import { useRouteReturns } from '../../core/init/use_route_returns';
+import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
+import { useTranslate } from '../../core/localization/app_localizations';
+import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
+import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
+import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
+import { ClientReserveState, SurveyType } from '../../core/enums/enums';
+import { GlobalUtils } from '../../core/global_utils';
+import { Navigation } from '../../core/navigation';
+import { Preferences } from '../../core/preferences/preferences';
+import { PageViews } from '../../core/analytics/page_views';
+import { Constants } from '../../core/constants';
+import { absolute, settings } from '../../core/settings';
+import { SystemUtils } from '../../core/utils/system_utils';
+import { Utils } from '../../core/utils/utils';
+import { formatDatePattern, parseDate } from '../../core/utils/date_format';
+import { Dialogs } from '../../kit/dialogs/dialogs';
+import { MyColors } from '../../kit/colors/my_colors';
+import { Footer } from '../../kit/cards/footer';
+import { MyHorizontalScroll } from '../../kit/layout/my_horizontal_scroll';
+import { CardDestinyShimmer, CardOfferShimmer } from '../../kit/placeholders/shimmers';
+import { MyIconSvg } from '../../kit/icons/my_icon_svg';
+import { assetUrl } from '../../kit/icons/asset_url';
+import { CDescriptionBodyR } from '../../kit/text/my_texts';
+import { appExit, isAndroid } from '../../platform/app_exit';
+import { OfferScreenArguments } from '../../services/arguments/offer_screen_arguments';
+import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
+import type { Destination } from '../../services/models/destinations_light/destination';
+import type { Reserva } from '../../services/models/get_informacion_reserva/reserva';
+import type { Offer } from '../../services/models/weekly_offers/offer';
+import { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
+import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
+import { CardOffer } from '../../account/offer_screen/card_offer';
+import { LoginBloc } from '../../signin/login/login_bloc';
+import { LoginSuccessFinished } from '../../signin/login/login_state';
+import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
+import { FetchHotelsLight } from '../searcher_screen/searcher_screen_event';
+import { CardDestiny } from '../widgets/card_destiny';
+import { CardDirect } from '../widgets/card_direct';
+import { CardStay } from '../widgets/card_stay';
+import { HeaderVideo } from '../widgets/header_video';
+import { HomePageBloc } from './home_page_bloc';
+import {
+  FetchDestinationsLight,
+  FetchGetInformacionReserva,
+  FetchWeeklyOffers,
+  ReloadedHome,
+  ReloadHome,
+} from './home_page_event';
+import {
+  DestinationsLightFinished,
+  FoundErrorGetInfoReserva,
+  GetInformacionReservaFinished,
+  GetInfoReservaTryWithVoucher,
+  ReloadHomeState,
+  WeeklyOffersFinished,
+} from './home_page_state';
+import {
+  byVoucherBookingRequest,
+  inHotelBookingRequest,
+  offerTap,
+  signedInWithBooking,
+  stripCardMargin,
+} from './home_page_logic';
+import s from './home_page.module.css';
+
+/** The home page's header video, on the chain's video service (a setting). */
+export function homeVideoUrl(): string {
+  return absolute(settings().homeVideoUrl);
+}
+
+/** Completes the stored booking from a booking answer: what older versions did not store. */
+export function addPreferencesOldApp(reserva: Reserva, p: Preferences = Preferences.instance): void {
+  const stored = (d: string | null) => {
+    if (!d) return null;
+    try {
+      return formatDatePattern(parseDate(d, 'yyyy-MM-dd'), 'yyyy-MM-dd');
+    } catch {
+      return null;
+    }
+  };
+  p.entryDate = stored(reserva.fechaEntrada);
+  p.exitDate = stored(reserva.fechaSalida);
+  p.room = reserva.habitacion ?? '0';
+  if (!p.hotelName) p.hotelName = reserva.hotelDesc;
+  p.voucher = reserva.voucher;
+}
+
+/** Tab 0 of the start screen: video header with search, the stay, weekly offers, destinations. */
+export function HomePage() {
+  const route = useRoute();
+  const registry = useRegistry();
+  const t = useTranslate();
+  const language = useBlocState(useBloc(AppLanguageCubit));
+  const bloc = useBloc(HomePageBloc);
+  const state = useBlocState(bloc);
+  const searcher = useBloc(SearcherScreenBloc);
+  const loginBloc = useBloc(LoginBloc);
+  const barType = useBloc(BottomNavigationBarTypeCubit);
+  const tab = useBloc(BottomNavigationCubit);
+  const returns = useRouteReturns(route);
+  const [offers, setOffers] = useState<Offer[]>(
+    () => (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
+  );
+  // The page's destinations are the ones its own controller read (with the AZS rule) and
+  // the global cache still holds; anything else is asked again.
+  const ownDestinations = () =>
+    GlobalUtils.cachedDestinations !== null && GlobalUtils.cachedDestinations === bloc.destinations
+      ? bloc.destinations
+      : [];
+  const [destinations, setDestinations] = useState<Destination[]>(ownDestinations);
+  const [, setBooking] = useState<Reserva | null>(null);
+  const lists = useRef({ offers, destinations });
+  lists.current = { offers, destinations };
+  useSpeedCheck();
+
+  const market = GlobalUtils.marketOrOthers;
+  const LANGUAGE = language.toUpperCase();
+
+  const startCalls = (fromOpen: boolean) => {
+    const { offers: o, destinations: d } = lists.current;
+    if (d.length === 0) bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE)));
+    else if (o.length > 0) {
+      const p = Preferences.instance;
+      if (signedInWithBooking(p) && (!p.entryDate || !p.exitDate))
+        bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
+    } else bloc.add(new FetchWeeklyOffers(new WeeklyOffersRequest(market, LANGUAGE)));
+    if (fromOpen) searcher.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
+  };
+
+  // The start steps run when the page opens, when the language changes and each time
+  // the page comes back to the top — never on a mere redraw.
+  useEffect(() => {
+    new SystemUtils().semitransparentLightStatusBar();
+    const fromCache = {
+      offers: (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
+      destinations: ownDestinations(),
+    };
+    lists.current = fromCache;
+    setOffers(fromCache.offers);
+    setDestinations(fromCache.destinations);
+    startCalls(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language, returns]);
+
+  useBlocListener(bloc, (st) => {
+    if (st instanceof ReloadHomeState) {
+      new SystemUtils().semitransparentLightStatusBar();
+      lists.current = {
+        offers: (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
+        destinations: ownDestinations(),
+      };
+      setOffers(lists.current.offers);
+      setDestinations(lists.current.destinations);
+      startCalls(false);
+    } else if (st instanceof DestinationsLightFinished) {
+      const list = bloc.destinations;
+      if (list.length === 0) return;
+      GlobalUtils.cachedDestinations = list;
+      lists.current = { ...lists.current, destinations: list };
+      setDestinations(list);
+      bloc.add(new FetchWeeklyOffers(new WeeklyOffersRequest(market, LANGUAGE)));
+    } else if (st instanceof WeeklyOffersFinished) {
+      const list = st.response.offers ?? [];
+      if (list.length === 0) return;
+      PageViews.view('homepage', 'home', 'home');
+      GlobalUtils.cachedWeeklyOffers = list;
+      lists.current = { ...lists.current, offers: list };
+      setOffers(list);
+      if (signedInWithBooking())
+        bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
+    } else if (st instanceof GetInfoReservaTryWithVoucher) {
+      const request = byVoucherBookingRequest(language);
+      if (request) bloc.add(new FetchGetInformacionReserva(request, true));
+    } else if (st instanceof FoundErrorGetInfoReserva) {
+      bloc.add(new ReloadHome());
+    } else if (st instanceof GetInformacionReservaFinished) {
+      const p = Preferences.instance;
+      if (p.hasLogin && p.locata && st.response.reserva) {
+        setBooking(st.response.reserva);
+        addPreferencesOldApp(st.response.reserva);
+      }
+    }
+  });
+
+  useBlocListener(loginBloc, (st) => {
+    if (!(st instanceof LoginSuccessFinished)) return;
+    const s = GlobalUtils.clientReserveState;
+    if (s !== ClientReserveState.checkin && s !== ClientReserveState.precheckin) {
+      const url = GlobalUtils.urlCheckin;
+      if (!url) return;
+      new Navigation().goToWebView({
+        url,
+        title: 'Pre Checkin Online',
+        cameraPermission: true,
+        onClose: () => {
+          GlobalUtils.isStayRestored = false;
+          bloc.add(new ReloadHome());
+        },
+      });
+    } else {
+      GlobalUtils.isStayRestored = false;
+      bloc.add(new ReloadHome());
+    }
+  });
+
+  // The system back on the home tab asks before leaving the app.
+  useEffect(
+    () =>
+      route.navigator.interceptBack(() => {
+        if (!route.isCurrent() || tab.state !== 0) return false;
+        new Dialogs().showConfirmDialog(route, 'exit_app', () => {
+          if (isAndroid()) {
+            route.navigator.pop();
+            appExit.current.exit();
+          } else appExit.current.toBackground();
+        });
+        return true;
+      }),
+    [route, tab],
+  );
+
+  // The stay card: from the stored booking, else from a booking just read.
+  const p = Preferences.instance;
+  const fromPrefs = !!p.hotelName && !!p.entryDate && !!p.exitDate;
+  const fromAnswer =
+    !fromPrefs && state instanceof GetInformacionReservaFinished && p.hasLogin && !!p.locata
+      ? state.response.reserva
+      : null;
+  const showsStay = fromPrefs || !!fromAnswer;
+  useEffect(() => {
+    if (showsStay) {
+      barType.setType(GlobalUtils.clientReserveState);
+      if (p.checkInSurveyDone !== true && GlobalUtils.isStayRestored !== true)
+        new Dialogs().showSurveyDialog(route, SurveyType.checkIn);
+    }
+    const timer = setTimeout(() => bloc.add(new ReloadedHome()), 1000);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const onOffer = (offer: Offer) => {
+    const tap = offerTap(offer, searcher.hotels, (code) => new Utils().getReserveStateByHotel(code));
+    const nav = new Navigation();
+    if (tap.kind === 'external') Utils.loadUrlInExternalNavigator(tap.url);
+    else if (tap.kind === 'hotel')
+      nav.goToHotelScreen({ offer, destinyCode: tap.destinyCode, hotelCode: tap.hotelCode });
+    else if (tap.kind === 'stayTab') GlobalUtils.onItemTapped(registry, 2);
+    else if (tap.kind === 'offerScreen')
+      nav.goToOffer({ args: new OfferScreenArguments(tap.banner, tap.link) });
+  };
+
+  const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
+
+  return (
+    <div className={s.page} data-testid="home-page">
+      <HeaderVideo
+        videoUrl={homeVideoUrl()}
+        overlayColor={MyColors.primaryColorDark}
+        opacity={0.7}
+        wave="assets/waves/homeWave.svg"
+        height={300}
+        content={
+          <div className={s.headerContent}>
+            <img
+              src={assetUrl('assets/images/sorvado_texto_light.png')}
+              alt="Talvo Marenco Hotels"
+              width={250}
+              className={s.wordMark}
+            />
+            <div style={{ height: 8 }} />
+            <button
+              type="button"
+              className={`tm-bare ${s.searchBox}`}
+              onClick={() => new Navigation().goToSearcherScreen()}
+              data-testid="home-search"
+            >
+              <MyIconSvg
+                asset="assets/icons/search.svg"
+                width={20}
+                height={20}
+                color={MyColors.primaryColor}
+              />
+              <CDescriptionBodyR text={t('search_special_hotel')} color={MyColors.primaryColor} />
+            </button>
+          </div>
+        }
+      />
+      {showsStay ? (
+        <div className={s.stay}>
+          <CardStay
+            title={t('your_stay')}
+            linkText={t('access_your_stay')}
+            hotelName={p.hotelName ?? ''}
+            entryDate={fromPrefs ? (p.entryDate ?? '') : (fromAnswer?.fechaEntrada ?? '')}
+            exitDate={fromPrefs ? (p.exitDate ?? '') : (fromAnswer?.fechaSalida ?? '')}
+            onTap={() => GlobalUtils.onItemTapped(registry, 2)}
+          />
+        </div>
+      ) : null}
+      <MyHorizontalScroll title={t('week_offers')} margin={{ bottom: 24 }}>
+        {offers.length > 0
+          ? offers.map((o, i) => (
+              <CardOffer
+                key={i}
+                claim={o.claim}
+                title={o.title ?? ''}
+                subtitle={o.subtitle}
+                discount={o.discount ?? ''}
+                discountLabel={o.discountLabel ?? ''}
+                imageUrl={o.imageUrl ?? ''}
+                margin={stripCardMargin(i, offers.length)}
+                onTap={() => onOffer(o)}
+              />
+            ))
+          : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}
+      </MyHorizontalScroll>
+      <MyHorizontalScroll title={t('our_destinations')} margin={{ bottom: 24 }}>
+        {shownDestinations.length > 0
+          ? shownDestinations.map((d, i) => (
+              <CardDestiny
+                key={d.destinationCode ?? i}
+                destination={d}
+                margin={stripCardMargin(i, shownDestinations.length)}
+                onTap={() => new Navigation().goToDestinyScreen({ destinyCode: d.destinationCode })}
+              />
+            ))
+          : [0, 1, 2, 3].map((i) => <CardDestinyShimmer key={i} margin={stripCardMargin(i, 4)} />)}
+      </MyHorizontalScroll>
+      <div style={{ height: 20 }} />
+      <Footer
+        child={
+          <div className={s.footerRow}>
+            <CardDirect
+              title={t('check_in')}
+              image="assets/images/checkin.jpg"
+              onTap={() => GlobalUtils.onItemTapped(registry, 2)}
+            />
+            <CardDirect
+              title={t('discover_vuzez')}
+              image="assets/images/vuzez.png"
+              titleSize={14}
+              logo="assets/icons/logoWords.svg"
+              onTap={() =>
+                Utils.loadUrlInExternalNavigator(
+                  `${Constants.BASIC_URL_WEB_INHOUSE}VaZivezOriruzo?origen=ZE3`,
+                )
+              }
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}

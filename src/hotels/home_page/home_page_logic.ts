@@ -1,0 +1,89 @@
+import { ClientReserveState } from '../../core/enums/enums';
+import { Preferences } from '../../core/preferences/preferences';
+import { formatDatePattern, parseDate } from '../../core/utils/date_format';
+import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import { HashReserveInHotel } from '../../services/models/get_informacion_reserva/hash_reserve_in_hotel';
+import { HashReserveOutHotel } from '../../services/models/get_informacion_reserva/hash_reserve_out_hotel';
+import type { Hotel } from '../../services/models/hotels_light/hotel';
+import { HOTEL_BANNER, type Banner } from '../../services/models/weekly_offers/banner';
+import type { Offer } from '../../services/models/weekly_offers/offer';
+import type { EdgeInsets } from '../../kit/layout/edge_insets';
+
+/** What a tap on a weekly offer does. */
+export type OfferTap =
+  | { kind: 'external'; url: string }
+  | { kind: 'hotel'; destinyCode: string | null; hotelCode: number }
+  | { kind: 'stayTab' }
+  | { kind: 'offerScreen'; banner: Banner; link: string }
+  | { kind: 'nothing' };
+
+/**
+ * An offer without banner opens its link outside (only a web address); a "HOTEL"
+ * banner opens that hotel, or the stay tab when the guest's booking is for it, and
+ * does nothing for a hotel the app does not know; any other banner opens the offer.
+ */
+export function offerTap(
+  offer: Offer,
+  hotels: readonly Hotel[],
+  reserveStateOfHotel: (hotelCode: number | null) => ClientReserveState,
+): OfferTap {
+  const banner = offer.banner;
+  if (!banner) return offer.link ? { kind: 'external', url: offer.link } : { kind: 'nothing' };
+  if (banner.title === HOTEL_BANNER) {
+    const hotel = hotels.find((h) => h.hotelCode === banner.description);
+    if (!hotel || hotel.hotelNumericCode === null) return { kind: 'nothing' };
+    if (reserveStateOfHotel(hotel.hotelNumericCode) !== ClientReserveState.public) return { kind: 'stayTab' };
+    return { kind: 'hotel', destinyCode: hotel.destinationCode, hotelCode: hotel.hotelNumericCode };
+  }
+  return { kind: 'offerScreen', banner, link: offer.link ?? '' };
+}
+
+/** The margin of the i-th card of n in a sideways strip: 24 before the first, 12 between, 12 after the last. */
+export function stripCardMargin(index: number, count: number): EdgeInsets {
+  return { left: index === 0 ? 24 : 12, right: index === count - 1 && index !== 0 ? 12 : 0 };
+}
+
+/** Whether a booking is signed in: a stored locator, hotel and holder with "hasLogin". */
+export function signedInWithBooking(p: Preferences = Preferences.instance): boolean {
+  return p.hasLogin && !!p.locata && p.hotel !== null && !!p.titular;
+}
+
+/** The in-hotel read of the stored booking (locator, hotel and holder). */
+export function inHotelBookingRequest(
+  language: string,
+  p: Preferences = Preferences.instance,
+): GetInformacionReservaRequest {
+  const hash = new HashReserveInHotel({
+    idioma: language,
+    codigoReserva: p.locata,
+    codigoHotel: p.hotel,
+    titular: p.titular,
+  });
+  return new GetInformacionReservaRequest(language, hash.toHash());
+}
+
+/** The by-voucher read of the stored booking; none without voucher and both stay dates. */
+export function byVoucherBookingRequest(
+  language: string,
+  p: Preferences = Preferences.instance,
+): GetInformacionReservaRequest | null {
+  if (!signedInWithBooking(p) || !p.entryDate || !p.exitDate || !p.voucher) return null;
+  const asForm = (d: string) => formatDatePattern(parseDate(d, 'yyyy-MM-dd'), 'dd/MM/yyyy');
+  let entry: string;
+  let exit: string;
+  try {
+    entry = asForm(p.entryDate);
+    exit = asForm(p.exitDate);
+  } catch {
+    return null;
+  }
+  const hash = new HashReserveOutHotel({
+    idioma: language,
+    voucher: p.voucher,
+    hotel: p.hotel,
+    fechaEntrada: entry,
+    fechaSalida: exit,
+    apellido: p.titular,
+  });
+  return new GetInformacionReservaRequest(language, hash.toHash());
+}
