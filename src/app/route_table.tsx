@@ -39,6 +39,9 @@ const KitGalleryScreen = lazy(() =>
 const MyInfoTripScreen = lazy(() => import('../plans/my_info_trip/my_info_trip_screen'));
 const WebViewPayment = lazy(() => import('../account/web_view_payment/web_view_payment'));
 const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_screen'));
+const WebViewScreen = lazy(() =>
+  import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
 const SearcherScreen = lazy(() =>
   import('../hotels/searcher_screen/searcher_screen').then((m) => ({ default: m.SearcherScreen })),
 );
@@ -60,9 +63,6 @@ const DirectorySectionScreen = lazy(() =>
 );
 const OfferScreen = lazy(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
-);
-const WebViewScreen = lazy(() =>
-  import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
 const MapScreen = lazy(() => import('../plans/map_screen/map_screen'));
 // The set-up screen's module brings its per-route controller with it.

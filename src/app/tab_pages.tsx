@@ -2,6 +2,9 @@ import { lazy, Suspense } from 'react';
 import type { TabPage } from '../core/init/init_screen';
 
 const HomePage = lazy(() => import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })));
+const HotelPage = lazy(() =>
+  import('../hotels/hotel_page/hotel_page').then((m) => ({ default: m.HotelPage })),
+);
 
 const ReservePage = lazy(() =>
   import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
@@ -22,7 +25,11 @@ export const TAB_PAGES: (TabPage | undefined)[] = [
       <ReservePage />
     </Suspense>
   ),
-  undefined,
+  () => (
+    <Suspense fallback={null}>
+      <HotelPage />
+    </Suspense>
+  ),
   () => (
     <Suspense fallback={null}>
       <MyAccountPage />

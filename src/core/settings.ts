@@ -47,11 +47,6 @@ export interface Settings {
   sustainabilitySiteUrl: string;
   /** The residential product's web site, opened from the stay's product row. */
   residentialSiteUrl: string;
-  /**
-   * The chain's own web origins (comma-separated), the only pages that get the guest's
-   * data; the origin of the web site's base address is always one of them.
-   */
-  chainOrigins: string;
   /** The header video of pages whose hotel has none of its own. */
   homeVideoUrl: string;
   /** The booking tab's header video (the media host's "VIDEOS/ZE3/BOOKING.mp4"). */
@@ -157,7 +152,6 @@ function fromEnv(): Settings {
     webToCaseReturnUrl: text('VITE_WEB_TO_CASE_RETURN_URL'),
     sustainabilitySiteUrl: text('VITE_SUSTAINABILITY_SITE_URL', '/web/verdalia/'),
     residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
-    chainOrigins: text('VITE_CHAIN_ORIGINS'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     bookingVideoUrl: text('VITE_BOOKING_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',

@@ -131,6 +131,8 @@ export default function media(app: Hono, _state: StandInState) {
       'cache-control': 'public, max-age=86400',
     });
   });
+  /** The resort map's picture on the public web site (the launcher menu's map tile). */
+  app.get('/web/public/zelapp/mapa_pois.jpg', (c) => c.body(scenery('resort-map', ''), 200, svg));
   /** Any other picture: /media/img/<seed>.svg?label=… */
   app.get('/media/img/:file', (c) => {
     const seed = c.req.param('file').replace(/\.svg$/, '');

@@ -236,6 +236,14 @@ async function declareUtf8(c: Context, next: Next) {
     c.res.headers.set('content-type', 'application/json; charset=utf-8');
 }
 
+/** Bookings whose hotel's ticket system writes the total with a decimal comma. */
+const COMMA_TOTALS = new Set(['TM2462389']);
+
+function totalText(locata: string, cents: number): string {
+  const text = money(cents).toFixed(2);
+  return COMMA_TOTALS.has(locata) ? text.replace('.', ',') : text;
+}
+
 export default function payments(app: Hono, state: StandInState) {
   // JSON answers declare their charset, as the real services do.
   for (const service of [TICKETS, `${INHOUSE}checkout-svc/`, `${INHOUSE}concierge-svc/`])
@@ -252,7 +260,7 @@ export default function payments(app: Hono, state: StandInState) {
     return c.json(
       inhouseOk({
         baseImponible: money(Math.round(totalCents / 1.1)),
-        total: money(totalCents).toFixed(2),
+        total: totalText(stay.booking.locata, totalCents),
         impuestos: money(totalCents - Math.round(totalCents / 1.1)),
         lineas: lines,
       }),

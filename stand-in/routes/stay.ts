@@ -265,6 +265,8 @@ interface PillSpec {
   color: string;
   /** The booking states the pill is offered in (every state when absent). */
   states?: ReturnType<typeof stayStateOf>[];
+  /** The page is a partner's, on another origin than the chain's. */
+  foreign?: boolean;
 }
 
 interface FolderSpec {
@@ -451,6 +453,16 @@ const FOLDERS: FolderSpec[] = [
         color: '#2F5D8A',
       },
       {
+        code: 'PRT',
+        en: 'Partner excursions',
+        es: 'Excursiones de socios',
+        slug: 'excursions',
+        foreign: true,
+        size: 's',
+        icon: 'icon-compass',
+        color: '#2F5D8A',
+      },
+      {
         code: 'CAT',
         en: 'Sunset catamaran',
         es: 'Catamarán al atardecer',
@@ -473,6 +485,19 @@ const FOLDERS: FolderSpec[] = [
   },
 ];
 
+/**
+ * A partner's site, on another origin than the chain's: the other loopback name
+ * ("localhost" for "127.0.0.1" and the reverse), over https as partner sites are. The
+ * stand-in serves the page over plain http only, so it stands for a page the app must
+ * not hand the guest's details to rather than one that loads.
+ */
+function foreignBase(base: string): string {
+  const u = new URL(base);
+  u.hostname = u.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  u.protocol = 'https:';
+  return u.origin;
+}
+
 function launcherMenu(h: HotelFixture, state: ReturnType<typeof stayStateOf>, l: Lang, base: string) {
   return FOLDERS.map((f) => ({
     codigo: f.code,
@@ -482,9 +507,11 @@ function launcherMenu(h: HotelFixture, state: ReturnType<typeof stayStateOf>, l:
       .filter((p) => !p.states || p.states.includes(state))
       .map((p, i) => {
         const caption = t(l, p.en, p.es);
-        const url = p.slug
-          ? `${base}/web/hotel/${h.code}/${p.slug}?lang=${l}${p.external ? '&externo=true' : ''}`
-          : null;
+        const url = !p.slug
+          ? null
+          : p.foreign
+            ? `${foreignBase(base)}/web/partner/${h.code}/${p.slug}?lang=${l}`
+            : `${base}/web/hotel/${h.code}/${p.slug}?lang=${l}${p.external ? '&externo=true' : ''}`;
         return {
           aperturaExterna: p.external ?? false,
           carpeta: f.code,
@@ -1355,6 +1382,20 @@ export default function stay(app: Hono, state: StandInState) {
 <ul>${lines.join('')}</ul>
 <p>Choose your room and board to complete the booking.</p>`;
     return c.html(page('Your booking search', h ? h.name : 'Talvo Marenco Hotels', body), h ? 200 : 404);
+  });
+
+  // A partner's page: it shows whatever the app wrote into its session storage.
+  app.get('/web/partner/:code/:page', (c) => {
+    const h = HOTELS.find((x) => x.code === c.req.param('code'));
+    if (!h)
+      return c.html(
+        page('Page not found', 'Talvo Marenco partners', '<p>This page does not exist.</p>'),
+        404,
+      );
+    const body = `<p>Excursions run by our partners near ${escapeHtml(h.name)}.</p>
+<p id="storage"></p>
+<script>document.getElementById('storage').textContent = 'Stored details: ' + (Object.keys(sessionStorage).join(', ') || 'none');</script>`;
+    return c.html(page('Partner excursions', 'Talvo Marenco partners', body));
   });
 
   app.get('/web/hotel/:code/:page', (c) => {

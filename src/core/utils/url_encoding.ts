@@ -1,5 +1,3 @@
-import { absolute, settings } from '../settings';
-
 /**
  * Percent-encodes one query value as RFC 3986 says: letters, digits, "-", ".", "_" and
  * "~" stay; everything else (also "!", "'", "(", ")" and "*") is encoded as UTF-8.
@@ -20,43 +18,4 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function originOf(url: string): string | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Whether `url` may open in the in-app web view: https only; builds wired to the local
- * stand-in also take addresses of the app's own origin, where the stand-in serves.
- */
-export function isWebViewAddress(url: string): boolean {
-  const origin = originOf(url);
-  if (!origin) return false;
-  if (origin.startsWith('https:')) return true;
-  return (
-    import.meta.env?.MODE !== 'production' && typeof location !== 'undefined' && origin === location.origin
-  );
-}
-
-/**
- * Whether `url` is a page of one of the chain's own origins (exact origin match), the
- * only pages the guest's contact and booking details may be handed to.
- */
-export function isChainAddress(url: string): boolean {
-  const origin = originOf(url);
-  if (!origin) return false;
-  const s = settings();
-  const allowed = s.chainOrigins
-    .split(',')
-    .map((o) => originOf(o.trim()))
-    .filter((o): o is string => o !== null);
-  const site = originOf(absolute(s.basicUrlWebInhouse));
-  if (site) allowed.push(site);
-  return allowed.includes(origin);
 }

@@ -6,11 +6,8 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import {
-  plansFromReminders,
-  plansFromServices,
-  sortPlansByDay,
-} from '../../services/models/plan_mapped/plan_mapping';
+// The plans merge loads with the first plans request, keeping it out of the start-up code.
+const planMapping = () => import('../../services/models/plan_mapped/plan_mapping');
 import {
   FetchGetInformacionReservaHotelScreen,
   FetchGetLauncherMenuApp,
@@ -183,7 +180,11 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
     this.plansMapped = plans;
     emit(new FetchingGetPlans());
     const now = formatDatePattern(this.now(), 'yyyy-MM-dd HH:mm');
+    let sortPlansByDayAndHour: (plans: readonly PlanMapped[]) => PlanMapped[];
     try {
+      const mapping = await planMapping();
+      const { plansFromReminders, plansFromServices } = mapping;
+      sortPlansByDayAndHour = mapping.sortPlansByDayAndHour;
       const reminders = await this.bookingRepository.obtenFavoritos(event.favoritosRequest);
       const services = await this.bookingRepository.getServiciosContratadosZelSpa(event.serviciosRequest);
       const reminded = reminders.ok === true ? (reminders.recordatorios ?? []) : [];
@@ -205,7 +206,7 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
       return;
     }
     if (generation !== this.plansGeneration) return;
-    const sorted = sortPlansByDay(plans);
+    const sorted = sortPlansByDayAndHour(plans);
     this.plansMapped = sorted;
     this.plansCount ??= sorted.length;
     emit(new GetPlansFinished(sorted));

@@ -1,5 +1,6 @@
 import { ClientReserveState } from '../../core/enums/enums';
-import { isWebAddress, isWebViewAddress } from '../../core/utils/url_encoding';
+import { isWebAddress } from '../../core/utils/url_encoding';
+import { initialUrlAllowed } from '../web_view/web_view_rules';
 import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 
 /** What a tap on a menu tile of the hotel screen does; `pageView` is reported first when set. */
@@ -37,7 +38,7 @@ export function hotelScreenPillAction(pill: Pildora, state: ClientReserveState):
     return checkedIn ? { kind: 'external', url, pageView: 'experiences' } : { kind: 'external', url };
   }
   if (preChecked && pill.disponibleCheckin === true) return { kind: 'needCheckin' };
-  if (!isWebViewAddress(url)) return { kind: 'none' };
+  if (!initialUrlAllowed(url)) return { kind: 'none' };
   const webView = { kind: 'webView' as const, url, title: pill.descripcionPildora ?? '' };
   return checkedIn ? { ...webView, pageView: 'experiences' } : webView;
 }

@@ -1,5 +1,6 @@
 import { ClientReserveState } from '../../core/enums/enums';
-import { isWebAddress, isWebViewAddress } from '../../core/utils/url_encoding';
+import { isWebAddress } from '../../core/utils/url_encoding';
+import { initialUrlAllowed } from '../web_view/web_view_rules';
 import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 
 /** What a tap on a launcher tile does. */
@@ -22,7 +23,7 @@ function external(pill: Pildora): PillAction {
 
 function webView(pill: Pildora, withSessionStorage: boolean): PillAction {
   const url = pill.url ?? '';
-  if (!isWebViewAddress(url)) return { kind: 'none' };
+  if (!initialUrlAllowed(url)) return { kind: 'none' };
   return { kind: 'webView', url, title: pill.descripcionPildora ?? '', withSessionStorage };
 }
 

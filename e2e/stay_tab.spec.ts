@@ -1,0 +1,269 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/** A stored day offset from today, as the app stores stay dates. */
+function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+interface StayFixture {
+  state: 'reserve' | 'precheckin' | 'checkin';
+  locata: string;
+  voucher: string;
+  hotel: number;
+  titular: string;
+  email: string;
+  room: string;
+  arrival: number;
+  departure: number;
+  hotelName: RegExp;
+}
+
+const RESERVE: StayFixture = {
+  state: 'reserve',
+  locata: 'TM2461837',
+  voucher: 'WEB-2461837',
+  hotel: 3,
+  titular: 'Martínez',
+  email: 'laura.martinez@example.com',
+  room: '',
+  arrival: 5,
+  departure: 12,
+  hotelName: /Cala/,
+};
+const PRECHECKIN: StayFixture = {
+  state: 'precheckin',
+  locata: 'TM2461952',
+  voucher: 'WEB-2461952',
+  hotel: 9,
+  titular: 'Müller',
+  email: 'thomas.mueller@example.de',
+  room: '',
+  arrival: 1,
+  departure: 8,
+  hotelName: /Teide|Tenerife/,
+};
+const CHECKIN: StayFixture = {
+  state: 'checkin',
+  locata: 'TM2462250',
+  voucher: 'WEB-2462250',
+  hotel: 24,
+  titular: 'Silva',
+  email: 'ana.silva@example.pt',
+  room: '1108',
+  arrival: -1,
+  departure: 6,
+  hotelName: /Bávaro|Bavaro/,
+};
+
+/** Signs the guest in through the stored preferences, as a finished sign-in leaves them. */
+async function signIn(page: Page, f: StayFixture, extra: Record<string, string> = {}) {
+  await seedPreferences(page, {
+    hasLogin: 'true',
+    locata: f.locata,
+    voucher: f.voucher,
+    hotel: String(f.hotel),
+    titular: f.titular,
+    email: f.email,
+    name: 'Guest',
+    room: f.room,
+    entryDate: day(f.arrival),
+    exitDate: day(f.departure),
+    checkInSurveyDone: 'true',
+    halfStaySurveyDone: 'true',
+    isReviewed: 'true',
+    ...extra,
+  });
+}
+
+async function openStayTab(page: Page, state: string) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // What the loading screen does for a stored booking once it knows its state.
+  await page.evaluate((s) => {
+    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState(s);
+  }, state);
+  await page.getByRole('tablist').getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('hotel-page')).toBeVisible();
+  await expect(page.getByTestId('launcher-menu')).toBeVisible({ timeout: 15_000 });
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const tm = (
+      window as unknown as {
+        __tm: { navigator: { entries: { name: string; args: Record<string, unknown> }[] } };
+      }
+    ).__tm;
+    const e = tm.navigator.entries.at(-1)!;
+    return { name: e.name, args: { ...e.args, onClose: typeof e.args.onClose } as Record<string, unknown> };
+  });
+
+for (const f of [RESERVE, PRECHECKIN, CHECKIN]) {
+  test(`the stay tab of a ${f.state} booking shows its header, cards, menu and sections`, async ({
+    page,
+  }) => {
+    await signIn(page, f);
+    await openStayTab(page, f.state);
+    const stay = page.getByTestId('hotel-page');
+    await expect(stay).toHaveAttribute('data-state', f.state);
+    await expect(stay.getByTestId('header-video')).toBeVisible();
+    await expect(
+      stay.getByTestId('header-video').getByRole('button', {
+        name: f.state === 'reserve' ? 'Check-in' : 'Express check-out',
+      }),
+    ).toBeVisible();
+    await expect(stay.getByTestId('map-pill')).toBeVisible();
+    await expect(stay.getByTestId('pills-section').first()).toBeVisible();
+    await expect(stay.getByTestId('live-experiences')).toBeVisible();
+    await expect(stay.getByTestId('restaurants-section')).toBeVisible();
+    await expect(stay.getByTestId('facilities-section')).toBeVisible();
+    await expect(stay.getByTestId('contact-section')).toBeVisible();
+    if (f.state === 'checkin') {
+      await expect(stay.getByTestId('card-room-spent')).toContainText('My room: 1108');
+      await expect(stay.getByTestId('card-room-spent')).toContainText('$');
+      await expect(stay.getByTestId('survey-center-card')).toBeVisible();
+      await expect(stay.getByTestId('card-next-plans')).toBeVisible();
+    } else {
+      await expect(stay.getByTestId('card-room-spent')).toHaveCount(0);
+      await expect(stay.getByTestId('survey-center-card')).toHaveCount(0);
+    }
+    await screenshot(page, `stay-tab-${f.state}`);
+    await stay.getByTestId('restaurants-section').scrollIntoViewIfNeeded();
+    await screenshot(page, `stay-tab-${f.state}-sections`);
+    await stay.getByTestId('contact-section').scrollIntoViewIfNeeded();
+    await screenshot(page, `stay-tab-${f.state}-contact`);
+  });
+}
+
+test('a checked-in guest taps each kind of tile and comes back', async ({ page }) => {
+  await signIn(page, CHECKIN);
+  await openStayTab(page, 'checkin');
+  const stay = page.getByTestId('hotel-page');
+
+  // A chain page opens in the web view with the guest's details.
+  await stay.getByRole('button', { name: 'Gym and classes' }).click();
+  let top = await topRoute(page);
+  expect(top.name).toBe('WebViewScreen');
+  expect(top.args.isOnlyClose).toBe(true);
+  expect(top.args.sessionStorage).toMatchObject({ detallesReserva: { locata: 'TM2462250' } });
+  await expect(page.frameLocator('iframe').first().locator('body')).toContainText(/Gym/i, {
+    timeout: 10_000,
+  });
+  await screenshot(page, 'stay-tab-web-view');
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { navigator: { pop(): void } } }).__tm.navigator.pop(),
+  );
+  await expect(stay.getByTestId('launcher-menu')).toBeVisible();
+
+  // A partner's page on another origin gets nothing of the guest.
+  await stay.getByRole('button', { name: 'Partner excursions' }).click();
+  top = await topRoute(page);
+  expect(top.name).toBe('WebViewScreen');
+  expect(top.args.sessionStorage).toBeUndefined();
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { navigator: { pop(): void } } }).__tm.navigator.pop(),
+  );
+
+  // An external tile goes to the browser; the plans tile and the map open their screens.
+  await stay.getByRole('button', { name: 'Excursions', exact: true }).click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    expect.stringContaining('/web/hotel/TMBAVA/excursions?lang=en&externo=true'),
+  ]);
+  await stay.getByRole('button', { name: 'My plans' }).click();
+  top = await topRoute(page);
+  expect(top).toMatchObject({ name: 'MyPlansScreen', args: { hotel: 24 } });
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { navigator: { pop(): void } } }).__tm.navigator.pop(),
+  );
+  await stay.getByTestId('map-pill').getByRole('button').click();
+  expect(await topRoute(page)).toMatchObject({ name: 'MapScreen', args: { hotel: 24 } });
+});
+
+test('closing a tile web view reloads the menu and the charges', async ({ page, request }) => {
+  await signIn(page, CHECKIN);
+  await openStayTab(page, 'checkin');
+  await expect(page.getByTestId('card-room-spent')).toBeVisible();
+  const before = (await journal(request)).filter((e) => e.path.endsWith('/obtenTicketCobro')).length;
+  await page.getByTestId('hotel-page').getByRole('button', { name: 'Gym and classes' }).click();
+  await expect(page.frameLocator('iframe').first().locator('body')).toContainText(/Gym/i, {
+    timeout: 10_000,
+  });
+  await page.getByRole('button', { name: /close/i }).first().click();
+  await expect(page.getByTestId('launcher-menu')).toBeVisible();
+  await expect
+    .poll(async () => (await journal(request)).filter((e) => e.path.endsWith('/obtenTicketCobro')).length)
+    .toBeGreaterThan(before);
+});
+
+test('in the reserve state a tile that needs check-in starts the online check-in', async ({ page }) => {
+  await signIn(page, RESERVE);
+  await openStayTab(page, 'reserve');
+  await page.getByTestId('hotel-page').getByRole('button', { name: 'Spa treatments' }).click();
+  const top = await topRoute(page);
+  expect(top.name).toBe('WebViewScreen');
+  expect(String(top.args.url)).toContain('/web/checkin-online/?booking=TM2461837');
+  expect(top.args.title).toBe('Check-in');
+  await screenshot(page, 'stay-tab-online-checkin');
+});
+
+test('express check-out off the exit day says when it is available', async ({ page }) => {
+  await signIn(page, CHECKIN);
+  await openStayTab(page, 'checkin');
+  await page.getByTestId('hotel-page').getByRole('button', { name: 'Express check-out' }).click();
+  await expect(page.getByRole('dialog')).toContainText('available on your departure day');
+});
+
+test('a booking that reads as cancelled signs out to the home tab', async ({ page, request }) => {
+  // The start screen's own booking check fails, so it is the stay tab that learns of it.
+  await fault(request, {
+    path: '/inhouse/inhouse-svc/reserva-servicios-svc/getInformacionReserva',
+    status: 503,
+    times: 1,
+  });
+  await signIn(page, { ...CHECKIN, locata: 'TM2460999', voucher: 'WEB-2460999', hotel: 5, titular: 'Ruiz' });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
+  );
+  await page.getByRole('tablist').getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tablist').getByRole('tab').nth(2)).toHaveText('Check-in');
+  expect(await page.evaluate(() => localStorage.getItem('tm.locata'))).toBeFalsy();
+});
+
+test('past the middle of the stay the guest is invited to rate it', async ({ page }) => {
+  await signIn(
+    page,
+    {
+      ...CHECKIN,
+      locata: 'TM2462389',
+      voucher: 'WEB-2462389',
+      titular: 'Müller',
+      room: '731',
+      arrival: -4,
+      departure: 3,
+    },
+    { halfStaySurveyDone: 'false' },
+  );
+  await openStayTab(page, 'checkin');
+  await expect(page.getByRole('dialog')).toContainText('How is your stay going?');
+  await screenshot(page, 'stay-tab-half-stay');
+  expect(await page.evaluate(() => localStorage.getItem('tm.halfStaySurveyDone'))).toBe('true');
+  await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+  // This hotel's ticket system writes its total with a decimal comma: the lines add up instead.
+  await expect(page.getByTestId('card-room-spent')).toContainText('58.50 $');
+});

@@ -1,0 +1,471 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
+import { useRoute, type RouteHandle } from '../../core/navigator';
+import { useRouteReturns } from '../../core/init/use_route_returns';
+import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
+import { AppLocalizations, useTranslate } from '../../core/localization/app_localizations';
+import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
+import { ClientReserveState, LoginType, SurveyType } from '../../core/enums/enums';
+import { GlobalUtils } from '../../core/global_utils';
+import { Navigation } from '../../core/navigation';
+import { Preferences } from '../../core/preferences/preferences';
+import { checkSetRoom } from '../../core/sessions/session_operations';
+import { PageViews } from '../../core/analytics/page_views';
+import { Utils } from '../../core/utils/utils';
+import { initialUrlAllowed, isChainPage } from '../web_view/web_view_rules';
+import { Dialogs } from '../../kit/dialogs/dialogs';
+import { MyColors, cssColor } from '../../kit/colors/my_colors';
+import { MyLoading } from '../../kit/placeholders/my_loading';
+import { LineShimmer } from '../../kit/placeholders/shimmers';
+import { PrimaryButton } from '../../kit/buttons/primary_button';
+import { SecondaryButton } from '../../kit/buttons/secondary_button';
+import { CDescriptionCaption, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { appReview } from '../../platform/app_review';
+import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
+import { CardNextPlans } from '../../plans/widgets/card_next_plans';
+import { CardRoomSpent } from '../../account/widgets/card_room_spent';
+import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
+import { LoginBloc } from '../../signin/login/login_bloc';
+import {
+  ContactSection,
+  FacilitiesSection,
+  GalleriesSection,
+  HotelHeaderSection,
+  ResidentialRow,
+  RestaurantsAndBarsSection,
+  RoomsSection,
+  SectionsEnd,
+  SurveyCenterSection,
+  SustainabilityRow,
+} from '../sections/hotel_sections';
+import { hotelNameWithoutTypology } from '../sections/hotel_sections_data';
+import { pillTapAction } from '../pills/pill_tap';
+import {
+  LiveExperiences,
+  LiveExperiencesShimmer,
+  MapPill,
+  PillsSection,
+  PillsShimmer,
+  type PillTaps,
+} from '../pills/pills_section';
+import { PillsUtils } from '../pills/pills_utils';
+import { HotelPageBloc } from './hotel_page_bloc';
+import { ReloadHotel } from './hotel_page_event';
+import { StayChain } from './hotel_page_chain';
+import { isExitDay, isHalfStayReached, staySiteLevels } from './hotel_page_rules';
+import { StaySlots } from './stay_slots';
+import s from './hotel_page.module.css';
+
+const nav = () => new Navigation();
+const tr = (key: string) => AppLocalizations.current.translate(key);
+
+/** The check-in pages in the web view; `onClose` runs when the guest comes back. */
+function openCheckin(onClose: () => void): void {
+  const url = GlobalUtils.urlCheckin;
+  if (!url || !initialUrlAllowed(url)) return;
+  nav().goToWebView({ url, title: tr('check_in'), onClose });
+}
+
+/** The stay's page views: the page's own and the content's action views. */
+class StayViews {
+  levels: Record<string, string> = {};
+  pageName = 'Stay ';
+
+  page(): void {
+    PageViews.view(this.pageName, 'your_stay', 'stay', { ...this.levels, site_level_4: 'home' });
+  }
+
+  action(name: string): void {
+    this.levels = { ...this.levels, site_level_4: name };
+    PageViews.view(this.pageName, 'your_stay', 'stay', this.levels);
+  }
+}
+
+/** The stay tab: the booking's hotel, the guest's cards, the launcher menu and the hotel's sections. */
+export function HotelPage() {
+  const route = useRoute();
+  const registry = useRegistry();
+  const bloc = useBloc(HotelPageBloc);
+  useBlocState(bloc);
+  const language = useBlocState(useBloc(AppLanguageCubit));
+  const searcher = useBloc(SearcherScreenBloc);
+  const returns = useRouteReturns(route);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const views = useRef(new StayViews()).current;
+  const languageRef = useRef(language);
+  languageRef.current = language;
+
+  const chainRef = useRef<StayChain | null>(null);
+  chainRef.current ??= new StayChain(bloc, registry, {
+    language: () => languageRef.current,
+    lightHotels: () => searcher.hotels,
+    scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+    askReserveServiceSurvey: () => new Dialogs().showSurveyDialog(route, SurveyType.reserveService),
+    askReview: () => void appReview.current.requestReview().catch(() => undefined),
+    changed,
+  });
+  const chain = chainRef.current;
+
+  useSpeedCheck();
+
+  // Start steps: when the tab opens and each time its route comes back to the top.
+  useEffect(() => {
+    const p = Preferences.instance;
+    if (p.hasLogin && p.locata) {
+      chain.checkCachesBelongToStay();
+      setTimeout(() => void checkSetRoom(route), 0);
+      offerStaySurveys(route);
+    }
+    chain.startCalls();
+    const light = chain.lightHotel();
+    views.levels = staySiteLevels(light);
+    views.pageName = `Stay ${light?.hotelName ?? ''}`;
+    views.page();
+    changed();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [returns]);
+
+  useEffect(
+    () =>
+      appLifecycle.current.onResume(() => {
+        const p = Preferences.instance;
+        if (p.hasLogin && p.locata) setTimeout(() => void checkSetRoom(route), 0);
+      }),
+    [route],
+  );
+
+  useEffect(() => () => chain.dispose(), [chain]);
+
+  useBlocListener(bloc, (state) => chain.react(state));
+  // A sign-in may change the booking state the page is drawn for.
+  useBlocListener(useBloc(LoginBloc), () => {
+    chain.refreshState();
+    changed();
+  });
+
+  const hotelCode = chain.hotelCode;
+  const state = chain.refreshState();
+
+  // ---- tile taps
+
+  const goToCheckinOnline = () =>
+    openCheckin(() => {
+      chain.readByVoucher();
+    });
+
+  const runPill = (pill: Pildora, reserveState: ClientReserveState) => {
+    const action = pillTapAction(pill, reserveState);
+    const video = chain.hotel?.mainVideoUrl ?? null;
+    switch (action.kind) {
+      case 'plans':
+        if (action.pageView) views.action('plans');
+        nav().goToMyPlans(
+          false,
+          action.onlyRead ? { video, onlyRead: true, hotel: hotelCode } : { video, hotel: hotelCode },
+        );
+        return;
+      case 'survey':
+        new Dialogs().showSurveyDialog(route, SurveyType.stay);
+        return;
+      case 'map':
+        if (action.pageView) views.action('map');
+        nav().goToMap({ hotel: hotelCode });
+        return;
+      case 'checkinOnline':
+        goToCheckinOnline();
+        return;
+      case 'login':
+        nav().goToStartLoginProccess(LoginType.pildora, hotelCode);
+        return;
+      case 'external':
+        Utils.loadUrlInExternalNavigator(action.url);
+        return;
+      case 'needCheckin':
+        new Dialogs().showInfoDialog(route, 'need_checkin');
+        return;
+      case 'webView': {
+        // The guest's details go only to the chain's own pages.
+        const sessionStorage =
+          action.withSessionStorage && isChainPage(action.url) ? GlobalUtils.createSessionStorage() : null;
+        nav().goToWebView({
+          url: action.url,
+          title: action.title,
+          onClose: () => bloc.add(new ReloadHotel()),
+          isOnlyClose: true,
+          ...(sessionStorage ? { sessionStorage } : {}),
+        });
+        return;
+      }
+      case 'none':
+        return;
+    }
+  };
+  const taps: PillTaps = {
+    onPublic: (p) => runPill(p, ClientReserveState.public),
+    onReserve: (p) => runPill(p, ClientReserveState.reserve),
+    onPrecheckin: (p) => runPill(p, ClientReserveState.precheckin),
+    onCheckin: (p) => runPill(p, ClientReserveState.checkin),
+  };
+
+  if (!GlobalUtils.cachedHotel) {
+    return (
+      <section className={s.page} data-testid="hotel-page">
+        {chain.failed ? (
+          <StayError
+            onRetry={() => {
+              chain.startCalls();
+              changed();
+            }}
+          />
+        ) : (
+          <MyLoading size={125} />
+        )}
+      </section>
+    );
+  }
+
+  return (
+    <section className={s.page} data-testid="hotel-page" data-state={state}>
+      <div className={s.scroll} ref={scroller}>
+        <StayContent
+          chain={chain}
+          reserveState={state}
+          views={views}
+          taps={taps}
+          route={route}
+          onCheckin={() => openCheckin(() => chain.startCalls(true))}
+        />
+      </div>
+      {StaySlots.chat ? <div className={s.chat}>{StaySlots.chat(hotelCode)}</div> : null}
+    </section>
+  );
+}
+
+/** The half-stay invitation, else the check-in survey for a guest who signed in during this run. */
+function offerStaySurveys(route: RouteHandle): void {
+  const p = Preferences.instance;
+  if (p.halfStaySurveyDone !== true && isHalfStayReached(p.entryDate, p.exitDate, new Date())) {
+    p.halfStaySurveyDone = true;
+    setTimeout(
+      () =>
+        new Utils().showDialogTwoOptions(
+          tr('val_general_title'),
+          tr('value_plans_subtitle'),
+          route,
+          tr('no'),
+          tr('yes'),
+          () => StaySlots.openSurveyCenter?.(route, p.hotel ?? -1),
+          () => undefined,
+        ),
+      0,
+    );
+    return;
+  }
+  if (p.checkInSurveyDone !== true && GlobalUtils.isStayRestored !== true) {
+    setTimeout(() => new Dialogs().showSurveyDialog(route, SurveyType.checkIn), 0);
+  }
+}
+
+function StayError({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <div className={s.error} data-testid="stay-error">
+      <CTitleH2 text={t('stay_load_error')} textAlign="center" />
+      <PrimaryButton text={t('retry')} onPressed={onRetry} />
+    </div>
+  );
+}
+
+function StayContent({
+  chain,
+  reserveState,
+  views,
+  taps,
+  route,
+  onCheckin,
+}: {
+  chain: StayChain;
+  reserveState: ClientReserveState;
+  views: StayViews;
+  taps: PillTaps;
+  route: RouteHandle;
+  onCheckin: () => void;
+}) {
+  const t = useTranslate();
+  const hotel = chain.hotel ?? GlobalUtils.cachedHotel;
+  const stays = chain.cachedHotelIsStays && hotel !== null;
+  const ready = !chain.overallLoading || stays;
+  const restaurantsReady =
+    !chain.overallLoading ||
+    (stays && GlobalUtils.cachedRestaurants !== null && GlobalUtils.cachedBars !== null);
+  const galleriesReady = !chain.overallLoading || (stays && GlobalUtils.cachedPhotoGalleries !== null);
+  const checkedIn = reserveState === ClientReserveState.checkin;
+  const allPills = PillsUtils.allPills(chain.folders);
+  const hotelCode = chain.hotelCode;
+  const restaurants = chain.restaurants.length
+    ? chain.restaurants
+    : ((GlobalUtils.cachedRestaurants ?? []) as typeof chain.restaurants);
+  const bars = chain.bars.length ? chain.bars : ((GlobalUtils.cachedBars ?? []) as typeof chain.bars);
+  const galleries = chain.galleries.length ? chain.galleries : (GlobalUtils.cachedPhotoGalleries ?? []);
+  const footer = { background: cssColor(MyColors.footerColor) };
+
+  return (
+    <>
+      <HotelHeaderSection ready={ready} videoUrl={hotel?.mainVideoUrl}>
+        {hotel ? (
+          <div className={s.headerTexts}>
+            <CTitleH2
+              text={hotel.hotelTypologyDescription ?? ''}
+              textAlign="center"
+              color={MyColors.lightColor}
+            />
+            <CTitleH0 text={hotelNameWithoutTypology(hotel)} color={MyColors.lightColor} />
+            <div className={s.headerButton}>
+              <SecondaryButton
+                text={t(reserveState === ClientReserveState.reserve ? 'check_in' : 'check_out_express')}
+                color={MyColors.lightColor}
+                width="100%"
+                onPressed={() => {
+                  if (reserveState === ClientReserveState.reserve) onCheckin();
+                  else if (isExitDay(Preferences.instance.exitDate, new Date()))
+                    new Navigation().goToMyInfoTrip();
+                  else new Dialogs().showInfoDialog(route, 'checkout_day_error');
+                }}
+              />
+            </div>
+            <CDescriptionCaption
+              text={`${hotel.destinationDescription ?? ''}, ${hotel.countryDescription ?? ''}. ${hotel.temperature ?? ''}`}
+              color={MyColors.lightColor}
+              textAlign="center"
+            />
+          </div>
+        ) : null}
+      </HotelHeaderSection>
+
+      <SurveyCenterSection ready={ready} checkedIn={checkedIn}>
+        {StaySlots.surveyCenterCard({
+          title: t('value_plans_title'),
+          subtitle: t('value_plans_subtitle'),
+          onTap: () => StaySlots.openSurveyCenter?.(route, hotelCode),
+        })}
+      </SurveyCenterSection>
+
+      {checkedIn ? (
+        <div className={s.band} style={footer}>
+          {chain.chargesLoading ? (
+            <LineShimmer width="100%" height={120} />
+          ) : (
+            <CardRoomSpent
+              title={t('my_room')}
+              value={chain.room ?? ''}
+              subtitle={t('total_spends')}
+              amount={chain.total}
+              currency={chain.currency ?? 'EUR'}
+              onTap={() => {
+                views.action('my room');
+                new Navigation().goToMyInfoTrip();
+              }}
+            />
+          )}
+        </div>
+      ) : null}
+
+      {chain.comingPlans.length > 0 ? (
+        <div className={s.band} style={footer}>
+          <CardNextPlans
+            title={t('my_next_plans')}
+            count={String(chain.comingPlans.length)}
+            plans={chain.comingPlans.slice(0, 4)}
+            onTap={() =>
+              new Navigation().goToMyPlans(false, {
+                video: hotel?.mainVideoUrl ?? null,
+                isMyPlans: true,
+                plans: chain.comingPlans,
+                hotel: hotelCode,
+              })
+            }
+          />
+        </div>
+      ) : null}
+
+      {chain.menuLoading ? (
+        <PillsShimmer />
+      ) : (
+        <div data-testid="launcher-menu">
+          <MapPill
+            onTap={() => {
+              views.action('map');
+              new Navigation().goToMap({ hotel: hotel?.hotelNumericCode ?? hotelCode });
+            }}
+          />
+          {chain.folders.map((f, i) => (
+            <PillsSection
+              key={`${f.descripcion ?? ''}-${i}`}
+              folder={f}
+              reserveState={reserveState}
+              taps={taps}
+            />
+          ))}
+        </div>
+      )}
+
+      <RestaurantsAndBarsSection
+        ready={restaurantsReady}
+        restaurants={restaurants}
+        bars={bars}
+        onRestaurant={(restaurant) => {
+          views.action('restaurants');
+          new Navigation().goToRestaurantWb({
+            title: t('restaurant'),
+            posMenu: 0,
+            restaurant,
+            country: hotel?.countryCode ?? '',
+          });
+        }}
+        onBar={(bar) =>
+          new Navigation().goToRestaurantWb({
+            title: t('bar'),
+            posMenu: 0,
+            restaurant: bar,
+            country: hotel?.countryCode ?? '',
+          })
+        }
+      />
+
+      {chain.menuLoading ? (
+        <LiveExperiencesShimmer />
+      ) : (
+        <LiveExperiences
+          pills={PillsUtils.experiencePills(chain.folders)}
+          reserveState={reserveState}
+          taps={taps}
+          onPageView={(name) => views.action(name)}
+        />
+      )}
+
+      <FacilitiesSection ready={ready} hotel={hotel} />
+
+      <GalleriesSection
+        ready={galleriesReady}
+        galleries={galleries}
+        onGallery={(initialIndex) => new Navigation().goToGalleryScreen({ galleries, initialIndex, hotel })}
+      />
+
+      <RoomsSection
+        ready={ready}
+        rooms={hotel?.roomsInformation}
+        onRoom={(room) => {
+          views.action('rooms');
+          new Navigation().goToRoomWb({ title: t('rooms'), posMenu: 0, hotel, room });
+        }}
+      />
+
+      <SustainabilityRow visible={PillsUtils.hasEco(allPills)} />
+      <ContactSection ready={ready} hotel={hotel} onContactTap={() => views.action('info hotel')} />
+      <ResidentialRow visible={PillsUtils.hasKetari(allPills)} />
+      <SectionsEnd />
+    </>
+  );
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlocRegistry } from '../../core/bloc/registry';
+import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
+import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
+import { ClientReserveState, PlantType } from '../../core/enums/enums';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
+import { MemoryStore } from '../../platform/key_value_store';
+import type { BookingInterface } from '../../services/booking_repository';
+import type { HotelsInterface } from '../../services/hotels_repository';
+import type { LoginInterface } from '../../services/login_repository';
+import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import { Reserva } from '../../services/models/get_informacion_reserva/reserva';
+import { Linea } from '../../services/models/obten_ticket_cobro/linea';
+import { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
+import { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
+import { HotelPageBloc } from './hotel_page_bloc';
+import type { HotelPageEvent } from './hotel_page_event';
+import { StayChain, type StayChainHost } from './hotel_page_chain';
+import {
+  GetInformacionReservaFinishedHotelScreen,
+  GetPlansFinished,
+  ObtenTicketCobroFinished,
+  ReloadHotelState,
+} from './hotel_page_state';
+
+class SpyBloc extends HotelPageBloc {
+  added: HotelPageEvent[] = [];
+  override add(event: HotelPageEvent): void {
+    this.added.push(event);
+  }
+}
+
+function setUp() {
+  const bloc = new SpyBloc({} as HotelsInterface, {} as BookingInterface, {} as LoginInterface);
+  const tabs = new BottomNavigationCubit();
+  tabs.setIndex(2);
+  const registry = new BlocRegistry()
+    .register(BottomNavigationCubit, () => tabs)
+    .register(BottomNavigationBarTypeCubit, () => new BottomNavigationBarTypeCubit());
+  const asked: string[] = [];
+  const host: StayChainHost = {
+    language: () => 'en',
+    lightHotels: () => [],
+    scrollToTop: () => asked.push('top'),
+    askReserveServiceSurvey: () => asked.push('reserveService'),
+    askReview: () => asked.push('review'),
+    changed: () => undefined,
+  };
+  const chain = new StayChain(bloc, registry, host);
+  chain.hotelCode = 24;
+  chain.destinationCode = 'PUJ';
+  return { bloc, chain, tabs, asked };
+}
+
+const service = (title: string, isPast = false) =>
+  new PlanMapped({
+    title,
+    hour: '10:00',
+    place: 'Spa',
+    day: '2026-03-11',
+    type: PlantType.service,
+    scheduleCode: 1,
+    photo: null,
+    bookingUrl: null,
+    startTime: '10:00',
+    endTime: '11:00',
+    ageCode: null,
+    typeCode: null,
+    imageType: null,
+    isPast,
+    isFavorite: true,
+    serviceCode: null,
+    latitude: null,
+    longitude: null,
+  });
+
+describe('StayChain', () => {
+  beforeEach(async () => {
+    await Preferences.resetForTests(new MemoryStore());
+    const p = Preferences.instance;
+    p.hasLogin = true;
+    p.locata = 'TM2462250';
+    p.hotel = 24;
+    p.room = '1108';
+    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+  });
+  afterEach(() => {
+    GlobalUtils.clientReserveState = ClientReserveState.public;
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+    [2, false],
+  ])('a booking read with estado %i ends the stay: %s', (estado, ends) => {
+    const { bloc, chain, tabs } = setUp();
+    chain.react(
+      new GetInformacionReservaFinishedHotelScreen(
+        new GetInformacionReservaResponse(true, null, new Reserva({ estado })),
+      ),
+    );
+    expect(Preferences.instance.locata === null).toBe(ends);
+    expect(tabs.state).toBe(ends ? 0 : 2);
+    expect(GlobalUtils.clientReserveState).toBe(
+      ends ? ClientReserveState.public : ClientReserveState.checkin,
+    );
+    expect(bloc.added.length > 0).toBe(!ends);
+  });
+
+  it('charges: a total with a decimal comma is replaced by the sum of the lines, then the plans are asked for', () => {
+    const { bloc, chain } = setUp();
+    chain.react(
+      new ObtenTicketCobroFinished(
+        new ObtenTicketCobroResponse(true, '12,50', null, [
+          new Linea('Bar', null, null, 4.5),
+          new Linea('Spa', 'EUR', null, '8'),
+        ]),
+      ),
+    );
+    expect([chain.total, chain.currency, chain.room, chain.chargesLoading]).toEqual([
+      '12.50',
+      null,
+      '1108',
+      false,
+    ]);
+    expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchGetPlans']);
+  });
+
+  it('asks for the reserved-service survey once when a reload brings a new booked service', () => {
+    const { chain, asked } = setUp();
+    chain.react(new GetPlansFinished([service('Massage'), service('Old', true)]));
+    expect(chain.comingPlans.map((p) => p.title)).toEqual(['Massage']);
+    chain.react(new ReloadHotelState(1));
+    chain.react(new GetPlansFinished([service('Massage'), service('Facial')]));
+    chain.react(new ReloadHotelState(2));
+    chain.react(new GetPlansFinished([service('Massage'), service('Facial')]));
+    expect(asked.filter((a) => a === 'reserveService')).toHaveLength(1);
+    expect(asked.filter((a) => a === 'top')).toHaveLength(2);
+  });
+});
