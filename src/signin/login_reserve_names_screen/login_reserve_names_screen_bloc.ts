@@ -1,11 +1,19 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
-import type { LoginReserveNamesScreenEvent } from './login_reserve_names_screen_event';
+import { runSignInCall } from '../login/sign_in_call';
 import {
+  FetchInsertaContactoAppWithCod,
+  type LoginReserveNamesScreenEvent,
+} from './login_reserve_names_screen_event';
+import {
+  FetchingLoginReserveNamesScreen,
+  FoundErrorLoginReserveNamesScreen,
+  InsertaContactoAppWithCodFinished,
   LoginReserveNamesScreenInitial,
   type LoginReserveNamesScreenState,
 } from './login_reserve_names_screen_state';
 
+/** Registers the guest chosen among a booking's guests. */
 export class LoginReserveNamesScreenBloc extends Bloc<
   LoginReserveNamesScreenEvent,
   LoginReserveNamesScreenState
@@ -14,8 +22,14 @@ export class LoginReserveNamesScreenBloc extends Bloc<
     super(new LoginReserveNamesScreenInitial());
   }
 
-  protected onEvent(
-    _event: LoginReserveNamesScreenEvent,
-    _emit: Emitter<LoginReserveNamesScreenState>,
-  ): void {}
+  protected async onEvent(event: LoginReserveNamesScreenEvent, emit: Emitter<LoginReserveNamesScreenState>) {
+    if (event instanceof FetchInsertaContactoAppWithCod) {
+      await runSignInCall(emit, {
+        loading: new FetchingLoginReserveNamesScreen(),
+        call: () => this.loginRepository.insertaContectoAppWithCod(event.request),
+        finished: (a) => new InsertaContactoAppWithCodFinished(a),
+        failed: (m) => new FoundErrorLoginReserveNamesScreen(m),
+      });
+    }
+  }
 }
