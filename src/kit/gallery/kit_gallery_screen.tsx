@@ -31,6 +31,7 @@ import { MyDropdown } from '../dropdowns/my_dropdown';
 import { MyItemText } from '../dropdowns/my_item_text';
 import { MyItemTwoLines } from '../dropdowns/my_item_two_lines';
 import { FormController, MyForm } from '../fields/form_controller';
+import { MyDatePicker } from '../fields/my_date_picker';
 import { MyTextField } from '../fields/my_text_field';
 import { MyTextFieldCode } from '../fields/my_text_field_code';
 import { MyTextFieldOpenScreen } from '../fields/my_text_field_open_screen';
@@ -92,6 +93,8 @@ export function KitGalleryScreen() {
   const phone = useTextEditingController();
   const hotel = useTextEditingController();
   const guests = useTextEditingController('2 adults');
+  const arrival = useTextEditingController();
+  const stay = useTextEditingController();
   const [card, setCard] = useState(0);
   const [tab, setTab] = useState(0);
   const dialogs = new Dialogs();
@@ -218,6 +221,33 @@ export function KitGalleryScreen() {
                 controller={guests}
                 hint="Rooms and guests"
                 form={<GuestsForm onDone={(t) => (guests.text = t)} />}
+              />
+              <MyDatePicker
+                controller={arrival}
+                firstDate={new Date(2000, 0, 1)}
+                lastDate={new Date(2100, 0, 1)}
+                isRange={false}
+                label="Arrival date"
+                hint="Check-in"
+                icon="assets/icons/date.svg"
+                color={MyColors.primaryColor}
+                errorMessage="Choose a date"
+                hasError={(t) => t === ''}
+                autovalidate
+              />
+              <MyDatePicker
+                controller={stay}
+                firstDate={new Date()}
+                lastDate={new Date(2100, 0, 1)}
+                startDate={new Date(Date.now() + 5 * 86400000)}
+                endDate={new Date(Date.now() + 12 * 86400000)}
+                isRange
+                label="Stay dates"
+                hint="Check-in - check-out"
+                icon="assets/icons/date.svg"
+                color={MyColors.primaryColor}
+                errorMessage="Choose your dates"
+                hasError={(t) => t === ''}
               />
               <PrimaryButton text="Validate form" width="100%" onPressed={() => form.validate()} />
             </div>

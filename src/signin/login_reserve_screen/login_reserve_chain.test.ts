@@ -4,10 +4,7 @@ import { ClientReserveState } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { configureSettings } from '../../core/settings';
 import { GetContCodiByEmailResponse } from '../../services/models/get_cont_codi_by_email/get_cont_codi_by_email_response';
-import {
-  GetHotelesActivosResponse,
-  Hotel,
-} from '../../services/models/get_hoteles_activos/get_hoteles_activos_response';
+import { GetHotelesActivosResponse } from '../../services/models/get_hoteles_activos/get_hoteles_activos_response';
 import { GetInformacionContactoResponse } from '../../services/models/get_informacion_contacto/get_informacion_contacto_response';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import { InsertaContactoAppWithCodResponse } from '../../services/models/inserta_contacto_app/inserta_contacto_app_with_cod_response';
