@@ -76,7 +76,10 @@ async function pickDates(page: Page, field: string, ...offsets: number[]) {
     }
     await cal.getByRole('button', { name: new RegExp(`, ${label}`) }).click();
   }
-  if (offsets.length > 1) await cal.getByRole('button', { name: 'Continue' }).click();
+  if (offsets.length > 1) {
+    await screenshot(page, 'date-range-calendar');
+    await cal.getByRole('button', { name: 'Continue' }).click();
+  }
   await expect(cal).toBeHidden();
 }
 
