@@ -271,3 +271,25 @@ test('a key card read by NFC fills the form in the hotel', async ({ page }) => {
   // The tag's guest is chosen already.
   await expect(continueButton(page)).toBeEnabled();
 });
+
+test('a member who backs out of the password step and then signs in by booking is no member', async ({
+  page,
+}) => {
+  await startFromStayTab(page);
+  await typeEmail(page, 'thomas.mueller@example.de');
+  await expect(page.getByTestId('login-pass-screen')).toBeVisible();
+  await bottomBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('login-email-screen')).toBeVisible();
+  expect((await global(page)).isPasswordLogin).toBe(false);
+  await page.evaluate(() => {
+    (window as unknown as Tm).__tm.navigator.push('login_reserve_screen');
+  });
+  const reserve = page.getByTestId('login-reserve-screen');
+  await chooseHotel(page, 'Talvo Marenco Teide Gardens');
+  await reserve.getByLabel('Booking code').fill('WEB-2461952');
+  await reserve.getByLabel('Surname of the booking holder').fill('Muller');
+  await pickDates(page, 'Dates of your stay', 1, 8);
+  await continueButton(page).click();
+  await signedInAs(page, 'TM2461952');
+  expect((await global(page)).clientVuZezState).toBe('no');
+});
