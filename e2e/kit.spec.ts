@@ -31,3 +31,22 @@ test('the kit gallery at phone size, top to bottom', async ({ page }) => {
     await screenshot(page, `kit-gallery-${i}`);
   }
 });
+
+test('the date field calendar speaks the app language and picks a stay', async ({ page }) => {
+  await openRoute(page, 'KitGallery');
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { setLanguage(c: string): void } }).__tm.setLanguage('es'),
+  );
+  const field = page.getByRole('button', { name: 'Stay dates' });
+  await field.scrollIntoViewIfNeeded();
+  const before = await field.textContent();
+  await field.click();
+  const cal = page.getByRole('dialog');
+  await expect(cal.getByRole('grid').first()).toBeVisible();
+  await expect(cal.getByRole('grid').first()).toHaveAccessibleName(
+    /^(enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre) \d{4}$/,
+  );
+  await screenshot(page, 'kit-date-range-es');
+  await cal.getByRole('button', { name: 'Close' }).click();
+  await expect(field).toHaveText(before ?? '');
+});

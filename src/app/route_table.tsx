@@ -17,6 +17,8 @@ import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
 import type { Bar } from '../services/models/restaurants_and_bars/bar';
 import type { Restaurant } from '../services/models/restaurants_and_bars/restaurant';
+import type { LoginReserveNamesArguments } from '../services/arguments/login_reserve_names_arguments';
+import type { Documento } from '../services/models/obtener_documentacion/obtener_documentacion_response';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
 import { InitScreen } from '../core/init/init_screen';
@@ -118,6 +120,22 @@ const PersonalDataScreen = lazy(() =>
 );
 const ReservePage = lazy(() =>
   import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
+);
+const LoginEmailScreen = lazy(() =>
+  import('../signin/login_email_screen/login_email_screen').then((m) => ({ default: m.LoginEmailScreen })),
+);
+const LoginPassScreen = lazy(() =>
+  import('../signin/login_pass_screen/login_pass_screen').then((m) => ({ default: m.LoginPassScreen })),
+);
+const LoginReserveScreen = lazy(() =>
+  import('../signin/login_reserve_screen/login_reserve_screen').then((m) => ({
+    default: m.LoginReserveScreen,
+  })),
+);
+const LoginReserveNamesScreen = lazy(() =>
+  import('../signin/login_reserve_names_screen/login_reserve_names_screen').then((m) => ({
+    default: m.LoginReserveNamesScreen,
+  })),
 );
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
@@ -260,15 +278,19 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       ),
     ],
     ['LoginPrecheckin', pending('LoginPrecheckin', none)],
-    ['login_email_screen', pending('login_email_screen', none)],
-    ['login_pass_screen', pending('login_pass_screen', none)],
+    ['login_email_screen', route(none, () => <LoginEmailScreen />)],
+    ['login_pass_screen', route(none, () => <LoginPassScreen />)],
     ['login_code_screen', pending('login_code_screen', none)],
-    ['login_reserve_screen', pending('login_reserve_screen', none)],
+    ['login_reserve_screen', route(none, () => <LoginReserveScreen />)],
     ['login_personal_data_screen', pending('login_personal_data_screen', none)],
     ['login_create_pass_screen', createPass],
     [
       'login_reserve_names_screen',
-      pending('login_reserve_names_screen', (a) => ({ args: value(a, 'args') }), ['args']),
+      route(
+        (a) => ({ args: value<LoginReserveNamesArguments<Documento>>(a, 'args') }),
+        (a) => (a.args ? <LoginReserveNamesScreen args={a.args} /> : null),
+        ['args'],
+      ),
     ],
     [
       'DirectoryMainScreen',

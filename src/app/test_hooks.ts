@@ -34,6 +34,16 @@ export function exposeForTests(registry: BlocRegistry): void {
         d.showLanguages({ entry, navigator: appNavigator, isCurrent: () => appNavigator.isTop(entry.key) }),
       );
     },
+    /** Puts a fake NFC reader in place (once) and hands a tag of the given hex identifier to it. */
+    nfcTag: async (hex: string | null) => {
+      const m = await import('../platform/nfc');
+      if (!(m.nfcReader() instanceof m.FakeNfcReader)) m.setNfcReader(new m.FakeNfcReader());
+      const fake = m.nfcReader() as InstanceType<typeof m.FakeNfcReader>;
+      if (hex === null) return fake.reading;
+      const identifier = hex.match(/../g)!.map((b) => parseInt(b, 16));
+      fake.present({ data: { id: identifier }, nfcA: { identifier } });
+      return true;
+    },
     searcherHotels: () => registry.get(SearcherScreenBloc).hotels.map((h) => h.hotelName),
     openWbPage: (
       kind: 'restaurant' | 'bar' | 'room' | 'gallery',

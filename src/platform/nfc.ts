@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** A tag as the platform's NFC interface hands it over. */
 export interface NfcTag {
   /** The platform's raw description of the tag. */
@@ -12,6 +14,9 @@ export interface NfcTag {
  * and tests drive `FakeNfcReader`.
  */
 export interface NfcReader {
+  /** Whether this platform reads key cards at all (Android, or a browser with Web NFC). */
+  platformSupported(): boolean;
+  /** Whether NFC can be used right now (present and switched on). */
   isAvailable(): Promise<boolean>;
   start(onTag: (tag: NfcTag) => void): Promise<void>;
   stop(): Promise<void>;
@@ -36,6 +41,10 @@ class WebNfcReader implements NfcReader {
   private ctor(): (new () => WebNdefReader) | null {
     const w = globalThis as unknown as { NDEFReader?: new () => WebNdefReader };
     return w.NDEFReader ?? null;
+  }
+
+  platformSupported(): boolean {
+    return this.ctor() !== null;
   }
 
   async isAvailable(): Promise<boolean> {
@@ -64,6 +73,10 @@ class WebNfcReader implements NfcReader {
 /** A reader tests can hand tags to. */
 export class FakeNfcReader implements NfcReader {
   available = true;
+  supported = true;
+  platformSupported() {
+    return this.supported;
+  }
   private listener: ((tag: NfcTag) => void) | null = null;
   async isAvailable() {
     return this.available;
@@ -82,7 +95,53 @@ export class FakeNfcReader implements NfcReader {
   }
 }
 
-let reader: NfcReader = new WebNfcReader();
+/** Android's reader mode for NFC-A, NFC-B (ISO 14443), NFC-F (ISO 18092) and NFC-V (ISO 15693). */
+const READER_MODE_TAGS = 0x1 | 0x2 | 0x4 | 0x8;
+
+/**
+ * The Android NFC stack through its Capacitor plugin, loaded when first used. Only the
+ * native side of the plugin is called: its web part is never used.
+ */
+class AndroidNfcReader implements NfcReader {
+  private handle: { remove(): Promise<void> } | null = null;
+
+  private plugin() {
+    return import('@capgo/capacitor-nfc').then((m) => m.CapacitorNfc);
+  }
+
+  platformSupported(): boolean {
+    return true;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    try {
+      const { status } = await (await this.plugin()).getStatus();
+      return status === 'NFC_OK';
+    } catch {
+      return false;
+    }
+  }
+
+  async start(onTag: (tag: NfcTag) => void): Promise<void> {
+    const nfc = await this.plugin();
+    await this.stop();
+    this.handle = await nfc.addListener('nfcEvent', (e) => {
+      const id = e.tag?.id;
+      onTag({ data: { ...e.tag }, nfcA: id && id.length > 0 ? { identifier: id } : null });
+    });
+    await nfc.startScanning({ invalidateAfterFirstRead: true, androidReaderModeFlags: READER_MODE_TAGS });
+  }
+
+  async stop(): Promise<void> {
+    const h = this.handle;
+    this.handle = null;
+    if (!h) return;
+    await h.remove().catch(() => undefined);
+    await (await this.plugin()).stopScanning().catch(() => undefined);
+  }
+}
+
+let reader: NfcReader = Capacitor.getPlatform() === 'android' ? new AndroidNfcReader() : new WebNfcReader();
 
 export function nfcReader(): NfcReader {
   return reader;

@@ -104,3 +104,38 @@ describe('stand-in booking reads', () => {
     expect(res.json.error?.errorMessage).toEqual(expect.any(String));
   });
 });
+
+describe('stand-in sign-in refusals', () => {
+  it.each([
+    [
+      'a booking code form with the wrong surname',
+      'getInformacionReservaVoucherHash',
+      {
+        voucher: 'WEB-2461837',
+        hotel: 3,
+        fechaEntrada: ddmmyyyy(5),
+        fechaSalida: ddmmyyyy(12),
+        apellido: 'Smith',
+      },
+      '1',
+    ],
+    [
+      'a stay that is over',
+      'getInformacionReserva',
+      { habitacion: '305', fecha: ddmmyyyy(-10), codigoHotel: 3, titular: 'RUIZ' },
+      '2',
+    ],
+  ])('answers %s with the code %s', async (_l, op, q, code) => {
+    const { json } = await read(op, hashOf({ idioma: 'en', ...q }));
+    expect(json.ok).toBe(false);
+    expect(json.error?.errorMessage).toBe(code);
+  });
+
+  it('keeps the not-found message for a stored booking read by its locator', async () => {
+    const { json } = await read(
+      'getInformacionReserva',
+      hashOf({ idioma: 'en', codigoReserva: 'TM2462033', codigoHotel: 3, titular: 'Nobody' }),
+    );
+    expect(json.error?.errorMessage).toMatch(/^Non abbiamo trovato/);
+  });
+});

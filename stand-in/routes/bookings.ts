@@ -77,15 +77,26 @@ function findInHotel(q: Record<string, unknown>): BookingFixture | undefined {
 }
 
 /** Before arrival: voucher (or the locator) + hotel + both dates + surname. */
-function findOutHotel(q: Record<string, unknown>): BookingFixture | undefined {
+function findOutHotel(q: Record<string, unknown>, holder = true): BookingFixture | undefined {
   return BOOKINGS.find(
     (b) =>
       (same(q.voucher, b.voucher) || same(q.voucher, b.locata)) &&
       hotelNumber(b) === q.hotel &&
       text(q.fechaEntrada).trim() === hashDay(b.arrivalOffset) &&
       text(q.fechaSalida).trim() === hashDay(b.departureOffset) &&
-      holderMatches(b, q.apellido),
+      (!holder || holderMatches(b, q.apellido)),
   );
+}
+
+/**
+ * The codes the reservation service answers a sign-in look-up with (the locator form used
+ * for a stored booking never gets them): "1" when a booking code, hotel and dates name a
+ * booking whose holder has another surname, "2" when the booking's stay is over.
+ */
+function signInRefusal(q: Record<string, unknown>, withVoucher: boolean, found: BookingFixture | undefined) {
+  if (!withVoucher && q.codigoReserva != null) return null;
+  if (found) return found.departureOffset < 0 ? '2' : null;
+  return withVoucher && findOutHotel(q, false) ? '1' : null;
 }
 
 function reservaOf(b: BookingFixture, origin: string, language: string) {
@@ -140,6 +151,9 @@ async function read(c: Context, withVoucher: boolean) {
     return utf8Json(c, inhouseError(UNREADABLE[language], 'hash is not a JSON object'));
   const q = query as Record<string, unknown>;
   const booking = withVoucher ? findOutHotel(q) : findInHotel(q);
+  const refusal = signInRefusal(q, withVoucher, booking);
+  if (refusal)
+    return utf8Json(c, inhouseError(refusal, refusal === '1' ? 'holder does not match' : 'stay is over'));
   if (!booking) return utf8Json(c, inhouseError(NOT_FOUND[language], 'no booking matches'));
   return utf8Json(
     c,

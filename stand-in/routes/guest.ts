@@ -1061,9 +1061,8 @@ function checkinDocuments(app: Hono, state: StandInState) {
       (x) => x.locata === reserva && hotel !== null && hotelByCode(x.hotelCode)?.numericCode === hotel,
     );
     if (!booking) return inhouseError(message('bookingNotFound', idioma));
-    const documentos = [booking.holder, ...booking.companions]
-      .map((code, i) => documento(state, code, i === 0))
-      .filter((d) => d !== null);
+    const guests = booking.noDocuments ? [] : [booking.holder, ...booking.companions];
+    const documentos = guests.map((code, i) => documento(state, code, i === 0)).filter((d) => d !== null);
     return inhouseOk({ documentos });
   });
 }

@@ -3,10 +3,16 @@ import type { LoginInterface } from '../../services/login_repository';
 import type { LoginEmailScreenEvent } from './login_email_screen_event';
 import { LoginEmailScreenInitial, type LoginEmailScreenState } from './login_email_screen_state';
 
+/**
+ * The e-mail step: is the address a loyalty member's, and the one-time code for anyone else. An answer that does not say whether the address is a member's cannot be read (the model refuses it), so it ends in the error state like a call without an answer. The handling loads with the first event, keeping it out of start-up.
+ */
 export class LoginEmailScreenBloc extends Bloc<LoginEmailScreenEvent, LoginEmailScreenState> {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginEmailScreenInitial());
   }
 
-  protected onEvent(_event: LoginEmailScreenEvent, _emit: Emitter<LoginEmailScreenState>): void {}
+  protected async onEvent(event: LoginEmailScreenEvent, emit: Emitter<LoginEmailScreenState>): Promise<void> {
+    const { handle } = await import('./login_email_screen_handler');
+    await handle(this, event, emit);
+  }
 }

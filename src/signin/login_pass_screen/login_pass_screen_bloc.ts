@@ -3,10 +3,16 @@ import type { LoginInterface } from '../../services/login_repository';
 import type { LoginPassScreenEvent } from './login_pass_screen_event';
 import { LoginPassScreenInitial, type LoginPassScreenState } from './login_pass_screen_state';
 
+/**
+ * The password step. An ok answer that does not say whether the password was accepted is an error: the screen must neither wait for ever nor take it as accepted. The handling loads with the first event, keeping it out of start-up.
+ */
 export class LoginPassScreenBloc extends Bloc<LoginPassScreenEvent, LoginPassScreenState> {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginPassScreenInitial());
   }
 
-  protected onEvent(_event: LoginPassScreenEvent, _emit: Emitter<LoginPassScreenState>): void {}
+  protected async onEvent(event: LoginPassScreenEvent, emit: Emitter<LoginPassScreenState>): Promise<void> {
+    const { handle } = await import('./login_pass_screen_handler');
+    await handle(this, event, emit);
+  }
 }

@@ -6,6 +6,9 @@ import {
   type LoginReserveNamesScreenState,
 } from './login_reserve_names_screen_state';
 
+/**
+ * Registers the guest chosen among a booking's guests. The handling loads with the first event, keeping it out of start-up.
+ */
 export class LoginReserveNamesScreenBloc extends Bloc<
   LoginReserveNamesScreenEvent,
   LoginReserveNamesScreenState
@@ -14,8 +17,11 @@ export class LoginReserveNamesScreenBloc extends Bloc<
     super(new LoginReserveNamesScreenInitial());
   }
 
-  protected onEvent(
-    _event: LoginReserveNamesScreenEvent,
-    _emit: Emitter<LoginReserveNamesScreenState>,
-  ): void {}
+  protected async onEvent(
+    event: LoginReserveNamesScreenEvent,
+    emit: Emitter<LoginReserveNamesScreenState>,
+  ): Promise<void> {
+    const { handle } = await import('./login_reserve_names_screen_handler');
+    await handle(this, event, emit);
+  }
 }
