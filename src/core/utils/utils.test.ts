@@ -101,10 +101,10 @@ describe('texts', () => {
     ['', ''],
   ])('textCapitalizedFirst(%j) is %j', (text, out) => expect(u.textCapitalizedFirst(text)).toBe(out));
 
-  it('generateMd5 gives 32 lower-case hex digits of the UTF-8 bytes', () => {
-    expect(Utils.generateMd5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
-    expect(Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-    expect(Utils.generateMd5('ñ')).toBe(Buffer.from(md5(new TextEncoder().encode('ñ'))).toString('hex'));
+  it('generateMd5 gives 32 lower-case hex digits of the UTF-8 bytes', async () => {
+    expect(await Utils.generateMd5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(await Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(await Utils.generateMd5('ñ')).toBe(Buffer.from(md5(new TextEncoder().encode('ñ'))).toString('hex'));
   });
 
   it.each([

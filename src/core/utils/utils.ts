@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Constants } from '../constants';
 import { ClientReserveState } from '../enums/enums';
 import { GlobalUtils } from '../global_utils';
@@ -125,7 +123,12 @@ export class Utils {
   }
 
   /** MD5 of the UTF-8 bytes, as 32 lower-case hexadecimal digits. */
-  static generateMd5(text: string): string {
+  static async generateMd5(text: string): Promise<string> {
+    // The hash code loads on first use, keeping it out of start-up.
+    const [{ md5 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+      import('@noble/hashes/legacy.js'),
+      import('@noble/hashes/utils.js'),
+    ]);
     return bytesToHex(md5(utf8ToBytes(text)));
   }
 

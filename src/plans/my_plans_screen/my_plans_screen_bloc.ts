@@ -7,14 +7,6 @@ import type { Agendas } from '../../services/models/get_agenda/get_agenda_respon
 import type { GetHoraHotelRequest } from '../../services/models/get_hora_hotel/get_hora_hotel_request';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import {
-  normalizeDay,
-  planFromActivity,
-  plansFromReminders,
-  plansFromServices,
-  readDateTime,
-  sortPlansByDayAndHour,
-} from '../../services/models/plan_mapped/plan_mapping';
-import {
   FetchBorrarRecordatorio,
   FetchGetAllPlans,
   FetchGetAllPlansPublic,
@@ -35,6 +27,13 @@ import {
   type MyPlansScreenState,
 } from './my_plans_screen_state';
 
+type PlanMapping = typeof import('../../services/models/plan_mapped/plan_mapping');
+/** The plan mapping loads with the first event, keeping it out of start-up. */
+let pm: PlanMapping;
+async function loadPlanMapping(): Promise<void> {
+  pm ??= await import('../../services/models/plan_mapped/plan_mapping');
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date-time written "yyyy-MM-dd HH:mm". */
@@ -53,13 +52,13 @@ export interface StayWindow {
  * ("15:00"), or the day alone (the start of the entry day, the end of the exit day).
  */
 function stayBound(day: string | null, hour: string | null, edge: 'entry' | 'exit'): number | null {
-  const full = readDateTime(hour);
+  const full = pm.readDateTime(hour);
   if (full !== null) return full;
-  const d = normalizeDay(day);
+  const d = pm.normalizeDay(day);
   if (d === null) return null;
-  const withTime = readDateTime(`${d} ${(hour ?? '').trim()}`);
+  const withTime = pm.readDateTime(`${d} ${(hour ?? '').trim()}`);
   if (withTime !== null) return withTime;
-  return readDateTime(`${d} ${edge === 'entry' ? '00:00' : '23:59'}`);
+  return pm.readDateTime(`${d} ${edge === 'entry' ? '00:00' : '23:59'}`);
 }
 
 export function storedStayWindow(p: Preferences = Preferences.instance): StayWindow {
@@ -82,21 +81,21 @@ export function stayPlans(
 ): PlanMapped[] {
   const out: PlanMapped[] = [];
   const seen = new Set<number>();
-  const nowAt = readDateTime(now);
+  const nowAt = pm.readDateTime(now);
   for (const day of days) {
-    const dayText = normalizeDay(day.dia);
+    const dayText = pm.normalizeDay(day.dia);
     for (const a of day.actividades ?? []) {
       const code = a.codigohorario;
       if (code === null || seen.has(code)) continue;
       seen.add(code);
       if (dayText === null) continue;
-      const start = readDateTime(`${dayText} ${a.horainicio ?? ''}`);
-      const end = readDateTime(`${dayText} ${a.horafin ?? ''}`);
+      const start = pm.readDateTime(`${dayText} ${a.horainicio ?? ''}`);
+      const end = pm.readDateTime(`${dayText} ${a.horafin ?? ''}`);
       if (start === null || end === null || nowAt === null) continue;
       if (window.entry !== null && !(window.entry < start)) continue;
       if (window.exit !== null && !(end < window.exit)) continue;
       if (!(nowAt < start)) continue;
-      const plan = planFromActivity(day.dia, a, {
+      const plan = pm.planFromActivity(day.dia, a, {
         now,
         isFavorite: reminderCodes.has(code),
         pastBy: 'start',
@@ -116,7 +115,7 @@ export function agendaPlans(days: readonly Agendas[], now: string): PlanMapped[]
       const code = a.codigohorario;
       if (code === null || seen.has(code)) continue;
       seen.add(code);
-      const plan = planFromActivity(day.dia, a, { now, isFavorite: false, pastBy: 'end' });
+      const plan = pm.planFromActivity(day.dia, a, { now, isFavorite: false, pastBy: 'end' });
       if (plan) out.push(plan);
     }
   return out;
@@ -144,6 +143,7 @@ export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenSta
   }
 
   protected async onEvent(event: MyPlansScreenEvent, emit: Emitter<MyPlansScreenState>): Promise<void> {
+    await loadPlanMapping();
     if (event instanceof FetchInsertarRecordatorio || event instanceof FetchBorrarRecordatorio)
       return this.changeReminder(event, emit);
     const load = ++this.loadNumber;
@@ -172,11 +172,12 @@ export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenSta
         const agenda = await this.bookingRepository.getAgenda(event.agendaRequest);
         if (agenda.ok !== true) throw new LoadFailed();
         plans.push(
-          ...plansFromReminders(agenda.agenda?.agenda ?? [], reminders, { now, match: 'scheduleCode' }),
+          ...pm.plansFromReminders(agenda.agenda?.agenda ?? [], reminders, { now, match: 'scheduleCode' }),
         );
       }
-      if (services.ok === true) plans.push(...plansFromServices(services.bonoDia, { now, pastBy: 'start' }));
-      return new GetPlansMyPlansFinished(sortPlansByDayAndHour(plans));
+      if (services.ok === true)
+        plans.push(...pm.plansFromServices(services.bonoDia, { now, pastBy: 'start' }));
+      return new GetPlansMyPlansFinished(pm.sortPlansByDayAndHour(plans));
     }
     if (event instanceof FetchGetAllPlans) {
       const now = await this.hotelTime(event.hotelTimeRequest);
@@ -187,14 +188,14 @@ export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenSta
       for (const r of favourites.recordatorios ?? [])
         if (r.codigo_horario !== null) codes.add(r.codigo_horario);
       const plans = stayPlans(agenda.agenda?.agenda ?? [], codes, now, this.stayWindow());
-      return new GetPlansAllPlansFinished(sortPlansByDayAndHour(plans));
+      return new GetPlansAllPlansFinished(pm.sortPlansByDayAndHour(plans));
     }
     if (event instanceof FetchGetAllPlansPublic) {
       const now = await this.hotelTime(event.hotelTimeRequest);
       const agenda = await this.bookingRepository.getAgenda(event.agendaRequest);
       if (agenda.ok !== true) throw new LoadFailed();
       return new GetPlansAllPlansPublicFinished(
-        sortPlansByDayAndHour(agendaPlans(agenda.agenda?.agenda ?? [], now)),
+        pm.sortPlansByDayAndHour(agendaPlans(agenda.agenda?.agenda ?? [], now)),
       );
     }
     throw new LoadFailed();
@@ -205,7 +206,7 @@ export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenSta
     const device = dateTimeText(this.clock());
     try {
       const answer = await this.hotelsRepository.getHoraHotel(request);
-      if (answer.ok === true && answer.horaHotel !== null && readDateTime(answer.horaHotel) !== null)
+      if (answer.ok === true && answer.horaHotel !== null && pm.readDateTime(answer.horaHotel) !== null)
         return answer.horaHotel;
     } catch {
       // the device time stands

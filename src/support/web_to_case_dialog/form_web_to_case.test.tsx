@@ -70,7 +70,7 @@ describe('contact form after a failed sign-in', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Contact us' }, { timeout: 5000 });
     expect(screen.getByLabelText('Name')).toHaveValue('');
     await userEvent.type(screen.getByLabelText('Name'), 'Grace');
-    await userEvent.type(screen.getByLabelText('Surnames'), 'Okafor');
+    await userEvent.type(screen.getByLabelText('Surname'), 'Okafor');
     await userEvent.type(screen.getByLabelText('E-mail'), 'grace@');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(en.error_email)).toBeVisible();
@@ -87,7 +87,7 @@ describe('contact form after a failed sign-in', () => {
     const { sent, open, navigator } = setUp(true);
     open();
     await screen.findByRole('dialog', { name: 'Contact us' }, { timeout: 5000 });
-    expect(screen.getByLabelText('Surnames')).toHaveValue('Okafor Bello');
+    expect(screen.getByLabelText('Surname')).toHaveValue('Okafor Bello');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(en.issue_ok)).toBeVisible();
     expect(screen.queryByRole('dialog', { name: 'Contact us' })).toBeNull();
