@@ -51,12 +51,12 @@ test('a checked-in guest picks a day, searches, filters, adds a plan, finds it i
   await openPlans(page, { hotel: 3 });
   await expect(page.getByTestId('my-plans-screen')).toBeVisible();
   await expect(page.getByText('All plans')).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-  await screenshot(page, 'plans-all');
 
-  // Tomorrow has a full day of activities.
+  // Tomorrow has a full day of activities (late in the evening today's have all begun).
   await page.locator(`[data-day="${day(1)}"]`).click();
   await expect(page.locator(`[data-day="${day(1)}"]`)).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await screenshot(page, 'plans-all');
   const all = await cards(page).count();
   expect(all).toBeGreaterThan(5);
   await page.getByPlaceholder('Buscar').fill('DISCO');

@@ -21,6 +21,13 @@ const IN_HOUSE = {
   hotelName: 'Talvo Marenco Cala Serena',
 };
 
+/** A day counted from today, as the stand-in's bookings give their dates. */
+function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 const BEFORE_ARRIVAL = {
   hasLogin: 'true',
   locata: 'TM2461837',
@@ -30,8 +37,9 @@ const BEFORE_ARRIVAL = {
   name: 'Laura',
   contCodi: '500101',
   voucher: 'WEB-2461837',
-  entryDate: '2027-01-02',
-  exitDate: '2027-01-09',
+  // The booking's own dates: the stay page refreshes the stored ones from the booking.
+  entryDate: day(5),
+  exitDate: day(12),
   hotelName: 'Talvo Marenco Cala Serena',
 };
 
@@ -204,7 +212,7 @@ test('a guest before check-in writes to the chain: sent, then refused', async ({
   expect(fields.get('subject')).toBe('Chat Request No Checkin');
   expect(fields.get('phone')).toBe('');
   expect(fields.get('description')).toBe(
-    'Hotel:3#\n      PMS:TM2461837#\n      Voucher:WEB-2461837#\n      Entrada:2027-01-02#\n      Salida:2027-01-09#\n      CONT_CODI:500101#\n      Mensaje:We arrive late, around midnight.',
+    `Hotel:3#\n      PMS:TM2461837#\n      Voucher:WEB-2461837#\n      Entrada:${day(5)}#\n      Salida:${day(12)}#\n      CONT_CODI:500101#\n      Mensaje:We arrive late, around midnight.`,
   );
   await page.getByRole('button', { name: 'Understood' }).click();
 

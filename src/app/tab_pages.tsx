@@ -2,8 +2,11 @@ import { lazy, Suspense } from 'react';
 import type { TabPage } from '../core/init/init_screen';
 
 const HomePage = lazy(() => import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })));
+// The stay page comes with what it hosts from other features (chat control, survey centre).
 const HotelPage = lazy(() =>
-  import('../hotels/hotel_page/hotel_page').then((m) => ({ default: m.HotelPage })),
+  Promise.all([import('../hotels/hotel_page/hotel_page'), import('./stay_slots_wiring')]).then(([m]) => ({
+    default: m.HotelPage,
+  })),
 );
 
 const ReservePage = lazy(() =>

@@ -256,7 +256,7 @@ function offerStaySurveys(route: RouteHandle): void {
           route,
           tr('no'),
           tr('yes'),
-          () => StaySlots.openSurveyCenter?.(route, p.hotel ?? -1),
+          () => StaySlots.openSurveyCenter?.(route, p.hotel ?? -1, true),
           () => undefined,
         ),
       0,

@@ -27,7 +27,8 @@ function PlainSurveyCenterCard({ title, subtitle, onTap }: SurveyCenterCardProps
 export const StaySlots: {
   chat: ((hotelCode: number) => ReactNode) | null;
   surveyCenterCard: (props: SurveyCenterCardProps) => ReactNode;
-  openSurveyCenter: ((route: RouteHandle, hotelCode: number) => void) | null;
+  /** `openStaySurvey`: the half-stay invitation opens the stay survey as soon as the centre has its data. */
+  openSurveyCenter: ((route: RouteHandle, hotelCode: number, openStaySurvey?: boolean) => void) | null;
 } = {
   chat: null,
   surveyCenterCard: (props) => <PlainSurveyCenterCard {...props} />,

@@ -2,12 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
-import { AlertType, DropdownType, LoginType, ReadState, StateInAHotel } from '../../core/enums';
+import {
+  AlertType,
+  DropdownType,
+  LoginType,
+  ReadState,
+  StateInAHotel,
+  WebToCaseType,
+} from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
+import { openWebToCaseForm } from '../../support/web_to_case_dialog/open_web_to_case_form';
 import { login } from '../../core/sessions/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { Alert } from '../../kit/cards/alert';
@@ -121,6 +129,20 @@ export function LoginReserveScreen() {
   const navigation = new Navigation(route.navigator);
   useSpeedCheck();
 
+  // After a failed look-up outside the hotel, the guest writes to the chain with what was typed.
+  const openContactForm = () => {
+    const [entry, exit] = dates.text.split(' - ').map((d) => d.trim());
+    void openWebToCaseForm(route, {
+      contCodi: Preferences.instance.contCodi,
+      entryDate: entry || null,
+      exitDate: exit || null,
+      hotel: loginBloc.hotelLogin ?? null,
+      mode: WebToCaseType.login_error,
+      reference: code.text.trim() || null,
+      titular: surname.text.trim() || null,
+    });
+  };
+
   const hostRef = useRef<ReserveChainHost>(null as never);
   hostRef.current = {
     language: () => loc.languageCode,
@@ -138,8 +160,7 @@ export function LoginReserveScreen() {
     login: (values) => login(values),
     showError: (message) => {
       prepareContactPrefill();
-      // The contact form arrives with customer support; until then the dialog only closes.
-      utils.showErrorAppToCase(t(reserveErrorKey(message)), route, () => undefined, actualState);
+      utils.showErrorAppToCase(t(reserveErrorKey(message)), route, () => openContactForm(), actualState);
     },
     hotelsChanged: (list) => setHoteles(list),
     fillForm: (fill) => {
