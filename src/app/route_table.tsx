@@ -42,6 +42,14 @@ const LoginReserveNamesScreen = lazy(() =>
     default: m.LoginReserveNamesScreen,
   })),
 );
+const LoginCodeScreen = lazy(() =>
+  import('../signin/login_code_screen/login_code_screen').then((m) => ({ default: m.LoginCodeScreen })),
+);
+const LoginPersonalDataScreen = lazy(() =>
+  import('../signin/login_personal_data_screen/login_personal_data_screen').then((m) => ({
+    default: m.LoginPersonalDataScreen,
+  })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -165,9 +173,9 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['LoginPrecheckin', pending('LoginPrecheckin', none)],
     ['login_email_screen', route(none, () => <LoginEmailScreen />)],
     ['login_pass_screen', route(none, () => <LoginPassScreen />)],
-    ['login_code_screen', pending('login_code_screen', none)],
+    ['login_code_screen', route(none, () => <LoginCodeScreen />)],
     ['login_reserve_screen', route(none, () => <LoginReserveScreen />)],
-    ['login_personal_data_screen', pending('login_personal_data_screen', none)],
+    ['login_personal_data_screen', route(none, () => <LoginPersonalDataScreen />)],
     ['login_create_pass_screen', createPass],
     [
       'login_reserve_names_screen',
