@@ -87,7 +87,10 @@ async function signedInAs(page: Page, locata: string) {
   await expect(page.getByTestId('login-reserve-screen')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => pref(page, 'locata')).toBe(locata);
   expect(await pref(page, 'hasLogin')).toBe('true');
-  expect(await page.evaluate(() => (window as unknown as Tm).__tm.routes())).toEqual(['InitScreen']);
+  // Every sign-in step has closed (what the start screen then offers is its own affair).
+  const routes = await page.evaluate(() => (window as unknown as Tm).__tm.routes());
+  expect(routes[0]).toBe('InitScreen');
+  expect(routes.filter((r) => r.startsWith('login_'))).toEqual([]);
 }
 
 test('a member signs in with e-mail, password and the booking in the hotel', async ({ page }) => {

@@ -89,3 +89,23 @@ describe('guest services of the stand-in', () => {
     });
   });
 });
+
+describe('check-in documents of the stand-in bookings', () => {
+  const { app } = createStandIn();
+
+  it.each([
+    ['TM2462301', 11, 'Elena Prueba Santos', []],
+    ['TM2461952', 9, 'Thomas Müller', ['Thomas']],
+    ['TM2461837', 3, 'Laura Martínez García', ['Laura', 'Javier']],
+  ])('booking %s lists the documents of its guests', async (reserva, hotel, titular, names) => {
+    const hash = encryptAES(JSON.stringify({ idioma: 'en', hotel, reserva, titular }));
+    const res = await app.request(`${IH}checkin-svc/obtenerDocumentacion`, {
+      method: 'POST',
+      body: JSON.stringify({ idioma: 'en', hash }),
+      headers: { 'content-type': 'application/json' },
+    });
+    const json = (await res.json()) as { ok: boolean; documentos: { doceNomb: string }[] };
+    expect(json.ok).toBe(true);
+    expect(json.documentos.map((d) => d.doceNomb)).toEqual(names);
+  });
+});

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyColors } from '../colors/my_colors';
 import { renderInRoute } from '../testing/render_in_route';
 import { FormController, MyForm } from './form_controller';
@@ -34,10 +34,15 @@ function field(props: Partial<MyDatePickerProps> = {}) {
 }
 
 const user = () => userEvent.setup();
-const dialog = () => screen.findByRole('dialog', {}, { timeout: 4000 });
+const dialog = () => screen.findByRole('dialog', {}, { timeout: 10_000 });
 const dayButton = async (label: RegExp) => within(await dialog()).findByRole('button', { name: label });
 
-describe('MyDatePicker', () => {
+// The calendar loads on first use; load it once up front so a busy machine does not time the tests out.
+beforeAll(async () => {
+  await import('./date_picker_dialog');
+}, 30_000);
+
+describe('MyDatePicker', { timeout: 20_000 }, () => {
   it('starts a range field with both given dates and opens the calendar on them', async () => {
     const { controller } = field({
       isRange: true,

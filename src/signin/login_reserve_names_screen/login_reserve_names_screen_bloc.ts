@@ -1,19 +1,14 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
-import { runSignInCall } from '../login/sign_in_call';
+import type { LoginReserveNamesScreenEvent } from './login_reserve_names_screen_event';
 import {
-  FetchInsertaContactoAppWithCod,
-  type LoginReserveNamesScreenEvent,
-} from './login_reserve_names_screen_event';
-import {
-  FetchingLoginReserveNamesScreen,
-  FoundErrorLoginReserveNamesScreen,
-  InsertaContactoAppWithCodFinished,
   LoginReserveNamesScreenInitial,
   type LoginReserveNamesScreenState,
 } from './login_reserve_names_screen_state';
 
-/** Registers the guest chosen among a booking's guests. */
+/**
+ * Registers the guest chosen among a booking's guests. The handling loads with the first event, keeping it out of start-up.
+ */
 export class LoginReserveNamesScreenBloc extends Bloc<
   LoginReserveNamesScreenEvent,
   LoginReserveNamesScreenState
@@ -22,14 +17,11 @@ export class LoginReserveNamesScreenBloc extends Bloc<
     super(new LoginReserveNamesScreenInitial());
   }
 
-  protected async onEvent(event: LoginReserveNamesScreenEvent, emit: Emitter<LoginReserveNamesScreenState>) {
-    if (event instanceof FetchInsertaContactoAppWithCod) {
-      await runSignInCall(emit, {
-        loading: new FetchingLoginReserveNamesScreen(),
-        call: () => this.loginRepository.insertaContectoAppWithCod(event.request),
-        finished: (a) => new InsertaContactoAppWithCodFinished(a),
-        failed: (m) => new FoundErrorLoginReserveNamesScreen(m),
-      });
-    }
+  protected async onEvent(
+    event: LoginReserveNamesScreenEvent,
+    emit: Emitter<LoginReserveNamesScreenState>,
+  ): Promise<void> {
+    const { handle } = await import('./login_reserve_names_screen_handler');
+    await handle(this, event, emit);
   }
 }

@@ -1,162 +1,21 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { GlobalUtils } from '../../core/global_utils';
-import { levelIndexForPoints } from '../../core/loyalty/level_index';
-import { reserveStateOf } from '../../core/sessions/session_operations';
 import type { LoginInterface } from '../../services/login_repository';
-import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
-import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
-import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
-import { runSignInCall } from '../login/sign_in_call';
-import {
-  FetchActualizarDialogoMostrado,
-  FetchGetContCodiByEmail,
-  FetchGetHotelesActivos,
-  FetchGetInformacionContacto,
-  FetchGetInformacionReserva,
-  FetchInsertaContactoAppWithCod,
-  FetchObtenerDocumentacion,
-  FetchReadTagById,
-  type LoginReserveScreenEvent,
-} from './login_reserve_screen_event';
-import {
-  ActualizarDialogoMostradoFinished,
-  FetchingLoginReserveScreen,
-  FoundErrorLoginReserveScreen,
-  GetContCodiByEmailFinished,
-  GetHotelesActivosFinished,
-  GetInformacionContactoFinished,
-  GetInformacionReservaFinished,
-  GetInformacionReservaWithVoucherFinished,
-  InsertaContactoAppWithCodFinished,
-  LoginReserveScreenInitial,
-  ObtenerDocumentacionFinished,
-  ReadTagByIdFinished,
-  type LoginReserveScreenState,
-  type LoyaltyStanding,
-} from './login_reserve_screen_state';
-
-/** A found booking the sign-in cannot go on with: its room has been changed, or it is missing. */
-const UNUSABLE = new GetInformacionReservaResponse(false, null, null);
+import type { LoginReserveScreenEvent } from './login_reserve_screen_event';
+import { LoginReserveScreenInitial, type LoginReserveScreenState } from './login_reserve_screen_state';
 
 /**
- * The calls of the booking sign-in, one per event. A found booking sets the session's
- * booking state at once (the screen puts back the earlier one if the attempt fails); the
- * loyalty member's standing travels in the finished states and is stored by the screen.
+ * The calls of the booking sign-in, one per event. A found booking sets the session's booking state at once (the screen puts back the earlier one if the attempt fails); the loyalty member's standing travels in the finished states and is stored by the screen. The handling loads with the first event, keeping it out of start-up.
  */
 export class LoginReserveScreenBloc extends Bloc<LoginReserveScreenEvent, LoginReserveScreenState> {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginReserveScreenInitial());
   }
 
-  protected async onEvent(event: LoginReserveScreenEvent, emit: Emitter<LoginReserveScreenState>) {
-    const repo = this.loginRepository;
-    const loading = new FetchingLoginReserveScreen();
-    const failed = (m: string | null) => new FoundErrorLoginReserveScreen(m);
-
-    if (event instanceof FetchActualizarDialogoMostrado) {
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: () => repo.actualizarDialogoMostrado(event.request),
-        finished: (a) => new ActualizarDialogoMostradoFinished(a),
-      });
-    } else if (event instanceof FetchGetContCodiByEmail) {
-      const idioma = event.request.idioma ?? '';
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: async () => {
-          const a = await repo.getContCodiByEmail(event.request);
-          const standing = a.ok === true ? await this.loyaltyStanding(a.contCodi, idioma) : null;
-          return { answer: a, ok: a.ok, error: a.error, standing };
-        },
-        finished: (a) => new GetContCodiByEmailFinished(a.answer, a.standing),
-      });
-    } else if (event instanceof FetchGetHotelesActivos) {
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: () => repo.gethotelesActivos(event.request),
-        finished: (a) => new GetHotelesActivosFinished(a),
-      });
-    } else if (event instanceof FetchReadTagById) {
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: () => repo.readTagById(event.request),
-        finished: (a) => new ReadTagByIdFinished(a),
-      });
-    } else if (event instanceof FetchGetInformacionReserva) {
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: async () => {
-          const a = await repo.getInformacionReserva(event.request, event.outOfHotel);
-          if (a.ok !== true) return a;
-          if (!a.reserva || a.reserva.cambioHabitacion) return UNUSABLE;
-          GlobalUtils.clientReserveState = reserveStateOf(a.reserva);
-          return a;
-        },
-        finished: (a) =>
-          event.outOfHotel
-            ? new GetInformacionReservaWithVoucherFinished(a)
-            : new GetInformacionReservaFinished(a),
-      });
-    } else if (event instanceof FetchObtenerDocumentacion) {
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: () => repo.obtenerDocumentacion(event.request),
-        finished: (a) => new ObtenerDocumentacionFinished(a),
-      });
-    } else if (event instanceof FetchGetInformacionContacto) {
-      const idioma = event.request.idioma ?? '';
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: async () => {
-          const a = await repo.getInformacionContacto(event.request);
-          const code = a.contacto?.contCodi ?? null;
-          const standing = a.ok === true ? await this.loyaltyStanding(code, idioma) : null;
-          return { answer: a, ok: a.ok, error: a.error, standing };
-        },
-        finished: (a) => new GetInformacionContactoFinished(a.answer, a.standing),
-      });
-    } else if (event instanceof FetchInsertaContactoAppWithCod) {
-      await runSignInCall(emit, {
-        loading,
-        failed,
-        call: () => repo.insertaContectoAppWithCod(event.request),
-        finished: (a) => new InsertaContactoAppWithCodFinished(a),
-      });
-    }
-  }
-
-  /**
-   * The member's points and level index. Anything that goes wrong here leaves the
-   * standing unknown; it never fails the step it rides on.
-   */
-  private async loyaltyStanding(contCodi: number | null, idioma: string): Promise<LoyaltyStanding | null> {
-    if (contCodi === null) return null;
-    try {
-      const details = await this.loginRepository.loyaltyContactsDetailsById(
-        new LoyaltyDetailsByIdRequest(contCodi, false),
-      );
-      const d = details.contactDetails;
-      if (details.result?.ok !== true || d?.loyalized !== true || d.loyalPoints === null) return null;
-      const points = d.loyalPoints;
-      let level: number | null = null;
-      try {
-        const all = await this.loginRepository.loyaltyAllLevels(
-          new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, idioma.toUpperCase(), 'HOTEL'),
-        );
-        if (all.levels && all.levels.length > 0) level = levelIndexForPoints(points, all.levels);
-      } catch {
-        level = null;
-      }
-      return { points, level };
-    } catch {
-      return null;
-    }
+  protected async onEvent(
+    event: LoginReserveScreenEvent,
+    emit: Emitter<LoginReserveScreenState>,
+  ): Promise<void> {
+    const { handle } = await import('./login_reserve_screen_handler');
+    await handle(this, event, emit);
   }
 }

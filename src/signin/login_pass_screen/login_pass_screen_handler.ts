@@ -1,0 +1,34 @@
+import type { Emitter } from '../../core/bloc';
+import { LoginVuZEZResponse } from '../../services/models/login_vu_zez/login_vu_zez_response';
+import { runSignInCall } from '../login/sign_in_call';
+import { FetchLoginVuZEZ, NewScreen, type LoginPassScreenEvent } from './login_pass_screen_event';
+import {
+  FetchingLoginVuZEZ,
+  FoundErrorPassScreen,
+  LoginVuZEZFinished,
+  NewScreenState,
+  type LoginPassScreenState,
+} from './login_pass_screen_state';
+
+import type { LoginPassScreenBloc } from './login_pass_screen_bloc';
+
+/** What LoginPassScreenBloc does with each event. */
+export async function handle(
+  bloc: LoginPassScreenBloc,
+  event: LoginPassScreenEvent,
+  emit: Emitter<LoginPassScreenState>,
+): Promise<void> {
+  if (event instanceof FetchLoginVuZEZ) {
+    await runSignInCall(emit, {
+      loading: new FetchingLoginVuZEZ(),
+      call: async () => {
+        const a = await bloc.loginRepository.loginVuZEZ(event.request);
+        return a.ok === true && a.loginVuZEZ === null ? new LoginVuZEZResponse(null, false, null) : a;
+      },
+      finished: (a) => new LoginVuZEZFinished(a),
+      failed: (m) => new FoundErrorPassScreen(m),
+    });
+  } else if (event instanceof NewScreen) {
+    emit(new NewScreenState());
+  }
+}

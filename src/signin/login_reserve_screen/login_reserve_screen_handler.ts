@@ -1,0 +1,160 @@
+import type { Emitter } from '../../core/bloc';
+import type { LoginInterface } from '../../services/login_repository';
+import { GlobalUtils } from '../../core/global_utils';
+import { levelIndexForPoints } from '../../core/loyalty/level_index';
+import { reserveStateOf } from '../../core/sessions/session_operations';
+import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
+import { runSignInCall } from '../login/sign_in_call';
+import {
+  FetchActualizarDialogoMostrado,
+  FetchGetContCodiByEmail,
+  FetchGetHotelesActivos,
+  FetchGetInformacionContacto,
+  FetchGetInformacionReserva,
+  FetchInsertaContactoAppWithCod,
+  FetchObtenerDocumentacion,
+  FetchReadTagById,
+  type LoginReserveScreenEvent,
+} from './login_reserve_screen_event';
+import {
+  ActualizarDialogoMostradoFinished,
+  FetchingLoginReserveScreen,
+  FoundErrorLoginReserveScreen,
+  GetContCodiByEmailFinished,
+  GetHotelesActivosFinished,
+  GetInformacionContactoFinished,
+  GetInformacionReservaFinished,
+  GetInformacionReservaWithVoucherFinished,
+  InsertaContactoAppWithCodFinished,
+  ObtenerDocumentacionFinished,
+  ReadTagByIdFinished,
+  type LoginReserveScreenState,
+  type LoyaltyStanding,
+} from './login_reserve_screen_state';
+
+import type { LoginReserveScreenBloc } from './login_reserve_screen_bloc';
+
+/** A found booking the sign-in cannot go on with: its room has been changed, or it is missing. */
+const UNUSABLE = new GetInformacionReservaResponse(false, null, null);
+
+/** What LoginReserveScreenBloc does with each event. */
+export async function handle(
+  bloc: LoginReserveScreenBloc,
+  event: LoginReserveScreenEvent,
+  emit: Emitter<LoginReserveScreenState>,
+): Promise<void> {
+  const repo = bloc.loginRepository;
+  const loading = new FetchingLoginReserveScreen();
+  const failed = (m: string | null) => new FoundErrorLoginReserveScreen(m);
+
+  if (event instanceof FetchActualizarDialogoMostrado) {
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: () => repo.actualizarDialogoMostrado(event.request),
+      finished: (a) => new ActualizarDialogoMostradoFinished(a),
+    });
+  } else if (event instanceof FetchGetContCodiByEmail) {
+    const idioma = event.request.idioma ?? '';
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: async () => {
+        const a = await repo.getContCodiByEmail(event.request);
+        const standing =
+          a.ok === true ? await loyaltyStanding(bloc.loginRepository, a.contCodi, idioma) : null;
+        return { answer: a, ok: a.ok, error: a.error, standing };
+      },
+      finished: (a) => new GetContCodiByEmailFinished(a.answer, a.standing),
+    });
+  } else if (event instanceof FetchGetHotelesActivos) {
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: () => repo.gethotelesActivos(event.request),
+      finished: (a) => new GetHotelesActivosFinished(a),
+    });
+  } else if (event instanceof FetchReadTagById) {
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: () => repo.readTagById(event.request),
+      finished: (a) => new ReadTagByIdFinished(a),
+    });
+  } else if (event instanceof FetchGetInformacionReserva) {
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: async () => {
+        const a = await repo.getInformacionReserva(event.request, event.outOfHotel);
+        if (a.ok !== true) return a;
+        if (!a.reserva || a.reserva.cambioHabitacion) return UNUSABLE;
+        GlobalUtils.clientReserveState = reserveStateOf(a.reserva);
+        return a;
+      },
+      finished: (a) =>
+        event.outOfHotel
+          ? new GetInformacionReservaWithVoucherFinished(a)
+          : new GetInformacionReservaFinished(a),
+    });
+  } else if (event instanceof FetchObtenerDocumentacion) {
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: () => repo.obtenerDocumentacion(event.request),
+      finished: (a) => new ObtenerDocumentacionFinished(a),
+    });
+  } else if (event instanceof FetchGetInformacionContacto) {
+    const idioma = event.request.idioma ?? '';
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: async () => {
+        const a = await repo.getInformacionContacto(event.request);
+        const code = a.contacto?.contCodi ?? null;
+        const standing = a.ok === true ? await loyaltyStanding(bloc.loginRepository, code, idioma) : null;
+        return { answer: a, ok: a.ok, error: a.error, standing };
+      },
+      finished: (a) => new GetInformacionContactoFinished(a.answer, a.standing),
+    });
+  } else if (event instanceof FetchInsertaContactoAppWithCod) {
+    await runSignInCall(emit, {
+      loading,
+      failed,
+      call: () => repo.insertaContectoAppWithCod(event.request),
+      finished: (a) => new InsertaContactoAppWithCodFinished(a),
+    });
+  }
+}
+
+/**
+ * The member's points and level index. Anything that goes wrong here leaves the
+ * standing unknown; it never fails the step it rides on.
+ */
+async function loyaltyStanding(
+  repo: LoginInterface,
+  contCodi: number | null,
+  idioma: string,
+): Promise<LoyaltyStanding | null> {
+  if (contCodi === null) return null;
+  try {
+    const details = await repo.loyaltyContactsDetailsById(new LoyaltyDetailsByIdRequest(contCodi, false));
+    const d = details.contactDetails;
+    if (details.result?.ok !== true || d?.loyalized !== true || d.loyalPoints === null) return null;
+    const points = d.loyalPoints;
+    let level: number | null = null;
+    try {
+      const all = await repo.loyaltyAllLevels(
+        new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, idioma.toUpperCase(), 'HOTEL'),
+      );
+      if (all.levels && all.levels.length > 0) level = levelIndexForPoints(points, all.levels);
+    } catch {
+      level = null;
+    }
+    return { points, level };
+  } catch {
+    return null;
+  }
+}
