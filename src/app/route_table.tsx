@@ -6,6 +6,7 @@ import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_d
 import type { ChatInterface } from '../services/chat_repository';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { LoginReserveNamesArguments } from '../services/arguments/login_reserve_names_arguments';
+import type { UserDataArguments } from '../services/arguments/user_data_arguments';
 import type { Documento } from '../services/models/obtener_documentacion/obtener_documentacion_response';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
@@ -50,6 +51,14 @@ const LoginPersonalDataScreen = lazy(() =>
     default: m.LoginPersonalDataScreen,
   })),
 );
+const LoginCreatePassScreen = lazy(() =>
+  import('../signin/login_create_pass_screen/login_create_pass_screen').then((m) => ({
+    default: m.LoginCreatePassScreen,
+  })),
+);
+const LoginVuZezScreen = lazy(() =>
+  import('../signin/login_vu_zez_screen/login_vu_zez_screen').then((m) => ({ default: m.LoginVuZezScreen })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -91,9 +100,11 @@ const none = () => ({});
  * later entry is the one in force.
  */
 export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<object>][] {
-  const createPass = pending('login_create_pass_screen', (a) => ({ userData: value(a, 'userData') }), [
-    'userData',
-  ]);
+  const createPass = route(
+    (a) => ({ userData: value<UserDataArguments>(a, 'userData') }),
+    (a) => (a.userData ? <LoginCreatePassScreen userData={a.userData} /> : null),
+    ['userData'],
+  );
   return [
     ['InitDataScreen', route(none, () => <InitDataScreen />)],
     [
@@ -194,7 +205,13 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       })),
     ],
     ['ChatScreen', pending('ChatScreen', (a) => ({ params: value(a, 'params') }))],
-    ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],
+    [
+      'LoginVuZEZScreen',
+      route(
+        (a) => ({ email: optionalText(a, 'email') }),
+        (a) => <LoginVuZezScreen email={a.email} />,
+      ),
+    ],
     ['login_create_pass_screen', createPass],
     ['LoginRecoveryPassScreen', pending('LoginRecoveryPassScreen', (a) => ({ email: text(a, 'email') }))],
     [
