@@ -127,3 +127,28 @@ test('a loyalty sign-in whose contact step fails stores nothing', async ({ page,
   expect(await pref(page, 'contCodi')).toBeNull();
   expect(await pref(page, 'points')).toBeNull();
 });
+
+test('a password recovery shows its success, and its failure with a way back to the request', async ({
+  page,
+}) => {
+  await open(page);
+  await push(page, 'LoginRecoveryPassScreen', { email: 'laura.martinez@example.com' });
+  const request = page.getByTestId('login-recovery-pass-screen');
+  await expect(request.getByLabel('E-mail')).toHaveValue('laura.martinez@example.com');
+  await screenshot(page, 'recovery-1-request');
+  await request.getByRole('button', { name: 'Send' }).click();
+  const result = page.getByTestId('login-recovery-pass-result');
+  await expect(result.getByText('E-mail sent')).toBeVisible();
+  await screenshot(page, 'recovery-2-success');
+  await result.getByRole('button', { name: 'Log in' }).click();
+  await expect(result).toBeHidden();
+
+  await push(page, 'LoginRecoveryPassScreen');
+  await expect(request.getByLabel('E-mail')).toHaveValue('');
+  await request.getByLabel('E-mail').fill('  nobody@example.com ');
+  await request.getByRole('button', { name: 'Send' }).click();
+  await expect(result.getByText('We could not send the e-mail')).toBeVisible();
+  await screenshot(page, 'recovery-3-failure');
+  await result.getByRole('button', { name: 'Try again' }).click();
+  await expect(request.getByLabel('E-mail')).toHaveValue('nobody@example.com');
+});

@@ -59,6 +59,16 @@ const LoginCreatePassScreen = lazy(() =>
 const LoginVuZezScreen = lazy(() =>
   import('../signin/login_vu_zez_screen/login_vu_zez_screen').then((m) => ({ default: m.LoginVuZezScreen })),
 );
+const LoginRecoveryPasswordScreen = lazy(() =>
+  import('../signin/login_recovery_pass_screen/login_recovery_pass_screen').then((m) => ({
+    default: m.LoginRecoveryPasswordScreen,
+  })),
+);
+const LoginRecoveryPassResult = lazy(() =>
+  import('../signin/login_recovery_pass_screen/login_recovery_pass_result').then((m) => ({
+    default: m.LoginRecoveryPassResult,
+  })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -213,13 +223,19 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       ),
     ],
     ['login_create_pass_screen', createPass],
-    ['LoginRecoveryPassScreen', pending('LoginRecoveryPassScreen', (a) => ({ email: text(a, 'email') }))],
+    [
+      'LoginRecoveryPassScreen',
+      route(
+        (a) => ({ email: text(a, 'email') }),
+        (a) => <LoginRecoveryPasswordScreen email={a.email} />,
+      ),
+    ],
     [
       'LoginRecoveryPassResultScreen',
-      pending('LoginRecoveryPassResultScreen', (a) => ({
-        isSuccess: flag(a, 'isSuccess'),
-        email: text(a, 'email'),
-      })),
+      route(
+        (a) => ({ isSuccess: flag(a, 'isSuccess'), email: text(a, 'email') }),
+        (a) => <LoginRecoveryPassResult email={a.email} isSuccess={a.isSuccess} />,
+      ),
     ],
     [
       'MyBenefitsScreen',
