@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { autologinLinkOf, BOOKINGS } from '../stand-in/fixtures/people';
 import { fault, resetStandIn, screenshot } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -151,4 +152,29 @@ test('a password recovery shows its success, and its failure with a way back to 
   await screenshot(page, 'recovery-3-failure');
   await result.getByRole('button', { name: 'Try again' }).click();
   await expect(request.getByLabel('E-mail')).toHaveValue('nobody@example.com');
+});
+
+type Qr = { __tm: { useFakeQr(): Promise<void>; qrScan(t: string): Promise<boolean>; routes(): string[] } };
+const qr = (page: Page, text: string) => page.evaluate((t) => (window as unknown as Qr).__tm.qrScan(t), text);
+
+test('a scanned QR link signs the guest in and restarts on home; a bad link says so', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => (window as unknown as Qr).__tm.useFakeQr());
+  await push(page, 'AutologinQrScreen');
+  const screen = page.getByTestId('autologin-qr-screen');
+  await expect(screen.getByText('Scan a code')).toBeVisible();
+  await expect.poll(() => qr(page, 'https://example.com/no-link-here')).toBe(true);
+  await screenshot(page, 'qr-1-camera');
+  await qr(page, 'https://hotel.example/web/autologin?args=not-a-token&lang=es');
+  await expect(page.getByRole('alertdialog')).toContainText('This QR code is not valid');
+  await screenshot(page, 'qr-2-invalid');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+
+  const booking = BOOKINGS.find((b) => b.estado === 2) ?? BOOKINGS[0];
+  await qr(page, autologinLinkOf(booking, 'https://hotel.example'));
+  await expect(screen).toBeHidden();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as Qr).__tm.routes())).toEqual(['InitScreen']);
+  expect(await pref(page, 'locata')).toBe(booking.locata);
+  await screenshot(page, 'qr-3-signed-in');
 });

@@ -69,6 +69,9 @@ const LoginRecoveryPassResult = lazy(() =>
     default: m.LoginRecoveryPassResult,
   })),
 );
+const AutologinQrScreen = lazy(() =>
+  import('../signin/autologin_qr_screen/autologin_qr_screen').then((m) => ({ default: m.AutologinQrScreen })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -249,7 +252,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ['CustomerSupportScreen', pending('CustomerSupportScreen', none)],
     ['ReservesPhonesScreen', pending('ReservesPhonesScreen', (a) => ({ countries: list(a, 'countries') }))],
     ['PersonalDataScreen', pending('PersonalDataScreen', none)],
-    ['AutologinQrScreen', pending('AutologinQrScreen', none)],
+    ['AutologinQrScreen', route(none, () => <AutologinQrScreen />)],
     ['MapScreen', pending('MapScreen', (a) => ({ hotel: optionalWhole(a, 'hotel') }))],
     ['offer_screen', pending('offer_screen', (a) => ({ args: value(a, 'args') }))],
     ['reserve_page', pending('reserve_page', none)],
