@@ -178,3 +178,42 @@ test('a scanned QR link signs the guest in and restarts on home; a bad link says
   expect(await pref(page, 'locata')).toBe(booking.locata);
   await screenshot(page, 'qr-3-signed-in');
 });
+
+function dayLabel(offset: number) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })} ${d.getFullYear()}`;
+}
+
+test('the pre-check-in form checks the booking and opens the web view for its one document', async ({
+  page,
+}) => {
+  await open(page);
+  await push(page, 'LoginPrecheckin');
+  const form = page.getByTestId('login-precheckin-screen');
+  await form.getByLabel('Booking code').fill('web-2461952');
+  await form.getByRole('button', { name: 'Hotel', exact: true }).click();
+  const list = page.getByRole('dialog', { name: 'Hotel' });
+  await list.getByRole('option', { name: 'Talvo Marenco Teide Gardens' }).first().click();
+  await form.getByLabel('Surname of the booking holder').fill('Müller');
+  await page.getByRole('button', { name: 'Dates of your stay' }).click();
+  const cal = page.getByRole('dialog', { name: 'Dates of your stay' });
+  await expect(cal.getByRole('grid').first()).toBeVisible();
+  for (const o of [1, 8]) {
+    const name = new RegExp(`, ${dayLabel(o)}`);
+    for (let i = 0; i < 3 && !(await cal.getByRole('button', { name }).count()); i++)
+      await cal.getByRole('button', { name: /next month/i }).click();
+    await cal.getByRole('button', { name }).click();
+  }
+  await cal.getByRole('button', { name: 'Continue' }).click();
+  await screenshot(page, 'precheckin-1-form');
+  expect(await pref(page, 'locata')).toBeNull();
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('[data-route="WebViewScreen"]')).toBeVisible();
+  await expect(page.locator('[data-route="WebViewScreen"]')).toContainText(
+    'zel18/checkin/precheckin?voucher=',
+  );
+  await expect(page.locator('[data-route="WebViewScreen"]')).not.toContainText('pmsCode');
+  expect(await pref(page, 'locata')).toBe('TM2461952');
+  await screenshot(page, 'precheckin-2-web-view');
+});

@@ -72,6 +72,11 @@ const LoginRecoveryPassResult = lazy(() =>
 const AutologinQrScreen = lazy(() =>
   import('../signin/autologin_qr_screen/autologin_qr_screen').then((m) => ({ default: m.AutologinQrScreen })),
 );
+const LoginPrecheckin = lazy(() =>
+  import('../signin/login_precheckin_screen/login_precheckin_screen').then((m) => ({
+    default: m.LoginPrecheckin,
+  })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -194,7 +199,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         posMenu: whole(a, 'posMenu'),
       })),
     ],
-    ['LoginPrecheckin', pending('LoginPrecheckin', none)],
+    ['LoginPrecheckin', route(none, () => <LoginPrecheckin />)],
     ['login_email_screen', route(none, () => <LoginEmailScreen />)],
     ['login_pass_screen', route(none, () => <LoginPassScreen />)],
     ['login_code_screen', route(none, () => <LoginCodeScreen />)],
