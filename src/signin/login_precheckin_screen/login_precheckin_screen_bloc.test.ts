@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { precheckinPage, storedDate } from './login_precheckin_screen_bloc';
+import type { BookingInterface } from '../../services/booking_repository';
+import type { HotelsInterface } from '../../services/hotels_repository';
+import type { LoginInterface } from '../../services/login_repository';
+import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
+import { HotelsLightResponse } from '../../services/models/hotels_light/hotels_light_response';
+import { LoginPrecheckinScreenBloc, precheckinPage, storedDate } from './login_precheckin_screen_bloc';
+import { FetchHotelsLightPrecheckin } from './login_precheckin_screen_event';
+import {
+  FetchingPrecheckin,
+  FoundErrorPrechecking,
+  HotelsLightFinished,
+} from './login_precheckin_screen_state';
 
 const ROOT = 'https://www.talvomarenco.example/web/';
 
@@ -28,5 +39,44 @@ describe('precheckinPage', () => {
     ['2024-03-05', '2024-03-05'],
   ])('the typed date %j is stored as %j', (typed, stored) => {
     expect(storedDate(typed)).toBe(stored);
+  });
+});
+
+describe('LoginPrecheckinScreenBloc', () => {
+  const hotelsAnswer = (json: object) => async () => HotelsLightResponse.fromJson(json as never);
+  it.each<[string, () => Promise<HotelsLightResponse>, unknown, number | null]>([
+    [
+      'a hotel list is kept',
+      hotelsAnswer({
+        result: { ok: true },
+        hotels: [{ hotelNumericCode: 301, hotelName: 'Talvo Marenco Teide Gardens' }],
+      }),
+      new HotelsLightFinished(),
+      1,
+    ],
+    [
+      'a refused list keeps none',
+      hotelsAnswer({ result: { ok: false, errorMessage: 'Down' } }),
+      new FoundErrorPrechecking('Down'),
+      null,
+    ],
+    [
+      'no answer ends the loading',
+      () => Promise.reject(new Error('offline')),
+      new FoundErrorPrechecking(null),
+      null,
+    ],
+  ])('%s', async (_, getHotelsLight, end, kept) => {
+    const bloc = new LoginPrecheckinScreenBloc(
+      {} as BookingInterface,
+      { getHotelsLight } as unknown as HotelsInterface,
+      {} as LoginInterface,
+    );
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new FetchHotelsLightPrecheckin(new HotelsLightRequest('OTHERS', 'EN')));
+    await bloc.settle();
+    expect(seen).toEqual([new FetchingPrecheckin(), end]);
+    expect(bloc.hotels?.length ?? null).toBe(kept);
   });
 });
