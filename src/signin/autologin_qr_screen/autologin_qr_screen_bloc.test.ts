@@ -11,7 +11,8 @@ import { InsertaContactoAppResponse } from '../../services/models/inserta_contac
 import { ObtenerDocumentacionResponse } from '../../services/models/obtener_documentacion/obtener_documentacion_response';
 import { ProcesarUrlAutologinRequest } from '../../services/models/procesar_url_autologin/procesar_url_autologin_request';
 import { ProcesarUrlAutologinResponse } from '../../services/models/procesar_url_autologin/procesar_url_autologin_response';
-import { AutologinQrScreenBloc, autologinLink } from './autologin_qr_screen_bloc';
+import { autologinLink } from './autologin_qr_chain';
+import { AutologinQrScreenBloc } from './autologin_qr_screen_bloc';
 import { FetchAutologinProcess } from './autologin_qr_screen_event';
 import { FetchingProcessAutologin, FoundError, ProcessAutologinFinished } from './autologin_qr_screen_state';
 
