@@ -148,7 +148,20 @@ test('a guest with nothing to pay checks out at once; a day before leaving the c
 });
 
 test('before the exit day the check-out is not offered', async ({ page, request }) => {
-  await openTrip(page, { ...leavingToday, exitDate: day(1) });
+  // The Dubois couple at the same hotel leave in four days (the app keeps the booking's own dates).
+  await openTrip(page, {
+    ...leavingToday,
+    locata: 'TM2462033',
+    voucher: 'AGY-2462033',
+    titular: 'Dubois',
+    email: 'sophie.dubois@example.fr',
+    name: 'sophie',
+    surname1: 'Dubois',
+    contCodi: '500301',
+    room: '214',
+    entryDate: day(-2),
+    exitDate: day(4),
+  });
   await page.getByRole('button', { name: 'Express check-out' }).click();
   await expect(page.getByText('Express check-out is only available on your departure day.')).toBeVisible();
   expect((await journal(request)).some((e) => e.path.endsWith('/checkoutExpress'))).toBe(false);

@@ -10,7 +10,6 @@ import type { Banner } from '../services/models/weekly_offers/banner';
 import type { Offer } from '../services/models/weekly_offers/offer';
 import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
-import { PlaceholderScreen } from './placeholder_screen';
 import { TAB_PAGES } from './tab_pages';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
 import type { Galleries } from '../services/models/photo_galleries/galleries';
@@ -18,6 +17,7 @@ import type { RoomInformation } from '../services/models/hotels_extended/room_in
 import type { Bar } from '../services/models/restaurants_and_bars/bar';
 import type { Restaurant } from '../services/models/restaurants_and_bars/restaurant';
 import type { LoginReserveNamesArguments } from '../services/arguments/login_reserve_names_arguments';
+import type { UserDataArguments } from '../services/arguments/user_data_arguments';
 import type { Documento } from '../services/models/obtener_documentacion/obtener_documentacion_response';
 // The first two screens are part of start-up; every other screen loads when first opened.
 import { InitDataScreen } from '../core/init_data/init_data_screen';
@@ -137,6 +137,40 @@ const LoginReserveNamesScreen = lazy(() =>
     default: m.LoginReserveNamesScreen,
   })),
 );
+const LoginCodeScreen = lazy(() =>
+  import('../signin/login_code_screen/login_code_screen').then((m) => ({ default: m.LoginCodeScreen })),
+);
+const LoginPersonalDataScreen = lazy(() =>
+  import('../signin/login_personal_data_screen/login_personal_data_screen').then((m) => ({
+    default: m.LoginPersonalDataScreen,
+  })),
+);
+const LoginCreatePassScreen = lazy(() =>
+  import('../signin/login_create_pass_screen/login_create_pass_screen').then((m) => ({
+    default: m.LoginCreatePassScreen,
+  })),
+);
+const LoginVuZezScreen = lazy(() =>
+  import('../signin/login_vu_zez_screen/login_vu_zez_screen').then((m) => ({ default: m.LoginVuZezScreen })),
+);
+const LoginRecoveryPasswordScreen = lazy(() =>
+  import('../signin/login_recovery_pass_screen/login_recovery_pass_screen').then((m) => ({
+    default: m.LoginRecoveryPasswordScreen,
+  })),
+);
+const LoginRecoveryPassResult = lazy(() =>
+  import('../signin/login_recovery_pass_screen/login_recovery_pass_result').then((m) => ({
+    default: m.LoginRecoveryPassResult,
+  })),
+);
+const AutologinQrScreen = lazy(() =>
+  import('../signin/autologin_qr_screen/autologin_qr_screen').then((m) => ({ default: m.AutologinQrScreen })),
+);
+const LoginPrecheckin = lazy(() =>
+  import('../signin/login_precheckin_screen/login_precheckin_screen').then((m) => ({
+    default: m.LoginPrecheckin,
+  })),
+);
 const ShimmersScreen = lazy(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
@@ -158,19 +192,6 @@ function route<A extends object>(
   };
 }
 
-/** A route whose screen arrives in a later build: its arguments are read already. */
-function pending<A extends object>(
-  name: string,
-  read: (args: RouteArgs) => A,
-  required: readonly string[] = [],
-) {
-  return route(
-    read,
-    (a) => <PlaceholderScreen name={name} details={a as Record<string, unknown>} />,
-    required,
-  );
-}
-
 const none = () => ({});
 
 /**
@@ -178,9 +199,11 @@ const none = () => ({});
  * later entry is the one in force.
  */
 export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<object>][] {
-  const createPass = pending('login_create_pass_screen', (a) => ({ userData: value(a, 'userData') }), [
-    'userData',
-  ]);
+  const createPass = route(
+    (a) => ({ userData: value<UserDataArguments>(a, 'userData') }),
+    (a) => (a.userData ? <LoginCreatePassScreen userData={a.userData} /> : null),
+    ['userData'],
+  );
   return [
     ['InitDataScreen', route(none, () => <InitDataScreen />)],
     [
@@ -277,12 +300,12 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <RestaurantsScreenWb {...a} />,
       ),
     ],
-    ['LoginPrecheckin', pending('LoginPrecheckin', none)],
+    ['LoginPrecheckin', route(none, () => <LoginPrecheckin />)],
     ['login_email_screen', route(none, () => <LoginEmailScreen />)],
     ['login_pass_screen', route(none, () => <LoginPassScreen />)],
-    ['login_code_screen', pending('login_code_screen', none)],
+    ['login_code_screen', route(none, () => <LoginCodeScreen />)],
     ['login_reserve_screen', route(none, () => <LoginReserveScreen />)],
-    ['login_personal_data_screen', pending('login_personal_data_screen', none)],
+    ['login_personal_data_screen', route(none, () => <LoginPersonalDataScreen />)],
     ['login_create_pass_screen', createPass],
     [
       'login_reserve_names_screen',
@@ -314,15 +337,27 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
         (a) => <ChatScreen params={a.params ?? null} />,
       ),
     ],
-    ['LoginVuZEZScreen', pending('LoginVuZEZScreen', (a) => ({ email: optionalText(a, 'email') }))],
+    [
+      'LoginVuZEZScreen',
+      route(
+        (a) => ({ email: optionalText(a, 'email') }),
+        (a) => <LoginVuZezScreen email={a.email} />,
+      ),
+    ],
     ['login_create_pass_screen', createPass],
-    ['LoginRecoveryPassScreen', pending('LoginRecoveryPassScreen', (a) => ({ email: text(a, 'email') }))],
+    [
+      'LoginRecoveryPassScreen',
+      route(
+        (a) => ({ email: text(a, 'email') }),
+        (a) => <LoginRecoveryPasswordScreen email={a.email} />,
+      ),
+    ],
     [
       'LoginRecoveryPassResultScreen',
-      pending('LoginRecoveryPassResultScreen', (a) => ({
-        isSuccess: flag(a, 'isSuccess'),
-        email: text(a, 'email'),
-      })),
+      route(
+        (a) => ({ isSuccess: flag(a, 'isSuccess'), email: text(a, 'email') }),
+        (a) => <LoginRecoveryPassResult email={a.email} isSuccess={a.isSuccess} />,
+      ),
     ],
     [
       'MyBenefitsScreen',
@@ -345,7 +380,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     ],
     ['TablePointsScreen', route(none, () => <TablePointsScreen />)],
     ['PersonalDataScreen', route(none, () => <PersonalDataScreen />)],
-    ['AutologinQrScreen', pending('AutologinQrScreen', none)],
+    ['AutologinQrScreen', route(none, () => <AutologinQrScreen />)],
     [
       'offer_screen',
       route(

@@ -44,6 +44,17 @@ export function exposeForTests(registry: BlocRegistry): void {
       fake.present({ data: { id: identifier }, nfcA: { identifier } });
       return true;
     },
+    /** Puts a fake QR scanner in place; the camera screen opened next reads from it. */
+    useFakeQr: async () => {
+      const m = await import('../platform/qr_scanner');
+      m.setQrScanner(new m.FakeQrScanner());
+    },
+    /** Hands a scanned text to the fake QR scanner; false when no scan is running. */
+    qrScan: async (text: string) => {
+      const m = await import('../platform/qr_scanner');
+      const s = m.qrScanner();
+      return s instanceof m.FakeQrScanner ? s.emit(text) : false;
+    },
     searcherHotels: () => registry.get(SearcherScreenBloc).hotels.map((h) => h.hotelName),
     openWbPage: (
       kind: 'restaurant' | 'bar' | 'room' | 'gallery',

@@ -1,3 +1,17 @@
 import { Equatable } from '../../core/bloc';
+import type { InsertaContactoAppRequest } from '../../services/models/inserta_contacto_app/inserta_contacto_app_request';
 
 export abstract class LoginCreatePassScreenEvent extends Equatable {}
+
+/** Registers the contact again, now with the chosen password, making it a member. */
+export class FetchInsertaContactoApp extends LoginCreatePassScreenEvent {
+  constructor(readonly request: InsertaContactoAppRequest) {
+    super();
+  }
+  override get props() {
+    return [this.request];
+  }
+}
+
+/** The step handed over to the booking sign-in: coming back shows the form again. */
+export class NewScreen extends LoginCreatePassScreenEvent {}

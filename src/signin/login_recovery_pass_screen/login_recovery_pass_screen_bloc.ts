@@ -1,11 +1,18 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
-import type { LoginRecoveryPassScreenEvent } from './login_recovery_pass_screen_event';
+import { FetchRecoveryPassword, type LoginRecoveryPassScreenEvent } from './login_recovery_pass_screen_event';
 import {
+  FetchingRecoveryPass,
   LoginRecoveryPassScreenInitial,
+  RecoveryPasswordFinishedKo,
+  RecoveryPasswordFinishedOk,
   type LoginRecoveryPassScreenState,
 } from './login_recovery_pass_screen_state';
 
+/**
+ * The password recovery request. Anything but a result that says ok, a call without an
+ * answer included, gives the failure result, so the request screen always moves on.
+ */
 export class LoginRecoveryPassScreenBloc extends Bloc<
   LoginRecoveryPassScreenEvent,
   LoginRecoveryPassScreenState
@@ -14,8 +21,18 @@ export class LoginRecoveryPassScreenBloc extends Bloc<
     super(new LoginRecoveryPassScreenInitial());
   }
 
-  protected onEvent(
-    _event: LoginRecoveryPassScreenEvent,
-    _emit: Emitter<LoginRecoveryPassScreenState>,
-  ): void {}
+  protected async onEvent(event: LoginRecoveryPassScreenEvent, emit: Emitter<LoginRecoveryPassScreenState>) {
+    if (!(event instanceof FetchRecoveryPassword)) return;
+    emit(new FetchingRecoveryPass());
+    try {
+      const a = await this.loginRepository.recoveryPassword(event.request);
+      if (a.result?.ok === true) emit(new RecoveryPasswordFinishedOk());
+      else {
+        const m = a.result?.errorMessage;
+        emit(new RecoveryPasswordFinishedKo(typeof m === 'string' && m !== '' ? m : null));
+      }
+    } catch {
+      emit(new RecoveryPasswordFinishedKo(null));
+    }
+  }
 }

@@ -1,11 +1,8 @@
 import type { Emitter } from '../../core/bloc';
-import type { LoginInterface } from '../../services/login_repository';
 import { GlobalUtils } from '../../core/global_utils';
-import { levelIndexForPoints } from '../../core/loyalty/level_index';
 import { reserveStateOf } from '../../core/sessions/session_operations';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
-import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
-import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
+import { fetchLoyaltyStanding } from '../login/loyalty_standing';
 import { runSignInCall } from '../login/sign_in_call';
 import {
   FetchActualizarDialogoMostrado,
@@ -31,7 +28,6 @@ import {
   ObtenerDocumentacionFinished,
   ReadTagByIdFinished,
   type LoginReserveScreenState,
-  type LoyaltyStanding,
 } from './login_reserve_screen_state';
 
 import type { LoginReserveScreenBloc } from './login_reserve_screen_bloc';
@@ -129,32 +125,4 @@ export async function handle(
   }
 }
 
-/**
- * The member's points and level index. Anything that goes wrong here leaves the
- * standing unknown; it never fails the step it rides on.
- */
-async function loyaltyStanding(
-  repo: LoginInterface,
-  contCodi: number | null,
-  idioma: string,
-): Promise<LoyaltyStanding | null> {
-  if (contCodi === null) return null;
-  try {
-    const details = await repo.loyaltyContactsDetailsById(new LoyaltyDetailsByIdRequest(contCodi, false));
-    const d = details.contactDetails;
-    if (details.result?.ok !== true || d?.loyalized !== true || d.loyalPoints === null) return null;
-    const points = d.loyalPoints;
-    let level: number | null = null;
-    try {
-      const all = await repo.loyaltyAllLevels(
-        new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, idioma.toUpperCase(), 'HOTEL'),
-      );
-      if (all.levels && all.levels.length > 0) level = levelIndexForPoints(points, all.levels);
-    } catch {
-      level = null;
-    }
-    return { points, level };
-  } catch {
-    return null;
-  }
-}
+const loyaltyStanding = fetchLoyaltyStanding;
