@@ -1,27 +1,8 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
-import type { ErrorModel } from '../../services/models/error_model';
 import type { Pais } from '../../services/models/obtener_lista_paises/obtener_lista_paises_response';
-import {
-  FetchGetInformacionContacto,
-  FetchObtenerListaPaises,
-  FetchUpdateContactsDetails,
-  type PersonalDataScreenEvent,
-} from './personal_data_screen_event';
-import {
-  FetchingPersonalDataScreen,
-  FoundErrorPersonalDataScreen,
-  GetInformacionContactoFinished,
-  ObtenerListaPaisesFinished,
-  PersonalDataScreenInitial,
-  UpdateContactsDetailsFinished,
-  type PersonalDataScreenState,
-} from './personal_data_screen_state';
-
-function messageOf(error: ErrorModel | null | undefined): string | null {
-  const m = error?.errorMessage;
-  return typeof m === 'string' && m !== '' ? m : null;
-}
+import { type PersonalDataScreenEvent } from './personal_data_screen_event';
+import { PersonalDataScreenInitial, type PersonalDataScreenState } from './personal_data_screen_state';
 
 /** The member's contact record and the translated countries, and the update of the record. */
 export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, PersonalDataScreenState> {
@@ -31,30 +12,12 @@ export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, Person
     super(new PersonalDataScreenInitial());
   }
 
-  protected async onEvent(event: PersonalDataScreenEvent, emit: Emitter<PersonalDataScreenState>) {
-    const during = event instanceof FetchUpdateContactsDetails ? 'save' : 'load';
-    emit(FetchingPersonalDataScreen.instance);
-    try {
-      if (event instanceof FetchGetInformacionContacto) {
-        const answer = await this.loginRepository.getInformacionContacto(event.request);
-        // An ok answer without a record has nothing to show: it counts as a failure.
-        if (answer.ok === true && answer.contacto) emit(new GetInformacionContactoFinished(answer));
-        else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
-      } else if (event instanceof FetchObtenerListaPaises) {
-        const answer = await this.loginRepository.obtenerListaPaises(event.request);
-        if (answer.ok === true) {
-          this.countries = answer.paises ?? [];
-          emit(new ObtenerListaPaisesFinished());
-        } else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
-      } else if (event instanceof FetchUpdateContactsDetails) {
-        const answer = await this.loginRepository.insertaContactoApp(event.request);
-        if (answer.ok === true) emit(new UpdateContactsDetailsFinished());
-        else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
-      }
-    } catch {
-      // Never the request itself in a log line: it may carry the password.
-      console.warn('Personal data call failed');
-      emit(new FoundErrorPersonalDataScreen(null, during));
-    }
+  protected async onEvent(
+    event: PersonalDataScreenEvent,
+    emit: Emitter<PersonalDataScreenState>,
+  ): Promise<void> {
+    // The handling loads with the first event, keeping it out of start-up.
+    const { handlePersonalDataEvent } = await import('./personal_data_screen_handler');
+    await handlePersonalDataEvent(this, event, emit);
   }
 }

@@ -5,7 +5,6 @@ import { ClientReserveState, ClientVuZezState, vuZezLevelAt } from '../enums/enu
 import { GlobalUtils } from '../global_utils';
 import { Preferences } from '../preferences/preferences';
 import { AppLocalizations } from '../localization/app_localizations';
-import { StaticsCountriesResponse } from '../../services/models/statics_countries/statics_countries_response';
 
 /** The user-interface technology the data layer names. */
 export const DIGITAL_ASSET_TECH = 'react';
@@ -90,7 +89,8 @@ export class TealiumService {
       digital_asset_os: operatingSystem,
       digital_asset_tech: DIGITAL_ASSET_TECH,
       customer_country_ip: countryIp,
-      customer_country_ip_name: StaticsCountriesResponse.builtIn().byIso2(countryIp)?.description ?? '',
+      // The address's country is not known here ("UNKNOWN" names none), so neither is its name.
+      customer_country_ip_name: '',
       environment,
       login_status: loginStatus,
     };

@@ -3,29 +3,8 @@ import type { LoginInterface } from '../../services/login_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { PaymentInterface } from '../../services/payment_repository';
-import { ErrorModel } from '../../services/models/error_model';
-import { sumCharges } from '../../services/models/obten_ticket_cobro/charge_amount';
-import {
-  FetchConfirmPayment,
-  FetchExpressCheckout,
-  FetchObtenDatosForm,
-  LoadMyInfoTrip,
-  SendPaymentState,
-  type MyInfoTripEvent,
-} from './my_info_trip_event';
-import {
-  ConfirmPaymentError,
-  ConfirmPaymentFinished,
-  CreatingPaymentGatewayError,
-  ExpressCheckoutError,
-  ExpressCheckoutFinished,
-  MyInfoTripInitial,
-  MyInfoTripLoaded,
-  MyInfoTripLoading,
-  ObtenDatosFormFinished,
-  ReceivePaymentState,
-  type MyInfoTripState,
-} from './my_info_trip_state';
+import { SendPaymentState, type MyInfoTripEvent } from './my_info_trip_event';
+import { MyInfoTripInitial, ReceivePaymentState, type MyInfoTripState } from './my_info_trip_state';
 
 /**
  * The trip of the signed-in booking: its account, concierge requests and payment template,
@@ -47,59 +26,8 @@ export class MyInfoTripBloc extends Bloc<MyInfoTripEvent, MyInfoTripState> {
       emit(new ReceivePaymentState(event.paymentState));
       return;
     }
-    emit(new MyInfoTripLoading());
-    if (event instanceof LoadMyInfoTrip) {
-      try {
-        const [ticket, concierge, template] = await Promise.all([
-          this.bookingRepository.obtenTicketCobro(event.ticketRequest),
-          this.loginRepository.getConcierge(event.conciergeRequest),
-          this.hotelsRepository.obtenPlantilla(event.templateRequest),
-        ]);
-        const lineas = ticket.ok === true && ticket.lineas && ticket.lineas.length > 0 ? ticket.lineas : [];
-        const solicitudes =
-          concierge.ok === true && concierge.solicitudes && concierge.solicitudes.length > 0
-            ? concierge.solicitudes
-            : [];
-        const plantilla = template.ok === true ? template : null;
-        emit(
-          new MyInfoTripLoaded(lineas, solicitudes, plantilla, lineas.length > 0 ? sumCharges(lineas) : null),
-        );
-      } catch {
-        emit(new MyInfoTripLoaded([], [], null, null, true));
-      }
-    } else if (event instanceof FetchExpressCheckout) {
-      try {
-        const testRequest = event.testRequest;
-        const [answer, reachable] = await Promise.all([
-          this.loginRepository.expressCheckout(event.request),
-          testRequest
-            ? this.paymentRepository.testConfirmPayment(testRequest).catch(() => false)
-            : Promise.resolve(false),
-        ]);
-        if (answer.error) emit(new ExpressCheckoutError(answer.error, reachable));
-        else if (answer.ok === true) emit(new ExpressCheckoutFinished());
-        else emit(new ExpressCheckoutError(new ErrorModel(), reachable));
-      } catch {
-        emit(new ExpressCheckoutError(new ErrorModel(), false));
-      }
-    } else if (event instanceof FetchObtenDatosForm) {
-      try {
-        const answer = await this.paymentRepository.obtenDatosForm(event.request);
-        emit(
-          answer.ok === true && answer.datos && answer.datos.length > 0
-            ? new ObtenDatosFormFinished(answer)
-            : new CreatingPaymentGatewayError(),
-        );
-      } catch {
-        emit(new CreatingPaymentGatewayError());
-      }
-    } else if (event instanceof FetchConfirmPayment) {
-      try {
-        const answer = await this.paymentRepository.confirmPayment(event.request);
-        emit(answer.ok === true ? new ConfirmPaymentFinished() : new ConfirmPaymentError());
-      } catch {
-        emit(new ConfirmPaymentError());
-      }
-    }
+    // The handling loads with the first event, keeping it out of start-up.
+    const { handleMyInfoTripEvent } = await import('./my_info_trip_handler');
+    await handleMyInfoTripEvent(this, event, emit);
   }
 }

@@ -1,45 +1,10 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { Preferences } from '../../core/preferences/preferences';
 import type { MapInterface } from '../../services/map_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
-import type { Agendas } from '../../services/models/get_agenda/get_agenda_response';
-import type { GetHoraHotelRequest } from '../../services/models/get_hora_hotel/get_hora_hotel_request';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import {
-  FetchBorrarRecordatorio,
-  FetchGetAllPlans,
-  FetchGetAllPlansPublic,
-  FetchGetPlansMyPlans,
-  FetchInsertarRecordatorio,
-  type MyPlansScreenEvent,
-} from './my_plans_screen_event';
-import {
-  BorrarRecordatorioFinished,
-  FetchingGetPlansMyPlans,
-  FetchingRecordatorio,
-  FoundErrorMyPlansScreen,
-  GetPlansAllPlansFinished,
-  GetPlansAllPlansPublicFinished,
-  GetPlansMyPlansFinished,
-  InsertarRecordatorioFinished,
-  MyPlansScreenInitial,
-  type MyPlansScreenState,
-} from './my_plans_screen_state';
-
-type PlanMapping = typeof import('../../services/models/plan_mapped/plan_mapping');
-/** The plan mapping loads with the first event, keeping it out of start-up. */
-let pm: PlanMapping;
-async function loadPlanMapping(): Promise<void> {
-  pm ??= await import('../../services/models/plan_mapped/plan_mapping');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time written "yyyy-MM-dd HH:mm". */
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+import type { MyPlansScreenEvent } from './my_plans_screen_event';
+import { MyPlansScreenInitial, type MyPlansScreenState } from './my_plans_screen_state';
 
 /** The stay's window as stored at sign-in; a bound that cannot be read is no bound. */
 export interface StayWindow {
@@ -48,197 +13,29 @@ export interface StayWindow {
 }
 
 /**
- * One bound of the stay: a stored date-time, or the stored day with a stored time of day
- * ("15:00"), or the day alone (the start of the entry day, the end of the exit day).
- */
-function stayBound(day: string | null, hour: string | null, edge: 'entry' | 'exit'): number | null {
-  const full = pm.readDateTime(hour);
-  if (full !== null) return full;
-  const d = pm.normalizeDay(day);
-  if (d === null) return null;
-  const withTime = pm.readDateTime(`${d} ${(hour ?? '').trim()}`);
-  if (withTime !== null) return withTime;
-  return pm.readDateTime(`${d} ${edge === 'entry' ? '00:00' : '23:59'}`);
-}
-
-export function storedStayWindow(p: Preferences = Preferences.instance): StayWindow {
-  return {
-    entry: stayBound(p.entryDate, p.entryHour, 'entry'),
-    exit: stayBound(p.exitDate, p.exitHour, 'exit'),
-  };
-}
-
-/**
- * Every activity of the stay that has not begun: an activity is kept when it starts after
- * the stay's entry, ends before its exit and starts after the hotel time. A schedule code
- * counts once, at its first occurrence, whether that one was kept or not.
- */
-export function stayPlans(
-  days: readonly Agendas[],
-  reminderCodes: ReadonlySet<number>,
-  now: string,
-  window: StayWindow,
-): PlanMapped[] {
-  const out: PlanMapped[] = [];
-  const seen = new Set<number>();
-  const nowAt = pm.readDateTime(now);
-  for (const day of days) {
-    const dayText = pm.normalizeDay(day.dia);
-    for (const a of day.actividades ?? []) {
-      const code = a.codigohorario;
-      if (code === null || seen.has(code)) continue;
-      seen.add(code);
-      if (dayText === null) continue;
-      const start = pm.readDateTime(`${dayText} ${a.horainicio ?? ''}`);
-      const end = pm.readDateTime(`${dayText} ${a.horafin ?? ''}`);
-      if (start === null || end === null || nowAt === null) continue;
-      if (window.entry !== null && !(window.entry < start)) continue;
-      if (window.exit !== null && !(end < window.exit)) continue;
-      if (!(nowAt < start)) continue;
-      const plan = pm.planFromActivity(day.dia, a, {
-        now,
-        isFavorite: reminderCodes.has(code),
-        pastBy: 'start',
-      });
-      if (plan) out.push(plan);
-    }
-  }
-  return out;
-}
-
-/** Every activity of the agenda, past by its end; a schedule code counts once. */
-export function agendaPlans(days: readonly Agendas[], now: string): PlanMapped[] {
-  const out: PlanMapped[] = [];
-  const seen = new Set<number>();
-  for (const day of days)
-    for (const a of day.actividades ?? []) {
-      const code = a.codigohorario;
-      if (code === null || seen.has(code)) continue;
-      seen.add(code);
-      const plan = pm.planFromActivity(day.dia, a, { now, isFavorite: false, pastBy: 'end' });
-      if (plan) out.push(plan);
-    }
-  return out;
-}
-
-class LoadFailed extends Error {}
-
-/**
  * The guest's plans, assembled from the agenda, the reminders and the contracted
  * services. Each load builds its own list; when loads overlap only the latest one's
  * answer reaches the screen.
  */
 export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenState> {
   plans: readonly PlanMapped[] = [];
-  private loadNumber = 0;
+  /** Counts loads: only the latest one's answer is used. */
+  loadNumber = 0;
 
   constructor(
     readonly mapRepository: MapInterface,
     readonly bookingRepository: BookingInterface,
     readonly hotelsRepository: HotelsInterface,
-    private readonly clock: () => Date = () => new Date(),
-    private readonly stayWindow: () => StayWindow = () => storedStayWindow(),
+    readonly clock: () => Date = () => new Date(),
+    /** The stay's window; the stored one when not given. */
+    readonly stayWindow: (() => StayWindow) | null = null,
   ) {
     super(new MyPlansScreenInitial());
   }
 
   protected async onEvent(event: MyPlansScreenEvent, emit: Emitter<MyPlansScreenState>): Promise<void> {
-    await loadPlanMapping();
-    if (event instanceof FetchInsertarRecordatorio || event instanceof FetchBorrarRecordatorio)
-      return this.changeReminder(event, emit);
-    const load = ++this.loadNumber;
-    const current = () => load === this.loadNumber;
-    emit(new FetchingGetPlansMyPlans());
-    let result: MyPlansScreenState;
-    try {
-      result = await this.load(event);
-    } catch {
-      result = new FoundErrorMyPlansScreen();
-    }
-    if (!current()) return;
-    if (!(result instanceof FoundErrorMyPlansScreen)) this.plans = (result as GetPlansMyPlansFinished).plans;
-    emit(result);
-  }
-
-  private async load(event: MyPlansScreenEvent): Promise<MyPlansScreenState> {
-    if (event instanceof FetchGetPlansMyPlans) {
-      const now = await this.hotelTime(event.hotelTimeRequest);
-      const favourites = await this.bookingRepository.obtenFavoritos(event.favouritesRequest);
-      const services = await this.bookingRepository.getServiciosContratadosZelSpa(event.servicesRequest);
-      if (favourites.ok !== true) throw new LoadFailed();
-      const plans: PlanMapped[] = [];
-      const reminders = favourites.recordatorios ?? [];
-      if (reminders.length > 0) {
-        const agenda = await this.bookingRepository.getAgenda(event.agendaRequest);
-        if (agenda.ok !== true) throw new LoadFailed();
-        plans.push(
-          ...pm.plansFromReminders(agenda.agenda?.agenda ?? [], reminders, { now, match: 'scheduleCode' }),
-        );
-      }
-      if (services.ok === true)
-        plans.push(...pm.plansFromServices(services.bonoDia, { now, pastBy: 'start' }));
-      return new GetPlansMyPlansFinished(pm.sortPlansByDayAndHour(plans));
-    }
-    if (event instanceof FetchGetAllPlans) {
-      const now = await this.hotelTime(event.hotelTimeRequest);
-      const agenda = await this.bookingRepository.getAgenda(event.agendaRequest);
-      const favourites = await this.bookingRepository.obtenFavoritos(event.favouritesRequest);
-      if (agenda.ok !== true) throw new LoadFailed();
-      const codes = new Set<number>();
-      for (const r of favourites.recordatorios ?? [])
-        if (r.codigo_horario !== null) codes.add(r.codigo_horario);
-      const plans = stayPlans(agenda.agenda?.agenda ?? [], codes, now, this.stayWindow());
-      return new GetPlansAllPlansFinished(pm.sortPlansByDayAndHour(plans));
-    }
-    if (event instanceof FetchGetAllPlansPublic) {
-      const now = await this.hotelTime(event.hotelTimeRequest);
-      const agenda = await this.bookingRepository.getAgenda(event.agendaRequest);
-      if (agenda.ok !== true) throw new LoadFailed();
-      return new GetPlansAllPlansPublicFinished(
-        pm.sortPlansByDayAndHour(agendaPlans(agenda.agenda?.agenda ?? [], now)),
-      );
-    }
-    throw new LoadFailed();
-  }
-
-  /** The hotel's local time; the device's when the hotel's cannot be had or read. */
-  private async hotelTime(request: GetHoraHotelRequest): Promise<string> {
-    const device = dateTimeText(this.clock());
-    try {
-      const answer = await this.hotelsRepository.getHoraHotel(request);
-      if (answer.ok === true && answer.horaHotel !== null && pm.readDateTime(answer.horaHotel) !== null)
-        return answer.horaHotel;
-    } catch {
-      // the device time stands
-    }
-    return device;
-  }
-
-  private async changeReminder(
-    event: FetchInsertarRecordatorio | FetchBorrarRecordatorio,
-    emit: Emitter<MyPlansScreenState>,
-  ): Promise<void> {
-    emit(new FetchingRecordatorio());
-    try {
-      if (event instanceof FetchInsertarRecordatorio) {
-        const answer = await this.mapRepository.insertarRecordatorio(event.request);
-        const code = event.request.w_horario_codi as number | null;
-        emit(
-          answer.ok === true && code !== null
-            ? new InsertarRecordatorioFinished()
-            : new FoundErrorMyPlansScreen(),
-        );
-      } else {
-        const answer = await this.mapRepository.borrarRecordatorio(event.request);
-        const code = event.request.horario as number | null;
-        emit(
-          answer.ok === true && code !== null
-            ? new BorrarRecordatorioFinished()
-            : new FoundErrorMyPlansScreen(),
-        );
-      }
-    } catch {
-      emit(new FoundErrorMyPlansScreen());
-    }
+    // The handling loads with the first event, keeping it out of start-up.
+    const { handleMyPlansEvent } = await import('./my_plans_screen_handler');
+    await handleMyPlansEvent(this, event, emit);
   }
 }

@@ -1,22 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
-import { fetchLoyaltyStanding } from '../login/loyalty_standing';
-import { serviceErrorMessage, type SignInAnswer } from '../login/sign_in_call';
-import {
-  FetchGetContCodiByEmail,
-  FetchGetInformacionContacto,
-  FetchLoginVuZEZ,
-  type LoginVuZezScreenEvent,
-} from './login_vu_zez_screen_event';
-import {
-  Fetching,
-  FoundErrorLoginVuZez,
-  GetContCodiByEmailFinished,
-  GetInformacionContactoFinished,
-  LoginVuZezScreenInitial,
-  LoginVuZEZFinished,
-  type LoginVuZezScreenState,
-} from './login_vu_zez_screen_state';
+import { type LoginVuZezScreenEvent } from './login_vu_zez_screen_event';
+import { LoginVuZezScreenInitial, type LoginVuZezScreenState } from './login_vu_zez_screen_state';
 
 /**
  * The loyalty sign-in's chain: the password check, the contact code by e-mail, the
@@ -29,45 +14,9 @@ export class LoginVuZezScreenBloc extends Bloc<LoginVuZezScreenEvent, LoginVuZez
     super(new LoginVuZezScreenInitial());
   }
 
-  protected async onEvent(event: LoginVuZezScreenEvent, emit: Emitter<LoginVuZezScreenState>) {
-    emit(new Fetching());
-    try {
-      emit(await this.step(event));
-    } catch {
-      emit(new FoundErrorLoginVuZez(null));
-    }
-  }
-
-  private async step(event: LoginVuZezScreenEvent): Promise<LoginVuZezScreenState> {
-    const refused = (a: SignInAnswer) => new FoundErrorLoginVuZez(serviceErrorMessage(a));
-    if (event instanceof FetchLoginVuZEZ) {
-      const a = await this.loginRepository.loginVuZEZ(event.request);
-      if (a.ok !== true) return refused(a);
-      return a.loginVuZEZ === null ? new FoundErrorLoginVuZez(null) : new LoginVuZEZFinished(a);
-    }
-    if (event instanceof FetchGetContCodiByEmail) {
-      const a = await this.loginRepository.getContCodiByEmail(event.request);
-      if (a.ok !== true) return refused(a);
-      if (a.contCodi === null) return new FoundErrorLoginVuZez(null);
-      const standing = await fetchLoyaltyStanding(
-        this.loginRepository,
-        a.contCodi,
-        event.request.idioma ?? '',
-      );
-      return new GetContCodiByEmailFinished(a, standing);
-    }
-    if (event instanceof FetchGetInformacionContacto) {
-      const a = await this.loginRepository.getInformacionContacto(event.request);
-      if (a.ok !== true) return refused(a);
-      const c = a.contacto;
-      if (!c || c.contNomb === null || c.contApe1 === null) return new FoundErrorLoginVuZez(null);
-      const standing = await fetchLoyaltyStanding(
-        this.loginRepository,
-        c.contCodi ?? event.request.contCodi,
-        event.request.idioma ?? '',
-      );
-      return new GetInformacionContactoFinished(a, standing);
-    }
-    return new FoundErrorLoginVuZez(null);
+  protected async onEvent(event: LoginVuZezScreenEvent, emit: Emitter<LoginVuZezScreenState>): Promise<void> {
+    // The handling loads with the first event, keeping it out of start-up.
+    const { handleLoginVuZezEvent } = await import('./login_vu_zez_screen_handler');
+    await handleLoginVuZezEvent(this, event, emit);
   }
 }
