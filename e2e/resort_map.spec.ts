@@ -68,7 +68,9 @@ test('a checked-in guest browses the resort map: filters, a stop, a place sheet,
   await screenshot(page, 'map-shuttles');
   // A stop selects its line: the other lines' stops fade.
   await stops.first().dispatchEvent('click');
-  await expect.poll(() => page.locator('[data-marker-id^="L"][style*="opacity: 0.1"]').count()).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.locator('[data-marker-id^="L"][style*="opacity: 0.1"]').count())
+    .toBeGreaterThan(0);
 
   // The request carried the guest's booking, since the guest is staying here.
   const asked = (await journal(request)).filter((e) => e.path.endsWith('obtenerInfoMapa'));
@@ -78,7 +80,10 @@ test('a checked-in guest browses the resort map: filters, a stop, a place sheet,
   // The search finds a place and opens its sheet.
   await page.getByRole('button', { name: /search the map/i }).click();
   await page.getByRole('combobox').selectOption('ALL');
-  await page.getByRole('searchbox').or(page.getByPlaceholder(/search the map/i)).fill('pool');
+  await page
+    .getByRole('searchbox')
+    .or(page.getByPlaceholder(/search the map/i))
+    .fill('pool');
   const hit = page.getByRole('search').getByRole('listitem').first();
   await expect(hit).toBeVisible();
   await hit.getByRole('button').click();
@@ -93,12 +98,22 @@ test('a checked-in guest browses the resort map: filters, a stop, a place sheet,
   }
 });
 
-test('a visitor sees no position button; a failed map shows an error with retry', async ({ page, request }) => {
-  await fault(request, { path: '/inhouse/inhouse-svc/ubicaciones-svc/obtenerInfoMapa', status: 500, times: 1 });
+test('a visitor sees no position button; a failed map shows an error with retry', async ({
+  page,
+  request,
+}) => {
+  await fault(request, {
+    path: '/inhouse/inhouse-svc/ubicaciones-svc/obtenerInfoMapa',
+    status: 500,
+    times: 1,
+  });
   await openMap(page, 3, 'public');
   await expect(page.getByRole('alert')).toContainText(/could not be loaded/i);
   await screenshot(page, 'map-error');
-  await page.getByRole('button', { name: /retry|try again/i }).first().click();
+  await page
+    .getByRole('button', { name: /retry|try again/i })
+    .first()
+    .click();
   await expect(page.getByTestId('resort-map')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: /my position/i })).toHaveCount(0);
   const asked = (await journal(request)).filter((e) => e.path.endsWith('obtenerInfoMapa'));

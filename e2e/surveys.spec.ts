@@ -37,7 +37,7 @@ async function signIn(page: Page, halfStayDone: boolean) {
 
 const centre = (page: Page) => page.getByTestId('survey-centre');
 
-test('from the ratings card a guest answers a pending activity survey and the lists update', async ({
+test('from the ratings card a guest answers a pending service survey and the lists update', async ({
   page,
   request,
 }) => {
@@ -49,8 +49,9 @@ test('from the ratings card a guest answers a pending activity survey and the li
   await expect(centre(page).getByTestId('survey-average')).toHaveText('0.0');
   await screenshot(page, 'survey-centre');
 
-  await centre(page).getByRole('button', { name: /Aqua gym/i }).click();
-  const dialog = page.getByRole('dialog', { name: /aqua gym/i });
+  // This hotel shows only the services' surveys.
+  await centre(page).getByText('Hot stone massage').first().click();
+  const dialog = page.getByRole('dialog', { name: /hot stone massage/i });
   await expect(dialog).toBeVisible();
   // Each question: two stars open the comment, which the guest fills in.
   for (let q = 0; ; q++) {
@@ -70,7 +71,9 @@ test('from the ratings card a guest answers a pending activity survey and the li
   await expect(centre(page).getByTestId('survey-average')).toHaveText('2.0');
   const sent = (await journal(request)).filter((e) => e.path.endsWith('insertSurvey'));
   expect(sent).toHaveLength(1);
-  const body = JSON.parse(sent[0].body) as { survey: { respuestas: { notas: string; puntuacion: number }[] } };
+  const body = JSON.parse(sent[0].body) as {
+    survey: { respuestas: { notas: string; puntuacion: number }[] };
+  };
   expect(body.survey.respuestas[0]).toMatchObject({ notas: 'Too "crowded" \\ question 1', puntuacion: 2 });
 });
 
