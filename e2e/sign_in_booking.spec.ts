@@ -227,6 +227,11 @@ test('a failed attempt shows what went wrong and leaves the stored booking as it
   await screenshot(page, 'sign-in-error-wrong-surname');
   await dialog.getByRole('button', { name: 'Contact us' }).click();
   await expect(dialog).toBeHidden();
+  // "Contact us" opens the contact form; closing it leaves the sign-in as it was.
+  const form = page.getByRole('dialog', { name: /contact|write to us/i });
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Close' }).first().click();
+  await expect(form).toBeHidden();
 
   // Found, then failing on the guests' documents: the booking state found is given back.
   await fault(request, {

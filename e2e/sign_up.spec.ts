@@ -210,10 +210,16 @@ test('the pre-check-in form checks the booking and opens the web view for its on
   expect(await pref(page, 'locata')).toBeNull();
   await form.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('[data-route="WebViewScreen"]')).toBeVisible();
-  await expect(page.locator('[data-route="WebViewScreen"]')).toContainText(
-    'zel18/checkin/precheckin?voucher=',
+  // The web view was given the site's pre-check-in page of this voucher, without the PMS code.
+  const url = await page.evaluate(() =>
+    String(
+      (
+        window as unknown as { __tm: { navigator: { entries: { args: { url?: unknown } }[] } } }
+      ).__tm.navigator.entries.at(-1)?.args.url ?? '',
+    ),
   );
-  await expect(page.locator('[data-route="WebViewScreen"]')).not.toContainText('pmsCode');
+  expect(url).toContain('zel18/checkin/precheckin?voucher=');
+  expect(url).not.toContain('pmsCode');
   expect(await pref(page, 'locata')).toBe('TM2461952');
   await screenshot(page, 'precheckin-2-web-view');
 });
