@@ -182,7 +182,7 @@ test('a checked-in guest taps each kind of tile and comes back', async ({ page }
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
     expect.stringContaining('/web/hotel/TMBAVA/excursions?lang=en&externo=true'),
   ]);
-  await stay.getByRole('button', { name: 'My plans' }).click();
+  await stay.getByRole('button', { name: 'My plans', exact: true }).click();
   top = await topRoute(page);
   expect(top).toMatchObject({ name: 'MyPlansScreen', args: { hotel: 24 } });
   await page.evaluate(() =>
