@@ -1,0 +1,229 @@
+import { expect, type Page } from '@playwright/test';
+import { seedPreferences } from './stand_in';
+
+/**
+ * Every screen the route table reaches with data, with how a test opens it: the guest it
+ * needs (stored preferences and booking state) and the steps from a fresh start. Sweeps
+ * that visit the whole app (service faults, hostile data, accessibility) walk this table,
+ * so a new screen is added here once.
+ */
+
+/** A stored day offset from today, as the app stores stay dates ("yyyy-MM-dd"). */
+export function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The checked-in couple at Cala Serena (hotel 3), two nights in, four to go. */
+export const CHECKED_IN_GUEST = () => ({
+  hasLogin: 'true',
+  locata: 'TM2462033',
+  hotel: '3',
+  titular: 'Dubois',
+  email: 'sophie.dubois@example.fr',
+  name: 'Sophie',
+  contCodi: '500301',
+  room: '1204',
+  entryDate: day(-2),
+  exitDate: day(4),
+  entryHour: '15:00',
+  exitHour: '12:00',
+});
+
+/** A loyalty member signed in during an earlier run, with no booking. */
+export const MEMBER = () => ({
+  hasLogin: 'true',
+  hasLoginZEL: 'true',
+  contCodi: '500101',
+  email: 'laura.martinez@example.com',
+  name: 'laura',
+  surname1: 'Martínez',
+  surname2: 'García',
+  nationality: 'ESP',
+  newsletter: 'S',
+  points: '100',
+  level: '0',
+});
+
+export type GuestState = 'public' | 'reserve' | 'precheckin' | 'checkin';
+
+export interface ScreenCase {
+  /** How reports name the screen. */
+  name: string;
+  /** The route that is on top once the screen is open. */
+  route: string;
+  /** Preferences stored before the app starts. */
+  prefs?: () => Record<string, string>;
+  /** The booking state set once the start screen is up. */
+  state?: GuestState;
+  /** From the start screen (already drawn) to the screen. */
+  open: (page: Page) => Promise<void>;
+}
+
+interface Hooks {
+  __tm: {
+    setReserveState(s: string): void;
+    navigator: { push(name: string, args?: unknown): void };
+    openWbPage(kind: string, data: unknown, extra?: unknown): Promise<void>;
+  };
+}
+
+const tabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
+
+/** Pushes a route the way the app's own navigation does. */
+export async function push(page: Page, route: string, args: unknown = {}): Promise<void> {
+  // The push resolves when the route is popped: don't wait for it.
+  await page.evaluate(
+    ([r, a]) => {
+      void (window as unknown as Hooks).__tm.navigator.push(r as string, a);
+    },
+    [route, args] as const,
+  );
+}
+
+/** The content gateway's development credentials, which some content reads require. */
+const GATEWAY = {
+  MULESOFT_CLIENT_ID: '0123456789abcdef0123456789abcdef',
+  MULESOFT_CLIENT_SECRET: '0123456789ABCDEF0123456789abcdef',
+};
+const json = async (page: Page, path: string) => (await page.request.get(path, { headers: GATEWAY })).json();
+
+async function openWb(page: Page, kind: string, data: unknown, extra: unknown = {}) {
+  await page.evaluate(
+    ({ kind, data, extra }) => (window as unknown as Hooks).__tm.openWbPage(kind, data, extra),
+    { kind, data, extra },
+  );
+}
+
+const tab = (n: number) => async (page: Page) => {
+  await tabs(page).nth(n).click();
+};
+
+export const SCREENS: ScreenCase[] = [
+  { name: 'home tab', route: 'InitScreen', open: tab(0) },
+  { name: 'booking tab', route: 'InitScreen', open: tab(1) },
+  { name: 'account tab (visitor)', route: 'InitScreen', open: tab(3) },
+  { name: 'account tab (member)', route: 'InitScreen', prefs: MEMBER, open: tab(3) },
+  { name: 'hotel search', route: 'SearcherScreen', open: (p) => push(p, 'SearcherScreen', {}) },
+  {
+    name: 'destination',
+    route: 'DestinyScreen',
+    open: (p) => push(p, 'DestinyScreen', { destinyCode: 'MALLORCA' }),
+  },
+  {
+    name: 'hotel',
+    route: 'HotelScreen',
+    open: (p) => push(p, 'HotelScreen', { hotelCode: 3, destinyCode: 'MALLORCA' }),
+  },
+  {
+    name: 'gallery',
+    route: 'GalleryScreen',
+    open: async (p) => {
+      const galleries = (await json(p, '/content/app/ruduri/photoGalleries/EN/3/false')).galleries;
+      const hotel = (await json(p, '/content/app/ruduri/hotels/OTHERS/EN/MALLORCA/false')).hotels[0];
+      await openWb(p, 'gallery', { galleries, hotel }, { initialIndex: 0 });
+    },
+  },
+  {
+    name: 'room page',
+    route: 'RoomScreenWb',
+    open: async (p) => {
+      const hotel = (await json(p, '/content/app/ruduri/hotels/OTHERS/EN/MALLORCA/false')).hotels[0];
+      await openWb(p, 'room', { hotel, room: hotel.roomsInformation[0] }, { title: 'Rooms' });
+    },
+  },
+  {
+    name: 'restaurant page',
+    route: 'RestaurantsScreenWb',
+    open: async (p) => {
+      const r = (await json(p, '/content/app/ruduri/restaurantsAndBars/OTHERS/EN/3/false'))
+        .restaurantsAndBars;
+      await openWb(p, 'restaurant', r.restaurants[0], { title: 'Restaurant' });
+    },
+  },
+  { name: 'stay tab', route: 'InitScreen', prefs: CHECKED_IN_GUEST, state: 'checkin', open: tab(2) },
+  {
+    name: 'plans',
+    route: 'MyPlansScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: (p) => push(p, 'MyPlansScreen', { hotel: 3 }),
+  },
+  {
+    name: 'my plans',
+    route: 'MyPlansScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: (p) => push(p, 'MyPlansScreen', { hotel: 3, isMyPlans: true }),
+  },
+  {
+    name: 'resort map',
+    route: 'MapScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: (p) => push(p, 'MapScreen', { hotel: 3 }),
+  },
+  {
+    name: 'trip information',
+    route: 'MyInfoTripScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: (p) => push(p, 'MyInfoTripScreen', {}),
+  },
+  {
+    name: 'hotel directory',
+    route: 'DirectoryMainScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: (p) => push(p, 'DirectoryMainScreen', { hotel: 3 }),
+  },
+  {
+    name: 'chat',
+    route: 'ChatLoadingDataScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: (p) => push(p, 'ChatLoadingDataScreen', {}),
+  },
+  { name: 'customer support', route: 'CustomerSupportScreen', open: (p) => push(p, 'CustomerSupportScreen') },
+  {
+    name: 'points table',
+    route: 'TablePointsScreen',
+    prefs: MEMBER,
+    open: (p) => push(p, 'TablePointsScreen'),
+  },
+  {
+    name: 'personal data',
+    route: 'PersonalDataScreen',
+    prefs: MEMBER,
+    open: (p) => push(p, 'PersonalDataScreen'),
+  },
+  { name: 'sign-in: e-mail', route: 'login_email_screen', open: (p) => push(p, 'login_email_screen') },
+  { name: 'sign-in: booking', route: 'login_reserve_screen', open: (p) => push(p, 'login_reserve_screen') },
+  { name: 'loyalty sign-in', route: 'LoginVuZEZScreen', open: (p) => push(p, 'LoginVuZEZScreen', {}) },
+  {
+    name: 'password recovery',
+    route: 'LoginRecoveryPassScreen',
+    open: (p) => push(p, 'LoginRecoveryPassScreen', { email: 'laura.martinez@example.com' }),
+  },
+  {
+    name: 'new account: personal data',
+    route: 'login_personal_data_screen',
+    open: (p) => push(p, 'login_personal_data_screen'),
+  },
+];
+
+/** Starts the app for a screen's guest and opens the screen. */
+export async function openScreen(page: Page, s: ScreenCase): Promise<void> {
+  if (s.prefs) await seedPreferences(page, s.prefs());
+  await page.goto('/');
+  await expect(tabs(page).first()).toBeVisible({ timeout: 15_000 });
+  if (s.state) {
+    await page.evaluate((st) => (window as unknown as Hooks).__tm.setReserveState(st), s.state);
+  }
+  await s.open(page);
+}
+
+/** The route on top of the navigator. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes().at(-1));
