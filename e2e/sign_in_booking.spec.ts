@@ -131,6 +131,14 @@ test('a member signs in with e-mail, password and the booking in the hotel', asy
   expect(g.clientReserveState).toBe('checkin');
   expect(g.clientVuZezState).toBe('yes');
   await expect(tabs(page).nth(2)).toHaveText('Your stay');
+  // The stack has unwound to the start screen; the stay tab is drawn for the booking just found.
+  await tabs(page).nth(2).click();
+  await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+  const stay = page.getByTestId('hotel-page');
+  await expect(stay).toHaveAttribute('data-state', 'checkin');
+  await expect(stay.getByTestId('header-video')).toContainText('Bávaro Palms');
+  await expect(stay.getByTestId('card-room-spent')).toContainText('My room: 1108', { timeout: 15_000 });
+  await page.waitForTimeout(300);
   await screenshot(page, 'sign-in-5-signed-in');
 });
 
@@ -190,6 +198,23 @@ test('a booking with several guests asks which one signs in', async ({ page }) =
   await signedInAs(page, 'TM2461837');
   expect(await pref(page, 'name')).toBe('Laura');
   expect(await pref(page, 'surname1')).toBe('Martínez');
+
+  // Not checked in yet: the booking's online check-in opens at once, once only.
+  const web = page.locator('[data-route="WebViewScreen"]');
+  await expect(web).toBeVisible();
+  const url = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __tm: { navigator: { entries: { args: { url?: string } }[] } } }
+      ).__tm.navigator.entries.at(-1)!.args.url,
+  );
+  expect(url).toContain('/web/checkin-online/?booking=TM2461837');
+  await expect(web).toHaveCount(1);
+  await screenshot(page, 'sign-in-precheckin-web-view');
+  await web.getByRole('button', { name: 'Close' }).click();
+  await expect(web).toHaveCount(0);
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId('hotel-page')).toHaveAttribute('data-state', 'reserve');
 });
 
 test('a failed attempt shows what went wrong and leaves the stored booking as it was', async ({

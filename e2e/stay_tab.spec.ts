@@ -226,6 +226,22 @@ test('express check-out off the exit day says when it is available', async ({ pa
   await expect(page.getByRole('dialog')).toContainText('available on your departure day');
 });
 
+test('the system back on the stay tab goes to the home tab and keeps the app open', async ({ page }) => {
+  await signIn(page, CHECKIN);
+  await openStayTab(page, 'checkin');
+  // What the phone's back button does.
+  const handled = await page.evaluate(() =>
+    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
+  );
+  expect(handled).toBe(true);
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('hotel-page')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()),
+  ).toEqual(['InitScreen']);
+});
+
 test('a booking that reads as cancelled signs out to the home tab', async ({ page, request }) => {
   // The start screen's own booking check fails, so it is the stay tab that learns of it.
   await fault(request, {

@@ -108,6 +108,15 @@ describe('route operations', () => {
     expect(nav.top?.args).toEqual({ urls: ['a', 'b'], type: 'image', index: 1 });
   });
 
+  it('goToWebView does not open the page already on top a second time', () => {
+    const page = { url: 'https://www.example.com/checkin', title: 'Check-in', onClose: () => undefined };
+    n.goToWebView(page);
+    n.goToWebView(page);
+    expect(names()).toEqual(['InitScreen', 'WebViewScreen']);
+    n.goToWebView({ ...page, url: 'https://www.example.com/other' });
+    expect(names()).toEqual(['InitScreen', 'WebViewScreen', 'WebViewScreen']);
+  });
+
   it('names only routes of the route table', () => {
     const table = new Set<string>(Object.values(Routes));
     expect(table.size).toBe(38);

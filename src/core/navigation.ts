@@ -173,6 +173,11 @@ export class Navigation {
     isOnlyClose?: boolean;
     sessionStorage?: unknown;
   }): void {
+    // A sign-in ends with an announcement from each of its steps still open, and every
+    // listener of it may open the check-in pages: the same page already on top is not
+    // opened a second time (nor by a double tap).
+    const top = this.nav.top;
+    if (top?.name === Routes.WebViewScreen && (top.args as { url?: unknown }).url === args.url) return;
     this.push(Routes.WebViewScreen, args);
   }
 

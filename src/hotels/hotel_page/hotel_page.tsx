@@ -7,6 +7,7 @@ import { AppLocalizations, useTranslate } from '../../core/localization/app_loca
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { ClientReserveState, LoginType, SurveyType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
+import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { checkSetRoom } from '../../core/sessions/session_operations';
@@ -27,6 +28,7 @@ import { CardNextPlans } from '../../plans/widgets/card_next_plans';
 import { CardRoomSpent } from '../../account/widgets/card_room_spent';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
 import { LoginBloc } from '../../signin/login/login_bloc';
+import { LoginSuccessFinished } from '../../signin/login/login_state';
 import {
   ContactSection,
   FacilitiesSection,
@@ -138,11 +140,28 @@ export function HotelPage() {
 
   useEffect(() => () => chain.dispose(), [chain]);
 
+  // The system back on this tab goes to the home tab; the page itself never closes.
+  useEffect(
+    () =>
+      route.navigator.interceptBack(() => {
+        if (!route.isCurrent() || registry.get(BottomNavigationCubit).state !== 2) return false;
+        GlobalUtils.onItemTapped(registry, 0);
+        return true;
+      }),
+    [route, registry],
+  );
+
   useBlocListener(bloc, (state) => chain.react(state));
-  // A sign-in may change the booking state the page is drawn for.
-  useBlocListener(useBloc(LoginBloc), () => {
-    chain.refreshState();
+  // A sign-in may change the booking state the page is drawn for. Once a booking sign-in
+  // has ended, a guest who has not checked in yet is offered the online check-in; the
+  // others see the page reloaded for the new booking.
+  useBlocListener(useBloc(LoginBloc), (st) => {
+    const state = chain.refreshState();
     changed();
+    if (!(st instanceof LoginSuccessFinished)) return;
+    if (state !== ClientReserveState.checkin && state !== ClientReserveState.precheckin)
+      openCheckin(() => chain.startCalls());
+    else bloc.add(new ReloadHotel());
   });
 
   const hotelCode = chain.hotelCode;
