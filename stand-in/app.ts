@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { contentError, inhouseError } from './envelopes';
 import { StandInState } from './state';
 import { capBody, isCrossSite, JOURNAL_MAX_ENTRIES, redactBody, redactHeaders, validFault } from './journal';
@@ -22,12 +23,24 @@ export function isStandInPath(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
 }
 
+/** The largest request body the stand-in reads; a larger one is refused before it is read. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
 function errorFor(path: string, message: string) {
   return path.startsWith('/content/') ? contentError(message) : inhouseError(message);
 }
 
 export function createStandIn(state = new StandInState()) {
   const app = new Hono();
+
+  // Every body is bounded before anything (the journal included) reads it.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(errorFor(new URL(c.req.url).pathname, 'Request body too large'), 413),
+    }),
+  );
 
   // The stand-in's own state changes only for the developer's tools and pages of its own
   // origin: a page of another site cannot plant faults or wipe the journal.
@@ -104,7 +117,9 @@ export function createStandIn(state = new StandInState()) {
 
   app.notFound((c) => c.json(errorFor(new URL(c.req.url).pathname, 'Unknown operation'), 404));
   app.onError((err, c) => {
-    console.error('[stand-in]', err);
+    // A parse error quotes the body it could not read, and a body may carry a password:
+    // only the path and the kind of error are written.
+    console.error(`[stand-in] ${c.req.method} ${new URL(c.req.url).pathname}: ${err.name}`);
     return c.json(errorFor(new URL(c.req.url).pathname, 'Malformed request'), 400);
   });
 

@@ -78,7 +78,12 @@ describe('the stand-in over HTTP', () => {
       password: 'S3cret!',
     });
     await app.request(`${origin}/content/app/ruduri/hotels/contact/1/EN/false`, {
-      headers: { MULESOFT_CLIENT_SECRET: 'abc', MULESOFT_CLIENT_ID: 'id', authorization: 'Bearer t0k3n' },
+      headers: {
+        MULESOFT_CLIENT_SECRET: 'abc',
+        MULESOFT_CLIENT_ID: 'id',
+        authorization: 'Bearer t0k3n',
+        'X-LIVEAGENT-SESSION-KEY': 's3ss10nk3y',
+      },
     });
     await post(app, '/inhouse/inhouse-svc/survey-svc/insertSurvey', {
       text: 'x'.repeat(JOURNAL_MAX_BODY * 2),
@@ -89,9 +94,10 @@ describe('the stand-in over HTTP', () => {
       mulesoft_client_secret: REDACTED,
       mulesoft_client_id: 'id',
       authorization: REDACTED,
+      'x-liveagent-session-key': REDACTED,
     });
     expect(long.body.length).toBeLessThan(JOURNAL_MAX_BODY + 100);
-    expect(JSON.stringify(state.journal)).not.toMatch(/S3cret|t0k3n|"abc"/);
+    expect(JSON.stringify(state.journal)).not.toMatch(/S3cret|t0k3n|s3ss10nk3y|"abc"/);
   });
 
   it(`keeps the newest ${JOURNAL_MAX_ENTRIES} requests`, async () => {

@@ -15,6 +15,7 @@ const SECRET_HEADERS = new Set([
   'set-cookie',
   'x-api-key',
   'mulesoft_client_secret',
+  'x-liveagent-session-key',
 ]);
 
 /** Body members (JSON keys or form fields) that carry passwords, codes, tokens or secrets. */

@@ -8,6 +8,7 @@ import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_b
 import type { ClientReserveState } from '../core/enums/enums';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { SearcherScreenSelectorCubit } from '../hotels/cubits/searcher_screen_selector_cubit';
+import { LogsBloc } from '../core/logs/logs_bloc';
 
 /**
  * Builds other than releases let browser tests reach the running app: its controllers,
@@ -28,6 +29,8 @@ export function exposeForTests(registry: BlocRegistry): void {
     },
     speed: () => registry.get(InternetSpeedCubit),
     routes: () => appNavigator.entries.map((e) => e.name),
+    /** The in-app log's lines of this run. */
+    logLines: () => [...registry.get(LogsBloc).lines],
     showLanguages: () => {
       const entry = appNavigator.top!;
       void import('../core/utils/dialog_utils').then((d) =>

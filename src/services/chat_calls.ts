@@ -104,7 +104,8 @@ export class ChatCalls {
     if (json === null) return failure();
     try {
       const record = SessionIdResponse.fromJson(json);
-      logExchange(url, '', json);
+      // The session key is the chat's credential: every later call of the session carries it.
+      logExchange(url, '', json, { secretKeys: ['key'] });
       return { kind: 'record', record };
     } catch {
       return failure();

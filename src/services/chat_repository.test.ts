@@ -139,6 +139,8 @@ describe('live-chat client', () => {
     // Start, message and end are not logged; token, session and polls are.
     expect(h.logs.filter((l) => /Chasitor/.test(l))).toEqual([]);
     expect(h.logs.filter((l) => /System\/(SessionId|Messages)/.test(l))).toHaveLength(2);
+    // The session key is the session's credential: logged nowhere.
+    expect(h.logs.filter((l) => l.includes(key!))).toEqual([]);
   });
 
   it('sends the headers of each call in their order', async () => {
