@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Screens load their parts lazily; on a busy machine the first import of a chunk can
+// take longer than the library's one-second default.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => cleanup());
