@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { autologinLinkOf, BOOKINGS } from '../stand-in/fixtures/people';
-import { fault, resetStandIn, screenshot } from './stand_in';
+import { fault, journal, resetStandIn, screenshot } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -222,4 +222,19 @@ test('the pre-check-in form checks the booking and opens the web view for its on
   expect(url).not.toContain('pmsCode');
   expect(await pref(page, 'locata')).toBe('TM2461952');
   await screenshot(page, 'precheckin-2-web-view');
+
+  // Leaving the page: the booking is read again by its voucher, and home is the tab shown.
+  await page.locator('[data-route="WebViewScreen"]').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('[data-route="WebViewScreen"]')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await journal(page.request)).some((e) => e.path.endsWith('/getInformacionReservaVoucherHash')),
+    )
+    .toBe(true);
+  // The form stays on top of the start screen, whose home tab is now the selected one.
+  await expect(form).toBeVisible();
+  await expect(page.locator('[data-route="InitScreen"] [role="tab"]').first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

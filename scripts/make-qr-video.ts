@@ -10,8 +10,11 @@ const W = 320;
 const H = 240;
 const SCALE = 5;
 
+const wasm = readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm');
 prepareZXingModule({
-  overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm') },
+  overrides: {
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+  },
   fireImmediately: true,
 });
 

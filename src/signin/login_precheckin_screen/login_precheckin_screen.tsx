@@ -11,7 +11,10 @@ import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
-import { ReloadHome } from '../../hotels/home_page/home_page_event';
+import { FetchGetInformacionReserva } from '../../hotels/home_page/home_page_event';
+import { encryptAESCryptoJS } from '../../core/encryption/aes_crypto_js';
+import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import { HashReserveOutHotel } from '../../services/models/get_informacion_reserva/hash_reserve_out_hotel';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { InfoClick } from '../../kit/cards/info_click';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -111,9 +114,31 @@ export function LoginPrecheckin() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Back from the pre-check-in page: the home page reads the booking again by its voucher
+  // (the page may have changed its state) and the start screen shows its home tab.
   const onPageClosed = () => {
     new SystemUtils().semitransparentLightStatusBar();
-    home.add(new ReloadHome());
+    const c = checked.current;
+    if (c) {
+      const p = Preferences.instance;
+      const hash = new HashReserveOutHotel({
+        idioma: loc.languageCode,
+        voucher: p.voucher,
+        hotel: c.hotel,
+        fechaEntrada: c.arrival,
+        fechaSalida: c.departure,
+        apellido: p.titular,
+      });
+      home.add(
+        new FetchGetInformacionReserva(
+          new GetInformacionReservaRequest(
+            loc.languageCode,
+            encryptAESCryptoJS(JSON.stringify(hash.toJson())),
+          ),
+          true,
+        ),
+      );
+    }
     tabs.setIndex(0);
   };
 
