@@ -18,7 +18,7 @@ const guest = () => ({
   email: 'sophie.dubois@example.fr',
   name: 'Sophie',
   contCodi: '500301',
-  room: '1204',
+  room: '214',
   entryDate: day(-2),
   exitDate: day(4),
 });
@@ -59,6 +59,7 @@ test('a checked-in guest browses the resort map: filters, a stop, a place sheet,
 
   await page.getByRole('tab', { name: /^all$/i }).click();
   await expect.poll(() => markers(page).count()).toBeGreaterThan(highlighted);
+  // One place's own mark is missing on the web site: it is drawn all the same, with the standard pin.
   await screenshot(page, 'map-all');
 
   await page.getByRole('tab', { name: /shuttles/i }).click();
@@ -118,4 +119,43 @@ test('a visitor sees no position button; a failed map shows an error with retry'
   await expect(page.getByRole('button', { name: /my position/i })).toHaveCount(0);
   const asked = (await journal(request)).filter((e) => e.path.endsWith('obtenerInfoMapa'));
   expect(JSON.parse(asked.at(-1)!.body)).toMatchObject({ reserva: null, contacto: null });
+});
+
+test('the villa and position buttons move the map', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.54321, longitude: 2.71234 });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  const target = () =>
+    page.evaluate(
+      () => document.querySelector('[data-camera-target]')?.getAttribute('data-camera-target') ?? null,
+    );
+  const start = await target();
+
+  await page.getByRole('button', { name: 'My villa' }).click();
+  await expect.poll(target).not.toBe(start);
+  const villa = await target();
+  await expect(page.getByRole('tab', { name: /villas/i })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'My position' }).click();
+  await expect.poll(target).toBe('39.54321,2.71234');
+  expect(villa).not.toBe('39.54321,2.71234');
+});
+
+test('a refused location permission gets a short notice and the map stays where it is', async ({ page }) => {
+  // What the browser answers once the guest has said no to sharing the location.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+      fail?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
+  });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'My position' }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'location' });
+  await expect(notice).toHaveText('Allow location access to see where you are.');
+  await screenshot(page, 'map-location-refused');
+  expect(await page.locator('[data-camera-target]').count()).toBe(0);
+  await expect(notice).toBeHidden({ timeout: 6000 });
 });

@@ -24,7 +24,7 @@ export const CHECKED_IN_GUEST = () => ({
   email: 'sophie.dubois@example.fr',
   name: 'Sophie',
   contCodi: '500301',
-  room: '1204',
+  room: '214',
   entryDate: day(-2),
   exitDate: day(4),
   entryHour: '15:00',

@@ -50,6 +50,8 @@ interface PlaceFixture {
   featured: boolean;
   /** Whether the place has its own marker image (the map uses its standard one otherwise). */
   ownMark: boolean;
+  /** Its own mark points at a picture the web site does not have. */
+  markMissing?: true;
   /** Agenda activities held here, by their agenda slot. */
   activities?: { codigo: string; slot: number }[];
   services?: { codigo: string; name: string; totals: number }[];
@@ -129,6 +131,7 @@ const PLACES: PlaceFixture[] = [
     dLng: 0.0012,
     featured: false,
     ownMark: true,
+    markMissing: true,
     activities: [{ codigo: 'NIGHT', slot: 11 }],
   },
   {
@@ -208,7 +211,11 @@ function place(h: HotelFixture, p: PlaceFixture, l: Lang, favourites: Set<string
         }))
       : [],
     icon: img(`icon-${p.tipo}`, TYPES[p.tipo][l]),
-    mark: p.ownMark ? img(`mark-${p.tipo}`, p.tipo) : null,
+    mark: p.markMissing
+      ? `/web/public/zelapp/maps/icons_map/${p.code.toLowerCase()}.svg`
+      : p.ownMark
+        ? img(`mark-${p.tipo}`, p.tipo)
+        : null,
     tipoDesc: TYPES[p.tipo][l],
     ubicDest: p.featured,
   };

@@ -111,6 +111,8 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
   const [searchText, setSearchText] = useState('');
   const [searchFilter, setSearchFilter] = useState(DEST);
   const [notice, setNotice] = useState<string | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
   const mapEl = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const generation = useRef(0);
@@ -295,7 +297,8 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
     const at = granted ? await geolocation.current.currentPosition() : null;
     if (!at) {
       setNotice(t('location_refused'));
-      setTimeout(() => setNotice(null), 4000);
+      clearTimeout(noticeTimer.current);
+      noticeTimer.current = setTimeout(() => setNotice(null), 4000);
       return;
     }
     moveTo(at.latitude, at.longitude, false);
@@ -367,7 +370,7 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
           ) : (
             <div className={s.overlay}>
               <div className={s.header}>
-                <button type="button" className={s.iconButton} aria-label={t('back_try')} onClick={back}>
+                <button type="button" className={s.iconButton} aria-label={t('back')} onClick={back}>
                   <MyIconSvg
                     asset="assets/icons/backArrow.svg"
                     width={16}

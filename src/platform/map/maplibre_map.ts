@@ -185,6 +185,8 @@ class MapLibreView implements MapView {
     };
     if (animate) this.map.flyTo(target);
     else this.map.jumpTo(target);
+    // Where the camera was last sent, for whoever inspects the page (browser tests).
+    this.map.getContainer().dataset.cameraTarget = `${target.center[1].toFixed(5)},${target.center[0].toFixed(5)}`;
   }
 
   private showMyLocation() {
