@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { CHECKED_IN_GUEST, day, openScreen, push, SCREENS, topRoute, type ScreenCase } from './screens';
-import { resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { day, MEMBER, openScreen, SCREENS, topRoute, type ScreenCase } from './screens';
+import { resetStandIn, screenshot } from './stand_in';
 
 /**
  * Every screen, and the dialogs and sheets a guest meets on the way, against the WCAG 2.1 A/AA
@@ -256,4 +256,112 @@ test.describe('dialogs and sheets', () => {
       await expectAccessible(page, l.name);
     });
   }
+});
+
+/** What has the focus, and whether it shows it (an outline or a ring drawn by a shadow). */
+const focus = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const st = getComputedStyle(el);
+    const ring =
+      (st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0) ||
+      (st.boxShadow !== 'none' && st.boxShadow !== '');
+    return {
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: el.getAttribute('aria-label') ?? el.innerText.trim(),
+      testid: el.dataset.testid ?? null,
+      selected: el.getAttribute('aria-selected'),
+      route: el.closest('[data-route]')?.getAttribute('data-route') ?? null,
+      inDialog: !!el.closest('[role="dialog"], [role="alertdialog"], .nav-dialog-barrier'),
+      ring,
+    };
+  });
+
+/** Presses Tab until the focused element is the one sought; fails if it never comes. */
+async function tabTo(page: Page, what: string, found: (f: NonNullable<Awaited<ReturnType<typeof focus>>>) => boolean) {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focus(page);
+    if (f && found(f)) {
+      expect(f.ring, `the focus ring on ${what}`).toBe(true);
+      return f;
+    }
+  }
+  throw new Error(`Tab never reached ${what}`);
+}
+
+test.describe('the keyboard alone', () => {
+  test('switches the bottom tabs, opens the search and a hotel, and Escape goes back the same way', async ({
+    page,
+  }) => {
+    await openScreen(page, screen('home tab'));
+    await drawn(page, 'InitScreen');
+    const tab = await tabTo(page, 'the bottom tabs', (f) => f.role === 'tab');
+    expect(tab.selected).toBe('true');
+    // The bar is one stop; the arrows move within it, Enter opens the tab in focus.
+    await page.keyboard.press('ArrowRight');
+    expect(await focus(page)).toMatchObject({ role: 'tab', name: 'Book', selected: 'false', ring: true });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Book' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await drawn(page);
+
+    await tabTo(page, 'the hotel search box', (f) => f.testid === 'home-search');
+    await screenshot(page, 'a11y-keyboard-focus');
+    await page.keyboard.press('Enter');
+    await drawn(page, 'SearcherScreen');
+    const hotel = await tabTo(
+      page,
+      'a hotel of the search',
+      (f) => f.route === 'SearcherScreen' && /Talvo Marenco/.test(f.name),
+    );
+    await page.keyboard.press('Enter');
+    await drawn(page, 'HotelScreen');
+    expect(await topRoute(page)).toBe('HotelScreen');
+    // Focus moved into the hotel: the next Tab is inside it, not behind it.
+    await page.keyboard.press('Tab');
+    expect((await focus(page))?.route).toBe('HotelScreen');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => topRoute(page)).toBe('SearcherScreen');
+    await expect.poll(() => focus(page)).toMatchObject({ route: 'SearcherScreen', name: hotel.name });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => topRoute(page)).toBe('InitScreen');
+    await expect.poll(async () => (await focus(page))?.testid).toBe('home-search');
+    // Nothing left to close: Escape leaves the start screen as it is.
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes())).toEqual([
+      'InitScreen',
+    ]);
+  });
+
+  test('a dialog holds the focus while open and lets it go with Escape, back to what opened it', async ({
+    page,
+  }) => {
+    await openScreen(page, { ...screen('account tab (member)'), prefs: MEMBER });
+    await drawn(page, 'InitScreen');
+    await tabTo(page, 'the language button', (f) => /^Language/.test(f.name));
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Spanish')).toBeVisible();
+    expect((await focus(page))?.inDialog).toBe(true);
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      const f = await focus(page);
+      // Between the last control and the first the browser may hold the focus for a step.
+      if (f === null) continue;
+      expect(f.inDialog, `Tab ${i + 1} left the dialog for ${f.role} "${f.name}"`).toBe(true);
+      expect(f.ring).toBe(true);
+      seen.add(f.name);
+    }
+    expect(seen).toContain('Close');
+    expect(seen).toContain('Spanish');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await focus(page))?.name).toMatch(/^Language/);
+  });
 });
