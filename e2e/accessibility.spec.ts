@@ -61,7 +61,10 @@ async function axeFindings(page: Page): Promise<string[]> {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+      v.nodes.map(
+        (n) =>
+          `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+      ),
     );
 }
 
@@ -105,6 +108,15 @@ async function targets(page: Page): Promise<Target[]> {
       if (!box.checkVisibility({ visibilityProperty: true })) continue;
       const r = box.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
+      // An invisible hit area drawn by a pseudo-element takes taps as the element does.
+      let width = r.width;
+      let height = r.height;
+      for (const pseudo of ['::before', '::after']) {
+        const p = getComputedStyle(box, pseudo);
+        if (p.content === 'none' || p.position !== 'absolute' || p.pointerEvents === 'none') continue;
+        width = Math.max(width, parseFloat(p.width) || 0);
+        height = Math.max(height, parseFloat(p.height) || 0);
+      }
       const role = el.getAttribute('role');
       const implicit =
         el.tagName === 'A' ? 'link' : el.tagName === 'BUTTON' || el.tagName === 'SUMMARY' ? 'button' : null;
@@ -133,8 +145,8 @@ async function targets(page: Page): Promise<Target[]> {
         ]
           .filter(Boolean)
           .join(' '),
-        width: Math.round(r.width * 10) / 10,
-        height: Math.round(r.height * 10) / 10,
+        width: Math.round(width * 10) / 10,
+        height: Math.round(height * 10) / 10,
         inline,
         plainlyNamed,
       });
@@ -174,8 +186,17 @@ async function expectAccessible(page: Page, what: string) {
   expect(findings, `${what}:\n${findings.join('\n')}`).toEqual([]);
 }
 
+/**
+ * The booking step always follows the e-mail step: opened without an e-mail it would look the
+ * guest up by none and raise the error dialog over the screen.
+ */
+const asReached = (s: ScreenCase): ScreenCase =>
+  s.route === 'login_reserve_screen' && !s.prefs
+    ? { ...s, prefs: () => ({ email: 'ana.silva@example.pt' }) }
+    : s;
+
 test.describe('every screen', () => {
-  for (const s of SCREENS) {
+  for (const s of SCREENS.map(asReached)) {
     test(s.name, async ({ page }) => {
       await openScreen(page, s);
       const route = s.drawnRoute ?? s.route;
@@ -211,7 +232,9 @@ const LAYERS: { name: string; over: ScreenCase; open: (page: Page) => Promise<vo
     name: 'language picker',
     over: screen('home tab'),
     open: async (page) => {
-      await page.evaluate(() => (window as unknown as { __tm: { showLanguages(): void } }).__tm.showLanguages());
+      await page.evaluate(() =>
+        (window as unknown as { __tm: { showLanguages(): void } }).__tm.showLanguages(),
+      );
       await expect(page.getByRole('dialog').getByText('Spanish')).toBeVisible();
     },
   },
@@ -219,9 +242,17 @@ const LAYERS: { name: string; over: ScreenCase; open: (page: Page) => Promise<vo
     name: 'survey dialog',
     over: { ...screen('stay tab'), prefs: SURVEY_GUEST },
     open: async (page) => {
-      await page.getByRole('group', { name: 'Rate your stay' }).getByRole('button').click({ timeout: 15_000 });
+      await page
+        .getByRole('group', { name: 'Rate your stay' })
+        .getByRole('button')
+        .click({ timeout: 15_000 });
       await page.getByTestId('survey-centre').getByText('Hot stone massage').first().click();
-      await expect(page.getByRole('dialog', { name: /hot stone massage/i }).getByRole('radio').first()).toBeVisible();
+      await expect(
+        page
+          .getByRole('dialog', { name: /hot stone massage/i })
+          .getByRole('radio')
+          .first(),
+      ).toBeVisible();
     },
   },
   {
@@ -230,14 +261,17 @@ const LAYERS: { name: string; over: ScreenCase; open: (page: Page) => Promise<vo
     open: async (page) => {
       await page.getByRole('button', { name: /search the map/i }).click();
       await page.getByRole('combobox').selectOption('ALL');
-      await page.getByRole('searchbox').or(page.getByPlaceholder(/search the map/i)).fill('pool');
+      await page
+        .getByRole('searchbox')
+        .or(page.getByPlaceholder(/search the map/i))
+        .fill('pool');
       await page.getByRole('search').getByRole('listitem').first().getByRole('button').click();
       await expect(page.getByTestId('map-sheet')).toBeVisible();
     },
   },
   {
     name: 'booking sign-in calendar',
-    over: screen('sign-in: booking'),
+    over: asReached(screen('sign-in: booking')),
     open: async (page) => {
       await page.getByRole('button', { name: /I'm at the hotel/ }).click();
       await page.getByRole('button', { name: 'Arrival date' }).click();
@@ -279,7 +313,11 @@ const focus = (page: Page) =>
   });
 
 /** Presses Tab until the focused element is the one sought; fails if it never comes. */
-async function tabTo(page: Page, what: string, found: (f: NonNullable<Awaited<ReturnType<typeof focus>>>) => boolean) {
+async function tabTo(
+  page: Page,
+  what: string,
+  found: (f: NonNullable<Awaited<ReturnType<typeof focus>>>) => boolean,
+) {
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press('Tab');
     const f = await focus(page);
@@ -333,9 +371,9 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focus(page))?.testid).toBe('home-search');
     // Nothing left to close: Escape leaves the start screen as it is.
     await page.keyboard.press('Escape');
-    expect(await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes())).toEqual([
-      'InitScreen',
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()),
+    ).toEqual(['InitScreen']);
   });
 
   test('a dialog holds the focus while open and lets it go with Escape, back to what opened it', async ({

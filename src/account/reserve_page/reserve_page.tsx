@@ -273,7 +273,9 @@ function ContainerForm({ hotels, args }: { hotels: readonly Hotel[]; args: Recor
               data-testid="reserve-hotel"
               role="button"
               tabIndex={0}
-              aria-label={hotelShown ? `${t('search_special_hotel')}: ${hotelShown}` : t('search_special_hotel')}
+              aria-label={
+                hotelShown ? `${t('search_special_hotel')}: ${hotelShown}` : t('search_special_hotel')
+              }
               onClick={() => new Navigation().goToSearcherScreen({ isSelectable: true })}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' || e.key === ' ')

@@ -110,12 +110,19 @@ function ContainerTable({
       <div
         className={s.table}
         role="table"
-        style={{ gridTemplateColumns: `minmax(0, 3fr) repeat(${levels.length}, minmax(0, ${7 / Math.max(levels.length, 1)}fr))` }}
+        style={{
+          gridTemplateColumns: `minmax(0, 3fr) repeat(${levels.length}, minmax(0, ${7 / Math.max(levels.length, 1)}fr))`,
+        }}
       >
         <div className={s.row} role="row">
           <div className={`${s.headCell} ${s.corner}`} role="columnheader" />
           {levels.map((l, i) => (
-            <div key={i} className={s.headCell} role="columnheader" style={{ background: columnColor(l.level) }}>
+            <div
+              key={i}
+              className={s.headCell}
+              role="columnheader"
+              style={{ background: columnColor(l.level) }}
+            >
               {utils.textCapitalizedFirst(l.level ?? '')}
             </div>
           ))}
@@ -126,7 +133,12 @@ function ContainerTable({
               {typologyLabel(code, hotels)}
             </div>
             {levels.map((l, i) => (
-              <div key={i} className={`${s.cell} ${s.points}`} role="cell" style={{ color: columnColor(l.level) }}>
+              <div
+                key={i}
+                className={`${s.cell} ${s.points}`}
+                role="cell"
+                style={{ color: columnColor(l.level) }}
+              >
                 {l.points?.[j]?.points ?? ''}
               </div>
             ))}
