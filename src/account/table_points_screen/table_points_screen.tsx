@@ -115,7 +115,7 @@ function ContainerTable({
         }}
       >
         <div className={s.row} role="row">
-          <div className={`${s.headCell} ${s.corner}`} role="columnheader" />
+          <div className={`${s.headCell} ${s.corner}`} role="columnheader" aria-hidden="true" />
           {levels.map((l, i) => (
             <div
               key={i}
