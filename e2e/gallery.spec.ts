@@ -77,7 +77,7 @@ test('a picture opens the full-screen pager at its place; an online video opens 
   await screen
     .locator('[data-tab="0"] [data-kind="image"]')
     .nth(1)
-    .getByRole('button', { name: 'Zoom' })
+    .getByRole('button', { name: 'Open the photo' })
     .click();
   await expect(page.getByTestId('full-screen-pager')).toHaveAttribute('data-index', '1');
   await page.getByTestId('full-screen').getByRole('button', { name: 'Back' }).click();

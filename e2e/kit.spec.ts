@@ -47,6 +47,6 @@ test('the date field calendar speaks the app language and picks a stay', async (
     /^(enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre) \d{4}$/,
   );
   await screenshot(page, 'kit-date-range-es');
-  await cal.getByRole('button', { name: 'Close' }).click();
+  await cal.getByRole('button', { name: 'Cerrar' }).click();
   await expect(field).toHaveText(before ?? '');
 });

@@ -59,6 +59,8 @@ export interface ScreenCase {
   state?: GuestState;
   /** From the start screen (already drawn) to the screen. */
   open: (page: Page) => Promise<void>;
+  /** The route on top once the content is drawn, where the screen hands over to another. */
+  drawnRoute?: string;
 }
 
 interface Hooks {
@@ -181,6 +183,7 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'chat',
     route: 'ChatLoadingDataScreen',
+    drawnRoute: 'ChatScreen',
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'ChatLoadingDataScreen', {}),

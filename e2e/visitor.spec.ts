@@ -116,7 +116,7 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
   await expect.poll(() => routes(page)).not.toContain('RoomScreenWb');
   await hotel.getByTestId('galleries-section').getByRole('button').first().click();
   await expect(page.getByTestId('gallery-screen')).toBeVisible();
-  await page.getByTestId('gallery-screen').getByRole('button', { name: 'Zoom' }).first().click();
+  await page.getByTestId('gallery-screen').getByRole('button', { name: 'Open the photo' }).first().click();
   await expect.poll(() => routes(page)).toContain('FullScreenMultimediaScreen');
 });
 

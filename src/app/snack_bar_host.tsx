@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { GlobalUtils } from '../core/global_utils';
+import { useTranslate } from '../core/localization/app_localizations';
 import { MyColors } from '../kit/colors/my_colors';
 import { cssColor } from '../kit/colors/color';
 import './snack_bar_host.css';
@@ -14,6 +15,7 @@ let nextId = 1;
 
 /** The app's snack bar, reached through `GlobalUtils.scaffoldMessengerKey`. */
 export function SnackBarHost() {
+  const t = useTranslate();
   const [snack, setSnack] = useState<Snack | null>(null);
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function SnackBarHost() {
       <button
         type="button"
         className="snack-bar-close"
-        aria-label="Close"
+        aria-label={t('close')}
         style={{ color: cssColor(MyColors.primaryColor) }}
         onClick={() => setSnack(null)}
       >

@@ -325,7 +325,7 @@ function PublicHeader() {
             backgroundColor={MyColors.lightColor}
             onPressed={() => new Navigation().goToLoginVuZez(false)}
           />
-          <button type="button" className={`tm-bare ${s.createLink}`} onClick={onCreate}>
+          <button type="button" className={`tm-bare tm-hit ${s.createLink}`} onClick={onCreate}>
             {t('create_account')}
           </button>
         </div>

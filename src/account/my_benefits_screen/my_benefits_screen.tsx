@@ -55,7 +55,7 @@ export function MyBenefitsScreen({
         <button
           type="button"
           className={`tm-bare tm-ink ${s.back}`}
-          aria-label="Back"
+          aria-label={t('back')}
           onClick={() => {
             new SystemUtils().semitransparentLightStatusBar();
             if (route.isCurrent()) route.navigator.pop();

@@ -273,14 +273,17 @@ function ContainerForm({ hotels, args }: { hotels: readonly Hotel[]; args: Recor
               data-testid="reserve-hotel"
               role="button"
               tabIndex={0}
-              aria-label={t('search_special_hotel')}
+              aria-label={
+                hotelShown ? `${t('search_special_hotel')}: ${hotelShown}` : t('search_special_hotel')
+              }
               onClick={() => new Navigation().goToSearcherScreen({ isSelectable: true })}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' || e.key === ' ')
                   new Navigation().goToSearcherScreen({ isSelectable: true });
               }}
             >
-              <div className={s.noTouch}>
+              {/* Drawn only: the whole box is the one control, so the field takes no focus. */}
+              <div className={s.noTouch} inert>
                 <MyTextField
                   controller={hotelText}
                   hint={t('search_special_hotel')}

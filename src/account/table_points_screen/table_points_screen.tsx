@@ -103,36 +103,47 @@ function ContainerTable({
   const t = useTranslate();
   const utils = new Utils();
   const typologies = (levels[0]?.points ?? []).map((p) => p.hotelTypology);
-  const weight = Math.trunc(100 / levels.length);
   return (
     <div>
       <p className={s.description}>{t('description_table_points')}</p>
-      <div className={s.table} role="table">
-        <div className={s.typologyColumn}>
-          <div className={s.headCell} aria-hidden="true" />
-          {typologies.map((code, i) => (
-            <div key={i} className={s.cell} role="rowheader">
-              {typologyLabel(code, hotels)}
+      {/* Drawn as a grid, read as rows: a hotel type, then its points at each level. */}
+      <div
+        className={s.table}
+        role="table"
+        style={{
+          gridTemplateColumns: `minmax(0, 3fr) repeat(${levels.length}, minmax(0, ${7 / Math.max(levels.length, 1)}fr))`,
+        }}
+      >
+        <div className={s.row} role="row">
+          <div className={`${s.headCell} ${s.corner}`} role="columnheader" aria-hidden="true" />
+          {levels.map((l, i) => (
+            <div
+              key={i}
+              className={s.headCell}
+              role="columnheader"
+              style={{ background: columnColor(l.level) }}
+            >
+              {utils.textCapitalizedFirst(l.level ?? '')}
             </div>
           ))}
         </div>
-        <div className={s.levelColumns}>
-          {levels.map((l, i) => {
-            const color = columnColor(l.level);
-            return (
-              <div key={i} className={s.levelColumn} style={{ flexGrow: weight }}>
-                <div className={s.headCell} role="columnheader" style={{ background: color }}>
-                  {utils.textCapitalizedFirst(l.level ?? '')}
-                </div>
-                {(l.points ?? []).map((p, j) => (
-                  <div key={j} className={`${s.cell} ${s.points}`} role="cell" style={{ color }}>
-                    {p.points ?? ''}
-                  </div>
-                ))}
+        {typologies.map((code, j) => (
+          <div key={j} className={s.row} role="row">
+            <div className={s.cell} role="rowheader">
+              {typologyLabel(code, hotels)}
+            </div>
+            {levels.map((l, i) => (
+              <div
+                key={i}
+                className={`${s.cell} ${s.points}`}
+                role="cell"
+                style={{ color: columnColor(l.level) }}
+              >
+                {l.points?.[j]?.points ?? ''}
               </div>
-            );
-          })}
-        </div>
+            ))}
+          </div>
+        ))}
       </div>
       {message ? (
         <div className={s.message}>

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Navigator, RouteArgs, RouteEntry } from './navigator';
 import { RouteContext, type RouteHandle } from './route_context';
 import './navigator.css';
@@ -36,12 +44,57 @@ function buildRoute(table: RouteTable, entry: RouteEntry): ReactNode {
   return def.build(entry.args);
 }
 
+/** The element that last had the focus; a route opened over it gives the focus back to it. */
+let lastFocused: Element | null = null;
+
+function focusWithin(el: Element | null): boolean {
+  return !!el && el.contains(document.activeElement);
+}
+
+/**
+ * A route opened over another takes the keyboard focus (unless something in it already took
+ * it), so the next Tab starts in it; when it goes, the focus goes back where it was before.
+ */
+function useFocusHandOver(layer: RefObject<HTMLElement | null>, opened: boolean, leaving: boolean) {
+  const handBack = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!opened || !el) return;
+    const opener = lastFocused && !el.contains(lastFocused) ? (lastFocused as HTMLElement) : null;
+    if (!focusWithin(el)) {
+      const dialog = el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      (dialog && dialog.tabIndex >= 0 ? dialog : el).focus({ preventScroll: true });
+    }
+    let done = false;
+    const back = () => {
+      if (done) return;
+      done = true;
+      // The route below may take a few frames to be shown again and able to take the focus.
+      let frames = 0;
+      const tryFocus = () => {
+        const lost = focusWithin(el) || !document.activeElement || document.activeElement === document.body;
+        if (!opener?.isConnected || !lost) return;
+        if (!opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        if (document.activeElement !== opener && ++frames < 30) requestAnimationFrame(tryFocus);
+      };
+      requestAnimationFrame(tryFocus);
+    };
+    handBack.current = back;
+    return back;
+  }, [layer, opened]);
+  // A route sliding out is already gone for the guest: the focus goes back at once.
+  useEffect(() => {
+    if (leaving) handBack.current?.();
+  }, [leaving]);
+}
+
 function RouteLayer({
   navigator,
   entry,
   table,
   covered,
   hidden,
+  opened,
   leaving = false,
 }: {
   navigator: Navigator;
@@ -49,6 +102,8 @@ function RouteLayer({
   table: RouteTable;
   covered: boolean;
   hidden: boolean;
+  /** Pushed over another route (not the first one). */
+  opened: boolean;
   /** A popped route still drawn while it slides out. */
   leaving?: boolean;
 }) {
@@ -58,11 +113,17 @@ function RouteLayer({
   );
   // Built once per entry: the screen keeps its own state while routes come and go above it.
   const [content] = useState(() => (entry.kind === 'page' ? buildRoute(table, entry) : null));
+  const layer = useRef<HTMLElement | null>(null);
+  useFocusHandOver(layer, opened, leaving);
   if (entry.kind === 'dialog') {
     return (
       <RouteContext.Provider value={handle}>
         <div
+          ref={(el) => {
+            layer.current = el;
+          }}
           className="nav-dialog-barrier"
+          tabIndex={-1}
           data-route-key={entry.key}
           inert={covered}
           onClick={(e) => {
@@ -78,6 +139,8 @@ function RouteLayer({
   return (
     <RouteContext.Provider value={handle}>
       <section
+        ref={layer}
+        tabIndex={-1}
         className={`nav-page ${leaving ? `nav-exit-${entry.transition}` : `nav-enter-${entry.transition}`}`}
         data-route={leaving ? undefined : entry.name}
         data-leaving-route={leaving ? entry.name : undefined}
@@ -165,6 +228,13 @@ class StackWatcher {
 /** Draws the stack: every route stays mounted; only the top page (and dialogs over it) show. */
 export function NavigatorView({ navigator, table }: { navigator: Navigator; table: RouteTable }) {
   const watcher = useMemo(() => new StackWatcher(navigator), [navigator]);
+  useEffect(() => {
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof Element) lastFocused = e.target;
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, []);
   const { entries, leaving } = useSyncExternalStore(watcher.subscribe, watcher.snapshot, watcher.snapshot);
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -185,6 +255,7 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
             table={table}
             covered={i < entries.length - 1}
             hidden={e.kind === 'page' && i < topPageIndex}
+            opened={i > 0}
           />
         )),
         ...leaving.map((e) => (
@@ -195,6 +266,7 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
             table={table}
             covered
             hidden={false}
+            opened
             leaving
           />
         )),
@@ -232,11 +304,19 @@ export function useBrowserBack(navigator: Navigator): void {
       navigator.back();
       sync();
     };
+    // Escape is the keyboard's back: it goes through the same history entry as the button.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || !guarded) return;
+      e.preventDefault();
+      window.history.back();
+    };
     window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
     const unsub = navigator.subscribe(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
       unsub();
     };
   }, [navigator]);

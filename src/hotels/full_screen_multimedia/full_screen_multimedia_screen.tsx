@@ -120,7 +120,7 @@ export function FullScreenMultimediaScreen({
   return (
     <div className={s.screen} data-testid="full-screen">
       <div className={s.bar}>
-        <button type="button" className={`tm-bare ${s.back}`} aria-label="Back" onClick={leave}>
+        <button type="button" className={`tm-bare ${s.back}`} aria-label={t('back')} onClick={leave}>
           <MyIconSvg asset="assets/icons/backArrow.svg" width={20} height={20} color={MyColors.lightColor} />
         </button>
       </div>

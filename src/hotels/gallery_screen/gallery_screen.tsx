@@ -33,14 +33,22 @@ function PlayBadge() {
 }
 
 function ImageItem({ route, urls, position }: { route: RouteHandle; urls: string[]; position: number }) {
+  const t = useTranslate();
   const open = () =>
     new Navigation(route.navigator).goToFullScreen({ urls, type: MultimediaType.image, index: position });
   return (
     <div className={s.tile} data-kind="image">
-      <button type="button" className="tm-bare" style={{ width: '100%', height: '100%' }} onClick={open}>
+      <button
+        type="button"
+        className="tm-bare"
+        style={{ width: '100%', height: '100%' }}
+        aria-label={t('gallery_open_photo')}
+        onClick={open}
+      >
         <NetworkImage src={urls[position]} alt="" width={342} height={250} loading="lazy" decoding="async" />
       </button>
-      <button type="button" className={`tm-bare ${s.zoom}`} aria-label="Zoom" onClick={open}>
+      {/* The same as a tap on the photo around it: one control for keyboards and readers. */}
+      <button type="button" className={`tm-bare ${s.zoom}`} aria-hidden="true" tabIndex={-1} onClick={open}>
         <MyIconSvg asset="assets/icons/searchplus.svg" width={20} color={MyColors.primaryColor} />
       </button>
     </div>
@@ -49,6 +57,7 @@ function ImageItem({ route, urls, position }: { route: RouteHandle; urls: string
 
 /** An inline looping video; a tap plays or pauses it; its player goes with the element. */
 function VideoItem({ url }: { url: string }) {
+  const t = useTranslate();
   const ref = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
@@ -62,7 +71,14 @@ function VideoItem({ url }: { url: string }) {
     else el.pause();
   };
   return (
-    <button type="button" className={`tm-bare ${s.tile}`} data-kind="video" onClick={toggle}>
+    <button
+      type="button"
+      className={`tm-bare ${s.tile}`}
+      data-kind="video"
+      aria-label={t('gallery_play_video')}
+      aria-pressed={playing}
+      onClick={toggle}
+    >
       <video
         ref={ref}
         src={url}
@@ -87,11 +103,13 @@ function OnlineVideoItem({
   urls: string[];
   position: number;
 }) {
+  const t = useTranslate();
   return (
     <button
       type="button"
       className={`tm-bare ${s.tile}`}
       data-kind="youtube"
+      aria-label={t('gallery_watch_video')}
       onClick={() =>
         new Navigation(route.navigator).goToFullScreen({
           urls,

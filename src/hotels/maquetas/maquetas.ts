@@ -144,10 +144,10 @@ export class Maquetas {
     const name = e(model.name);
     const subtitle = isBar ? name : e((model as Restaurant).subtitle);
     const image = first
-      ? `<a href="#" class="m_restaurant_img" style="background-image: url('${e(cssUrl(first.url))}');">
+      ? `<a href="#" class="m_restaurant_img" aria-label="${first.description ? e(first.description) : name}" style="background-image: url('${e(cssUrl(first.url))}');">
 <img src="${e(first.url)}"${isBar ? '' : ` data-src="${e(first.url)}"`} alt="${e(first.description)}" data-background data-lazy style="display: none;">
 </a>`
-      : '<a href="#" class="m_restaurant_img m_restaurant_img_empty"></a>';
+      : '<a href="#" class="m_restaurant_img m_restaurant_img_empty" aria-hidden="true" tabindex="-1"></a>';
     const col3 = isBar
       ? ''
       : `

@@ -108,8 +108,8 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
           <CTitleH2 text={t('search_special_hotel')} textAlign="start" />
           <button
             type="button"
-            className={`tm-bare tm-ink ${s.close}`}
-            aria-label="Close"
+            className={`tm-bare tm-ink tm-hit ${s.close}`}
+            aria-label={t('close')}
             onClick={() => {
               bloc.add(new Close());
               close();

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useTranslate } from '../../core/localization/app_localizations';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import s from './bars.module.css';
@@ -26,6 +27,8 @@ export interface MyBottomNavigationBarProps {
 /**
  * The start screen's bottom bar: icon and label per entry, a 2-pixel line above the current
  * one. It does not change its own index; the caller rebuilds it with the new one.
+ * With a keyboard it is one stop: the arrow keys (and Home, End) move between the entries,
+ * Enter or Space opens the one in focus.
  */
 export function MyBottomNavigationBar({
   backgroundColor = MyColors.footerColor,
@@ -35,9 +38,36 @@ export function MyBottomNavigationBar({
   onTap,
   items,
 }: MyBottomNavigationBarProps) {
+  const t = useTranslate();
+  const bar = useRef<HTMLDivElement>(null);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...(bar.current?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? [])];
+    const at = tabs.indexOf(document.activeElement as HTMLButtonElement);
+    if (at < 0 || tabs.length === 0) return;
+    const next =
+      e.key === 'ArrowRight' || e.key === 'ArrowDown'
+        ? (at + 1) % tabs.length
+        : e.key === 'ArrowLeft' || e.key === 'ArrowUp'
+          ? (at - 1 + tabs.length) % tabs.length
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? tabs.length - 1
+              : -1;
+    if (next < 0) return;
+    e.preventDefault();
+    for (const [i, tab] of tabs.entries()) tab.tabIndex = i === next ? 0 : -1;
+    tabs[next].focus();
+  };
   return (
-    <nav className={s.wrap} aria-label="Main">
-      <div className={s.bar} role="tablist" style={{ background: cssColor(backgroundColor) }}>
+    <nav className={s.wrap} aria-label={t('main_navigation')}>
+      <div
+        ref={bar}
+        className={s.bar}
+        role="tablist"
+        style={{ background: cssColor(backgroundColor) }}
+        onKeyDown={onKeyDown}
+      >
         {items.map((item, i) => {
           const selected = i === currentIndex;
           const color = selected ? selectedColor : unselectedColor;
@@ -47,6 +77,7 @@ export function MyBottomNavigationBar({
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               className={`tm-bare tm-ink ${s.item}`}
               style={{ color: cssColor(color) }}
               onClick={() => onTap(i)}

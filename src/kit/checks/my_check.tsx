@@ -31,7 +31,7 @@ export function MyCheck({
           role="checkbox"
           aria-checked={checked}
           aria-label={text ?? label}
-          className={`${s.box} ${checked ? s.on : ''}`}
+          className={`tm-hit ${s.box} ${checked ? s.on : ''}`}
           onClick={(e) => {
             e.stopPropagation();
             flip();

@@ -43,6 +43,7 @@ export function MyCheckCard({
           mark="dot"
           fill={fill}
           label={title}
+          decorative
           onToggle={() => {
             const next = !checked;
             setChecked(next);

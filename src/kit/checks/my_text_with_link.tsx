@@ -6,7 +6,7 @@ export function MyTextWithLink({ text, link, onTap }: { text: string; link: stri
     <span
       role="link"
       tabIndex={0}
-      className={`tm-ink ${s.textWithLink}`}
+      className={`tm-ink tm-hit ${s.textWithLink}`}
       onClick={() => onTap()}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();

@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { cssColor, type ColorValue } from '../colors/my_colors';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import s from './checks.module.css';
@@ -13,6 +14,7 @@ export function RoundCheck({
   fill,
   onToggle,
   label,
+  decorative = false,
 }: {
   checked: boolean;
   size: number;
@@ -20,20 +22,14 @@ export function RoundCheck({
   fill?: ColorValue;
   onToggle: () => void;
   label?: string;
+  /**
+   * Inside a control that answers the same (a check card): drawn and tappable, but neither
+   * a keyboard stop nor a second control to a screen reader.
+   */
+  decorative?: boolean;
 }) {
-  return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={label}
-      className={`${s.round} ${checked ? s.on : ''}`}
-      style={{ width: size, height: size, padding: checked && mark === 'dot' ? 3 : 0 }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onToggle();
-      }}
-    >
+  const drawn = (
+    <>
       {checked && mark === 'dot' ? (
         <span className={s.disc} style={{ background: cssColor(fill) }}>
           <span className={s.dot} style={{ width: size - 12, height: size - 12 }} />
@@ -42,6 +38,25 @@ export function RoundCheck({
       {checked && mark === 'done' ? (
         <MyIconSvg asset="assets/icons/check.svg" color="#ffffff" width={size * 0.6} height={size * 0.6} />
       ) : null}
+    </>
+  );
+  const look = {
+    className: `${s.round} ${checked ? s.on : ''}`,
+    style: { width: size, height: size, padding: checked && mark === 'dot' ? 3 : 0 },
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onToggle();
+    },
+  };
+  if (decorative)
+    return (
+      <span aria-hidden="true" {...look}>
+        {drawn}
+      </span>
+    );
+  return (
+    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} {...look}>
+      {drawn}
     </button>
   );
 }

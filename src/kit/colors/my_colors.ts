@@ -34,7 +34,7 @@ export const MyColors = Object.freeze({
   primaryColor: c(0xff0057b8),
   primaryColorDark: c(0xff0f2945),
   secondaryColor: c(0xff988642),
-  emailColor: c(0xff988642),
+  emailColor: c(0xff85753a),
   accentColor: c(0xff988642),
   textColor: c(0xff222222),
   lightColor: c(0xffffffff),
@@ -55,11 +55,14 @@ export const MyColors = Object.freeze({
   ketari: c(0xff483729),
   ketariText: c(0xffcabd97),
 
-  /** Alert kind → {"border": outline, icon and title; "back": fill}. */
+  /**
+   * Alert kind → {"border": outline, icon and title; "back": fill}. The success and warning
+   * colours are a shade darker than the brand's, so their text reads at 4.5:1 on the fill.
+   */
   colorsAlert: new Map<string, Pair<'border' | 'back'>>([
     ['colorsError', { border: c(0xffb43312), back: c(0xfffff2f2) }],
-    ['colorsSuccess', { border: c(0xff42be65), back: c(0xffe9ffef) }],
-    ['colorsWarning', { border: c(0xffc87007), back: c(0xffffebd3) }],
+    ['colorsSuccess', { border: c(0xff2d8245), back: c(0xffe9ffef) }],
+    ['colorsWarning', { border: c(0xffa05a06), back: c(0xffffebd3) }],
     ['colorsInformation', { border: c(0xff0043ce), back: c(0xffdde9ff) }],
   ]) as ReadonlyMap<string, Pair<'border' | 'back'>>,
 
@@ -71,12 +74,12 @@ export const MyColors = Object.freeze({
     ['black', c(0xff050505)],
   ]) as ReadonlyMap<VuZezLevel, Color>,
 
-  /** How full a bookable service is → {"text", "back"}. */
+  /** How full a bookable service is → {"text", "back"}; each text reads at 4.5:1 on its fill. */
   colorsServiceBooking: new Map<string, Pair<'text' | 'back'>>([
     ['greenBooking', { text: c(0xff198038), back: c(0xffe9ffef) }],
-    ['orangeBooking', { text: c(0xffc87007), back: c(0xfffff3e4) }],
-    ['redBooking', { text: c(0xffda1e28), back: c(0xffffeeef) }],
-    ['greyBooking', { text: c(0xff909090), back: c(0xffe6e6e6) }],
+    ['orangeBooking', { text: c(0xffa65d06), back: c(0xfffff3e4) }],
+    ['redBooking', { text: c(0xffd71e27), back: c(0xffffeeef) }],
+    ['greyBooking', { text: c(0xff666666), back: c(0xffe6e6e6) }],
   ]) as ReadonlyMap<string, Pair<'text' | 'back'>>,
 
   colorPreset,

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import { DropdownType } from '../../core/enums';
 import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';
 import { DropdownItemTwoLines } from '../../services/models/dropdown_item/dropdown_item_two_lines';
@@ -11,6 +12,9 @@ import { MyDropdown } from './my_dropdown';
 import { filterDropdownItems } from './my_dialog_list';
 import { MyItemText } from './my_item_text';
 import { MyItemTwoLines } from './my_item_two_lines';
+
+// The close icon is named in the app's language.
+beforeEach(() => AppLocalizations.setCurrent(new AppLocalizations('en', new Map([['close', 'Close']]))));
 
 const hotels = [
   new DropdownItemTwoLines('1', 'Playa Azul', 'Cancún, México'),

@@ -1,3 +1,4 @@
+import { useTranslate } from '../../core/localization/app_localizations';
 import { useState, type ReactNode } from 'react';
 import { DropdownType } from '../../core/enums';
 import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';
@@ -65,6 +66,7 @@ export function MyDialogList({
   type,
 }: MyDialogListProps) {
   const close = useDialogClose();
+  const t = useTranslate();
   const search = useTextEditingController();
   const [query, setQuery] = useState('');
   const shown = filterDropdownItems(items, query, type);
@@ -75,7 +77,7 @@ export function MyDialogList({
         <button
           type="button"
           className={`tm-bare tm-ink ${s.close}`}
-          aria-label="Close"
+          aria-label={t('close')}
           onClick={() => close()}
         >
           <MyIconSvg asset="assets/icons/close.svg" color={MyColors.primaryColor} width={30} height={30} />

@@ -66,7 +66,7 @@ export default function DatePickerDialog({
       <button
         type="button"
         className={`tm-bare tm-ink ${s.close}`}
-        aria-label="Close"
+        aria-label={loc.translate('close')}
         onClick={() => close()}
       >
         <MyIconSvg asset="assets/icons/close.svg" width={12} height={12} color={MyColors.textColor} />

@@ -1,11 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import { MyColors } from '../colors/my_colors';
 import { renderInRoute } from '../testing/render_in_route';
 import { FormController, MyForm } from './form_controller';
 import { MyDatePicker, type MyDatePickerProps } from './my_date_picker';
 import { TextEditingController } from './text_editing_controller';
+
+// The close icon is named in the app's language.
+beforeEach(() => AppLocalizations.setCurrent(new AppLocalizations('en', new Map([['close', 'Close']]))));
 
 function field(props: Partial<MyDatePickerProps> = {}) {
   const controller = new TextEditingController();

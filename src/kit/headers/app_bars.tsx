@@ -1,3 +1,4 @@
+import { useTranslate } from '../../core/localization/app_localizations';
 import type { ReactNode } from 'react';
 import { useRouteOrNull } from '../../core/navigator';
 import { MyColors } from '../colors/my_colors';
@@ -7,6 +8,7 @@ import s from './headers.module.css';
 
 /** The back arrow shows only when the screen's route has one below it. */
 function AppBarBack({ title }: { title: string }) {
+  const t = useTranslate();
   const route = useRouteOrNull();
   const index = route ? route.navigator.entries.findIndex((e) => e.key === route.entry.key) : -1;
   const canGoBack = !!route && index > 0;
@@ -17,7 +19,7 @@ function AppBarBack({ title }: { title: string }) {
           <button
             type="button"
             className={`tm-bare tm-ink ${s.barButton}`}
-            aria-label="Back"
+            aria-label={t('back')}
             onClick={() => {
               if (route.isCurrent()) route.navigator.pop();
             }}
@@ -35,6 +37,7 @@ function AppBarBack({ title }: { title: string }) {
 }
 
 function AppBarClose({ onClose, title }: { onClose: () => void; title: string }) {
+  const t = useTranslate();
   return (
     <header className={s.appBar}>
       <div className={s.bar}>
@@ -44,7 +47,7 @@ function AppBarClose({ onClose, title }: { onClose: () => void; title: string })
         <button
           type="button"
           className={`tm-bare tm-ink ${s.barButton}`}
-          aria-label="Close"
+          aria-label={t('close')}
           onClick={() => onClose()}
         >
           <MyIconSvg asset="assets/icons/close.svg" width={12} height={12} color={MyColors.textColor} />

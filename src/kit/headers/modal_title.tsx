@@ -1,3 +1,4 @@
+import { useTranslate } from '../../core/localization/app_localizations';
 import { useRouteOrNull } from '../../core/navigator';
 import { MyColors } from '../colors/my_colors';
 import { MyIconSvg } from '../icons/my_icon_svg';
@@ -6,6 +7,7 @@ import s from './headers.module.css';
 
 /** The title row of a modal panel; its close icon closes the panel's route. */
 export function ModalTitle({ title }: { title: string }) {
+  const t = useTranslate();
   const route = useRouteOrNull();
   return (
     <div className={s.modalTitle}>
@@ -22,7 +24,7 @@ export function ModalTitle({ title }: { title: string }) {
       <button
         type="button"
         className={`tm-bare tm-ink ${s.modalClose}`}
-        aria-label="Close"
+        aria-label={t('close')}
         onClick={() => {
           if (route && route.isCurrent()) route.navigator.pop();
         }}

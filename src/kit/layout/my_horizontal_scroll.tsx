@@ -30,7 +30,15 @@ export function MyHorizontalScroll({
       ) : (
         <div style={{ height: 12 }} />
       )}
-      <div className={s.hscrollRow}>{children}</div>
+      {/* Focusable, so a keyboard can scroll it sideways even when its items are not. */}
+      <div
+        className={s.hscrollRow}
+        tabIndex={0}
+        role={title ? 'region' : undefined}
+        aria-label={title ?? undefined}
+      >
+        {children}
+      </div>
     </section>
   );
 }

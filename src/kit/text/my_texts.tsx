@@ -204,7 +204,7 @@ export function CDescriptionLink({
   return (
     <button
       type="button"
-      className={`tm-bare tm-ink ${s.linkButton} ${className ?? ''}`}
+      className={`tm-bare tm-ink tm-hit ${s.linkButton} ${className ?? ''}`}
       onClick={() => onTap()}
     >
       <span className={`${s.body} ${s.link}`} style={st}>

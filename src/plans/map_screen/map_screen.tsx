@@ -224,6 +224,7 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
             visible,
             zIndex,
             alpha: 1,
+            label: u.ubicDesc ?? undefined,
             infoWindow: busy ? undefined : { title: u.ubicDesc ?? '' },
             onTap: () => {
               moveTo(decimal(u.coordX) ?? 0, decimal(u.coordY) ?? 0, false);

@@ -231,7 +231,7 @@ export function MyDialogSurvey({ title, questions, onSend, onCancel, error }: My
         />
       </div>
       {questions.length >= 2 ? (
-        <div className={s.dots} aria-label={`${index + 1} / ${questions.length}`}>
+        <div className={s.dots} role="img" aria-label={`${index + 1} / ${questions.length}`}>
           {questions.map((_, i) => (
             <span key={i} className={`${s.dot} ${i === index ? s.dotOn : ''}`} />
           ))}

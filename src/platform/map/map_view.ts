@@ -34,6 +34,8 @@ export interface MarkerSpec {
   zIndex?: number;
   /** Shown unless false. */
   visible?: boolean;
+  /** What the marker is called to a screen reader; the bubble's title, or the id, when absent. */
+  label?: string;
   /** A bubble shown on tap. */
   infoWindow?: { title: string; snippet?: string };
   onTap?: () => void;

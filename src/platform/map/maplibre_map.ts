@@ -37,7 +37,11 @@ function markerElement(icon: MarkerIcon | undefined, urls: string[]): HTMLElemen
   if (icon.width) img.width = icon.width;
   if (icon.height) img.height = icon.height;
   img.className = 'tm-map-marker-img';
-  return img;
+  // The picture sits at the bottom of a finger-sized box, its foot on the place.
+  const box = document.createElement('div');
+  box.className = 'tm-map-marker';
+  box.append(img);
+  return box;
 }
 
 function tint(icon: MarkerIcon | undefined): string | undefined {
@@ -82,7 +86,7 @@ class MapLibreView implements MapView {
       const el = marker.getElement();
       el.dataset.markerId = spec.id;
       el.setAttribute('role', 'button');
-      el.setAttribute('aria-label', spec.infoWindow?.title ?? spec.id);
+      el.setAttribute('aria-label', spec.label || spec.infoWindow?.title || spec.id);
       // The library writes the element's opacity itself on every frame: give it ours.
       marker.setOpacity(String(spec.alpha ?? 1));
       if (spec.zIndex !== undefined) el.style.zIndex = String(spec.zIndex);

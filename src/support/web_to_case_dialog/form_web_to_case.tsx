@@ -130,7 +130,7 @@ export function FormWebToCase({ args, opener }: { args: FormWebToCaseArgs; opene
       aria-label={t(checkin ? 'contact_us' : 'title_web_to_case')}
     >
       <div className={s.closeRow}>
-        <button type="button" className={`tm-bare tm-ink ${s.close}`} aria-label="Close" onClick={close}>
+        <button type="button" className={`tm-bare tm-ink ${s.close}`} aria-label={t('close')} onClick={close}>
           <MyIconSvg asset="assets/icons/close.svg" width={20} height={20} color={MyColors.textColor} />
         </button>
       </div>

@@ -40,7 +40,12 @@ export function RoomFormList({
     <div className={s.dialog} data-testid="room-form-list">
       <div className={s.header}>
         <h2 className={s.title}>{title}</h2>
-        <button type="button" className={`tm-bare ${s.close}`} aria-label="Close" onClick={() => close()}>
+        <button
+          type="button"
+          className={`tm-bare ${s.close}`}
+          aria-label={t('close')}
+          onClick={() => close()}
+        >
           <MyIconSvg asset="assets/icons/close.svg" width={20} height={20} color={MyColors.primaryColor} />
         </button>
       </div>
