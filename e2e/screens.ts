@@ -61,7 +61,23 @@ export interface ScreenCase {
   open: (page: Page) => Promise<void>;
   /** The route on top once the content is drawn, where the screen hands over to another. */
   drawnRoute?: string;
+  /**
+   * The service calls the screen makes on opening (path prefixes, as the stand-in's journal
+   * lists them after a clean open); pictures and videos are left out. None when everything
+   * it shows came with the start-up or from the opener.
+   */
+  calls?: readonly string[];
 }
+
+const IH = '/inhouse/inhouse-svc/';
+const CONTENT = '/content/app/ruduri/';
+/** The calls of a hotel's own page, in the hotel screen and in the stay tab alike. */
+const HOTEL_PAGE = [
+  `${CONTENT}restaurantsAndBars/`,
+  `${CONTENT}photoGalleries/`,
+  `${IH}launcher-svc/getLauncherMenuApp`,
+  `${IH}tickets-svc/obtenTicketCobro`,
+];
 
 interface Hooks {
   __tm: {
@@ -106,17 +122,29 @@ export const SCREENS: ScreenCase[] = [
   { name: 'home tab', route: 'InitScreen', open: tab(0) },
   { name: 'booking tab', route: 'InitScreen', open: tab(1) },
   { name: 'account tab (visitor)', route: 'InitScreen', open: tab(3) },
-  { name: 'account tab (member)', route: 'InitScreen', prefs: MEMBER, open: tab(3) },
+  {
+    name: 'account tab (member)',
+    route: 'InitScreen',
+    prefs: MEMBER,
+    open: tab(3),
+    calls: [
+      '/content/app/loyalty/contactDetailsById/',
+      '/marketing/auth/v2/token',
+      '/marketing/rest/contacts/v1/contacts/search',
+    ],
+  },
   { name: 'hotel search', route: 'SearcherScreen', open: (p) => push(p, 'SearcherScreen', {}) },
   {
     name: 'destination',
     route: 'DestinyScreen',
     open: (p) => push(p, 'DestinyScreen', { destinyCode: 'MALLORCA' }),
+    calls: [`${CONTENT}destinations/`],
   },
   {
     name: 'hotel',
     route: 'HotelScreen',
     open: (p) => push(p, 'HotelScreen', { hotelCode: 3, destinyCode: 'MALLORCA' }),
+    calls: HOTEL_PAGE,
   },
   {
     name: 'gallery',
@@ -134,6 +162,7 @@ export const SCREENS: ScreenCase[] = [
       const hotel = (await json(p, '/content/app/ruduri/hotels/OTHERS/EN/MALLORCA/false')).hotels[0];
       await openWb(p, 'room', { hotel, room: hotel.roomsInformation[0] }, { title: 'Rooms' });
     },
+    calls: ['/web/ws2/resgen/rest/OfertasZEL', `${CONTENT}roomInformation/`],
   },
   {
     name: 'restaurant page',
@@ -144,13 +173,28 @@ export const SCREENS: ScreenCase[] = [
       await openWb(p, 'restaurant', r.restaurants[0], { title: 'Restaurant' });
     },
   },
-  { name: 'stay tab', route: 'InitScreen', prefs: CHECKED_IN_GUEST, state: 'checkin', open: tab(2) },
+  {
+    name: 'stay tab',
+    route: 'InitScreen',
+    prefs: CHECKED_IN_GUEST,
+    state: 'checkin',
+    open: tab(2),
+    calls: [
+      `${IH}reserva-servicios-svc/getInformacionReserva`,
+      `${IH}hotel-svc/getHotelAplicacion`,
+      ...HOTEL_PAGE,
+      `${IH}favoritos-svc/obtenFavoritos`,
+      `${IH}reserva-servicios-svc/getServiciosContratadosZelSpa`,
+      `${IH}agenda-svc/getAgenda`,
+    ],
+  },
   {
     name: 'plans',
     route: 'MyPlansScreen',
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'MyPlansScreen', { hotel: 3 }),
+    calls: [`${IH}hotel-svc/getHoraHotel`, `${IH}agenda-svc/getAgenda`, `${IH}favoritos-svc/obtenFavoritos`],
   },
   {
     name: 'my plans',
@@ -158,6 +202,12 @@ export const SCREENS: ScreenCase[] = [
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'MyPlansScreen', { hotel: 3, isMyPlans: true }),
+    calls: [
+      `${IH}hotel-svc/getHoraHotel`,
+      `${IH}favoritos-svc/obtenFavoritos`,
+      `${IH}reserva-servicios-svc/getServiciosContratadosZelSpa`,
+      `${IH}agenda-svc/getAgenda`,
+    ],
   },
   {
     name: 'resort map',
@@ -165,6 +215,7 @@ export const SCREENS: ScreenCase[] = [
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'MapScreen', { hotel: 3 }),
+    calls: [`${IH}ubicaciones-svc/obtenerInfoMapa`, `${IH}reserva-servicios-svc/getInformacionReserva`],
   },
   {
     name: 'trip information',
@@ -172,6 +223,11 @@ export const SCREENS: ScreenCase[] = [
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'MyInfoTripScreen', {}),
+    calls: [
+      `${IH}concierge-svc/getConcierge`,
+      `${IH}tickets-svc/obtenPlantilla`,
+      `${IH}tickets-svc/obtenTicketCobro`,
+    ],
   },
   {
     name: 'hotel directory',
@@ -179,6 +235,7 @@ export const SCREENS: ScreenCase[] = [
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'DirectoryMainScreen', { hotel: 3 }),
+    calls: [`${IH}directorio-servicios-svc/getDirectorioHotel`],
   },
   {
     name: 'chat',
@@ -187,22 +244,41 @@ export const SCREENS: ScreenCase[] = [
     prefs: CHECKED_IN_GUEST,
     state: 'checkin',
     open: (p) => push(p, 'ChatLoadingDataScreen', {}),
+    calls: [
+      `${IH}salesforce-svc/obtenerTokenSalesforce`,
+      '/web/inhouse-svc/param-salesforce-chat/',
+      '/chat/chat/rest/System/SessionId',
+      '/chat/chat/rest/Chasitor/ChasitorInit',
+      '/chat/chat/rest/System/Messages',
+    ],
   },
-  { name: 'customer support', route: 'CustomerSupportScreen', open: (p) => push(p, 'CustomerSupportScreen') },
+  {
+    name: 'customer support',
+    route: 'CustomerSupportScreen',
+    open: (p) => push(p, 'CustomerSupportScreen'),
+    calls: [`${CONTENT}booking/contactInformation/`, `${CONTENT}hotels/contact/`],
+  },
   {
     name: 'points table',
     route: 'TablePointsScreen',
     prefs: MEMBER,
     open: (p) => push(p, 'TablePointsScreen'),
+    calls: ['/content/app/loyalty/loyaltyLevelPoints/'],
   },
   {
     name: 'personal data',
     route: 'PersonalDataScreen',
     prefs: MEMBER,
     open: (p) => push(p, 'PersonalDataScreen'),
+    calls: [`${IH}hotel-svc/obtenerListaPaisesTraduccion`, `${IH}crm-svc/getInformacionContacto`],
   },
   { name: 'sign-in: e-mail', route: 'login_email_screen', open: (p) => push(p, 'login_email_screen') },
-  { name: 'sign-in: booking', route: 'login_reserve_screen', open: (p) => push(p, 'login_reserve_screen') },
+  {
+    name: 'sign-in: booking',
+    route: 'login_reserve_screen',
+    open: (p) => push(p, 'login_reserve_screen'),
+    calls: [`${IH}crm-svc/actualizarEstadoDialogoMostradoZELMail`],
+  },
   { name: 'loyalty sign-in', route: 'LoginVuZEZScreen', open: (p) => push(p, 'LoginVuZEZScreen', {}) },
   {
     name: 'password recovery',
@@ -213,6 +289,7 @@ export const SCREENS: ScreenCase[] = [
     name: 'new account: personal data',
     route: 'login_personal_data_screen',
     open: (p) => push(p, 'login_personal_data_screen'),
+    calls: [`${IH}hotel-svc/obtenerListaPaisesTraduccion`],
   },
 ];
 

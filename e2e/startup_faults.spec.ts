@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { breakService, faultSweep, ENVELOPE_500, type Breakage, type FaultName } from './faults';
 import { clearFaults, fault, journal, resetStandIn, screenshot } from './stand_in';
 
 // Each fault must end, within 15 s, on a translated screen or a translated error whose
@@ -9,34 +10,14 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 const START = '[data-route="InitScreen"]';
 const HOTELS = '/content/app/ruduri/hotels/light/';
 const MARKET = '/content/app/zel/statics/marketByIp/';
-const ENVELOPE_500 = JSON.stringify({
-  result: { ok: false, errorCode: 'E500', errorMessage: 'Error interno', transferreds: [], warnings: [] },
-});
-const HTML_404 = '<!doctype html><html><body><h1>404 Not Found</h1></body></html>';
+type Label = FaultName | 'a 30 s stall';
 
-type Fault = Parameters<typeof fault>[1];
-type Breakage =
-  | { kind: 'fault'; fault: Omit<Fault, 'path'> }
-  | { kind: 'abort'; reason: 'connectionrefused' | 'internetdisconnected' };
-
-/** The sweep of one service: how it is broken, and how long it is held back. */
-function sweep(okFalse: string, wrongTypes: string): [string, Breakage][] {
+/** The sweep of one service: the shared faults, and a stall far past any patience. */
+function sweep(okFalse: string, wrongTypes: string): [Label, Breakage][] {
   return [
-    ['500 with the envelope', { kind: 'fault', fault: { status: 500, body: ENVELOPE_500 } }],
-    ['404 with HTML', { kind: 'fault', fault: { status: 404, body: HTML_404 } }],
-    ['malformed JSON', { kind: 'fault', fault: { malformed: true } }],
-    ['wrong types', { kind: 'fault', fault: { body: wrongTypes } }],
-    ['ok false', { kind: 'fault', fault: { body: okFalse } }],
-    ['a 5 s delay', { kind: 'fault', fault: { delayMs: 5000 } }],
-    ['a connection failure', { kind: 'abort', reason: 'connectionrefused' }],
-    ['offline', { kind: 'abort', reason: 'internetdisconnected' }],
+    ...faultSweep(okFalse, wrongTypes),
     ['a 30 s stall', { kind: 'fault', fault: { delayMs: 30_000 } }],
   ];
-}
-
-async function breakService(page: Page, request: Parameters<typeof fault>[0], path: string, b: Breakage) {
-  if (b.kind === 'fault') await fault(request, { path, ...b.fault });
-  else await page.route(`**${path}**`, (route) => route.abort(b.reason));
 }
 
 async function startScreenInEnglish(page: Page) {
@@ -103,7 +84,7 @@ test.describe('a broken address or market look-up: start-up goes on with the def
 test.describe('a broken hotel list: a translated error whose retry goes on', () => {
   const SERVICE_TEXT = 'Our service is not available right now';
   const OFFLINE_TEXT = 'Check your internet connection';
-  const expected: Record<string, string | null> = {
+  const expected: Record<Label, string | null> = {
     '500 with the envelope': SERVICE_TEXT,
     '404 with HTML': SERVICE_TEXT,
     'malformed JSON': SERVICE_TEXT,

@@ -16,7 +16,14 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { HeaderShimmer } from '../../kit/headers/header_shimmer';
 import { CardHotelBigShimmer, LineShimmer } from '../../kit/placeholders/shimmers';
-import { CDescriptionBodyB, CDescriptionCaptionB, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
+import { PrimaryButton } from '../../kit/buttons/primary_button';
+import {
+  CDescriptionBodyB,
+  CDescriptionBodyR,
+  CDescriptionCaptionB,
+  CTitleH0,
+  CTitleH2,
+} from '../../kit/text/my_texts';
 import { DestinationsExtendedRequest } from '../../services/models/destinations_extended/destinations_extended_request';
 import type { Destination } from '../../services/models/destinations_extended/destination';
 import type { Hotel } from '../../services/models/hotels_extended/hotel';
@@ -28,7 +35,12 @@ import { CardHotelBig } from '../widgets/card_hotel_big';
 import { HeaderVideo } from '../widgets/header_video';
 import { DestinyScreenBloc } from './destiny_screen_bloc';
 import { FetchDestinationsExtended, FetchHotelsInDestinyExtended } from './destiny_screen_event';
-import { DestinationsExtendedFinished, HotelsExtendedInDestinyFinished } from './destiny_screen_state';
+import {
+  DestinationsExtendedFinished,
+  FetchingDestinationsExtended,
+  FoundError,
+  HotelsExtendedInDestinyFinished,
+} from './destiny_screen_state';
 import { destinationLocalTime, priceSubtitle } from './destiny_utils';
 import s from './destiny_screen.module.css';
 
@@ -89,19 +101,23 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
   const returns = useRouteReturns(route);
   const [destination, setDestination] = useState<Destination | null>(null);
   const [hotels, setHotels] = useState<Hotel[]>([]);
+  const [failed, setFailed] = useState(false);
   useSpeedCheck();
 
   const close = () => {
     if (route.navigator.contains(route.entry.key)) route.navigator.remove(route.entry.key);
   };
 
-  // Asked again on opening, on a language change and whenever the screen is back on top.
-  useEffect(() => {
+  const load = () =>
     bloc.add(
       new FetchDestinationsExtended(
         new DestinationsExtendedRequest(GlobalUtils.marketOrOthers, language.toUpperCase()),
       ),
     );
+
+  // Asked again on opening, on a language change and whenever the screen is back on top.
+  useEffect(() => {
+    load();
     const light = homeDestinations.find((d) => d.destinationCode === destinyCode);
     if (light) {
       PageViews.view(`Destination ${light.destinationDescription ?? ''}`, 'destination', 'destination', {
@@ -113,6 +129,9 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
   }, [language, returns, destinyCode]);
 
   useBlocListener(bloc, (st) => {
+    // Either read failing leaves the placeholders with a message and a way to ask again.
+    if (st instanceof FoundError) setFailed(true);
+    else if (st instanceof FetchingDestinationsExtended) setFailed(false);
     if (st instanceof DestinationsExtendedFinished) {
       const list = st.response.destinations ?? [];
       if (list.length === 0) return;
@@ -159,8 +178,24 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
             content={<ContainerHeader destination={destination} onBack={close} />}
           />
         ) : (
-          <HeaderShimmer color={MyColors.primaryColorDark} wave={WAVE} />
+          <HeaderShimmer
+            color={MyColors.primaryColorDark}
+            wave={WAVE}
+            content={
+              <div className={s.headerContent}>
+                <div>
+                  <HeaderBackButton onTap={close} label={t('back')} />
+                </div>
+              </div>
+            }
+          />
         )}
+        {failed ? (
+          <div className={s.failed} role="alert">
+            <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+            <PrimaryButton text={t('retry')} onPressed={load} />
+          </div>
+        ) : null}
         {hotels.length === 0 ? (
           <LineShimmer width="100%" height={30} />
         ) : (

@@ -20,7 +20,7 @@ import { MyLoading } from '../../kit/placeholders/my_loading';
 import { LineShimmer } from '../../kit/placeholders/shimmers';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
-import { CDescriptionCaption, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
+import { CDescriptionBodyR, CDescriptionCaption, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { appReview } from '../../platform/app_review';
 import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
@@ -290,7 +290,7 @@ function offerStaySurveys(route: RouteHandle): void {
 function StayError({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
-    <div className={s.error} data-testid="stay-error">
+    <div className={s.error} data-testid="stay-error" role="alert">
       <CTitleH2 text={t('stay_load_error')} textAlign="center" />
       <PrimaryButton text={t('retry')} onPressed={onRetry} />
     </div>
@@ -371,7 +371,7 @@ function StayContent({
         })}
       </SurveyCenterSection>
 
-      {checkedIn ? (
+      {checkedIn && !chain.chargesFailed ? (
         <div className={s.band} style={footer}>
           {chain.chargesLoading ? (
             <LineShimmer width="100%" height={120} />
@@ -419,6 +419,12 @@ function StayContent({
               new Navigation().goToMap({ hotel: hotel?.hotelNumericCode ?? hotelCode });
             }}
           />
+          {chain.menuFailed ? (
+            <div className={s.menuFailed} role="alert">
+              <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+              <PrimaryButton text={t('retry')} onPressed={() => chain.retryMenu()} />
+            </div>
+          ) : null}
           {chain.folders.map((f, i) => (
             <PillsSection
               key={`${f.descripcion ?? ''}-${i}`}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Hotel } from '../../services/models/hotels_extended/hotel';
 import { BlocRegistry } from '../../core/bloc/registry';
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
@@ -18,6 +19,10 @@ import { HotelPageBloc } from './hotel_page_bloc';
 import type { HotelPageEvent } from './hotel_page_event';
 import { StayChain, type StayChainHost } from './hotel_page_chain';
 import {
+  FoundError,
+  FoundErrorCharges,
+  FoundErrorLauncherMenu,
+  FoundErrorPhotoGalleries,
   GetInformacionReservaFinishedHotelScreen,
   GetPlansFinished,
   ObtenTicketCobroFinished,
@@ -137,5 +142,49 @@ describe('StayChain', () => {
     chain.react(new GetPlansFinished([service('Massage'), service('Facial')]));
     expect(asked.filter((a) => a === 'reserveService')).toHaveLength(1);
     expect(asked.filter((a) => a === 'top')).toHaveLength(2);
+  });
+
+  describe('a step that fails once the hotel is shown', () => {
+    afterEach(() => {
+      GlobalUtils.cachedHotel = null;
+    });
+
+    it.each([
+      ['galleries', new FoundErrorPhotoGalleries(), { overallLoading: false }, []],
+      [
+        'menu',
+        new FoundErrorLauncherMenu(),
+        { menuLoading: false, menuFailed: true },
+        ['FetchObtenTicketCobro'],
+      ],
+      [
+        'charges',
+        new FoundErrorCharges('No'),
+        { chargesLoading: false, chargesFailed: true },
+        ['FetchGetPlans'],
+      ],
+    ] as const)('%s: its wait ends and the chain goes on', (_, failure, flags, next) => {
+      const { bloc, chain } = setUp();
+      GlobalUtils.cachedHotel = Hotel.fromJson({ hotelNumericCode: 24 });
+      chain.react(failure);
+      expect(chain).toMatchObject({ failed: false, ...flags });
+      expect(bloc.added.map((e) => e.constructor.name)).toEqual(next);
+    });
+
+    it('a failed menu is asked for again, waiting as before', () => {
+      const { bloc, chain } = setUp();
+      GlobalUtils.cachedHotel = Hotel.fromJson({ hotelNumericCode: 24 });
+      chain.react(new FoundErrorLauncherMenu());
+      bloc.added.length = 0;
+      chain.retryMenu();
+      expect([chain.menuLoading, chain.menuFailed]).toEqual([true, false]);
+      expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchGetLauncherMenuApp']);
+    });
+
+    it('without a hotel to show, any failure is the page failing', () => {
+      const { chain } = setUp();
+      chain.react(new FoundError());
+      expect(chain.failed).toBe(true);
+    });
   });
 });

@@ -38,6 +38,9 @@ import {
 } from './hotel_page_event';
 import {
   FoundError,
+  FoundErrorCharges,
+  FoundErrorLauncherMenu,
+  FoundErrorPhotoGalleries,
   GetInfoReservaTryWithVoucherHotelScreen,
   GetInformacionReservaFinishedHotelScreen,
   GetLauncherMenuAppFinished,
@@ -101,6 +104,10 @@ export class StayChain {
   overallLoading = true;
   chargesLoading = true;
   menuLoading = true;
+  /** The menu could not be read: the page offers to ask again in its place. */
+  menuFailed = false;
+  /** The charges could not be read: the page shows no total rather than a wrong one. */
+  chargesFailed = false;
   reloaded = false;
   countedServices = 0;
   /** A request the page cannot do without failed while nothing is shown yet. */
@@ -224,6 +231,7 @@ export class StayChain {
     ) {
       GlobalUtils.cachedLauncherState = state;
       this.folders = [];
+      this.menuFailed = false;
       const p = this.prefs;
       this.bloc.add(
         new FetchGetLauncherMenuApp(
@@ -245,7 +253,16 @@ export class StayChain {
     this.askCharges();
   }
 
+  /** The menu asked for again after it failed. */
+  retryMenu(): void {
+    this.menuLoading = true;
+    this.menuFailed = false;
+    GlobalUtils.cachedLauncherFolders = null;
+    this.menuStep();
+  }
+
   private askCharges(): void {
+    this.chargesFailed = false;
     const p = this.prefs;
     this.bloc.add(
       new FetchObtenTicketCobro(new ObtenTicketCobroRequest(p.room, p.hotel, p.locata, p.voucher)),
@@ -345,6 +362,17 @@ export class StayChain {
       this.menuStep();
     } else if (state instanceof FoundError || state instanceof GetInfoReservaTryWithVoucherHotelScreen) {
       if (!GlobalUtils.cachedHotel) this.failed = true;
+      // With the hotel shown, a failed step ends its own wait and the chain goes on.
+      else if (state instanceof FoundErrorPhotoGalleries) this.overallLoading = false;
+      else if (state instanceof FoundErrorLauncherMenu) {
+        this.menuLoading = false;
+        this.menuFailed = true;
+        this.askCharges();
+      } else if (state instanceof FoundErrorCharges) {
+        this.chargesLoading = false;
+        this.chargesFailed = true;
+        this.askPlans();
+      }
     }
   }
 

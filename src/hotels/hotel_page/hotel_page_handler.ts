@@ -24,6 +24,9 @@ import {
   FetchingPhotoGalleries,
   FetchingRestaurantsAndBars,
   FoundError,
+  FoundErrorCharges,
+  FoundErrorLauncherMenu,
+  FoundErrorPhotoGalleries,
   FoundErrorRestaurantsAndBars,
   GetInfoReservaTryWithVoucherHotelScreen,
   GetInformacionReservaFinishedHotelScreen,
@@ -100,10 +103,10 @@ async function galleries(
   try {
     const answer = await b.hotelsRepository.getPhotoGalleries(event.request);
     if (answer.result?.ok === true) emit(new PhotoGalleriesFinished(answer));
-    else emit(new FoundError(messageOf(answer.result?.errorMessage)));
+    else emit(new FoundErrorPhotoGalleries(messageOf(answer.result?.errorMessage)));
   } catch (e) {
     console.warn('Galleries not loaded', e);
-    emit(new FoundError());
+    emit(new FoundErrorPhotoGalleries());
   }
 }
 
@@ -116,10 +119,10 @@ async function menu(
   try {
     const answer = await b.hotelsRepository.getLauncherMenuApp(event.request);
     if (answer.ok === true) emit(new GetLauncherMenuAppFinished(answer));
-    else emit(new FoundError(messageOf(answer.error?.errorMessage)));
+    else emit(new FoundErrorLauncherMenu(messageOf(answer.error?.errorMessage)));
   } catch (e) {
     console.warn('Launcher menu not loaded', e);
-    emit(new FoundError());
+    emit(new FoundErrorLauncherMenu());
   }
 }
 
@@ -132,10 +135,10 @@ async function charges(
   try {
     const answer = await b.bookingRepository.obtenTicketCobro(event.request);
     if (answer.ok === true) emit(new ObtenTicketCobroFinished(answer));
-    else emit(new FoundError(messageOf(answer.error?.errorMessage)));
+    else emit(new FoundErrorCharges(messageOf(answer.error?.errorMessage)));
   } catch (e) {
     console.warn('Charges not loaded', e);
-    emit(new FoundError());
+    emit(new FoundErrorCharges());
   }
 }
 

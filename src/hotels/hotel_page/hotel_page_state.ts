@@ -68,3 +68,8 @@ export class FoundError extends HotelPageState {
     return [this.message];
   }
 }
+
+/** Steps after the hotel whose failure leaves the rest of the page standing. */
+export class FoundErrorPhotoGalleries extends FoundError {}
+export class FoundErrorLauncherMenu extends FoundError {}
+export class FoundErrorCharges extends FoundError {}

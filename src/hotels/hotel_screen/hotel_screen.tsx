@@ -93,6 +93,8 @@ interface ViewState {
   folders: Carpeta[];
   contentLoading: boolean;
   menuLoading: boolean;
+  /** The hotel is shown but its menu could not be read. */
+  menuFailed: boolean;
   failed: boolean;
 }
 
@@ -104,6 +106,7 @@ const START: ViewState = {
   folders: [],
   contentLoading: true,
   menuLoading: true,
+  menuFailed: false,
   failed: false,
 };
 
@@ -149,7 +152,7 @@ export function HotelScreen({
     setReserveState(state);
     const id = ++chain.current;
     bloc.add(new FetchHotelsExtended(new HotelsExtendedRequest(market, LANGUAGE, destinyCode), id));
-    setView((v) => ({ ...v, contentLoading: true, failed: false }));
+    setView((v) => ({ ...v, contentLoading: true, failed: false, menuLoading: true, menuFailed: false }));
     const destination = homeDestinations.find((d) => d.destinationCode === destinyCode);
     const hotelName = lightHotels.find((h) => h.hotelNumericCode === hotelCode)?.hotelName ?? '';
     siteLevels.current = {
@@ -231,14 +234,15 @@ export function HotelScreen({
       );
     } else if (st instanceof GetLauncherMenuAppFinished) {
       const folders = st.response.carpetas ?? [];
-      if (folders.length === 0) return;
       setView((v) => ({ ...v, folders, menuLoading: false }));
+      if (folders.length === 0) return;
       const p = Preferences.instance;
       bloc.add(
         new FetchObtenTicketCobro(new ObtenTicketCobroRequest(p.room, p.hotel, p.locata, p.voucher), id),
       );
     } else if (st instanceof FoundError || st instanceof FoundErrorRestaurantsAndBars) {
       if (viewRef.current.contentLoading) setView((v) => ({ ...v, failed: true }));
+      else if (viewRef.current.menuLoading) setView((v) => ({ ...v, menuLoading: false, menuFailed: true }));
     }
   });
   const reserveStateRef = useRef(reserveState);
@@ -479,6 +483,12 @@ export function HotelScreen({
                 nav.goToMap({ hotel: hotelCode });
               }}
             />
+            {view.menuFailed ? (
+              <div className={s.failed} role="alert">
+                <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+                <PrimaryButton text={t('retry')} onPressed={start} />
+              </div>
+            ) : null}
             {view.folders.map((f, i) => (
               <PillsSection key={i} folder={f} reserveState={reserveState} taps={taps} />
             ))}

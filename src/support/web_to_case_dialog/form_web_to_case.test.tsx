@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -103,13 +103,16 @@ describe('contact form after a failed sign-in', () => {
     });
   });
 
-  it('closes the form and shows the failure when the service refuses the case', async () => {
+  it('keeps the form with what was written and shows the failure over it when the service refuses the case', async () => {
     GlobalUtils.userDataAppToCase = new UserDataAppToCaseArguments('Grace', 'Okafor', 'grace@example.co.uk');
     const { open } = setUp(false);
     open();
-    await screen.findByRole('dialog', { name: 'Contact us' }, { timeout: 5000 });
+    const form = await screen.findByRole('dialog', { name: 'Contact us' }, { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText(en.issue_fail, undefined, { timeout: 5000 })).toBeVisible();
-    expect(screen.queryByRole('dialog', { name: 'Contact us' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: en.understood }));
+    expect(screen.queryByText(en.issue_fail)).toBeNull();
+    expect(form).toBeVisible();
+    expect(within(form).getByDisplayValue('grace@example.co.uk')).toBeVisible();
   });
 });

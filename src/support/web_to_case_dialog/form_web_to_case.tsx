@@ -70,8 +70,8 @@ export function FormWebToCase({ args, opener }: { args: FormWebToCaseArgs; opene
       close();
       new Dialogs().showInfoDialog(opener, 'issue_ok');
     } else if (st instanceof FoundErrorSendWebToCase) {
-      close();
-      new Utils().showError(t('issue_fail'), opener);
+      // The form stays with what the guest wrote, the failure over it, to send again.
+      new Utils().showError(t('issue_fail'), route);
     }
   });
 

@@ -1,0 +1,381 @@
+import * as fs from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  breakService,
+  DELAY_MS,
+  faultSweep,
+  okFalseFor,
+  routeGlob,
+  type Breakage,
+  type FaultName,
+} from './faults';
+import { SCREENS, type ScreenCase } from './screens';
+import { clearFaults, resetStandIn, screenshot } from './stand_in';
+
+/**
+ * Every screen with data, and every service call it makes on opening, under each fault:
+ * within 15 s the guest sees the screen's content, its content with a message, or an error
+ * with a way to retry; never a loader that outlasts the answer, a blank page, an uncaught
+ * error or the app's own console error. With the fault gone, retrying (or opening the
+ * screen again) brings the content back. One page per screen, reopened for each case.
+ */
+
+const LIMIT_MS = 15_000;
+/** A loader still up this long after the broken call was answered is taken as stuck. */
+const STUCK_AFTER_MS = 3000;
+/** How long an outcome must hold to count as where the screen settled. */
+const STEADY_MS = 400;
+
+type Outcome =
+  | 'content'
+  | 'content + message'
+  | 'error + retry'
+  | 'error dialog'
+  | 'error without retry'
+  | 'loader stuck'
+  | 'blank'
+  | 'page error'
+  | 'console error'
+  | 'not called';
+
+const GREEN = new Set<Outcome>(['content', 'content + message', 'error + retry', 'error dialog']);
+
+interface Snapshot {
+  outcome: Exclude<Outcome, 'page error' | 'console error' | 'not called'>;
+  route: string;
+}
+
+/** What the guest sees on the top screen (and any dialog over it), read in the page. */
+function look(): Snapshot {
+  const shown = (el: Element) =>
+    el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+    el.getBoundingClientRect().width > 0 &&
+    el.getBoundingClientRect().height > 0;
+  const pages = [...document.querySelectorAll('section.nav-page[data-route]')].filter(
+    (p) => !p.hasAttribute('aria-hidden'),
+  );
+  const top = pages.at(-1) as HTMLElement | undefined;
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.nav-dialog-barrier')];
+  const scopes = [top, ...dialogs].filter((s): s is HTMLElement => !!s);
+  const all = (sel: string) => scopes.flatMap((s) => [...s.querySelectorAll(sel)]).filter(shown);
+  const route = top?.dataset.route ?? '';
+  if (all('[role="alertdialog"]').length) return { outcome: 'error dialog', route };
+  const alerts = [...all('[role="alert"]'), ...[...document.querySelectorAll('.snack-bar')].filter(shown)];
+  const busy = all('[aria-busy="true"], [data-shimmer]').length > 0;
+  const text = (top?.innerText ?? '').replace(/\s+/g, ' ').trim();
+  const alertText = alerts
+    .map((a) => (a as HTMLElement).innerText)
+    .join(' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const media = top ? [...top.querySelectorAll('img, video, canvas, iframe')].some(shown) : false;
+  const retry = alerts.some((a) =>
+    [...a.querySelectorAll('button')].some((b) => /try again|retry/i.test(b.textContent ?? '')),
+  );
+  if (retry) return { outcome: 'error + retry', route };
+  if (alerts.length) {
+    return {
+      outcome: text.length - alertText.length > 40 || busy ? 'content + message' : 'error without retry',
+      route,
+    };
+  }
+  if (busy) return { outcome: 'loader stuck', route };
+  if (text.length < 25 && !media) return { outcome: 'blank', route };
+  return { outcome: 'content', route };
+}
+
+interface Watch {
+  /** Requests of the broken call seen so far, and those still unanswered. */
+  hits: number;
+  inFlight: number;
+  lastAnswerAt: number;
+  errors: string[];
+}
+
+/** Follows the page's requests of one call, its uncaught errors and its own console errors. */
+function watch(page: Page, prefix: string | null): { w: Watch; stop: () => void } {
+  const w: Watch = { hits: 0, inFlight: 0, lastAnswerAt: 0, errors: [] };
+  const matches = (url: string) => prefix !== null && new URL(url).pathname.startsWith(prefix);
+  const onRequest = (r: { url(): string }) => {
+    if (!matches(r.url())) return;
+    w.hits++;
+    w.inFlight++;
+  };
+  const onDone = (r: { url(): string }) => {
+    if (!matches(r.url())) return;
+    w.inFlight = Math.max(0, w.inFlight - 1);
+    w.lastAnswerAt = Date.now();
+  };
+  const onPageError = (e: Error) => w.errors.push(`page error: ${e.message}`);
+  const onConsole = (m: { type(): string; text(): string }) => {
+    // The browser's own line for an answer with an error status is not the app's doing.
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
+      w.errors.push(`console: ${m.text()}`);
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  page.on('pageerror', onPageError);
+  page.on('console', onConsole);
+  return {
+    w,
+    stop: () => {
+      page.off('request', onRequest);
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onDone);
+      page.off('pageerror', onPageError);
+      page.off('console', onConsole);
+    },
+  };
+}
+
+/** Waits for the screen to settle and says how: steady, with the broken call answered. */
+async function settle(page: Page, w: Watch, startedAt: number, needsHit: boolean): Promise<Outcome> {
+  let last: Snapshot | null = null;
+  let since = Date.now();
+  for (;;) {
+    const now = Date.now();
+    const snap = await page.evaluate(look).catch(() => null);
+    if (snap && (!last || snap.outcome !== last.outcome)) {
+      last = snap;
+      since = now;
+    }
+    const answered = w.inFlight === 0 && (w.hits > 0 || !needsHit || now - startedAt > 6000);
+    if (last && answered) {
+      const steady = now - since >= STEADY_MS;
+      if (last.outcome === 'loader stuck') {
+        if (now - Math.max(w.lastAnswerAt, since) >= STUCK_AFTER_MS) break;
+      } else if (steady) break;
+    }
+    if (now - startedAt > LIMIT_MS) break;
+    await page.waitForTimeout(100);
+  }
+  if (w.errors.some((e) => e.startsWith('page error'))) return 'page error';
+  if (w.errors.length) return 'console error';
+  if (needsHit && w.hits === 0) return 'not called';
+  return last?.outcome ?? 'blank';
+}
+
+interface Case {
+  screen: ScreenCase;
+  call: string;
+  fault: FaultName;
+  outcome: Outcome;
+  recovered: boolean;
+  ms: number;
+  detail: string;
+}
+const results: Case[] = [];
+
+const START_TABS = (page: Page) => page.getByRole('tablist').first().getByRole('tab').first();
+
+/** The screen's guest, stored afresh before every load of the page that asks for it. */
+async function guestForEveryCase(page: Page, s: ScreenCase) {
+  await page.addInitScript((prefs) => {
+    // Only the app's own document: the sandboxed pages it frames have no storage to touch.
+    if (window !== window.top) return;
+    if (sessionStorage.getItem('tm.kept') === '1') return;
+    sessionStorage.setItem('tm.kept', '1');
+    for (const k of Object.keys(localStorage)) if (k.startsWith('tm.')) localStorage.removeItem(k);
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tm.${k}`, v);
+  }, s.prefs?.() ?? {});
+}
+
+/** A fresh start of the app for the screen's guest, up to the drawn start screen. */
+async function start(page: Page, s: ScreenCase) {
+  await page.evaluate(() => sessionStorage.removeItem('tm.kept')).catch(() => undefined);
+  await page.goto('/');
+  await expect(START_TABS(page)).toBeVisible({ timeout: LIMIT_MS });
+  if (s.state)
+    await page.evaluate(
+      (st) => (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState(st),
+      s.state,
+    );
+}
+
+async function mend(page: Page, request: APIRequestContext, call: string) {
+  await clearFaults(request);
+  await page.unroute(routeGlob(call));
+}
+
+/** With the fault gone: the screen's own retry, or opening it again, shows its content. */
+async function recovers(page: Page, s: ScreenCase, outcome: Outcome): Promise<[boolean, string]> {
+  const again = watch(page, null);
+  try {
+    const retry = page
+      .locator('section.nav-page[data-route]:not([aria-hidden]) [role="alert"] button')
+      .filter({ hasText: /try again|retry/i });
+    if (outcome === 'error + retry' && (await retry.count()) > 0) {
+      await retry.last().click();
+    } else {
+      await start(page, s);
+      await s.open(page);
+    }
+    const after = await settle(page, again.w, Date.now(), false);
+    return [after === 'content', `after the fault: ${after} ${again.w.errors.join(' | ')}`];
+  } finally {
+    again.stop();
+  }
+}
+
+async function runCase(
+  page: Page,
+  request: APIRequestContext,
+  s: ScreenCase,
+  call: string,
+  name: FaultName,
+  breakage: Breakage = faultSweep(okFalseFor(call)).find(([n]) => n === name)![1],
+) {
+  const t0 = Date.now();
+  await start(page, s);
+  if (process.env.FAULT_TRACE) console.log(`start ${Date.now() - t0} ms`);
+  await breakService(page, request, call, breakage);
+  const { w, stop } = watch(page, call);
+  const startedAt = Date.now();
+  let outcome: Outcome;
+  try {
+    await s.open(page);
+    outcome = await settle(page, w, startedAt, true);
+  } finally {
+    stop();
+  }
+  const ms = Date.now() - startedAt;
+  const detail = w.errors.join(' | ');
+  if (!GREEN.has(outcome))
+    await screenshot(
+      page,
+      `fault-${s.name}-${call.split('/').filter(Boolean).at(-1)}-${name}`.replace(/[^a-z0-9-]+/gi, '_'),
+    );
+  await mend(page, request, call);
+
+  // Recovery: the screen's own retry, or opening it again. A screen that kept its content
+  // under the fault has nothing to recover.
+  const [recovered, recovery] = outcome === 'content' ? [true, ''] : await recovers(page, s, outcome);
+  results.push({
+    screen: s,
+    call,
+    fault: name,
+    outcome,
+    recovered,
+    ms,
+    detail: recovered ? detail : `${detail} ${recovery}`,
+  });
+  if (process.env.FAULT_TRACE)
+    console.log(
+      `${s.name} · ${call} · ${name}: ${outcome} in ${ms} ms, recovered ${recovered} after ${Date.now() - startedAt - ms} ms`,
+    );
+}
+
+/**
+ * The calls that decide what each screen shows, to keep the sweep within minutes. A screen
+ * whose data all comes with the start-up (the home, booking and visitor's account tabs) or
+ * from its opener (gallery, restaurant page) makes none of its own: the start-up sweep
+ * covers those. Left out as well, the calls that change nothing on screen, and those a
+ * screen shares with another sweep of the same screen and controller.
+ */
+const LEFT_OUT: Record<string, { calls: string[]; why: string }> = {
+  'account tab (member)': {
+    calls: ['/marketing/auth/v2/token', '/marketing/rest/contacts/v1/contacts/search'],
+    why: 'the push-marketing look-up shows nothing',
+  },
+  hotel: { calls: ['/inhouse/inhouse-svc/tickets-svc/obtenTicketCobro'], why: 'charges are not shown here' },
+  'my plans': {
+    calls: [
+      '/inhouse/inhouse-svc/hotel-svc/getHoraHotel',
+      '/inhouse/inhouse-svc/favoritos-svc/obtenFavoritos',
+      '/inhouse/inhouse-svc/agenda-svc/getAgenda',
+    ],
+    why: 'swept on plans, the same screen',
+  },
+  'sign-in: booking': {
+    calls: ['/inhouse/inhouse-svc/crm-svc/actualizarEstadoDialogoMostradoZELMail'],
+    why: 'the note that the dialog was shown',
+  },
+};
+const callsOf = (s: ScreenCase) => (s.calls ?? []).filter((c) => !LEFT_OUT[s.name]?.calls.includes(c));
+
+const FAULT_NAMES = faultSweep('{}').map(([n]) => n);
+
+/** FAULT_SCREENS="hotel,chat" sweeps only the screens named (while mending one). */
+const ONLY = process.env.FAULT_SCREENS?.split(',').map((n) => n.trim());
+const SWEPT = SCREENS.filter((x) => callsOf(x).length > 0 && (!ONLY || ONLY.includes(x.name)));
+
+// One test, so that a failing screen neither stops the sweep nor splits the matrix.
+test('every screen under every fault of the calls it makes', async ({ browser, request }) => {
+  test.setTimeout(20 * 60_000);
+  try {
+    for (const s of SWEPT) {
+      await resetStandIn(request);
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await guestForEveryCase(page, s);
+      try {
+        for (const call of callsOf(s))
+          for (const f of FAULT_NAMES) if (f !== 'a 5 s delay') await runCase(page, request, s, call, f);
+      } finally {
+        await context.close();
+        await clearFaults(request);
+      }
+      // The delays side by side, each held back in its own page.
+      await inBatches(callsOf(s), 4, async (call) => {
+        const ctx = await browser.newContext();
+        const p = await ctx.newPage();
+        await guestForEveryCase(p, s);
+        try {
+          await runCase(p, request, s, call, 'a 5 s delay', { kind: 'hold', ms: DELAY_MS });
+        } finally {
+          await ctx.close();
+        }
+      });
+      const bad = results.filter((r) => r.screen === s && !(GREEN.has(r.outcome) && r.recovered));
+      expect
+        .soft(
+          bad.map(
+            (r) => `${r.call} × ${r.fault}: ${r.outcome}${r.recovered ? '' : ', not recovered'} ${r.detail}`,
+          ),
+          s.name,
+        )
+        .toEqual([]);
+    }
+  } finally {
+    printMatrix();
+  }
+});
+
+const short = (call: string) =>
+  call.replace(/^\/inhouse\/inhouse-svc\//, '').replace(/^\/content\/app\//, '');
+
+async function inBatches<T>(items: readonly T[], size: number, run: (item: T) => Promise<void>) {
+  for (let i = 0; i < items.length; i += size) await Promise.all(items.slice(i, i + size).map(run));
+}
+
+function printMatrix() {
+  if (!results.length) return;
+  const rows = results.reduce<Map<string, Map<FaultName, string>>>((m, r) => {
+    const key = `${r.screen.name} · ${short(r.call)}`;
+    if (!m.has(key)) m.set(key, new Map());
+    const ok = GREEN.has(r.outcome) && r.recovered;
+    m.get(key)!.set(r.fault, `${ok ? '' : '✗ '}${r.outcome}${r.recovered ? '' : ' (not recovered)'}`);
+    return m;
+  }, new Map());
+  const head = ['screen · call', ...FAULT_NAMES];
+  const table = [...rows].map(([k, cells]) => [k, ...FAULT_NAMES.map((f) => cells.get(f) ?? '')]);
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  const green = results.filter((r) => GREEN.has(r.outcome) && r.recovered).length;
+  const text = [
+    `Service faults by screen: ${green}/${results.length} cases green (limit ${LIMIT_MS / 1000} s, delay ${DELAY_MS / 1000} s)`,
+    line(head),
+    widths.map((w) => '-'.repeat(w)).join('-|-'),
+    ...table.map(line),
+    '',
+    'Not swept:',
+    ...Object.entries(LEFT_OUT).flatMap(([screen, { calls, why }]) =>
+      calls.map((c) => `  ${screen} · ${short(c)} (${why})`),
+    ),
+    '',
+  ].join('\n');
+  console.log(text);
+  fs.mkdirSync('reports', { recursive: true });
+  fs.writeFileSync('reports/fault-matrix.txt', text);
+}
