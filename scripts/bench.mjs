@@ -99,6 +99,12 @@ function jsSizes() {
 }
 
 async function serve() {
+  // a server already on the port would be measured in place of this build
+  const busy = await fetch(`${ORIGIN}/`).then(
+    () => true,
+    () => false,
+  );
+  if (busy) throw new Error(`Something already listens on ${ORIGIN}; stop it or set BENCH_PORT`);
   const child = spawn(
     'npx',
     ['vite', 'preview', '--mode', 'standin', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
@@ -319,7 +325,7 @@ async function requestsOnOpen(browser, entry) {
   }
   await page.waitForTimeout(2000);
   const services = (await standIn('GET', '/__journal')).map(
-    (e) => `${e.method} ${e.path}${e.query ? `?${e.query}` : ''}`,
+    (e) => `${e.method} ${e.path}${!e.query || e.query.startsWith('?') ? (e.query ?? '') : `?${e.query}`}`,
   );
   await context.close();
   return { reached, services, duplicates: duplicatesOf(asked) };
