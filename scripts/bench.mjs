@@ -155,7 +155,11 @@ function diagnose(lhr) {
     .slice(0, 4)
     .map((i) => ({ url: String(i.url).replace(ORIGIN, ''), ms: Math.round(i.total) }));
   const unsized = (details('unsized-images')?.items ?? []).map((i) => String(i.url).replace(ORIGIN, ''));
+  const shifts = (details('layout-shifts')?.items ?? [])
+    .slice(0, 3)
+    .map((i) => `${(i.score ?? 0).toFixed(3)} ${i.node?.selector ?? ''}`.slice(0, 160));
   return {
+    shifts,
     lcpElement: lcpEl ? `${lcpEl.selector ?? ''} ${lcpEl.snippet ?? ''}`.slice(0, 200) : null,
     lcpPhases: Object.fromEntries(phases.map((p) => [p.phase, Math.round(p.timing)])),
     bootup,
@@ -462,7 +466,9 @@ const LEFTOVERS_IN_PAGE = async (name) => {
   const timers = [...b.timers.values()].filter((t) => t.screen === name);
   const media = [...b.media]
     .map((r) => r.deref())
-    .filter((m) => m && m.__benchScreen === name && (m.isConnected || !m.paused || m.networkState === 2));
+    // a player taken off the page still playing or still loading was not released (a tab's
+    // elements are made before the bar shows the tab, so those on the page are not counted)
+    .filter((m) => m && m.__benchScreen === name && !m.isConnected && (!m.paused || m.networkState === 2));
   return {
     timeouts: timers.filter((t) => t.kind === 'timeout').length,
     intervals: timers.filter((t) => t.kind === 'interval').length,
