@@ -181,10 +181,17 @@ function stopWhenRead(response: Response, done: () => void): void {
   for (const m of ['arrayBuffer', 'text', 'json', 'blob', 'formData', 'bytes'] as const) {
     const read = r[m];
     if (typeof read !== 'function') continue;
-    r[m] = () => read.call(response).finally(done);
+    // an own property: some platforms' answers have read-only reading methods
+    Object.defineProperty(response, m, {
+      configurable: true,
+      value: () => read.call(response).finally(done),
+    });
   }
   const cancel = body.cancel.bind(body);
-  body.cancel = (reason?: unknown) => cancel(reason).finally(done);
+  Object.defineProperty(body, 'cancel', {
+    configurable: true,
+    value: (reason?: unknown) => cancel(reason).finally(done),
+  });
 }
 
 /** Writes one decoded exchange to the service log as the call's options say. */
