@@ -1,26 +1,41 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the stand-in build once, serves it with the stand-in on
-// loopback and measures it: Lighthouse (mobile, simulated slow 4G, 4x CPU, performance
-// only; median of 5) for each page of scripts/bench-pages.mjs, a cold start to a usable
-// start screen in Chromium at 390x844 with 4x CPU (median of 5), the JavaScript sizes,
-// the JS heap after start and after ten rounds of the tabs, and the requests each page
-// makes on open. Prints one table with the budgets and writes reports/bench.json.
-// Figures vary by machine; compare runs on the same one.
+// loopback and measures it:
+// - Lighthouse (mobile, simulated slow 4G, 4x CPU, performance only; median of 5) for
+//   each page of scripts/bench-pages.mjs, and the requests each page makes on open;
+// - the long tasks of the heaviest gestures (scripts/bench-pages.mjs GESTURES) in
+//   Chromium at 390x844 with 4x CPU;
+// - a walk through twenty screens repeated three times: the JS heap after a forced
+//   garbage collection after each walk, what is left running after each screen closes
+//   (timers, intervals, media elements, requests), the JavaScript each screen loads
+//   lazily and the requests it makes on open;
+// - a cold start to a usable start screen (median of 5), the JavaScript sizes, the JS
+//   heap after start and after ten rounds of the tabs.
+// Prints one table with the budgets and writes reports/bench.json. Figures vary by
+// machine; compare runs on the same one. BENCH_ONLY=<text> measures only the pages and
+// gestures whose name holds the text; BENCH_PARTS=lighthouse,gestures,walk,start picks
+// the parts to run (all by default). A partial run writes reports/bench-only.json.
 // Functions handed to page.evaluate and friends run in the browser; fetch is Node 20's own.
-/* global fetch, document, performance, sessionStorage, localStorage */
+/* global fetch, document, performance, window, location, PerformanceObserver, HTMLMediaElement, XMLHttpRequest */
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import lighthouse from 'lighthouse';
 import { findChromium } from './ensure-chromium.mjs';
-import { BENCH_PAGES, TAB_BUTTONS } from './bench-pages.mjs';
+import { BENCH_PAGES, GESTURES, OPEN_IN_PAGE, TAB_BUTTONS, WALK, WALK_GUEST } from './bench-pages.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? PORT + 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WALKS = 3;
+const ONLY = process.env.BENCH_ONLY?.toLowerCase() ?? null;
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'lighthouse,gestures,walk,start').split(','));
+const PARTIAL = ONLY !== null || PARTS.size < 4;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const KB = 1024;
 
@@ -31,6 +46,10 @@ const BUDGETS = {
   cls: { max: true, limit: 0.02, unit: '' },
   startupJsKb: { max: true, limit: 120, unit: ' KB' },
   heapGrowthMb: { max: true, limit: 2, unit: ' MB' },
+  longestTaskMs: { max: true, limit: 100, unit: ' ms' },
+  chunkKb: { max: true, limit: 60, unit: ' KB' },
+  leftovers: { max: true, limit: 0, unit: '' },
+  duplicates: { max: true, limit: 0, unit: '' },
 };
 
 // Playwright starts Chromium headless itself (and without its sandbox when it must).
@@ -42,12 +61,18 @@ const CHROME_FLAGS = [
   '--disable-quic',
 ];
 
+// Puppeteer comes with Lighthouse; it hands Lighthouse a page prepared with the opener.
+const lighthouseRequire = createRequire(fileURLToPath(import.meta.resolve('lighthouse')));
+const puppeteer = (await import(pathToFileURL(lighthouseRequire.resolve('puppeteer-core')).href)).default;
+
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return null;
   const m = Math.floor(v.length / 2);
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 };
+
+const picked = (name) => ONLY === null || name.toLowerCase().includes(ONLY);
 
 function log(line) {
   process.stderr.write(`${line}\n`);
@@ -59,16 +84,27 @@ function build() {
   if (r.status !== 0) throw new Error('The build failed');
 }
 
+const ASSETS = 'dist/assets';
+const gzKb = (f) => gzipSync(readFileSync(join(ASSETS, f)), { level: 9 }).length / KB;
+
 function jsSizes() {
-  const dir = 'dist/assets';
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const gz = (f) => gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
-  const startup = files.filter((f) => /^index-.*\.js$/.test(f)).reduce((n, f) => n + gz(f), 0);
-  const total = files.reduce((n, f) => n + gz(f), 0);
-  return { startupJsKb: startup / KB, totalJsKb: total / KB, chunks: files.length };
+  const files = readdirSync(ASSETS).filter((f) => f.endsWith('.js'));
+  const startup = files.filter((f) => /^index-.*\.js$/.test(f)).reduce((n, f) => n + gzKb(f), 0);
+  const total = files.reduce((n, f) => n + gzKb(f), 0);
+  // The map library's chunk is the one that carries its own name in its code.
+  const mapChunks = files.filter(
+    (f) => /maplibre/i.test(readFileSync(join(ASSETS, f), 'utf8').slice(0, 2000)) || /maplibre/i.test(f),
+  );
+  return { startupJsKb: startup, totalJsKb: total, chunks: files.length, mapChunks };
 }
 
 async function serve() {
+  // a server already on the port would be measured in place of this build
+  const busy = await fetch(`${ORIGIN}/`).then(
+    () => true,
+    () => false,
+  );
+  if (busy) throw new Error(`Something already listens on ${ORIGIN}; stop it or set BENCH_PORT`);
   const child = spawn(
     'npx',
     ['vite', 'preview', '--mode', 'standin', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
@@ -92,18 +128,49 @@ async function standIn(method, path) {
   return method === 'GET' ? res.json() : null;
 }
 
-/** Stores preferences in the page's origin before the app starts, as the browser build keeps them. */
-async function seed(page, prefs) {
-  if (!prefs) return;
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('tm.seeded')) return;
-    sessionStorage.setItem('tm.seeded', '1');
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`tm.${k}`, val);
-  }, prefs);
+/**
+ * Runs in the page before the app: stores the guest's preferences (once per tab, as the
+ * browser tests' seedPreferences does) on the app's origin.
+ */
+const SEED_IN_PAGE = ({ origin, prefs }) => {
+  if (location.origin !== origin || !prefs) return;
+  if (window.sessionStorage.getItem('tm.seeded')) return;
+  window.sessionStorage.setItem('tm.seeded', '1');
+  for (const [k, val] of Object.entries(prefs)) window.localStorage.setItem(`tm.${k}`, val);
+};
+
+const openSpec = (entry) => (entry.open ? { ...entry.open, tabs: TAB_BUTTONS } : null);
+
+async function prepare(page, entry) {
+  await page.addInitScript(SEED_IN_PAGE, { origin: ORIGIN, prefs: entry.prefs ?? null });
+  if (entry.open) await page.addInitScript(OPEN_IN_PAGE, openSpec(entry));
+}
+
+/** What Lighthouse says dominates a page: its LCP element and phases, the main thread's work. */
+function diagnose(lhr) {
+  const details = (id) => lhr?.audits[id]?.details;
+  const lcpEl = details('largest-contentful-paint-element')?.items?.[0]?.items?.[0]?.node;
+  const phases = details('largest-contentful-paint-element')?.items?.[1]?.items ?? [];
+  const bootup = (details('bootup-time')?.items ?? [])
+    .slice(0, 4)
+    .map((i) => ({ url: String(i.url).replace(ORIGIN, ''), ms: Math.round(i.total) }));
+  const unsized = (details('unsized-images')?.items ?? []).map((i) => String(i.url).replace(ORIGIN, ''));
+  const shifts = (details('layout-shifts')?.items ?? [])
+    .slice(0, 3)
+    .map((i) => `${(i.score ?? 0).toFixed(3)} ${i.node?.selector ?? ''}`.slice(0, 160));
+  return {
+    shifts,
+    lcpElement: lcpEl ? `${lcpEl.selector ?? ''} ${lcpEl.snippet ?? ''}`.slice(0, 200) : null,
+    lcpPhases: Object.fromEntries(phases.map((p) => [p.phase, Math.round(p.timing)])),
+    bootup,
+    unsized,
+    mainThreadMs: Math.round(lhr?.audits['mainthread-work-breakdown']?.numericValue ?? 0),
+  };
 }
 
 async function lighthouseRuns(entry, executablePath) {
   const runs = [];
+  let diagnosis = null;
   for (let i = 0; i < RUNS; i++) {
     const profile = mkdtempSync(join(tmpdir(), 'tm-bench-'));
     const context = await chromium.launchPersistentContext(profile, {
@@ -111,24 +178,20 @@ async function lighthouseRuns(entry, executablePath) {
       headless: true,
       args: [...CHROME_FLAGS, `--remote-debugging-port=${DEBUG_PORT}`],
     });
+    let browser = null;
     try {
-      if (entry.prefs) {
-        const page = context.pages()[0] ?? (await context.newPage());
-        await page.goto(`${ORIGIN}/favicon.svg`);
-        await page.evaluate((v) => {
-          for (const [k, val] of Object.entries(v)) localStorage.setItem(`tm.${k}`, val);
-        }, entry.prefs);
-      }
+      browser = await puppeteer.connect({
+        browserURL: `http://127.0.0.1:${DEBUG_PORT}`,
+        defaultViewport: null,
+      });
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(SEED_IN_PAGE, { origin: ORIGIN, prefs: entry.prefs ?? null });
+      if (entry.open) await page.evaluateOnNewDocument(OPEN_IN_PAGE, openSpec(entry));
       const result = await lighthouse(
         `${ORIGIN}${entry.path}`,
-        {
-          port: DEBUG_PORT,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-          disableStorageReset: Boolean(entry.prefs),
-        },
+        { output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
         undefined,
+        page,
       );
       const lhr = result?.lhr;
       const audit = (id) => lhr?.audits[id]?.numericValue;
@@ -141,14 +204,17 @@ async function lighthouseRuns(entry, executablePath) {
         cls: audit('cumulative-layout-shift') ?? null,
         error: lhr?.runtimeError?.code ?? null,
       });
+      diagnosis ??= diagnose(lhr);
       log(`  Lighthouse ${entry.name} run ${i + 1}: ${JSON.stringify(runs.at(-1))}`);
     } finally {
+      await browser?.disconnect().catch(() => undefined);
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     }
   }
   return {
     runs,
+    diagnosis,
     lcpReported: runs.filter((r) => r.lcpMs != null).length,
     performance: median(runs.map((r) => r.performance)),
     fcpMs: median(runs.map((r) => r.fcpMs)),
@@ -202,6 +268,8 @@ async function heapMb(cdp) {
   return usedSize / (KB * KB);
 }
 
+const routes = (page) => page.evaluate(() => window.__tm.routes());
+
 /** Heap after start and after ten rounds of the four tabs; speed-file downloads meanwhile. */
 async function heapRounds(browser) {
   await standIn('DELETE', '/__state');
@@ -216,8 +284,9 @@ async function heapRounds(browser) {
       await page.locator(TAB_BUTTONS).nth(tab).click();
       await page.waitForTimeout(150);
       // A tab that opens a flow of its own (the stay tab without a booking) is left with back.
-      if (!(await page.locator('[data-route="InitScreen"]').isVisible())) {
+      if ((await routes(page)).length > 1) {
         await page.goBack();
+        await page.waitForFunction(() => window.__tm.routes().length === 1);
         await page.locator(TAB_BUTTONS).first().waitFor();
       }
     }
@@ -236,17 +305,340 @@ async function heapRounds(browser) {
   };
 }
 
+/** Addresses asked more than once in one list of requests ("GET /path?query"). */
+function duplicatesOf(requests) {
+  const seen = new Map();
+  for (const r of requests) seen.set(r, (seen.get(r) ?? 0) + 1);
+  return [...seen].filter(([, n]) => n > 1).map(([r, n]) => `${r} (${n}×)`);
+}
+
 async function requestsOnOpen(browser, entry) {
   await standIn('DELETE', '/__state');
   const { context, page } = await phoneContext(browser);
-  await seed(page, entry.prefs);
+  await prepare(page, entry);
+  const asked = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(ORIGIN)) asked.push(`${r.method()} ${r.url().replace(ORIGIN, '')}`);
+  });
+  let reached = true;
   await page.goto(`${ORIGIN}${entry.path}`);
-  await page.locator(entry.ready).first().waitFor({ timeout: 30_000 });
-  if (entry.open) await entry.open(page);
+  try {
+    await page.locator(entry.ready).first().waitFor({ timeout: 30_000 });
+  } catch {
+    reached = false;
+  }
   await page.waitForTimeout(2000);
-  const requests = (await standIn('GET', '/__journal')).map((e) => `${e.method} ${e.path}`);
+  const services = (await standIn('GET', '/__journal')).map(
+    (e) => `${e.method} ${e.path}${!e.query || e.query.startsWith('?') ? (e.query ?? '') : `?${e.query}`}`,
+  );
   await context.close();
-  return requests;
+  return { reached, services, duplicates: duplicatesOf(asked) };
+}
+
+// ---------------------------------------------------------------------------------------
+// In-page probe for the gestures and the walk: long tasks, and every timer, interval,
+// media element and request tagged with the screen that started it. A timer set from a
+// timer's or an animation frame's callback keeps the tag of the one that set it, so a
+// poller stays its screen's however long it runs.
+const PROBE_IN_PAGE = () => {
+  if (window.__bench) return;
+  const b = {
+    longTasks: [],
+    timers: new Map(),
+    media: new Set(),
+    pending: new Map(),
+    current: null,
+  };
+  window.__bench = b;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        b.longTasks.push({ at: Math.round(e.startTime), ms: Math.round(e.duration) });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  // The top route; the start screen by its tab, any dialog (a sheet, say) as one.
+  const screen = () => {
+    if (b.current) return b.current;
+    const top = window.__tm?.navigator.top;
+    if (!top) return 'start';
+    if (top.kind === 'dialog') return 'dialog';
+    if (top.name !== 'InitScreen') return top.name;
+    const tabs = [
+      ...document.querySelectorAll('[data-route="InitScreen"] nav[aria-label="Main"] [role="tab"]'),
+    ];
+    return `InitScreen/${tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true')}`;
+  };
+  b.screen = () => {
+    const prev = b.current;
+    b.current = null;
+    const s = screen();
+    b.current = prev;
+    return s;
+  };
+  const tagged = (tag, fn) =>
+    function (...args) {
+      const prev = b.current;
+      b.current = tag;
+      try {
+        return fn.apply(this, args);
+      } finally {
+        b.current = prev;
+      }
+    };
+  const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = window;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.setTimeout = function (fn, ms, ...rest) {
+    const tag = screen();
+    if (typeof fn !== 'function') return st(fn, ms, ...rest);
+    let id = 0;
+    const run = tagged(tag, fn);
+    id = st(
+      function (...a) {
+        b.timers.delete(id);
+        return run.apply(this, a);
+      },
+      ms,
+      ...rest,
+    );
+    b.timers.set(id, { kind: 'timeout', screen: tag, ms: Number(ms) || 0 });
+    return id;
+  };
+  window.setInterval = function (fn, ms, ...rest) {
+    const tag = screen();
+    if (typeof fn !== 'function') return si(fn, ms, ...rest);
+    const id = si(tagged(tag, fn), ms, ...rest);
+    b.timers.set(id, { kind: 'interval', screen: tag, ms: Number(ms) || 0 });
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    b.timers.delete(id);
+    return ct(id);
+  };
+  window.clearInterval = (id) => {
+    b.timers.delete(id);
+    return ci(id);
+  };
+  b.frames = new Map();
+  window.requestAnimationFrame = (fn) => {
+    const tag = screen();
+    b.frames.set(tag, (b.frames.get(tag) ?? 0) + 1);
+    return raf(tagged(tag, fn));
+  };
+  const create = document.createElement.bind(document);
+  document.createElement = (name, opts) => {
+    const el = create(name, opts);
+    if (el instanceof HTMLMediaElement) {
+      el.__benchScreen = screen();
+      b.media.add(new WeakRef(el));
+    }
+    return el;
+  };
+  let nextRequest = 1;
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const n = nextRequest++;
+    b.pending.set(n, { screen: screen(), url: String(input?.url ?? input) });
+    return nativeFetch(input, init).finally(() => b.pending.delete(n));
+  };
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (m, url, ...rest) {
+    this.__benchUrl = String(url);
+    return open.call(this, m, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...a) {
+    const n = nextRequest++;
+    b.pending.set(n, { screen: screen(), url: this.__benchUrl });
+    this.addEventListener('loadend', () => b.pending.delete(n));
+    return send.apply(this, a);
+  };
+};
+
+/** What is still running that the named screen started (in the page). */
+const LEFTOVERS_IN_PAGE = async (name) => {
+  const b = window.__bench;
+  // an animation loop still running asks for frames while nothing of its screen is left
+  const framesBefore = b.frames.get(name) ?? 0;
+  await new Promise((r) => setTimeout(r, 500));
+  const frameLoops = (b.frames.get(name) ?? 0) - framesBefore > 2 ? 1 : 0;
+  const timers = [...b.timers.values()].filter((t) => t.screen === name);
+  const media = [...b.media]
+    .map((r) => r.deref())
+    // a player taken off the page still playing or still loading was not released (a tab's
+    // elements are made before the bar shows the tab, so those on the page are not counted)
+    .filter((m) => m && m.__benchScreen === name && !m.isConnected && (!m.paused || m.networkState === 2));
+  return {
+    timeouts: timers.filter((t) => t.kind === 'timeout').length,
+    intervals: timers.filter((t) => t.kind === 'interval').length,
+    timerDelays: timers.map((t) => `${t.kind} ${t.ms} ms`),
+    media: media.length,
+    requests: [...b.pending.values()].filter((r) => r.screen === name).map((r) => r.url),
+    frameLoops,
+  };
+};
+
+async function gestures(browser) {
+  const results = [];
+  for (const g of GESTURES.filter((x) => picked(x.name))) {
+    log(`Gesture: ${g.name}…`);
+    await standIn('DELETE', '/__state');
+    const { context, page } = await phoneContext(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 39.3617, longitude: 3.2285 });
+    await prepare(page, { prefs: g.prefs });
+    await page.addInitScript(PROBE_IN_PAGE);
+    let error = null;
+    let tasks = [];
+    try {
+      await page.goto(`${ORIGIN}/`);
+      await page.locator(TAB_BUTTONS).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      await g.setup(page);
+      await page.evaluate(() => (window.__bench.longTasks.length = 0));
+      await g.act(page);
+      await page.waitForTimeout(500);
+      tasks = await page.evaluate(() => window.__bench.longTasks);
+    } catch (e) {
+      error = String(e.message ?? e).split('\n')[0];
+      log(`  ${error}`);
+    }
+    await context.close();
+    const over50 = tasks.filter((t) => t.ms > 50);
+    results.push({
+      name: g.name,
+      error,
+      longTasks: over50.length,
+      blockingMs: over50.reduce((n, t) => n + t.ms - 50, 0),
+      longestTaskMs: error ? null : Math.max(0, ...tasks.map((t) => t.ms)),
+      tasks: over50,
+    });
+    log(`  ${JSON.stringify(results.at(-1))}`);
+  }
+  return results;
+}
+
+/** Flattens the walk into open/close events: open A, open B (over A), close B, close A… */
+function walkEvents(steps, depth = 0, out = []) {
+  for (const s of steps) {
+    out.push({ kind: 'open', step: s, depth });
+    if (s.then) walkEvents(s.then, depth + 1, out);
+    if (s.close) out.push({ kind: 'close', step: s, depth });
+  }
+  return out;
+}
+
+async function walks(browser, sizes) {
+  await standIn('DELETE', '/__state');
+  const { context, page, cdp } = await phoneContext(browser);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 18.687, longitude: -68.447 });
+  await cdp.send('HeapProfiler.enable');
+  await prepare(page, { prefs: WALK_GUEST });
+  await page.addInitScript(PROBE_IN_PAGE);
+  // which screen is opening, for the requests and the code it fetches
+  let opening = null;
+  const opened = new Map(); // screen → { requests: [], chunks: [] }
+  const loadedChunks = new Set();
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith(ORIGIN)) return;
+    const path = url.replace(ORIGIN, '');
+    const chunk = path.match(/^\/assets\/([^/?]+\.js)$/)?.[1];
+    if (chunk && !loadedChunks.has(chunk)) {
+      loadedChunks.add(chunk);
+      if (opening) opened.get(opening)?.chunks.push(chunk);
+    }
+    if (opening) opened.get(opening)?.requests.push(`${r.method()} ${path}`);
+  });
+  page.setDefaultTimeout(15_000);
+  await page.goto(`${ORIGIN}/`);
+  await page.locator(TAB_BUTTONS).first().waitFor({ timeout: 30_000 });
+  await page.evaluate(() => window.__tm.setReserveState('checkin'));
+  await page.waitForTimeout(1500);
+  const heap = { afterStartMb: await heapMb(cdp), afterWalkMb: [] };
+  const screens = new Map(); // name → { openMs[], leftovers[], requests, chunks, error }
+  const events = walkEvents(WALK);
+  for (let w = 0; w < WALKS; w++) {
+    log(`Walk ${w + 1} of ${WALKS}…`);
+    for (const ev of events) {
+      const { name } = ev.step;
+      if (!screens.has(name)) screens.set(name, { openMs: [], leftovers: [], errors: [] });
+      const s = screens.get(name);
+      try {
+        if (ev.kind === 'open') {
+          if (w === 0) {
+            opening = name;
+            opened.set(name, { requests: [], chunks: [] });
+          }
+          const t0 = Date.now();
+          await ev.step.open(page);
+          s.openMs.push(Date.now() - t0);
+          await page.waitForTimeout(w === 0 ? 1200 : 400);
+          opening = null;
+          s.route = await page.evaluate(() => window.__bench.screen());
+        } else {
+          await ev.step.close(page);
+          await page.waitForTimeout(1500);
+          s.leftovers.push(await page.evaluate(LEFTOVERS_IN_PAGE, s.route));
+        }
+      } catch (e) {
+        opening = null;
+        s.errors.push(`${ev.kind} in walk ${w + 1}: ${String(e.message ?? e).split('\n')[0]}`);
+        log(`  ${name}: ${s.errors.at(-1)}`);
+        mkdirSync('reports/bench-failures', { recursive: true });
+        await page
+          .screenshot({
+            path: `reports/bench-failures/walk-${w + 1}-${name.replace(/\W+/g, '-')}-${ev.kind}.png`,
+          })
+          .catch(() => undefined);
+        // back to a known place: the start screen at the depth of this step's parent
+        await page
+          .evaluate(
+            (d) => {
+              const nav = window.__tm.navigator;
+              while (nav.entries.length > 1 + Math.max(0, d)) nav.pop();
+            },
+            ev.kind === 'open' ? ev.depth : ev.depth - 1,
+          )
+          .catch(() => undefined);
+        await page.waitForTimeout(500);
+      }
+    }
+    await page.waitForTimeout(1000);
+    heap.afterWalkMb.push(await heapMb(cdp));
+    log(`  heap after walk ${w + 1}: ${heap.afterWalkMb.at(-1).toFixed(2)} MB`);
+  }
+  await context.close();
+  heap.heapGrowthMb = heap.afterWalkMb.at(-1) - heap.afterWalkMb[0];
+  const mapChunks = new Set(sizes.mapChunks);
+  const list = [...screens].map(([name, s]) => {
+    const o = opened.get(name) ?? { requests: [], chunks: [] };
+    const chunks = o.chunks.map((f) => ({ file: f, kb: gzKb(f), mapLibrary: mapChunks.has(f) }));
+    const own = chunks.filter((c) => !c.mapLibrary);
+    // a screen's leftovers are those of its worst close (the walks repeat it)
+    const count = (l) => l.timeouts + l.intervals + l.media + l.requests.length + l.frameLoops;
+    const worst = s.leftovers.reduce((a, l) => (count(l) > a.n ? { n: count(l), l } : a), {
+      n: 0,
+      l: s.leftovers[0] ?? null,
+    });
+    return {
+      name,
+      route: s.route,
+      openMs: median(s.openMs),
+      lazyJsKb: chunks.reduce((n, c) => n + c.kb, 0),
+      largestOwnChunkKb: own.length ? Math.max(...own.map((c) => c.kb)) : 0,
+      chunks,
+      requests: o.requests.filter((r) => !/^GET \/assets\//.test(r)),
+      duplicates: duplicatesOf(o.requests),
+      leftovers: worst.l,
+      leftoverCount: worst.n,
+      closes: s.leftovers.length,
+      errors: s.errors,
+    };
+  });
+  return { heap, screens: list };
 }
 
 function verdict(key, value) {
@@ -260,23 +652,28 @@ const fmt = (v, digits = 0, unit = '') => (v == null ? '—' : `${v.toFixed(digi
 
 async function main() {
   const executablePath = findChromium() ?? undefined;
-  build();
+  // BENCH_NO_BUILD=1 measures the build already in dist/ (for a second look after a run)
+  if (!process.env.BENCH_NO_BUILD) build();
   const sizes = jsSizes();
   const server = await serve();
   const report = { at: new Date().toISOString(), runs: RUNS, sizes, pages: [], budgets: BUDGETS };
   try {
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS });
     try {
-      for (const entry of BENCH_PAGES) {
+      for (const entry of BENCH_PAGES.filter((p) => PARTS.has('lighthouse') && picked(p.name))) {
         log(`Lighthouse: ${entry.name}…`);
         const lh = await lighthouseRuns(entry, executablePath);
-        const requests = await requestsOnOpen(browser, entry);
-        report.pages.push({ name: entry.name, path: entry.path, lighthouse: lh, requests });
+        const open = await requestsOnOpen(browser, entry);
+        report.pages.push({ name: entry.name, lighthouse: lh, ...open });
       }
-      log('Cold starts…');
-      report.coldStart = await coldStarts(browser);
-      log('Heap over ten rounds of the tabs…');
-      report.heap = await heapRounds(browser);
+      report.gestures = PARTS.has('gestures') ? await gestures(browser) : [];
+      if (PARTS.has('walk') && ONLY === null) report.walk = await walks(browser, sizes);
+      if (PARTS.has('start') && ONLY === null) {
+        log('Cold starts…');
+        report.coldStart = await coldStarts(browser);
+        log('Heap over ten rounds of the tabs…');
+        report.heap = await heapRounds(browser);
+      }
     } finally {
       await browser.close();
     }
@@ -297,36 +694,99 @@ async function main() {
     row(
       `${p.name}: LCP (reported in ${lh.lcpReported}/${RUNS})`,
       fmt(lh.lcpMs, 0, ' ms'),
-      verdict('lcpMs', lh.lcpMs),
+      lh.lcpReported === RUNS
+        ? verdict('lcpMs', lh.lcpMs)
+        : `FAIL (LCP missing in ${RUNS - lh.lcpReported} runs)`,
     );
     row(`${p.name}: TBT`, fmt(lh.tbtMs, 0, ' ms'), verdict('tbtMs', lh.tbtMs));
     row(`${p.name}: CLS`, fmt(lh.cls, 3), verdict('cls', lh.cls));
-    row(`${p.name}: requests on open`, String(p.requests.length));
+    row(
+      `${p.name}: requests on open${p.reached ? '' : ' (screen not reached)'}`,
+      String(p.services.length),
+      p.reached
+        ? `${verdict('duplicates', p.duplicates.length)}, duplicates: ${p.duplicates.length}`
+        : 'FAIL (not reached)',
+    );
   }
-  row('cold start to a usable start screen (4x CPU)', fmt(report.coldStart.medianMs, 0, ' ms'));
+  for (const g of report.gestures) {
+    row(
+      `gesture: ${g.name}: long tasks > 50 ms${g.error ? ' (did not finish)' : ''}`,
+      `${g.longTasks}, longest ${fmt(g.longestTaskMs, 0, ' ms')}`,
+      g.error ? 'FAIL (did not finish)' : verdict('longestTaskMs', g.longestTaskMs),
+    );
+  }
+  if (report.walk) {
+    for (const s of report.walk.screens) {
+      const l = s.leftovers;
+      const left = l
+        ? `${l.timeouts} timers, ${l.intervals} intervals, ${l.media} media, ${l.requests.length} requests${l.frameLoops ? ', a frame loop' : ''}`
+        : 'stays open';
+      const ok = s.errors.length === 0;
+      row(
+        `walk: ${s.name}: lazy JS, largest own chunk`,
+        `${fmt(s.lazyJsKb, 1, ' KB')}, ${fmt(s.largestOwnChunkKb, 1, ' KB')}`,
+        verdict('chunkKb', s.largestOwnChunkKb),
+      );
+      row(
+        `walk: ${s.name}: left after close${ok ? '' : ' (walk step failed)'}`,
+        left,
+        ok ? (l ? verdict('leftovers', s.leftoverCount) : '') : 'FAIL (step failed)',
+      );
+      row(
+        `walk: ${s.name}: requests on open`,
+        String(s.requests.length),
+        `${verdict('duplicates', s.duplicates.length)}, duplicates: ${s.duplicates.length}`,
+      );
+    }
+    const h = report.walk.heap;
+    row(
+      `JS heap after start / after walks 1, 2, 3`,
+      `${fmt(h.afterStartMb, 2)} / ${h.afterWalkMb.map((m) => fmt(m, 2)).join(', ')} MB`,
+    );
+    row(
+      'heap growth over the walks (after 3 − after 1)',
+      fmt(h.heapGrowthMb, 2, ' MB'),
+      verdict('heapGrowthMb', h.heapGrowthMb),
+    );
+  }
+  if (report.coldStart)
+    row('cold start to a usable start screen (4x CPU)', fmt(report.coldStart.medianMs, 0, ' ms'));
   row('start-up JS (gzipped)', fmt(sizes.startupJsKb, 1, ' KB'), verdict('startupJsKb', sizes.startupJsKb));
   row('total JS (gzipped)', fmt(sizes.totalJsKb, 1, ' KB'));
-  row('JS heap after start', fmt(report.heap.afterStartMb, 2, ' MB'));
-  row('JS heap after ten rounds of the tabs', fmt(report.heap.afterRoundsMb, 2, ' MB'));
-  row(
-    'heap growth over the rounds',
-    fmt(report.heap.heapGrowthMb, 2, ' MB'),
-    verdict('heapGrowthMb', report.heap.heapGrowthMb),
-  );
-  row('speed-file downloads during the rounds', String(report.heap.speedDownloads));
+  if (report.heap) {
+    row('JS heap after start', fmt(report.heap.afterStartMb, 2, ' MB'));
+    row('JS heap after ten rounds of the tabs', fmt(report.heap.afterRoundsMb, 2, ' MB'));
+    row(
+      'heap growth over the rounds',
+      fmt(report.heap.heapGrowthMb, 2, ' MB'),
+      verdict('heapGrowthMb', report.heap.heapGrowthMb),
+    );
+    row('speed-file downloads during the rounds', String(report.heap.speedDownloads));
+  }
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(w[i])).join(' | ')} |`;
   console.log(line(['measure', 'median', 'budget']));
   console.log(`|${w.map((n) => '-'.repeat(n + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
-  for (const p of report.pages) console.log(`\n${p.name} asks on open:\n  ${p.requests.join('\n  ')}`);
+  for (const p of report.pages) {
+    if (p.duplicates.length) console.log(`\n${p.name} asks twice on open:\n  ${p.duplicates.join('\n  ')}`);
+  }
+  for (const s of report.walk?.screens ?? []) {
+    if (s.duplicates.length)
+      console.log(`\nwalk: ${s.name} asks twice on open:\n  ${s.duplicates.join('\n  ')}`);
+    if (s.leftoverCount > 0) console.log(`\nwalk: ${s.name} leaves running: ${JSON.stringify(s.leftovers)}`);
+    for (const e of s.errors) console.log(`\nwalk: ${s.name}: ${e}`);
+  }
 
   report.failed = rows.filter((r) => r[2].startsWith('FAIL')).map((r) => r[0]);
   mkdirSync('reports', { recursive: true });
-  writeFileSync('reports/bench.json', `${JSON.stringify(report, null, 2)}\n`);
+  writeFileSync(
+    PARTIAL ? 'reports/bench-only.json' : 'reports/bench.json',
+    `${JSON.stringify(report, null, 2)}\n`,
+  );
   console.log(
-    `\nWritten to reports/bench.json; ${report.failed.length === 0 ? 'every budget passes' : `over budget: ${report.failed.join(', ')}`}.`,
+    `\nWritten to reports/${PARTIAL ? 'bench-only' : 'bench'}.json; ${report.failed.length === 0 ? 'every budget passes' : `over budget: ${report.failed.join(', ')}`}.`,
   );
   if (report.failed.length > 0) process.exitCode = 1;
 }

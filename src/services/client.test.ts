@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings } from '../core/settings';
 import { useStandIn } from '../test/stand_in';
 import {
@@ -9,6 +9,7 @@ import {
   isTransportFailure,
   readJsonObject,
   RUDURI,
+  send,
   STATICS,
   TransportError,
 } from './client';
@@ -201,6 +202,26 @@ describe('calls that get no answer', () => {
     const call = contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
     await expect(call).rejects.toBeInstanceOf(TransportError);
     expect(Date.now() - started).toBeLessThan(1200);
+  });
+
+  it('a call answered in full leaves no time-out timer running, nor does a cancelled body', async () => {
+    const set = vi.spyOn(globalThis, 'setTimeout');
+    const clear = vi.spyOn(globalThis, 'clearTimeout');
+    try {
+      await contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
+      const ex = await send(`${s.server.url}/content/app/zel/statics/marketByIp/1.2.3.4`, { method: 'GET' });
+      await ex.response.body!.cancel();
+      // the service time-outs among the timers (the transport sets some of its own)
+      const timers = set.mock.calls
+        .map((c, i) => [c[1], set.mock.results[i]?.value as unknown] as const)
+        .filter(([ms]) => ms === 30000)
+        .map(([, t]) => t);
+      expect(timers).toHaveLength(2);
+      for (const t of timers) expect(clear.mock.calls.map((c) => c[0] as unknown)).toContain(t);
+    } finally {
+      set.mockRestore();
+      clear.mockRestore();
+    }
   });
 
   it('a refused connection fails with a transport failure', async () => {

@@ -163,7 +163,35 @@ export async function send(
     if (e instanceof TransportError) throw e;
     throw new TransportError(`The service could not be reached: ${url}`, { cause: e });
   }
+  stopWhenRead(response, () => clearTimeout(timer));
   return { url, status: response.status, requestText: init.body ?? '', response };
+}
+
+/**
+ * Calls `done` once the answer's body has been read in full, failed or been cancelled:
+ * the time-out then has nothing left to guard, and a screen's calls leave no timer behind.
+ */
+function stopWhenRead(response: Response, done: () => void): void {
+  const body = response.body;
+  if (!body) {
+    done();
+    return;
+  }
+  const r = response as unknown as Record<string, () => Promise<unknown>>;
+  for (const m of ['arrayBuffer', 'text', 'json', 'blob', 'formData', 'bytes'] as const) {
+    const read = r[m];
+    if (typeof read !== 'function') continue;
+    // an own property: some platforms' answers have read-only reading methods
+    Object.defineProperty(response, m, {
+      configurable: true,
+      value: () => read.call(response).finally(done),
+    });
+  }
+  const cancel = body.cancel.bind(body);
+  Object.defineProperty(body, 'cancel', {
+    configurable: true,
+    value: (reason?: unknown) => cancel(reason).finally(done),
+  });
 }
 
 /** Writes one decoded exchange to the service log as the call's options say. */

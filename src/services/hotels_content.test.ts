@@ -68,6 +68,29 @@ describe('hotel and destination lists', () => {
       expect(h.logs[0].startsWith(`${h.server.url}${path}\nrequest: \nresponse: {`)).toBe(true);
     });
 
+    it.each([
+      [
+        'hotels',
+        () => repo.getHotelsLight(new HotelsLightRequest('OTHERS', 'EN')),
+        '/hotels/light/OTHERS/EN/false',
+      ],
+      [
+        'destinations',
+        () => repo.getDestinationsLight(new DestinationsLightRequest('OTHERS', 'EN')),
+        '/destinations/light/OTHERS/EN/false',
+      ],
+    ])(
+      'the %s list asked twice at once goes once; asked again later it goes again',
+      async (_n, call, path) => {
+        const asked = () => h.journal().filter((e) => e.path.endsWith(path)).length;
+        const [a, b] = await Promise.all([call(), call()]);
+        expect(a).toBe(b);
+        expect(asked()).toBe(1);
+        await call();
+        expect(asked()).toBe(2);
+      },
+    );
+
     it('a destination code with "/" or "?" stays one segment', async () => {
       await repo.getHotelsExtended(new HotelsExtendedRequest('OTHERS', 'EN', 'A/B?C'));
       expect(h.request('/hotels/OTHERS/EN/A%2FB%3FC/false').method).toBe('GET');

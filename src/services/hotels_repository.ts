@@ -44,6 +44,18 @@ import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_ho
 import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
 import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
+/** Reads under way, by what they ask: the loading screen, the start screen and the home tab open together. */
+const asked = new Map<string, Promise<unknown>>();
+
+/** One request for callers asking the same list at the same time; a later call asks afresh. */
+function sharedWhileAsked<T>(key: string, read: () => Promise<T>): Promise<T> {
+  const under = asked.get(key) as Promise<T> | undefined;
+  if (under) return under;
+  const call = read().finally(() => asked.delete(key));
+  asked.set(key, call);
+  return call;
+}
+
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
@@ -75,23 +87,30 @@ export class HotelsRepository {
   }
 
   // Hotel and destination content: lists, a destination's hotels, rooms, restaurants and bars
-  /** Every hotel of the chain (short records); the language goes as the caller gives it. */
+  /**
+   * Every hotel of the chain (short records); the language goes as the caller gives it.
+   * Callers asking while the same list is on its way share its answer.
+   */
   getHotelsLight(request: HotelsLightRequest): Promise<HotelsLightResponse> {
-    return contentGet(
-      RUDURI,
-      'hotels/light/',
-      [request.market, request.language, 'false'],
-      HotelsLightResponse.fromJson,
+    return sharedWhileAsked(`hotels/light/${request.market}/${request.language}`, () =>
+      contentGet(
+        RUDURI,
+        'hotels/light/',
+        [request.market, request.language, 'false'],
+        HotelsLightResponse.fromJson,
+      ),
     );
   }
 
-  /** Every destination with the number of its hotels. */
+  /** Every destination with the number of its hotels; shared like the hotel list. */
   getDestinationsLight(request: DestinationsLightRequest): Promise<DestinationsLightResponse> {
-    return contentGet(
-      RUDURI,
-      'destinations/light/',
-      [request.market, request.language, 'false'],
-      DestinationsLightResponse.fromJson,
+    return sharedWhileAsked(`destinations/light/${request.market}/${request.language}`, () =>
+      contentGet(
+        RUDURI,
+        'destinations/light/',
+        [request.market, request.language, 'false'],
+        DestinationsLightResponse.fromJson,
+      ),
     );
   }
 

@@ -42,6 +42,7 @@ export function CardOffer({
   imageUrl,
   margin,
   onTap,
+  eager = false,
 }: {
   claim?: string | null;
   title: string;
@@ -51,6 +52,8 @@ export function CardOffer({
   imageUrl: string;
   margin?: EdgeInsets;
   onTap: () => void;
+  /** For the cards in view when the page opens: their pictures load at once, not when laid out. */
+  eager?: boolean;
 }) {
   return (
     <button
@@ -67,7 +70,8 @@ export function CardOffer({
             alt=""
             width={290}
             height={145}
-            loading="lazy"
+            loading={eager ? 'eager' : 'lazy'}
+            fetchPriority={eager ? 'high' : 'auto'}
             decoding="async"
           />
         ) : null}

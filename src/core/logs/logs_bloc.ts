@@ -2,10 +2,16 @@ import { Bloc, type Emitter } from '../bloc';
 import { AddLine, CloseLogs, OpenLogs, type LogsEvent } from './logs_event';
 import { LineAdded, LogsClosed, LogsInitial, LogsOpened, type LogsState } from './logs_state';
 
-/** The in-app record of service exchanges of this run, bounded to the newest lines. */
+/**
+ * The in-app record of service exchanges of this run, bounded to the newest lines and to
+ * a total length: a line holds a whole answer (a hotel's content runs to tens of
+ * kilobytes), so a count alone would let a long stay keep megabytes of old answers.
+ */
 export class LogsBloc extends Bloc<LogsEvent, LogsState> {
   static readonly MAX_LINES = 500;
+  static readonly MAX_CHARS = 500_000;
   readonly lines: string[] = [];
+  private chars = 0;
   isOpen = false;
 
   constructor() {
@@ -15,8 +21,13 @@ export class LogsBloc extends Bloc<LogsEvent, LogsState> {
   protected onEvent(event: LogsEvent, emit: Emitter<LogsState>): void {
     if (event instanceof AddLine) {
       this.lines.push(event.line);
-      if (this.lines.length > LogsBloc.MAX_LINES)
-        this.lines.splice(0, this.lines.length - LogsBloc.MAX_LINES);
+      this.chars += event.line.length;
+      // the newest line always stays, however long it is
+      while (
+        this.lines.length > 1 &&
+        (this.lines.length > LogsBloc.MAX_LINES || this.chars > LogsBloc.MAX_CHARS)
+      )
+        this.chars -= this.lines.shift()!.length;
       emit(new LineAdded());
     } else if (event instanceof OpenLogs) {
       this.isOpen = true;

@@ -62,6 +62,18 @@ describe('LogsBloc', () => {
     expect(b.lines[0]).toBe('l10');
     expect(b.lines.at(-1)).toBe('l509');
   });
+
+  it('drops the oldest lines beyond the total length, keeping the newest even when it alone is longer', async () => {
+    const b = new LogsBloc();
+    const big = (c: string) => c.repeat(LogsBloc.MAX_CHARS / 4);
+    for (const c of 'abcde') b.add(new AddLine(big(c)));
+    await b.settle();
+    expect(b.lines.map((l) => l[0])).toEqual(['b', 'c', 'd', 'e']);
+    b.add(new AddLine('x'.repeat(LogsBloc.MAX_CHARS + 1)));
+    b.add(new AddLine('short'));
+    await b.settle();
+    expect(b.lines.map((l) => l.slice(0, 5))).toEqual(['short']);
+  });
 });
 
 describe('request texts', () => {

@@ -53,6 +53,7 @@ import {
 import {
   DestinationsLightFinished,
   FoundErrorGetInfoReserva,
+  FoundErrorHomePage,
   GetInformacionReservaFinished,
   GetInfoReservaTryWithVoucher,
   ReloadHomeState,
@@ -120,14 +121,28 @@ export function HomePage() {
   const market = GlobalUtils.marketOrOthers;
   const LANGUAGE = language.toUpperCase();
 
+  // One offers request at a time: the destinations' answer asks again only when none is under way.
+  const offersAsked = useRef(false);
+  const askOffers = () => {
+    if (offersAsked.current) return;
+    offersAsked.current = true;
+    bloc.add(new FetchWeeklyOffers(new WeeklyOffersRequest(market, LANGUAGE)));
+  };
+  useBlocListener(bloc, (st) => {
+    if (st instanceof WeeklyOffersFinished || st instanceof FoundErrorHomePage) offersAsked.current = false;
+  });
+
   const startCalls = (fromOpen: boolean) => {
     const { offers: o, destinations: d } = lists.current;
-    if (d.length === 0) bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE)));
-    else if (o.length > 0) {
+    if (d.length === 0) {
+      bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE)));
+      // the offers need nothing of the destinations: both are asked at once
+      if (o.length === 0) askOffers();
+    } else if (o.length > 0) {
       const p = Preferences.instance;
       if (signedInWithBooking(p) && (!p.entryDate || !p.exitDate))
         bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
-    } else bloc.add(new FetchWeeklyOffers(new WeeklyOffersRequest(market, LANGUAGE)));
+    } else askOffers();
     if (fromOpen) searcher.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
   };
 
@@ -162,7 +177,7 @@ export function HomePage() {
       GlobalUtils.cachedDestinations = list;
       lists.current = { ...lists.current, destinations: list };
       setDestinations(list);
-      bloc.add(new FetchWeeklyOffers(new WeeklyOffersRequest(market, LANGUAGE)));
+      if (lists.current.offers.length === 0) askOffers();
     } else if (st instanceof WeeklyOffersFinished) {
       const list = st.response.offers ?? [];
       if (list.length === 0) return;
@@ -269,6 +284,7 @@ export function HomePage() {
               src={assetUrl('assets/images/sorvado_texto_light.png')}
               alt="Talvo Marenco Hotels"
               width={250}
+              height={55}
               className={s.wordMark}
             />
             <div style={{ height: 8 }} />
@@ -314,6 +330,7 @@ export function HomePage() {
                 imageUrl={o.imageUrl ?? ''}
                 margin={stripCardMargin(i, offers.length)}
                 onTap={() => onOffer(o)}
+                eager={i < 2}
               />
             ))
           : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}
