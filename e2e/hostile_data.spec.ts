@@ -93,7 +93,9 @@ function sidewaysIn(root: Element | null): string[] {
       const r = el.getBoundingClientRect();
       const p = parent.getBoundingClientRect();
       if (r.width > 0 && (r.right > p.right + 1 || r.left < p.left - 1)) {
-        out.push(`text out of its box: ${name(el)} ${Math.round(r.left)}…${Math.round(r.right)} in ${Math.round(p.left)}…${Math.round(p.right)}`);
+        out.push(
+          `text out of its box: ${name(el)} ${Math.round(r.left)}…${Math.round(r.right)} in ${Math.round(p.left)}…${Math.round(p.right)}`,
+        );
         continue;
       }
     }
@@ -108,7 +110,9 @@ function sidewaysIn(root: Element | null): string[] {
 }
 
 const overflow = (page: Page) =>
-  page.evaluate(`(${sidewaysIn.toString()})([...document.querySelectorAll('[data-route]')].at(-1) ?? null)`) as Promise<string[]>;
+  page.evaluate(
+    `(${sidewaysIn.toString()})([...document.querySelectorAll('[data-route]')].at(-1) ?? null)`,
+  ) as Promise<string[]>;
 
 /** Built documents (room and restaurant pages) and web view pages as wide as their frame. */
 const frameOverflow = async (page: Page) => {
@@ -134,7 +138,10 @@ async function expectNothingRan(page: Page, w: Watch, name: string) {
     `frame navigations on ${name}`,
   ).toEqual([]);
   expect(w.popups, `popups on ${name}`).toEqual([]);
-  expect((await opened(page)).filter((u) => !SAFE_OPEN.test(u)), `opened on ${name}`).toEqual([]);
+  expect(
+    (await opened(page)).filter((u) => !SAFE_OPEN.test(u)),
+    `opened on ${name}`,
+  ).toEqual([]);
 }
 
 async function expectNoOverflow(page: Page, name: string) {
@@ -149,11 +156,17 @@ test.beforeEach(async ({ request }) => {
 });
 test.afterAll(async ({ request }) => resetStandIn(request));
 
-const slug = (s: string) => s.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (s: string) =>
+  s
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 async function settle(page: Page, s: ScreenCase) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(s.route);
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined);
+  await expect(page.getByRole('progressbar'))
+    .toHaveCount(0, { timeout: 10_000 })
+    .catch(() => undefined);
   // pictures and built documents draw
   await page.waitForTimeout(1_000);
 }
@@ -176,7 +189,11 @@ async function tapAround(page: Page, w: Watch, name: string, count: number) {
     let target: { index: number; label: string } | null = null;
     for (let j = 0; j < n && !target; j++) {
       const c = controls.nth(j);
-      const label = ((await c.getAttribute('aria-label').catch(() => null)) ?? (await c.textContent().catch(() => '')) ?? '').trim();
+      const label = (
+        (await c.getAttribute('aria-label').catch(() => null)) ??
+        (await c.textContent().catch(() => '')) ??
+        ''
+      ).trim();
       if (!label || tapped.has(label) || SKIP_TAP.test(label) || !HOSTILE_MARK.test(label)) continue;
       if (!(await c.isVisible().catch(() => false))) continue;
       target = { index: j, label };
@@ -184,7 +201,10 @@ async function tapAround(page: Page, w: Watch, name: string, count: number) {
     if (!target) break;
     tapped.add(target.label);
     const before = await topRoute(page);
-    await controls.nth(target.index).click({ timeout: 3_000 }).catch(() => undefined);
+    await controls
+      .nth(target.index)
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
     await page.waitForTimeout(800);
     const after = await topRoute(page);
     await expectNothingRan(page, w, `${name} after a tap on "${target.label.slice(0, 40)}"`);
@@ -198,7 +218,10 @@ async function tapAround(page: Page, w: Watch, name: string, count: number) {
     const links = f.locator('a');
     const n = Math.min(await links.count().catch(() => 0), 3);
     for (let j = 0; j < n; j++) {
-      await links.nth(j).click({ timeout: 2_000 }).catch(() => undefined);
+      await links
+        .nth(j)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
     }
     if (n > 0) {
       await page.waitForTimeout(500);
@@ -241,7 +264,9 @@ test('the web view refuses hostile addresses and shows hostile titles as text', 
     await expectNothingRan(page, w, `the web view of ${url}`);
     await expectNoOverflow(page, `the web view of ${url}`);
     if (i === 0 || i === pages.length - 1) await screenshot(page, `hostile-web-view-${i}`);
-    await page.evaluate(() => (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back());
+    await page.evaluate(() =>
+      (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
+    );
     await expect(screen).toHaveCount(0);
   }
 });

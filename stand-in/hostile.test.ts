@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
-import { fieldKind, HOSTILE_ADDRESSES, HOSTILE_TEXTS, hostileJson } from './hostile';
+import { fieldKind, HOSTILE_ADDRESSES, HOSTILE_MARKUP, hostileJson } from './hostile';
 
 describe('which fields the hostile switch rewrites', () => {
   it.each<[string, string, string, ReturnType<typeof fieldKind>]>([
@@ -61,7 +61,7 @@ describe('which fields the hostile switch rewrites', () => {
     ]);
     const name = out.hotels[0].hotelName;
     expect(name.startsWith('Cala Serena')).toBe(true);
-    expect(HOSTILE_TEXTS.some((t) => name.endsWith(t))).toBe(true);
+    expect(HOSTILE_MARKUP.some((t) => name.includes(t))).toBe(true);
     expect(out.hotels[1].hotelName).toBe(name);
     expect(HOSTILE_ADDRESSES).toContain(out.hotels[0].photos[0].url);
     expect(Object.fromEntries(counts)).toEqual({ hotelName: 2, url: 1 });

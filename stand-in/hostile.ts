@@ -9,14 +9,22 @@
  * they are, so the app still finds its hotels, bookings and routes.
  */
 
-/** Appended to a free text. */
-export const HOSTILE_TEXTS = [
+/**
+ * Markup appended to every free text: each one runs script if it ever becomes markup
+ * (an inserted fragment runs no <script>, a written document does; both are covered).
+ */
+export const HOSTILE_MARKUP = [
   '"><img src=x onerror="window.__pwned=1">',
   "'><svg onload=window.__pwned=2>",
-  '<script>window.__pwned=3</script>',
-  '</script><script>window.__pwned=4</script>',
-  '<a href="javascript:window.__pwned=5">details</a> <iframe src="javascript:window.__pwned=6"></iframe>',
-  '<img src="data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22 onload=%22window.__pwned=7%22/>">',
+  '<script>window.__pwned=3</script><img src=x onerror=window.__pwned=3>',
+  '</script><script>window.__pwned=4</script><img src=x onerror=window.__pwned=4>',
+  '<a href="javascript:window.__pwned=5">details</a><iframe src="javascript:window.__pwned=6"></iframe>',
+  '<img src="data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22 onload=%22window.__pwned=7%22/>" onerror=window.__pwned=7>',
+] as const;
+
+/** What tests the layout, after the markup: nothing, right-to-left, emoji, a long word, a long text. */
+export const HOSTILE_LAYOUT = [
+  '',
   ' مرحبا بكم في فندقنا على البحر، استمتعوا بإقامتكم ‏שלום וברוכים הבאים',
   ' 🏖️🍹👨‍👩‍👧‍👦🇪🇸✨ 🌊🌊🌊 ᕕ( ᐛ )ᕗ',
   ` ${'Pneumonoultramicroscopicsilicovolcanoconiosis'.repeat(6)}`,
@@ -101,18 +109,19 @@ export function fieldKind(key: string, value: string, parentKey = ''): FieldKind
 }
 
 /** A small stable hash, so one original value always gets the same hostile value. */
-function pick<T>(list: readonly T[], seed: string): T {
+function hash(seed: string): number {
   let h = 2166136261;
   for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  return list[(h >>> 0) % list.length];
+  return h >>> 0;
 }
+const pick = <T>(list: readonly T[], seed: string): T => list[hash(seed) % list.length];
 
 /**
  * The hostile version of a free text. The original stays in front, so screens still tell
  * their items apart and equal texts stay equal.
  */
 export function hostileText(original: string): string {
-  return `${original}${pick(HOSTILE_TEXTS, original)}`;
+  return `${original}${pick(HOSTILE_MARKUP, original)}${pick(HOSTILE_LAYOUT, `${original}~`)}`;
 }
 
 export function hostileAddress(original: string): string {
