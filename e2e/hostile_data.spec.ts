@@ -64,8 +64,9 @@ const flags = (page: Page) =>
   );
 
 /**
- * What grows sideways in a document: the document itself, a box that scrolls or clips
- * sideways without being a row of cards, and a text wider than its own box.
+ * What breaks a document's layout: the document wider than the screen, a box that scrolls
+ * or clips sideways without being a row of cards, a text wider than its own box, and a
+ * text taller than a box of fixed height (it overlaps what follows).
  */
 function sidewaysIn(root: Element | null): string[] {
   const out: string[] = [];
@@ -98,6 +99,16 @@ function sidewaysIn(root: Element | null): string[] {
         );
         continue;
       }
+    }
+    // a text taller than a box of fixed height spills over what follows it
+    if (
+      ownText &&
+      s.display !== 'inline' &&
+      s.overflowY === 'visible' &&
+      el.scrollHeight > el.clientHeight + 10
+    ) {
+      out.push(`text taller than its box: ${name(el)} ${el.scrollHeight}px in ${el.clientHeight}px`);
+      continue;
     }
     if (s.display === 'inline' || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 1) continue;
     if (ownText) {
@@ -145,8 +156,8 @@ async function expectNothingRan(page: Page, w: Watch, name: string) {
 }
 
 async function expectNoOverflow(page: Page, name: string) {
-  expect(await overflow(page), `wider than the screen: ${name}`).toEqual([]);
-  expect(await frameOverflow(page), `built page wider than its frame: ${name}`).toEqual([]);
+  expect(await overflow(page), `layout breaks on ${name}`).toEqual([]);
+  expect(await frameOverflow(page), `layout breaks in a frame of ${name}`).toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => {

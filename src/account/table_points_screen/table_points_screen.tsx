@@ -112,7 +112,7 @@ function ContainerTable({
           <div className={s.headCell} aria-hidden="true" />
           {typologies.map((code, i) => (
             <div key={i} className={s.cell} role="rowheader">
-              {typologyLabel(code, hotels)}
+              <span className={s.label}>{typologyLabel(code, hotels)}</span>
             </div>
           ))}
         </div>
