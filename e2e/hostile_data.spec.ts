@@ -9,7 +9,9 @@ import { resetStandIn, screenshot } from './stand_in';
  * and `data:` addresses, quotes and closing script tags in addresses, very long,
  * right-to-left and emoji texts in every free text and address the services send. No
  * script of theirs runs (in the app, its built documents or the web view), nothing
- * outside the web is opened, and the screen does not grow sideways.
+ * outside the web is opened, and the layout only wraps: nothing wider than the screen or
+ * its box, no text spilling out of a box of fixed height. Screenshots go to
+ * test-results/screens/hostile-*.png.
  */
 
 interface Watch {

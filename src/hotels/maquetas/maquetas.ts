@@ -64,13 +64,13 @@ function handlerCall(name: string, args: string): string {
   return `window[${scriptJson(settings().webViewBridgeName)}].callHandler(${scriptJson(name)}, ${args})`;
 }
 
-/** The head script the site's scripts read, with the gallery opener. */
 /**
  * After the site's stylesheet: a long word of a service text (an address, a code) wraps
  * instead of making the document wider than the screen.
  */
 const WRAP_LONG_WORDS = '<style>body{overflow-wrap:anywhere}</style>';
 
+/** The head script the site's scripts read, with the gallery opener. */
 function headVariables(country: string, openGallery: string): string {
   return `<script>
 var esVuZEZ = "S";
