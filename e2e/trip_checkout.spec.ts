@@ -122,7 +122,11 @@ test('leaving the gateway with back returns to the trip, signed in', async ({ pa
   await startCheckout(page);
   await page.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByTestId('web-view-payment')).toBeVisible();
-  await page.goBack();
+  // The phone's back button (in a browser tab, back would first step through the gateway
+  // frame's own pages).
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
+  );
   await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import { contentError, inhouseError } from './envelopes';
 import { StandInState } from './state';
 import { capBody, isCrossSite, JOURNAL_MAX_ENTRIES, redactBody, redactHeaders, validFault } from './journal';
 import { ROUTES } from './routes';
+import { hostileJson } from './hostile';
 
 const SERVICE_PREFIXES = [
   '/content/',
@@ -71,8 +72,18 @@ export function createStandIn(state = new StandInState()) {
     state.journal.length = 0;
     state.faults = [];
     state.stores.clear();
+    state.hostile = { on: false, rewritten: new Map() };
     return c.body(null, 204);
   });
+  app.post('/__hostile', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { on?: unknown } | null;
+    if (typeof body?.on !== 'boolean') return c.json({ error: 'send {"on": true} or {"on": false}' }, 400);
+    state.hostile = { on: body.on, rewritten: new Map() };
+    return c.body(null, 204);
+  });
+  app.get('/__hostile', (c) =>
+    c.json({ on: state.hostile.on, rewritten: Object.fromEntries(state.hostile.rewritten) }),
+  );
   app.delete('/__faults', (c) => {
     state.faults = [];
     return c.body(null, 204);
@@ -111,6 +122,27 @@ export function createStandIn(state = new StandInState()) {
         return c.json(errorFor(url.pathname, `Simulated failure ${fault.status}`), fault.status as 500);
     }
     return next();
+  });
+
+  // Hostile data: every JSON answer of the services (not a planted fault's exact body)
+  // with its free texts and addresses rewritten.
+  app.use('*', async (c, next) => {
+    await next();
+    if (!state.hostile.on || new URL(c.req.url).pathname.startsWith('/__')) return;
+    if (!/json/i.test(c.res.headers.get('content-type') ?? '')) return;
+    const body: unknown = await c.res
+      .clone()
+      .json()
+      .catch(() => undefined);
+    if (body === undefined) return;
+    const headers = new Headers(c.res.headers);
+    headers.delete('content-length');
+    // Dropped first, or Hono would copy the old headers (a stale length among them) over.
+    c.res = undefined;
+    c.res = new Response(JSON.stringify(hostileJson(body, state.hostile.rewritten)), {
+      status: c.res.status,
+      headers,
+    });
   });
 
   for (const register of ROUTES) register(app, state);

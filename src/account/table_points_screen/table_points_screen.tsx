@@ -130,7 +130,7 @@ function ContainerTable({
         {typologies.map((code, j) => (
           <div key={j} className={s.row} role="row">
             <div className={s.cell} role="rowheader">
-              {typologyLabel(code, hotels)}
+              <span className={s.label}>{typologyLabel(code, hotels)}</span>
             </div>
             {levels.map((l, i) => (
               <div

@@ -64,6 +64,12 @@ function handlerCall(name: string, args: string): string {
   return `window[${scriptJson(settings().webViewBridgeName)}].callHandler(${scriptJson(name)}, ${args})`;
 }
 
+/**
+ * After the site's stylesheet: a long word of a service text (an address, a code) wraps
+ * instead of making the document wider than the screen.
+ */
+const WRAP_LONG_WORDS = '<style>body{overflow-wrap:anywhere}</style>';
+
 /** The head script the site's scripts read, with the gallery opener. */
 function headVariables(country: string, openGallery: string): string {
   return `<script>
@@ -165,6 +171,7 @@ export class Maquetas {
 <meta charset="utf-8">
 ${cspMeta(s.origin)}
 <link rel="stylesheet" type="text/css" href="${e(s.css)}">
+${WRAP_LONG_WORDS}
 <script src="${e(s.jquery)}"></script>
 ${headVariables(country, open)}
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
@@ -221,6 +228,7 @@ ${tailScripts(market, language, s)}
 <meta charset="utf-8">
 ${cspMeta(s.origin)}
 <link rel="stylesheet" type="text/css" href="${e(s.css)}">
+${WRAP_LONG_WORDS}
 <link rel="loading" type="text/css" href="${e(s.loadingCss)}">
 <script src="${e(s.jquery)}"></script>
 <meta name="viewport" content="width=device-width, initial-scale=1.0">

@@ -161,7 +161,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
       <header>
         <div className={s.bar}>
           <h1 className={s.title}>
-            <CDescriptionBodyB text={props.title} overflow="visible" />
+            <CDescriptionBodyB text={props.title} maxLines={2} overflow="ellipsis" />
           </h1>
           <button
             type="button"
