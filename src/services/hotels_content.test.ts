@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/stand_in';
 import { GlobalUtils } from '../core/global_utils';
 import { clearHotelsExtendedCache, HotelsRepository } from './hotels_repository';
@@ -90,6 +90,21 @@ describe('hotel and destination lists', () => {
         expect(asked()).toBe(2);
       },
     );
+
+    it('a list still on its way a while after it was asked is asked afresh (a retry after a stall)', async () => {
+      const path = '/hotels/light/OTHERS/EN/false';
+      const now = vi.spyOn(Date, 'now');
+      try {
+        now.mockReturnValue(1_000_000);
+        const first = repo.getHotelsLight(new HotelsLightRequest('OTHERS', 'EN'));
+        now.mockReturnValue(1_002_500);
+        const second = repo.getHotelsLight(new HotelsLightRequest('OTHERS', 'EN'));
+        await Promise.all([first, second]);
+      } finally {
+        now.mockRestore();
+      }
+      expect(h.journal().filter((e) => e.path.endsWith(path))).toHaveLength(2);
+    });
 
     it('a destination code with "/" or "?" stays one segment', async () => {
       await repo.getHotelsExtended(new HotelsExtendedRequest('OTHERS', 'EN', 'A/B?C'));
