@@ -91,7 +91,9 @@ function sidewaysIn(root: Element | null): string[] {
     if (el.closest('svg') || /^(?:IFRAME|INPUT|TEXTAREA|SELECT)$/.test(el.tagName)) continue;
     const s = getComputedStyle(el);
     const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
-    const parent = el.parentElement;
+    // the box it must stay in: a parent drawn only through its children (display: contents) has none
+    let parent = el.parentElement;
+    while (parent && getComputedStyle(parent).display === 'contents') parent = parent.parentElement;
     if (ownText && parent && s.display !== 'inline' && !isRow(parent)) {
       const r = el.getBoundingClientRect();
       const p = parent.getBoundingClientRect();
@@ -103,14 +105,15 @@ function sidewaysIn(root: Element | null): string[] {
       }
     }
     // a text taller than a box of fixed height spills over what follows it
-    if (
-      ownText &&
-      s.display !== 'inline' &&
-      s.overflowY === 'visible' &&
-      el.scrollHeight > el.clientHeight + 10
-    ) {
-      out.push(`text taller than its box: ${name(el)} ${el.scrollHeight}px in ${el.clientHeight}px`);
-      continue;
+    // (measured on the text itself: a larger invisible hit area around it is no spill)
+    if (ownText && s.display !== 'inline' && s.overflowY === 'visible') {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const textHeight = Math.round(range.getBoundingClientRect().height);
+      if (textHeight > el.clientHeight + 10) {
+        out.push(`text taller than its box: ${name(el)} ${textHeight}px in ${el.clientHeight}px`);
+        continue;
+      }
     }
     if (s.display === 'inline' || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 1) continue;
     if (ownText) {
