@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { day } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /** The checked-in couple at Cala Serena, staying four more nights. */
 const guest = () => ({

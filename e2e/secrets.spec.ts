@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { autologinLinkOf, autologinTokenOf, BOOKINGS } from '../stand-in/fixtures/people';
 import { journal, resetStandIn } from './stand_in';
+import { day } from './screens';
 
 /**
  * One walk through every sign-in, the payment and the chat, on one page. After each
@@ -34,12 +35,6 @@ const BUILD_SECRETS = [
 
 /** The passwords the walk types (the stand-in's guests' and the new account's). */
 const PASSWORDS = ['wrong-one', 'Mar@Azul94', 'Nieve#2027', 'wrong-password', 'Berg-See-77'];
-
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 let page: Page;
 const consoleLines: string[] = [];

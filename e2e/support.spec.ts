@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot, seedPreferences, fault, type JournalEntry } from './stand_in';
+import { day } from './screens';
 
 type Hooks = {
   __tm: {
@@ -22,12 +23,6 @@ const IN_HOUSE = {
 };
 
 /** A day counted from today, as the stand-in's bookings give their dates. */
-function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 const BEFORE_ARRIVAL = {
   hasLogin: 'true',
   locata: 'TM2461837',

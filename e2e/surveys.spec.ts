@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { day } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 /** Thomas Müller, in the hotel past the middle of his stay at Bávaro. */
 async function signIn(page: Page, halfStayDone: boolean) {
