@@ -129,8 +129,20 @@ function watch(page: Page, prefix: string | null): { w: Watch; stop: () => void 
   };
 }
 
+/**
+ * Calls the app retries with a back-off before it tells the guest: the screen is judged once
+ * those retries are spent (the chat's polls: three failures, some 7 s), not while it waits.
+ */
+const JUDGED_AFTER_MS: Record<string, number> = { '/chat/chat/rest/System/Messages': 9000 };
+
 /** Waits for the screen to settle and says how: steady, with the broken call answered. */
-async function settle(page: Page, w: Watch, startedAt: number, needsHit: boolean): Promise<Outcome> {
+async function settle(
+  page: Page,
+  w: Watch,
+  startedAt: number,
+  needsHit: boolean,
+  notBeforeMs = 0,
+): Promise<Outcome> {
   let last: Snapshot | null = null;
   let since = Date.now();
   for (;;) {
@@ -141,7 +153,7 @@ async function settle(page: Page, w: Watch, startedAt: number, needsHit: boolean
       since = now;
     }
     const answered = w.inFlight === 0 && (w.hits > 0 || !needsHit || now - startedAt > 6000);
-    if (last && answered) {
+    if (last && answered && now - startedAt >= notBeforeMs) {
       const steady = now - since >= STEADY_MS;
       if (last.outcome === 'loader stuck') {
         if (now - Math.max(w.lastAnswerAt, since) >= STUCK_AFTER_MS) break;
@@ -237,7 +249,13 @@ async function runCase(
   let outcome: Outcome;
   try {
     await s.open(page);
-    outcome = await settle(page, w, startedAt, true);
+    outcome = await settle(
+      page,
+      w,
+      startedAt,
+      true,
+      breakage.kind === 'hold' ? 0 : (JUDGED_AFTER_MS[call] ?? 0),
+    );
   } finally {
     stop();
   }
@@ -364,7 +382,9 @@ async function sweepScreen(browser: Browser, request: APIRequestContext, s: Scre
   const bad = results.filter((r) => r.screen === s && !(GREEN.has(r.outcome) && r.recovered));
   expect
     .soft(
-      bad.map((r) => `${r.call} × ${r.fault}: ${r.outcome}${r.recovered ? '' : ', not recovered'} ${r.detail}`),
+      bad.map(
+        (r) => `${r.call} × ${r.fault}: ${r.outcome}${r.recovered ? '' : ', not recovered'} ${r.detail}`,
+      ),
       s.name,
     )
     .toEqual([]);
