@@ -131,9 +131,9 @@ function watch(page: Page, prefix: string | null): { w: Watch; stop: () => void 
 
 /**
  * Calls the app retries with a back-off before it tells the guest: the screen is judged once
- * those retries are spent (the chat's polls: three failures, some 7 s), not while it waits.
+ * those retries are spent (the chat's polls: four failures, 1 + 2 + 4 s apart), not while it waits.
  */
-const JUDGED_AFTER_MS: Record<string, number> = { '/chat/chat/rest/System/Messages': 9000 };
+const JUDGED_AFTER_MS: Record<string, number> = { '/chat/chat/rest/System/Messages': 10_000 };
 
 /** Waits for the screen to settle and says how: steady, with the broken call answered. */
 async function settle(

@@ -211,18 +211,18 @@ describe('chat session', () => {
     expect(fake.polls).toHaveLength(0);
   });
 
-  it('gives the chat up as lost after three failed polls in a row, and polls no more', async () => {
+  it('gives the chat up as lost after four failed polls in a row, and polls no more', async () => {
     const fake = new FakeChat();
     const { session } = open(fake);
     await flush();
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       expect(session.state.failed).toBeNull();
       fake.polls.at(-1)!.answer({ kind: 'repeat', status: 503 });
       await flush();
       await vi.advanceTimersByTimeAsync(8000);
     }
     expect(session.state.failed).toBe('lost');
-    expect(fake.polls).toHaveLength(3);
+    expect(fake.polls).toHaveLength(4);
   });
 
   it('a refused poll stops the polling and tells the guest the chat was lost, with sending off', async () => {
