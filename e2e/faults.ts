@@ -111,8 +111,7 @@ export async function breakService(
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       await route.fulfill({ status: f.status ?? 200, contentType, body }).catch(() => undefined);
     });
-  }
-  else if (b.kind === 'abort') await page.route(routeGlob(path), (route) => route.abort(b.reason));
+  } else if (b.kind === 'abort') await page.route(routeGlob(path), (route) => route.abort(b.reason));
   else if (b.kind === 'hold')
     await page.route(routeGlob(path), async (route) => {
       await new Promise((r) => setTimeout(r, b.ms));
