@@ -19,7 +19,12 @@ export type Breakage =
   /** The real answer, with each of its data members turned into a value of another JSON type. */
   | { kind: 'wrongTypes' }
   /** The request held back in this page only, so that pages can be slowed side by side. */
-  | { kind: 'hold'; ms: number };
+  | { kind: 'hold'; ms: number }
+  /**
+   * A stand-in fault answered in this page only, as the stand-in would answer it, so that
+   * pages can be broken side by side without breaking each other's calls.
+   */
+  | { kind: 'answer'; fault: StandInFault };
 
 export type FaultName =
   | '500 with the envelope'
@@ -95,7 +100,18 @@ export async function breakService(
   b: Breakage,
 ): Promise<void> {
   if (b.kind === 'fault') await fault(request, { path, ...b.fault });
-  else if (b.kind === 'abort') await page.route(routeGlob(path), (route) => route.abort(b.reason));
+  else if (b.kind === 'answer') {
+    const f = b.fault;
+    if (!f.malformed && f.body === undefined) throw new Error('A page-local fault needs its body');
+    // The stand-in's own answers to its faults (see its fault middleware).
+    const body = f.malformed ? '{"ok": tru' : (f.body ?? '');
+    const contentType =
+      f.malformed || /^\s*[[{]/.test(body) ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
+    await page.route(routeGlob(path), async (route) => {
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      await route.fulfill({ status: f.status ?? 200, contentType, body }).catch(() => undefined);
+    });
+  } else if (b.kind === 'abort') await page.route(routeGlob(path), (route) => route.abort(b.reason));
   else if (b.kind === 'hold')
     await page.route(routeGlob(path), async (route) => {
       await new Promise((r) => setTimeout(r, b.ms));

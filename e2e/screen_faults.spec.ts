@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import {
   breakService,
   DELAY_MS,
@@ -129,8 +129,20 @@ function watch(page: Page, prefix: string | null): { w: Watch; stop: () => void 
   };
 }
 
+/**
+ * Calls the app retries with a back-off before it tells the guest: the screen is judged once
+ * those retries are spent (the chat's polls: four failures, 1 + 2 + 4 s apart), not while it waits.
+ */
+const JUDGED_AFTER_MS: Record<string, number> = { '/chat/chat/rest/System/Messages': 10_000 };
+
 /** Waits for the screen to settle and says how: steady, with the broken call answered. */
-async function settle(page: Page, w: Watch, startedAt: number, needsHit: boolean): Promise<Outcome> {
+async function settle(
+  page: Page,
+  w: Watch,
+  startedAt: number,
+  needsHit: boolean,
+  notBeforeMs = 0,
+): Promise<Outcome> {
   let last: Snapshot | null = null;
   let since = Date.now();
   for (;;) {
@@ -141,7 +153,7 @@ async function settle(page: Page, w: Watch, startedAt: number, needsHit: boolean
       since = now;
     }
     const answered = w.inFlight === 0 && (w.hits > 0 || !needsHit || now - startedAt > 6000);
-    if (last && answered) {
+    if (last && answered && now - startedAt >= notBeforeMs) {
       const steady = now - since >= STEADY_MS;
       if (last.outcome === 'loader stuck') {
         if (now - Math.max(w.lastAnswerAt, since) >= STUCK_AFTER_MS) break;
@@ -193,8 +205,10 @@ async function start(page: Page, s: ScreenCase) {
     );
 }
 
-async function mend(page: Page, request: APIRequestContext, call: string) {
-  await clearFaults(request);
+/** The stand-in's faults answered in the page instead, so that screens are swept side by side. */
+const pageLocal = (b: Breakage): Breakage => (b.kind === 'fault' ? { kind: 'answer', fault: b.fault } : b);
+
+async function mend(page: Page, call: string) {
   await page.unroute(routeGlob(call));
 }
 
@@ -224,7 +238,7 @@ async function runCase(
   s: ScreenCase,
   call: string,
   name: FaultName,
-  breakage: Breakage = faultSweep(okFalseFor(call)).find(([n]) => n === name)![1],
+  breakage: Breakage = pageLocal(faultSweep(okFalseFor(call)).find(([n]) => n === name)![1]),
 ) {
   const t0 = Date.now();
   await start(page, s);
@@ -235,7 +249,13 @@ async function runCase(
   let outcome: Outcome;
   try {
     await s.open(page);
-    outcome = await settle(page, w, startedAt, true);
+    outcome = await settle(
+      page,
+      w,
+      startedAt,
+      true,
+      breakage.kind === 'hold' ? 0 : (JUDGED_AFTER_MS[call] ?? 0),
+    );
   } finally {
     stop();
   }
@@ -246,7 +266,7 @@ async function runCase(
       page,
       `fault-${s.name}-${call.split('/').filter(Boolean).at(-1)}-${name}`.replace(/[^a-z0-9-]+/gi, '_'),
     );
-  await mend(page, request, call);
+  await mend(page, call);
 
   // Recovery: the screen's own retry, or opening it again. A screen that kept its content
   // under the fault has nothing to recover.
@@ -294,50 +314,97 @@ const LEFT_OUT: Record<string, { calls: string[]; why: string }> = {
 };
 const callsOf = (s: ScreenCase) => (s.calls ?? []).filter((c) => !LEFT_OUT[s.name]?.calls.includes(c));
 
+const IH = '/inhouse/inhouse-svc/';
+const CONTENT = '/content/app/ruduri/';
 const FAULT_NAMES = faultSweep('{}').map(([n]) => n);
+
+/**
+ * Calls under which the screen ended the same way for all eight faults in the last full
+ * sweep (it kept its content: the call only adds to it). These get one fault of each class
+ * that reaches the app differently: an error status with the envelope, a body that does
+ * not decode or decodes to the wrong types, and no answer at all. A change that makes one
+ * of them matter shows in those; the whole sweep is one edit away (drop the call here).
+ */
+const UNIFORM: Record<string, string[]> = {
+  'account tab (member)': ['/content/app/loyalty/contactDetailsById/'],
+  'stay tab': [
+    `${IH}hotel-svc/getHotelAplicacion`,
+    `${CONTENT}restaurantsAndBars/`,
+    `${CONTENT}photoGalleries/`,
+    `${IH}tickets-svc/obtenTicketCobro`,
+    `${IH}favoritos-svc/obtenFavoritos`,
+    `${IH}reserva-servicios-svc/getServiciosContratadosZelSpa`,
+    `${IH}agenda-svc/getAgenda`,
+  ],
+  plans: [`${IH}hotel-svc/getHoraHotel`],
+  'resort map': [`${IH}reserva-servicios-svc/getInformacionReserva`],
+  'points table': ['/content/app/loyalty/loyaltyLevelPoints/'],
+  'personal data': [`${IH}hotel-svc/obtenerListaPaisesTraduccion`, `${IH}crm-svc/getInformacionContacto`],
+};
+const REPRESENTATIVE: readonly FaultName[] = [
+  '500 with the envelope',
+  'malformed JSON',
+  'wrong types',
+  'a connection failure',
+];
+const faultsOf = (s: ScreenCase, call: string): readonly FaultName[] =>
+  UNIFORM[s.name]?.includes(call) ? REPRESENTATIVE : FAULT_NAMES;
 
 /** FAULT_SCREENS="hotel,chat" sweeps only the screens named (while mending one). */
 const ONLY = process.env.FAULT_SCREENS?.split(',').map((n) => n.trim());
 const SWEPT = SCREENS.filter((x) => callsOf(x).length > 0 && (!ONLY || ONLY.includes(x.name)));
 
+/** Screens swept side by side, each in its own browser context with its faults in its own page. */
+const LANES = Number(process.env.FAULT_LANES ?? 4);
+
+async function sweepScreen(browser: Browser, request: APIRequestContext, s: ScreenCase) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await guestForEveryCase(page, s);
+  try {
+    for (const call of callsOf(s))
+      for (const f of faultsOf(s, call)) if (f !== 'a 5 s delay') await runCase(page, request, s, call, f);
+  } finally {
+    await context.close();
+  }
+  // The delays side by side, each held back in its own page.
+  const delayed = callsOf(s).filter((c) => faultsOf(s, c).includes('a 5 s delay'));
+  await inBatches(delayed, 4, async (call) => {
+    const ctx = await browser.newContext();
+    const p = await ctx.newPage();
+    await guestForEveryCase(p, s);
+    try {
+      await runCase(p, request, s, call, 'a 5 s delay', { kind: 'hold', ms: DELAY_MS });
+    } finally {
+      await ctx.close();
+    }
+  });
+  const bad = results.filter((r) => r.screen === s && !(GREEN.has(r.outcome) && r.recovered));
+  expect
+    .soft(
+      bad.map(
+        (r) => `${r.call} × ${r.fault}: ${r.outcome}${r.recovered ? '' : ', not recovered'} ${r.detail}`,
+      ),
+      s.name,
+    )
+    .toEqual([]);
+}
+
 // One test, so that a failing screen neither stops the sweep nor splits the matrix.
 test('every screen under every fault of the calls it makes', async ({ browser, request }) => {
   test.setTimeout(20 * 60_000);
+  await resetStandIn(request);
+  // The longest sweeps first, so that the lanes end together.
+  const cases = (s: ScreenCase) => callsOf(s).reduce((n, c) => n + faultsOf(s, c).length, 0);
+  const queue = [...SWEPT].sort((a, b) => cases(b) - cases(a));
   try {
-    for (const s of SWEPT) {
-      await resetStandIn(request);
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await guestForEveryCase(page, s);
-      try {
-        for (const call of callsOf(s))
-          for (const f of FAULT_NAMES) if (f !== 'a 5 s delay') await runCase(page, request, s, call, f);
-      } finally {
-        await context.close();
-        await clearFaults(request);
-      }
-      // The delays side by side, each held back in its own page.
-      await inBatches(callsOf(s), 4, async (call) => {
-        const ctx = await browser.newContext();
-        const p = await ctx.newPage();
-        await guestForEveryCase(p, s);
-        try {
-          await runCase(p, request, s, call, 'a 5 s delay', { kind: 'hold', ms: DELAY_MS });
-        } finally {
-          await ctx.close();
-        }
-      });
-      const bad = results.filter((r) => r.screen === s && !(GREEN.has(r.outcome) && r.recovered));
-      expect
-        .soft(
-          bad.map(
-            (r) => `${r.call} × ${r.fault}: ${r.outcome}${r.recovered ? '' : ', not recovered'} ${r.detail}`,
-          ),
-          s.name,
-        )
-        .toEqual([]);
-    }
+    await Promise.all(
+      Array.from({ length: LANES }, async () => {
+        for (let s = queue.shift(); s; s = queue.shift()) await sweepScreen(browser, request, s);
+      }),
+    );
   } finally {
+    await clearFaults(request);
     printMatrix();
   }
 });
@@ -351,7 +418,12 @@ async function inBatches<T>(items: readonly T[], size: number, run: (item: T) =>
 
 function printMatrix() {
   if (!results.length) return;
-  const rows = results.reduce<Map<string, Map<FaultName, string>>>((m, r) => {
+  const order = (r: Case) => [SCREENS.indexOf(r.screen), callsOf(r.screen).indexOf(r.call)];
+  const sorted = [...results].sort((a, b) => {
+    const [x, y] = [order(a), order(b)];
+    return x[0] - y[0] || x[1] - y[1];
+  });
+  const rows = sorted.reduce<Map<string, Map<FaultName, string>>>((m, r) => {
     const key = `${r.screen.name} · ${short(r.call)}`;
     if (!m.has(key)) m.set(key, new Map());
     const ok = GREEN.has(r.outcome) && r.recovered;
@@ -359,7 +431,7 @@ function printMatrix() {
     return m;
   }, new Map());
   const head = ['screen · call', ...FAULT_NAMES];
-  const table = [...rows].map(([k, cells]) => [k, ...FAULT_NAMES.map((f) => cells.get(f) ?? '')]);
+  const table = [...rows].map(([k, cells]) => [k, ...FAULT_NAMES.map((f) => cells.get(f) ?? '—')]);
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
   const green = results.filter((r) => GREEN.has(r.outcome) && r.recovered).length;
@@ -368,6 +440,9 @@ function printMatrix() {
     line(head),
     widths.map((w) => '-'.repeat(w)).join('-|-'),
     ...table.map(line),
+    '',
+    `Under ${REPRESENTATIVE.join(', ')} only (the same outcome under all eight before):`,
+    ...Object.entries(UNIFORM).flatMap(([screen, calls]) => calls.map((c) => `  ${screen} · ${short(c)}`)),
     '',
     'Not swept:',
     ...Object.entries(LEFT_OUT).flatMap(([screen, { calls, why }]) =>

@@ -53,7 +53,7 @@ describe('chat set-up', () => {
     expect(bloc.state).toBeInstanceOf(state);
   });
 
-  it('turns calls that get no answer into the error states, so the screen closes', async () => {
+  it('turns calls that get no answer into the error states, so the screen offers a retry', async () => {
     const bloc = blocWith(
       () => Promise.reject(new TypeError('offline')),
       () => Promise.reject(new SyntaxError('not JSON')),
@@ -64,6 +64,20 @@ describe('chat set-up', () => {
     bloc.add(new FetchGetChatParams(GetChatParamsRequest.forHotel(123, 't', 'Bearer')));
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(ErrorGetChatParams);
+  });
+
+  it('tells a retry that fails again once more, so the screen does not wait on it', async () => {
+    const bloc = blocWith(
+      () => Promise.reject(new TypeError('offline')),
+      () => Promise.reject(new Error('unused')),
+    );
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.constructor.name));
+    bloc.add(new FetchGetChatAuthToken());
+    await bloc.settle();
+    bloc.add(new FetchGetChatAuthToken());
+    await bloc.settle();
+    expect(seen.filter((n) => n === 'ErrorGetChatAuthToken')).toHaveLength(2);
   });
 
   it('labels the settings of hotel 123 "PROD123"', () => {

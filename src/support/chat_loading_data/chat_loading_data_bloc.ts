@@ -22,6 +22,8 @@ export class ChatLoadingDataBloc extends Bloc<ChatLoadingDataEvent, ChatLoadingD
 
   protected async onEvent(event: ChatLoadingDataEvent, emit: Emitter<ChatLoadingDataState>): Promise<void> {
     if (event instanceof FetchGetChatAuthToken) {
+      // A retry after a failure starts over, so that a second failure is told again.
+      emit(new ChatLoadingDataInitial());
       try {
         const auth = await this.chatRepository.getAuth();
         emit(auth.hasToken ? new GetChatAuthTokenFinished(auth) : new ErrorGetChatAuthToken());
@@ -30,6 +32,7 @@ export class ChatLoadingDataBloc extends Bloc<ChatLoadingDataEvent, ChatLoadingD
         emit(new ErrorGetChatAuthToken());
       }
     } else if (event instanceof FetchGetChatParams) {
+      emit(new ChatLoadingDataInitial());
       try {
         const params = await this.chatRepository.getChatParams(event.request);
         emit(params.isUsable ? new GetChatParamsFinished(params) : new ErrorGetChatParams());

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocScope, useBloc, useBlocListener } from '../../core/bloc';
 import type { ChatInterface } from '../../services/chat_repository';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
@@ -6,7 +6,10 @@ import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { GetChatParamsRequest } from '../../services/models/get_chat_params/get_chat_params';
+import { useTranslate } from '../../core/localization/app_localizations';
+import { AppBars } from '../../kit/headers/app_bars';
 import { MyLoading } from '../../kit/placeholders/my_loading';
+import { SupportLoadError } from '../customer_support_screen/support_error';
 import { ChatLoadingDataBloc } from './chat_loading_data_bloc';
 import { FetchGetChatAuthToken, FetchGetChatParams } from './chat_loading_data_event';
 import {
@@ -20,6 +23,8 @@ import {
 export function ChatLoadingDataScreen() {
   const route = useRoute();
   const bloc = useBloc(ChatLoadingDataBloc);
+  const t = useTranslate();
+  const [failed, setFailed] = useState(false);
   useSpeedCheck();
 
   useEffect(() => {
@@ -42,10 +47,26 @@ export function ChatLoadingDataScreen() {
     } else if (state instanceof GetChatParamsFinished) {
       if (route.isCurrent()) new Navigation(route.navigator).goToChat({ params: state.params });
     } else if (state instanceof ErrorGetChatAuthToken || state instanceof ErrorGetChatParams) {
-      route.navigator.remove(route.entry.key);
+      // Closing here would drop the guest back where they tapped, none the wiser.
+      setFailed(true);
     }
   });
 
+  if (failed)
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {AppBars.appBarClose(() => {
+          if (route.isCurrent()) route.navigator.pop();
+        }, 'Chat')}
+        <SupportLoadError
+          message={t('chat_request_fail')}
+          onRetry={() => {
+            setFailed(false);
+            bloc.add(new FetchGetChatAuthToken());
+          }}
+        />
+      </div>
+    );
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
       <MyLoading size={125} />

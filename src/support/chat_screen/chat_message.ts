@@ -47,6 +47,8 @@ export function isTyping(batch: readonly Messages[]): boolean {
 }
 
 export const POLL_BACKOFF_MAX_MS = 16000;
+/** Failed polls in a row (1 s + 2 s + 4 s of backing off) after which the chat counts as lost. */
+export const POLL_GIVE_UP = 4;
 
 /**
  * How long to wait before the next poll. A poll answered 200 or 204 goes again at once

@@ -16,6 +16,7 @@ import { AppBars } from '../../kit/headers/app_bars';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import { SupportLoadError } from '../customer_support_screen/support_error';
 import { ChatScreenBloc } from './chat_screen_bloc';
 import { ChatStatus, type ChatMessage } from './chat_message';
 import { ChatSession, type ChatView } from './chat_session';
@@ -84,6 +85,7 @@ const WAITING: ChatView = {
   messages: [],
   unsent: null,
   sendFailed: false,
+  failed: null,
 };
 
 function readGuest() {
@@ -109,8 +111,10 @@ export function ChatScreen({ params }: { params: GetChatParamsResponse | null })
   const typed = useRef('');
   useSpeedCheck();
 
-  // One session per mounting: strict mode's second mounting in development starts afresh.
+  // One session per mounting and per retry: strict mode's second mounting in development
+  // starts afresh, and so does the guest's "try again" after a failure.
   const [session, setSession] = useState<ChatSession | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const opened = new ChatSession({
       bloc,
@@ -131,7 +135,7 @@ export function ChatScreen({ params }: { params: GetChatParamsResponse | null })
       opened.dispose();
       new SystemUtils().semitransparentLightStatusBar();
     };
-  }, [bloc, params]);
+  }, [bloc, params, attempt]);
   const view = useSyncExternalStore(
     (cb) => session?.subscribe(cb) ?? (() => undefined),
     () => session?.state ?? WAITING,
@@ -160,7 +164,14 @@ export function ChatScreen({ params }: { params: GetChatParamsResponse | null })
         <MyLoading size={125} />
       ) : (
         <div className={s.body}>
-          <CardStatusChat status={view.status} />
+          {view.failed ? (
+            <SupportLoadError
+              message={t(view.failed === 'lost' ? 'chat_connection_lost' : 'chat_request_fail')}
+              onRetry={() => setAttempt((n) => n + 1)}
+            />
+          ) : (
+            <CardStatusChat status={view.status} />
+          )}
           {view.typing ? <CardTypingChat /> : null}
           <div className={s.list} ref={listRef} data-testid="chat-list">
             {view.messages.map((m, i) => (

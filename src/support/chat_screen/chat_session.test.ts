@@ -198,13 +198,47 @@ describe('chat session', () => {
     ['no answer to the session', (f: FakeChat) => (f.session = new TypeError('offline'))],
     ['an error answer to the start', (f: FakeChat) => (f.init = ERROR)],
     ['no answer to the start', (f: FakeChat) => (f.init = new TypeError('offline'))],
-  ])('%s shows the request failure with the content, not the loader', async (_label, setUp) => {
+  ])('%s shows the request failure, to be tried again, not the loader', async (_label, setUp) => {
     const fake = new FakeChat();
     setUp(fake);
     const { session } = open(fake);
     await flush();
-    expect(session.state).toMatchObject({ loading: false, status: ChatStatus.ChatRequestFail });
+    expect(session.state).toMatchObject({
+      loading: false,
+      status: ChatStatus.ChatRequestFail,
+      failed: 'start',
+    });
     expect(fake.polls).toHaveLength(0);
+  });
+
+  it('gives the chat up as lost after four failed polls in a row, and polls no more', async () => {
+    const fake = new FakeChat();
+    const { session } = open(fake);
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      expect(session.state.failed).toBeNull();
+      fake.polls.at(-1)!.answer({ kind: 'repeat', status: 503 });
+      await flush();
+      await vi.advanceTimersByTimeAsync(8000);
+    }
+    expect(session.state.failed).toBe('lost');
+    expect(fake.polls).toHaveLength(4);
+  });
+
+  it('a refused poll stops the polling and tells the guest the chat was lost, with sending off', async () => {
+    const fake = new FakeChat();
+    const { session } = open(fake);
+    await flush();
+    fake.polls.at(-1)!.answer(record(batch(1, ev('ChatEstablished'))));
+    await flush();
+    expect(session.canSend).toBe(true);
+    fake.polls.at(-1)!.answer(ERROR);
+    await flush();
+    vi.advanceTimersByTime(60_000);
+    await flush();
+    expect(session.state.failed).toBe('lost');
+    expect(session.canSend).toBe(false);
+    expect(fake.polls).toHaveLength(2);
   });
 
   it('on leaving cancels the open poll, starts no other, and ends the chat with the session keys', async () => {

@@ -14,7 +14,15 @@ import {
   type ChatScreenState,
 } from './chat_screen_state';
 import { buildChatInitRequest, type ChatGuest } from './chat_init_builder';
-import { bubbleOf, ChatStatus, isTyping, pollDelay, statusAfter, type ChatMessage } from './chat_message';
+import {
+  bubbleOf,
+  ChatStatus,
+  isTyping,
+  POLL_GIVE_UP,
+  pollDelay,
+  statusAfter,
+  type ChatMessage,
+} from './chat_message';
 
 export interface ChatView {
   loading: boolean;
@@ -24,6 +32,11 @@ export interface ChatView {
   /** The guest's text that the service did not accept, to put back in the field. */
   unsent: string | null;
   sendFailed: boolean;
+  /**
+   * The chat broke: it could not be started, or the polling of an open chat was refused.
+   * The screen offers a fresh start in its place.
+   */
+  failed: 'start' | 'lost' | null;
 }
 
 export interface ChatSessionDeps {
@@ -55,6 +68,7 @@ export class ChatSession {
     messages: [],
     unsent: null,
     sendFailed: false,
+    failed: null,
   };
   private readonly listeners = new Set<() => void>();
   private readonly abort = new AbortController();
@@ -90,7 +104,7 @@ export class ChatSession {
   }
 
   get canSend(): boolean {
-    return this.view.status === ChatStatus.ChatEstablished;
+    return this.view.status === ChatStatus.ChatEstablished && this.view.failed === null;
   }
 
   /** Sends the guest's text; the bubble appears once the service has accepted it. */
@@ -155,7 +169,7 @@ export class ChatSession {
       this.hasSession = true;
       const record = this.deps.params?.records?.[0];
       if (!record) {
-        this.set({ loading: false, status: ChatStatus.ChatRequestFail });
+        this.set({ loading: false, status: ChatStatus.ChatRequestFail, failed: 'start' });
         return;
       }
       const request = buildChatInitRequest(
@@ -195,12 +209,20 @@ export class ChatSession {
     if (status === ChatStatus.ChatEnded || status === ChatStatus.ChatRequestFail) this.polling = false;
     const answered = s.answer instanceof MessagesResponse ? 200 : s.status;
     this.failures = answered === 200 || answered === 204 ? 0 : this.failures + 1;
+    if (this.failures >= POLL_GIVE_UP) {
+      // The service has not answered for a while: say so, rather than wait for an agent forever.
+      this.polling = false;
+      this.set({ typing: false, failed: 'lost' });
+      return;
+    }
     const delay = pollDelay(answered, this.failures);
     if (delay === 0) this.poll(s.ack, s.pc);
     else this.later(delay, () => this.poll(s.ack, s.pc));
     const bubbles = batch.map(bubbleOf).filter((b): b is ChatMessage => b !== null);
     this.set({
       status,
+      // The service turned the request down: the guest may ask again.
+      ...(status === ChatStatus.ChatRequestFail ? { failed: 'start' as const } : {}),
       typing: isTyping(batch),
       messages: bubbles.length > 0 ? [...this.view.messages, ...bubbles] : this.view.messages,
     });
@@ -209,10 +231,11 @@ export class ChatSession {
 
   private onError(s: FoundErrorChat): void {
     if (s.call === 'session' || s.call === 'init') {
-      this.set({ loading: false, typing: false, status: ChatStatus.ChatRequestFail });
+      this.set({ loading: false, typing: false, status: ChatStatus.ChatRequestFail, failed: 'start' });
     } else if (s.call === 'poll') {
+      // The service refused the polling: no agent message can reach the guest any more.
       this.polling = false;
-      this.set({ typing: false });
+      this.set({ typing: false, failed: 'lost' });
     } else {
       this.set({ typing: false, unsent: s.text, sendFailed: true });
     }
