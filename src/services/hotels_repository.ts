@@ -44,17 +44,7 @@ import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_ho
 import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
 import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-/** Reads under way, by what they ask: the loading screen, the start screen and the home tab open together. */
-const asked = new Map<string, Promise<unknown>>();
-
-/** One request for callers asking the same list at the same time; a later call asks afresh. */
-function sharedWhileAsked<T>(key: string, read: () => Promise<T>): Promise<T> {
-  const under = asked.get(key) as Promise<T> | undefined;
-  if (under) return under;
-  const call = read().finally(() => asked.delete(key));
-  asked.set(key, call);
-  return call;
-}
+import { sharedWhileAsked } from './shared_while_asked';
 
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one

@@ -205,8 +205,10 @@ export class StayChain {
     this.bloc.add(new FetchGetInformacionReservaHotelScreen(this.bookingRequest(hash.toJson()), false));
   }
 
+  /** The booking read; the start screen's and the room check's reads of it under way are shared. */
   private bookingRequest(hash: object): GetInformacionReservaRequest {
-    return new GetInformacionReservaRequest(this.lang, encryptAESCryptoJS(JSON.stringify(hash)));
+    const clear = JSON.stringify(hash);
+    return new GetInformacionReservaRequest(this.lang, encryptAESCryptoJS(clear), clear);
   }
 
   private startHotelExtended(): void {
@@ -335,12 +337,12 @@ export class StayChain {
         this.bars = bars;
         GlobalUtils.cachedBars = bars;
       }
-      this.askGalleries();
     } else if (state instanceof PhotoGalleriesFinished) {
+      // The hotel's answer asked the restaurants, the galleries and the menu at once:
+      // neither answer asks anything again.
       this.galleries = state.response.galleries ?? [];
       GlobalUtils.cachedPhotoGalleries = this.galleries;
       this.overallLoading = false;
-      this.menuStep();
     } else if (state instanceof GetLauncherMenuAppFinished) {
       const folders = state.response.carpetas ?? [];
       if (folders.length === 0) return;
