@@ -169,7 +169,9 @@ describe('StayChain', () => {
         ),
       );
       chain.react(
-        new HotelsExtendedFinished(new HotelsExtendedResponse(ok, [Hotel.fromJson({ hotelNumericCode: 24 })])),
+        new HotelsExtendedFinished(
+          new HotelsExtendedResponse(ok, [Hotel.fromJson({ hotelNumericCode: 24 })]),
+        ),
       );
       for (const name of order) chain.react(answers[name]());
       chain.react(new ObtenTicketCobroFinished(new ObtenTicketCobroResponse(true, '0.00', null, [])));
