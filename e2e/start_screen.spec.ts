@@ -41,6 +41,34 @@ test('with a checked-in booking the stay tab reads your stay once the booking is
   await expect(page.getByTestId('hotel-page')).toBeVisible();
 });
 
+test('a cold start asks the hotel and destination lists once; coming back to the home tab asks the hotels again', async ({
+  page,
+  request,
+}) => {
+  const lists = async () => {
+    const paths = (await journal(request)).map((e) => e.path);
+    return ['/hotels/light/ES/EN/', '/destinations/light/ES/EN/'].map(
+      (list) => paths.filter((p) => p.includes(list)).length,
+    );
+  };
+  await open(page);
+  await expect(page.getByTestId('home-page').getByTestId('card-offer').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await lists()).toEqual([1, 1]);
+  // a later visit: another screen over the start screen, then back
+  await page.evaluate(() => {
+    const tm = (
+      window as unknown as { __tm: { navigator: { push(n: string, a: object): Promise<unknown> } } }
+    ).__tm;
+    void tm.navigator.push('DestinyScreen', { destinyCode: 'PUNTA_CANA' });
+  });
+  await expect(page.getByTestId('destiny-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // the destinations the tab holds stay (a language change asks them again)
+  await expect.poll(lists).toEqual([2, 1]);
+});
+
 test('choosing another language redraws every text and fetches the content again', async ({
   page,
   request,

@@ -19,7 +19,9 @@
 //           the start screen's tabs can be tapped (see OPEN_IN_PAGE)
 
 /** The four tabs of the bottom bar, in order. */
-export const TAB_BUTTONS = '[data-route="InitScreen"] nav[aria-label="Main"] [role="tab"]';
+// By role, not by the bar's label: the label is translated (and was renamed once, which left
+// every page but the start screen unmeasured).
+export const TAB_BUTTONS = '[data-route="InitScreen"] nav [role="tablist"] [role="tab"]';
 
 /** A stored day offset from today, as the app stores stay dates. */
 const day = (offset) => {

@@ -366,7 +366,7 @@ const PROBE_IN_PAGE = () => {
     if (top.kind === 'dialog') return 'dialog';
     if (top.name !== 'InitScreen') return top.name;
     const tabs = [
-      ...document.querySelectorAll('[data-route="InitScreen"] nav[aria-label="Main"] [role="tab"]'),
+      ...document.querySelectorAll('[data-route="InitScreen"] nav [role="tablist"] [role="tab"]'),
     ];
     return `InitScreen/${tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true')}`;
   };

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Preferences } from '../core/preferences/preferences';
 import { StaySlots } from '../hotels/hotel_page/stay_slots';
+import { LineShimmer } from '../kit/placeholders/shimmers';
 import { chatWidgetSlot } from '../support/chat_widget/chat_widget_slot';
 
 // What the stay tab hosts from other features: the chat control, the survey centre's card
@@ -9,8 +10,9 @@ StaySlots.chat = chatWidgetSlot;
 const LazyRatingsCard = lazy(() =>
   import('../plans/surveys/survey_center').then((m) => ({ default: m.CardRatingsCenter })),
 );
+// The card's own height held while its code loads, so the cards below do not move.
 StaySlots.surveyCenterCard = (props) => (
-  <Suspense fallback={null}>
+  <Suspense fallback={<LineShimmer width="100%" height={158} />}>
     <LazyRatingsCard {...props} />
   </Suspense>
 );

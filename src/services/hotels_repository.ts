@@ -44,21 +44,7 @@ import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_ho
 import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
 import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-/** Reads under way, by what they ask: the loading screen, the start screen and the home tab open together. */
-const asked = new Map<string, { call: Promise<unknown>; at: number }>();
-/** How long after it was sent a read is still shared: screens that open together, not a retry after a stall. */
-const SHARE_MS = 2000;
-
-/** One request for callers asking the same list at the same time; a later call asks afresh. */
-function sharedWhileAsked<T>(key: string, read: () => Promise<T>): Promise<T> {
-  const under = asked.get(key);
-  if (under && Date.now() - under.at < SHARE_MS) return under.call as Promise<T>;
-  const call: Promise<T> = read().finally(() => {
-    if (asked.get(key)?.call === call) asked.delete(key);
-  });
-  asked.set(key, { call, at: Date.now() });
-  return call;
-}
+import { sharedWhileAsked } from './shared_while_asked';
 
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one

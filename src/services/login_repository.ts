@@ -11,6 +11,7 @@ import {
 import type { MarketByIpRequest } from './models/market_by_ip/market_by_ip_request';
 import { MarketByIpResponse } from './models/market_by_ip/market_by_ip_response';
 import type { GetInformacionReservaRequest } from './models/get_informacion_reserva/get_informacion_reserva_request';
+import { sharedWhileAsked } from './shared_while_asked';
 import { GetInformacionReservaResponse } from './models/get_informacion_reserva/get_informacion_reserva_response';
 import { keepBookingSession } from './models/get_informacion_reserva/reserva_session';
 import { settings } from '../core/settings';
@@ -113,11 +114,19 @@ export class LoginRepository {
    * or with voucher (before arrival). Any status but 200 gives a made-up failed answer
    * without reading the body or logging.
    */
-  async getInformacionReserva(
+  getInformacionReserva(
     req: GetInformacionReservaRequest,
     withVoucher: boolean,
   ): Promise<GetInformacionReservaResponse> {
     const operation = withVoucher ? 'getInformacionReservaVoucherHash' : 'getInformacionReserva';
+    if (req.clear === null) return this.readBooking(req, operation);
+    return sharedWhileAsked(`booking/${operation}/${req.clear}`, () => this.readBooking(req, operation));
+  }
+
+  private async readBooking(
+    req: GetInformacionReservaRequest,
+    operation: string,
+  ): Promise<GetInformacionReservaResponse> {
     const ex = await inhouseSend('reserva-servicios-svc/', operation, req);
     if (ex.status !== 200) {
       void ex.response.body?.cancel().catch(() => undefined);

@@ -49,6 +49,8 @@ export function InitDataScreen() {
   const textsStatus = useTranslationStatus();
   const textsReady = t.hasTexts;
   const done = useRef(false);
+  /** "market|LANGUAGE" of the latest list request. */
+  const asked = useRef<string | null>(null);
   const [impatient, setImpatient] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -62,9 +64,9 @@ export function InitDataScreen() {
   const fetch = () => {
     setImpatient(false);
     setAttempt((n) => n + 1);
-    bloc.add(
-      new FetchHotelsLightInitData(new HotelsLightRequest(GlobalUtils.marketOrOthers, lang.toUpperCase())),
-    );
+    const request = new HotelsLightRequest(GlobalUtils.marketOrOthers, lang.toUpperCase());
+    asked.current = `${request.market}|${request.language}`;
+    bloc.add(new FetchHotelsLightInitData(request));
   };
 
   // Asked when the screen shows and again after a language change. When start-up found
@@ -84,6 +86,7 @@ export function InitDataScreen() {
     if (!(state instanceof HotelsLightFinishedInitData) || !textsReady || done.current) return;
     done.current = true;
     searcher.hotels = state.hotels;
+    searcher.handedOver = asked.current;
     const stored = Preferences.instance.language;
     if (stored) language.setLanguage(stored);
     restoreMemberSession();

@@ -8,7 +8,13 @@ import type { HotelsExtendedRequest } from '../../services/models/hotels_extende
 import type { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
-import { callAllLevels, callHotels, cleanCachedServices, loadRepositories } from './app_loads';
+import {
+  callAllLevels,
+  callHotels,
+  cleanCachedServices,
+  loadRepositories,
+  takeFreshDestinations,
+} from './app_loads';
 
 const destinations = DestinationsLightResponse.fromJson({
   result: { ok: true },
@@ -51,6 +57,25 @@ describe('callHotels', () => {
     await callHotels('en');
     expect(f.getDestinationsLight).toHaveBeenCalledTimes(1);
     expect(f.getHotelsExtended.mock.calls[0]![0].market).toBe('ES');
+  });
+
+  it.each([
+    ['the same list, once', 'OTHERS', 'EN', [destinations, null]],
+    ['another language', 'OTHERS', 'FR', [null, null]],
+    ['another market', 'ES', 'EN', [null, null]],
+  ] as const)('hands its answer over for %s', async (_, market, language, handed) => {
+    fakeHotels();
+    await callHotels('en');
+    expect([takeFreshDestinations(market, language), takeFreshDestinations(market, language)]).toEqual(
+      handed,
+    );
+  });
+
+  it('hands nothing over after a language change', async () => {
+    fakeHotels();
+    await callHotels('en');
+    cleanCachedServices();
+    expect(takeFreshDestinations('OTHERS', 'EN')).toBeNull();
   });
 
   it('after a language change fetches the destinations again', async () => {

@@ -4,6 +4,7 @@ import type { LoginInterface } from '../../services/login_repository';
 import { repositories } from '../../services/repositories';
 import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
 import type { Destination } from '../../services/models/destinations_light/destination';
+import type { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
 import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
 
@@ -15,6 +16,19 @@ export const loadRepositories: { hotels: () => HotelsInterface; login: () => Log
 
 /** The destinations request under way, by market and language. */
 let destinationsInFlight: { key: string; done: Promise<void> } | null = null;
+
+/** The start screen's destinations answer, kept for the home tab's first read of the same list. */
+let freshDestinations: { key: string; answer: DestinationsLightResponse } | null = null;
+
+/**
+ * The destinations the start screen has just read for this market and language, handed
+ * over once (a second call, or one for another list, gets none and asks the service).
+ */
+export function takeFreshDestinations(market: string, language: string): DestinationsLightResponse | null {
+  const fresh = freshDestinations;
+  freshDestinations = null;
+  return fresh?.key === `${market}|${language}` ? fresh.answer : null;
+}
 
 function askHotelsOf(destinations: readonly Destination[], market: string, language: string): void {
   for (const d of destinations) {
@@ -50,6 +64,7 @@ export function callHotels(languageCode: string): Promise<void> {
       if (destinationsInFlight?.key !== key) return;
       if (answer.result?.ok !== true || !answer.destinations?.length) return;
       GlobalUtils.cachedDestinations = answer.destinations;
+      freshDestinations = { key, answer };
       askHotelsOf(answer.destinations, market, language);
     })
     .catch((e: unknown) => console.warn('Destinations not loaded', e))
@@ -81,6 +96,7 @@ export function cleanCachedServices(): void {
   GlobalUtils.cachedLauncherState = null;
   GlobalUtils.cachedWeeklyOffers = null;
   GlobalUtils.cachedDestinations = null;
+  freshDestinations = null;
   GlobalUtils.hotelsExtendedResponses = [];
   GlobalUtils.obtenerEncuestasResponse = [];
 }

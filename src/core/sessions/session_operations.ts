@@ -217,7 +217,8 @@ async function buildStoredBookingRequest(): Promise<{
   ]);
   const idioma = currentLanguage();
   const hash = new HashReserveInHotel({ idioma, codigoHotel: hotel, titular, codigoReserva: locata });
-  const request = new GetInformacionReservaRequest(idioma, encryptAESCryptoJS(JSON.stringify(hash.toJson())));
+  const clear = JSON.stringify(hash.toJson());
+  const request = new GetInformacionReservaRequest(idioma, encryptAESCryptoJS(clear), clear);
   return { request, locata };
 }
 

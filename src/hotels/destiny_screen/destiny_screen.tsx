@@ -197,7 +197,10 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
           </div>
         ) : null}
         {hotels.length === 0 ? (
-          <LineShimmer width="100%" height={30} />
+          // the claim's margins and its usual two lines, so the cards below keep their place
+          <div className={s.claim}>
+            <LineShimmer width="100%" height={40} />
+          </div>
         ) : (
           <div className={s.claim}>
             <CDescriptionBodyB text={hotels[0].destinationClaim ?? ''} size={20} overflow="visible" />

@@ -132,10 +132,14 @@ export function HomePage() {
     if (st instanceof WeeklyOffersFinished || st instanceof FoundErrorHomePage) offersAsked.current = false;
   });
 
+  // The tab's first start steps take the lists the loading and start screens have just read.
+  const firstOpen = useRef(true);
   const startCalls = (fromOpen: boolean) => {
+    const first = fromOpen && firstOpen.current;
+    if (fromOpen) firstOpen.current = false;
     const { offers: o, destinations: d } = lists.current;
     if (d.length === 0) {
-      bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE)));
+      bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE), first));
       // the offers need nothing of the destinations: both are asked at once
       if (o.length === 0) askOffers();
     } else if (o.length > 0) {
@@ -143,7 +147,8 @@ export function HomePage() {
       if (signedInWithBooking(p) && (!p.entryDate || !p.exitDate))
         bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
     } else askOffers();
-    if (fromOpen) searcher.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
+    const handedOver = first && searcher.takeHandedOver(market, LANGUAGE);
+    if (fromOpen && !handedOver) searcher.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
   };
 
   // The start steps run when the page opens, when the language changes and each time

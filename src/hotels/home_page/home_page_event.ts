@@ -6,7 +6,11 @@ import type { WeeklyOffersRequest } from '../../services/models/weekly_offers/we
 export abstract class HomePageEvent extends Equatable {}
 
 export class FetchDestinationsLight extends HomePageEvent {
-  constructor(readonly request: DestinationsLightRequest) {
+  /** `reuseFresh`: the start screen's answer of the moment serves, when it has one (the tab's first read). */
+  constructor(
+    readonly request: DestinationsLightRequest,
+    readonly reuseFresh = false,
+  ) {
     super();
   }
   override get props() {

@@ -3,6 +3,7 @@ import type { Emitter } from '../../core/bloc';
 import { GlobalUtils } from '../../core/global_utils';
 import { reserveStateOf, saveReserveDataInPreferences } from '../../core/sessions/session_operations';
 import type { Destination } from '../../services/models/destinations_light/destination';
+import { takeFreshDestinations } from '../../core/sessions/app_loads';
 import type { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import {
   FetchDestinationsLight,
@@ -65,7 +66,11 @@ export async function handleHomePageEvent(
 ): Promise<void> {
   if (event instanceof FetchDestinationsLight) {
     emit(new FetchingDestinationsLight());
-    const answer = await guarded(() => bloc.hotelsRepository.getDestinationsLight(event.request));
+    const { market, language } = event.request;
+    const fresh = event.reuseFresh ? takeFreshDestinations(market, language) : null;
+    const answer = fresh ?? (await guarded(() => bloc.hotelsRepository.getDestinationsLight(event.request)));
+    // an answer the start screen kept while this one was shared with it is not handed over later
+    if (!fresh) takeFreshDestinations(market, language);
     if (answer?.result?.ok === true) {
       bloc.destinations = withAzsCount(answer.destinations ?? []);
       // The answer as read, with the adjusted list (the answer itself stays untouched).

@@ -374,7 +374,8 @@ function StayContent({
       {checkedIn && !chain.chargesFailed ? (
         <div className={s.band} style={footer}>
           {chain.chargesLoading ? (
-            <LineShimmer width="100%" height={120} />
+            // the loaded card's height: the menu below stays where it is
+            <LineShimmer width="100%" height={88} />
           ) : (
             <CardRoomSpent
               title={t('my_room')}
@@ -391,7 +392,12 @@ function StayContent({
         </div>
       ) : null}
 
-      {chain.comingPlans.length > 0 ? (
+      {checkedIn && chain.plansPending && chain.comingPlans.length === 0 ? (
+        // the place of the next plans' card while they are read (below the fold at 390x844)
+        <div className={s.band} style={footer} data-testid="next-plans-shimmer">
+          <LineShimmer width="100%" height={266} />
+        </div>
+      ) : chain.comingPlans.length > 0 ? (
         <div className={s.band} style={footer}>
           <CardNextPlans
             title={t('my_next_plans')}

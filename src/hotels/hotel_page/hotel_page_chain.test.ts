@@ -15,6 +15,14 @@ import { Reserva } from '../../services/models/get_informacion_reserva/reserva';
 import { Linea } from '../../services/models/obten_ticket_cobro/linea';
 import { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
 import { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
+import { Result } from '../../services/models/result';
+import { HotelsExtendedResponse } from '../../services/models/hotels_extended/hotels_extended_response';
+import { RestaurantsAndBarsResponse } from '../../services/models/restaurants_and_bars/restaurants_and_bars_response';
+import { PhotoGalleriesResponse } from '../../services/models/photo_galleries/photo_galleries_response';
+import {
+  Carpeta,
+  GetLauncherMenuAppResponse,
+} from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 import { HotelPageBloc } from './hotel_page_bloc';
 import type { HotelPageEvent } from './hotel_page_event';
 import { StayChain, type StayChainHost } from './hotel_page_chain';
@@ -24,8 +32,12 @@ import {
   FoundErrorLauncherMenu,
   FoundErrorPhotoGalleries,
   GetInformacionReservaFinishedHotelScreen,
+  GetLauncherMenuAppFinished,
   GetPlansFinished,
+  HotelsExtendedFinished,
   ObtenTicketCobroFinished,
+  PhotoGalleriesFinished,
+  RestaurantAndBarsFinished,
   ReloadHotelState,
 } from './hotel_page_state';
 
@@ -130,6 +142,50 @@ describe('StayChain', () => {
       false,
     ]);
     expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchGetPlans']);
+  });
+
+  describe('one open asks each address once, whatever order the answers come in', () => {
+    afterEach(() => {
+      GlobalUtils.hotelPageLocata = null;
+      GlobalUtils.cachedHotel = null;
+    });
+    const ok = new Result(null, null, true);
+    const answers = {
+      restaurants: () => new RestaurantAndBarsFinished(new RestaurantsAndBarsResponse(ok, null)),
+      galleries: () => new PhotoGalleriesFinished(new PhotoGalleriesResponse(ok, [])),
+      menu: () =>
+        new GetLauncherMenuAppFinished(new GetLauncherMenuAppResponse(true, [new Carpeta('Stay', null, [])])),
+    };
+    it.each([
+      [['restaurants', 'galleries', 'menu']],
+      [['menu', 'galleries', 'restaurants']],
+      [['galleries', 'menu', 'restaurants']],
+    ] as const)('%j', (order) => {
+      const { bloc, chain } = setUp();
+      chain.checkCachesBelongToStay();
+      chain.react(
+        new GetInformacionReservaFinishedHotelScreen(
+          new GetInformacionReservaResponse(true, null, new Reserva({ estado: 2 })),
+        ),
+      );
+      chain.react(
+        new HotelsExtendedFinished(
+          new HotelsExtendedResponse(ok, [Hotel.fromJson({ hotelNumericCode: 24 })]),
+        ),
+      );
+      for (const name of order) chain.react(answers[name]());
+      chain.react(new ObtenTicketCobroFinished(new ObtenTicketCobroResponse(true, '0.00', null, [])));
+      chain.react(new GetPlansFinished([]));
+      expect(bloc.added.map((e) => e.constructor.name).sort()).toEqual([
+        'FetchGetLauncherMenuApp',
+        'FetchGetPlans',
+        'FetchHotelsExtended',
+        'FetchObtenTicketCobro',
+        'FetchPhotoGalleries',
+        'FetchRestaurantAndBars',
+      ]);
+      expect(chain).toMatchObject({ menuLoading: false, chargesLoading: false, overallLoading: false });
+    });
   });
 
   it('asks for the reserved-service survey once when a reload brings a new booked service', () => {

@@ -104,6 +104,8 @@ export class StayChain {
   overallLoading = true;
   chargesLoading = true;
   menuLoading = true;
+  /** The plans are being read (or not yet asked for): the page holds the place of their card. */
+  plansPending = true;
   /** The menu could not be read: the page offers to ask again in its place. */
   menuFailed = false;
   /** The charges could not be read: the page shows no total rather than a wrong one. */
@@ -203,8 +205,10 @@ export class StayChain {
     this.bloc.add(new FetchGetInformacionReservaHotelScreen(this.bookingRequest(hash.toJson()), false));
   }
 
+  /** The booking read; the start screen's and the room check's reads of it under way are shared. */
   private bookingRequest(hash: object): GetInformacionReservaRequest {
-    return new GetInformacionReservaRequest(this.lang, encryptAESCryptoJS(JSON.stringify(hash)));
+    const clear = JSON.stringify(hash);
+    return new GetInformacionReservaRequest(this.lang, encryptAESCryptoJS(clear), clear);
   }
 
   private startHotelExtended(): void {
@@ -270,6 +274,7 @@ export class StayChain {
   }
 
   private askPlans(): void {
+    this.plansPending = true;
     const p = this.prefs;
     const hotel = p.hotel ?? this.hotelCode;
     const today = formatDatePattern(new Date(), 'yyyy-MM-dd');
@@ -332,12 +337,12 @@ export class StayChain {
         this.bars = bars;
         GlobalUtils.cachedBars = bars;
       }
-      this.askGalleries();
     } else if (state instanceof PhotoGalleriesFinished) {
+      // The hotel's answer asked the restaurants, the galleries and the menu at once:
+      // neither answer asks anything again.
       this.galleries = state.response.galleries ?? [];
       GlobalUtils.cachedPhotoGalleries = this.galleries;
       this.overallLoading = false;
-      this.menuStep();
     } else if (state instanceof GetLauncherMenuAppFinished) {
       const folders = state.response.carpetas ?? [];
       if (folders.length === 0) return;
@@ -353,6 +358,7 @@ export class StayChain {
       this.chargesLoading = false;
       this.askPlans();
     } else if (state instanceof GetPlansFinished) {
+      this.plansPending = false;
       this.onPlans(state.plans);
     } else if (state instanceof ReloadHotelState) {
       this.host.scrollToTop();
@@ -361,6 +367,13 @@ export class StayChain {
       this.reloaded = true;
       this.menuStep();
     } else if (state instanceof FoundError || state instanceof GetInfoReservaTryWithVoucherHotelScreen) {
+      // A failure of the plans (or of a step before them) ends the wait for their card.
+      if (
+        !(state instanceof FoundErrorPhotoGalleries) &&
+        !(state instanceof FoundErrorLauncherMenu) &&
+        !(state instanceof FoundErrorCharges)
+      )
+        this.plansPending = false;
       if (!GlobalUtils.cachedHotel) this.failed = true;
       // With the hotel shown, a failed step ends its own wait and the chain goes on.
       else if (state instanceof FoundErrorPhotoGalleries) this.overallLoading = false;

@@ -27,6 +27,18 @@ export function matchingHotels(hotels: readonly Hotel[], query: string): Hotel[]
 export class SearcherScreenBloc extends Bloc<SearcherScreenEvent, SearcherScreenState> {
   /** The app-wide short hotel list: filled by the loading screen, refreshed by the home page. */
   hotels: Hotel[] = [];
+  /**
+   * "market|LANGUAGE" of the list the loading screen has just handed over: the home tab's
+   * first start steps use it instead of asking again (`takeHandedOver`).
+   */
+  handedOver: string | null = null;
+
+  /** Whether the list handed over is the one for this market and language; it serves once. */
+  takeHandedOver(market: string, language: string): boolean {
+    const key = this.handedOver;
+    this.handedOver = null;
+    return key === `${market}|${language}` && this.hotels.length > 0;
+  }
 
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new SearcherScreenInitial());

@@ -6,6 +6,11 @@ export class GetInformacionReservaRequest {
     /** Two-letter language code, lower case. */
     public idioma: string | null,
     public hash: string | null,
+    /**
+     * The lookup record before encryption, never sent: reads of the same booking under way
+     * at the same time share one answer (the cipher text differs on every call).
+     */
+    readonly clear: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): GetInformacionReservaRequest {
