@@ -146,6 +146,24 @@ describe('initSFMC', () => {
     expect(channel.pushEnabled).toBe(true);
   });
 
+  it('asks once while a link for the same guest is under way; another guest or a later set-up asks again', async () => {
+    signedInGuest();
+    const deps = { repository: marketing, channel };
+    await Promise.all([initSFMC(deps), initSFMC(deps)]);
+    await contactLinkSettled();
+    expect(marketing.auths).toHaveLength(1);
+    expect(marketing.searches).toHaveLength(1);
+
+    await run();
+    expect(marketing.auths).toHaveLength(2);
+
+    await initSFMC(deps);
+    signedInGuest('sophie.dubois@example.fr');
+    await initSFMC(deps);
+    await contactLinkSettled();
+    expect(marketing.auths).toHaveLength(4);
+  });
+
   it('keeps nothing when the SDK refuses the contact key', async () => {
     signedInGuest();
     channel.setContactKey = async () => false;

@@ -21,6 +21,8 @@ function defaultDeps(): PushMarketingDeps {
 
 /** The contact-linking chain started last; it runs on after `initSFMC` has finished. */
 let linking: Promise<void> = Promise.resolve();
+/** The stored e-mail the chain under way links; undefined when none is under way. */
+let linkingFor: string | null | undefined;
 
 /** Resolves when the contact-linking chain started last has ended, however it ended (tests). */
 export function contactLinkSettled(): Promise<void> {
@@ -58,11 +60,22 @@ async function linkContact(auth: PushSalesforceAuthResponse, deps: PushMarketing
  * request is on its way; the rest runs on its own, and a failure anywhere ends it quietly.
  */
 function loginSalesforce(deps: PushMarketingDeps): void {
+  // The push set-up at start and a session restored by the loading screen both ask for the
+  // link: one chain under way for the same guest is enough.
+  const email = Preferences.instance.email;
+  if (linkingFor !== undefined && linkingFor === email) return;
   const s = settings();
   const auth = deps.repository.pushSalesforceAuth(
     new PushSalesforceAuthRequest(s.marketingClientId, s.marketingClientSecret),
   );
-  linking = auth.then((a) => linkContact(a, deps)).catch((e: unknown) => failureLine('contact link', e));
+  linkingFor = email;
+  const chain: Promise<void> = auth
+    .then((a) => linkContact(a, deps))
+    .catch((e: unknown) => failureLine('contact link', e))
+    .finally(() => {
+      if (linking === chain) linkingFor = undefined;
+    });
+  linking = chain;
 }
 
 /**
