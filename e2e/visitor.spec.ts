@@ -103,7 +103,7 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
     .getByText(/Bávaro Palms/)
     .click();
   const hotel = page.getByTestId('hotel-screen');
-  await expect(hotel.getByRole('button', { name: 'Book' })).toBeVisible();
+  await expect(hotel.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
   await expect(hotel.getByTestId('contact-shimmer')).toHaveCount(0);
   await expect(hotel.getByTestId('pills-section').first()).toBeVisible();
   await page.waitForTimeout(500);
