@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { day, MEMBER, openScreen, SCREENS, topRoute, type ScreenCase } from './screens';
+import { MEMBER, openScreen, SCREENS, SURVEY_GUEST, topRoute, type ScreenCase } from './screens';
 import { resetStandIn, screenshot } from './stand_in';
 
 /**
@@ -208,23 +208,6 @@ test.describe('every screen', () => {
 });
 
 const screen = (name: string) => SCREENS.find((s) => s.name === name)!;
-
-/** Thomas Müller, past the middle of his stay at Bávaro, with service surveys to answer. */
-const SURVEY_GUEST = () => ({
-  hasLogin: 'true',
-  locata: 'TM2462389',
-  voucher: 'WEB-2462389',
-  hotel: '24',
-  titular: 'Müller',
-  email: 'thomas.mueller@example.de',
-  name: 'Thomas',
-  room: '731',
-  entryDate: day(-4),
-  exitDate: day(3),
-  checkInSurveyDone: 'true',
-  halfStaySurveyDone: 'true',
-  isReviewed: 'true',
-});
 
 /** Dialogs and sheets over a screen: from the screen (drawn) to the open layer. */
 const LAYERS: { name: string; over: ScreenCase; open: (page: Page) => Promise<void> }[] = [

@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { MEMBER } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const tabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 
 /** A member signed in during an earlier run: the loading screen restores the session. */
-const LAURA = {
-  hasLogin: 'true',
-  hasLoginZEL: 'true',
-  contCodi: '500101',
-  email: 'laura.martinez@example.com',
-  name: 'laura',
-  surname1: 'Martínez',
-  surname2: 'García',
-  nationality: 'ESP',
-  newsletter: 'S',
-  points: '100',
-  level: '0',
-};
+const LAURA = MEMBER();
 
 async function openAccount(page: Page) {
   await page.goto('/');

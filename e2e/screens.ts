@@ -46,6 +46,46 @@ export const MEMBER = () => ({
   level: '0',
 });
 
+/** A gold member at Cala Serena, leaving today with 97.40 EUR to pay. */
+export const LEAVING_TODAY_GUEST = () => ({
+  hasLogin: 'true',
+  hasLoginZEL: 'true',
+  locata: 'TM2462301',
+  hotel: '3',
+  titular: 'Lindqvist',
+  email: 'emma.lindqvist@example.se',
+  name: 'emma louise',
+  surname1: 'Lindqvist',
+  contCodi: '500701',
+  room: '305',
+  voucher: 'WEB-2462301',
+  hotelName: 'Talvo Marenco Cala Serena',
+  entryDate: day(-4),
+  exitDate: day(0),
+  adults: '2',
+  children: '1',
+  baby: '0',
+  points: '12345',
+  level: '2',
+});
+
+/** Thomas Müller, past the middle of his stay at Bávaro, with service surveys to answer. */
+export const SURVEY_GUEST = () => ({
+  hasLogin: 'true',
+  locata: 'TM2462389',
+  voucher: 'WEB-2462389',
+  hotel: '24',
+  titular: 'Müller',
+  email: 'thomas.mueller@example.de',
+  name: 'Thomas',
+  room: '731',
+  entryDate: day(-4),
+  exitDate: day(3),
+  checkInSurveyDone: 'true',
+  halfStaySurveyDone: 'true',
+  isReviewed: 'true',
+});
+
 export type GuestState = 'public' | 'reserve' | 'precheckin' | 'checkin';
 
 export interface ScreenCase {

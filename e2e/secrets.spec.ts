@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { autologinLinkOf, autologinTokenOf, BOOKINGS } from '../stand-in/fixtures/people';
 import { journal, resetStandIn } from './stand_in';
-import { day } from './screens';
+import { LEAVING_TODAY_GUEST } from './screens';
 
 /**
  * One walk through every sign-in, the payment and the chat, on one page. After each
@@ -231,27 +231,8 @@ test('a scanned QR link signs the guest in', async () => {
 });
 
 test('a guest leaving today pays online and checks out', async () => {
-  await restart({
-    hasLogin: 'true',
-    hasLoginZEL: 'true',
-    locata: 'TM2462301',
-    hotel: '3',
-    titular: 'Lindqvist',
-    email: 'emma.lindqvist@example.se',
-    name: 'emma louise',
-    surname1: 'Lindqvist',
-    contCodi: '500701',
-    room: '305',
-    voucher: 'WEB-2462301',
-    hotelName: 'Talvo Marenco Cala Serena',
-    entryDate: day(-4),
-    exitDate: day(0),
-    adults: '2',
-    children: '1',
-    baby: '0',
-    points: '12345',
-    level: '2',
-  });
+  await restart(LEAVING_TODAY_GUEST());
+
   await page.evaluate(() => {
     const tm = (window as unknown as Tm).__tm;
     tm.setReserveState('checkin');

@@ -1,31 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
-import { day } from './screens';
+import { LEAVING_TODAY_GUEST, day } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** A gold member at Cala Serena, leaving today with 97.40 EUR to pay. */
-const leavingToday = {
-  hasLogin: 'true',
-  hasLoginZEL: 'true',
-  locata: 'TM2462301',
-  hotel: '3',
-  titular: 'Lindqvist',
-  email: 'emma.lindqvist@example.se',
-  name: 'emma louise',
-  surname1: 'Lindqvist',
-  contCodi: '500701',
-  room: '305',
-  voucher: 'WEB-2462301',
-  hotelName: 'Talvo Marenco Cala Serena',
-  entryDate: day(-4),
-  exitDate: day(0),
-  adults: '2',
-  children: '1',
-  baby: '0',
-  points: '12345',
-  level: '2',
-};
+const leavingToday = LEAVING_TODAY_GUEST();
 
 async function openTrip(page: Page, prefs: Record<string, string>, member = true) {
   await seedPreferences(page, prefs);

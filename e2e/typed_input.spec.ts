@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { breakService, faultSweep, type FaultName } from './faults';
-import { CHECKED_IN_GUEST, day, push } from './screens';
+import { CHECKED_IN_GUEST, day, push, SURVEY_GUEST } from './screens';
 import { resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 /**
@@ -114,25 +114,7 @@ const FORMS: Form[] = [
     name: 'survey comment',
     call: `${IH}survey-svc/insertSurvey`,
     fill: async (page) => {
-      await startApp(
-        page,
-        {
-          hasLogin: 'true',
-          locata: 'TM2462389',
-          voucher: 'WEB-2462389',
-          hotel: '24',
-          titular: 'Müller',
-          email: 'thomas.mueller@example.de',
-          name: 'Thomas',
-          room: '731',
-          entryDate: day(-4),
-          exitDate: day(3),
-          checkInSurveyDone: 'true',
-          halfStaySurveyDone: 'true',
-          isReviewed: 'true',
-        },
-        'checkin',
-      );
+      await startApp(page, SURVEY_GUEST(), 'checkin');
       await page.getByRole('tablist').getByRole('tab').nth(2).click();
       const card = page.getByRole('group', { name: 'Rate your stay' });
       await expect(card).toBeVisible({ timeout: 15_000 });
