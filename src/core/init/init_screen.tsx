@@ -17,6 +17,8 @@ import { HomeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
 import { useRouteReturns } from './use_route_returns';
 import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bottom_navigation_bar';
 import { MyColors } from '../../kit/colors/my_colors';
+import { Dialogs } from '../../kit/dialogs/dialogs';
+import { appExit, isAndroid } from '../../platform/app_exit';
 import './init_screen.css';
 
 /** What a tab shows, given its translated label. */
@@ -74,6 +76,26 @@ export function InitScreen({
   });
 
   useUpgradePrompt(route, language);
+
+  // The system back on the start screen, when no tab takes it (the other tabs go back to
+  // the home tab), asks before leaving the app: it is the one way out.
+  useEffect(
+    () =>
+      route.navigator.interceptBack(
+        () => {
+          if (!route.isCurrent()) return false;
+          new Dialogs().showConfirmDialog(route, 'exit_app', () => {
+            if (isAndroid()) {
+              route.navigator.pop();
+              appExit.current.exit();
+            } else appExit.current.toBackground();
+          });
+          return true;
+        },
+        { last: true },
+      ),
+    [route],
+  );
 
   const items: ItemNavigation[] = [
     { iconAsset: 'assets/icons/building.svg', label: t.translate('home') },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
@@ -109,9 +109,7 @@ describe('Navigator', () => {
     const nav = new Navigator('Home');
     render(<App nav={nav} />);
     act(() => void nav.push('Detail', { id: 1 }));
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    expect(nav.entries.map((e) => e.name)).toEqual(['Home']);
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['Home']));
   });
 });

@@ -39,6 +39,8 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
   private readonly observers = new Set<RouteObserver>();
   private readonly backInterceptors: (() => boolean)[] = [];
+  /** Asked last, when nothing above took the back press (the start screen's leave question). */
+  private readonly lastBackHandlers: (() => boolean)[] = [];
 
   constructor(initialRoute?: string, initialArgs: RouteArgs = {}) {
     if (initialRoute) this.stack = [this.entry(initialRoute, initialArgs, 'page', 'none')];
@@ -165,24 +167,32 @@ export class Navigator {
     for (const r of removed) this.complete(r, undefined);
   }
 
-  /** Lets a layer (an open dialog, a screen) take the back press first; returns the remover. */
-  interceptBack(handler: () => boolean): () => void {
-    this.backInterceptors.push(handler);
+  /**
+   * Lets a layer (an open dialog, a screen) take the back press first; returns the remover.
+   * With `last`, the handler is asked only after the interceptors, the open dialog and the
+   * route stack have all let the press go (the way out of the app's first route).
+   */
+  interceptBack(handler: () => boolean, opts: { last?: boolean } = {}): () => void {
+    const list = opts.last ? this.lastBackHandlers : this.backInterceptors;
+    list.push(handler);
     return () => {
-      const i = this.backInterceptors.lastIndexOf(handler);
-      if (i >= 0) this.backInterceptors.splice(i, 1);
+      const i = list.lastIndexOf(handler);
+      if (i >= 0) list.splice(i, 1);
     };
   }
 
   /**
    * The system or browser back: a non-dismissible dialog refuses it, a dismissible one
-   * closes, otherwise the top route pops. Returns false when there is nothing to pop.
+   * closes, otherwise the top route pops; on the last route the `last` handlers are asked.
+   * Returns false when nothing took it (the platform then leaves the app).
    */
   back(): boolean {
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) if (this.backInterceptors[i]()) return true;
     const top = this.top;
     if (top?.kind === 'dialog' && !top.dismissible) return true;
-    return this.pop();
+    if (this.pop()) return true;
+    for (let i = this.lastBackHandlers.length - 1; i >= 0; i--) if (this.lastBackHandlers[i]()) return true;
+    return false;
   }
 
   private entry(

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { Navigator, RouteArgs, RouteEntry } from './navigator';
 import { RouteContext, type RouteHandle } from './route_context';
+import { keepBrowserBack } from './browser_back';
 import './navigator.css';
 
 export interface RouteDefinition {
@@ -275,49 +276,10 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
   );
 }
 
-/**
- * Ties the browser's back button to the stack: while routes can be popped one extra
- * history entry is kept, and going back through it pops the top route.
- */
+/** Ties the browser's back button to the stack (see `keepBrowserBack`). */
 export function useBrowserBack(navigator: Navigator): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
-    let guarded = false;
-    let ignore = 0;
-    const sync = () => {
-      const want = navigator.canPop() || navigator.top?.kind === 'dialog';
-      if (want && !guarded) {
-        window.history.pushState({ tmGuard: true }, '');
-        guarded = true;
-      } else if (!want && guarded) {
-        guarded = false;
-        ignore++;
-        window.history.back();
-      }
-    };
-    const onPop = () => {
-      if (ignore > 0) {
-        ignore--;
-        return;
-      }
-      guarded = false;
-      navigator.back();
-      sync();
-    };
-    // Escape is the keyboard's back: it goes through the same history entry as the button.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || !guarded) return;
-      e.preventDefault();
-      window.history.back();
-    };
-    window.addEventListener('popstate', onPop);
-    window.addEventListener('keydown', onKey);
-    const unsub = navigator.subscribe(sync);
-    sync();
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      window.removeEventListener('keydown', onKey);
-      unsub();
-    };
+    return keepBrowserBack(navigator, window);
   }, [navigator]);
 }

@@ -5,7 +5,6 @@ import { useRouteReturns } from '../../core/init/use_route_returns';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
-import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { ClientReserveState, SurveyType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
@@ -25,7 +24,6 @@ import { CardDestinyShimmer, CardOfferShimmer } from '../../kit/placeholders/shi
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { CDescriptionBodyR } from '../../kit/text/my_texts';
-import { appExit, isAndroid } from '../../platform/app_exit';
 import { OfferScreenArguments } from '../../services/arguments/offer_screen_arguments';
 import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
 import type { Destination } from '../../services/models/destinations_light/destination';
@@ -101,7 +99,6 @@ export function HomePage() {
   const searcher = useBloc(SearcherScreenBloc);
   const loginBloc = useBloc(LoginBloc);
   const barType = useBloc(BottomNavigationBarTypeCubit);
-  const tab = useBloc(BottomNavigationCubit);
   const returns = useRouteReturns(route);
   const [offers, setOffers] = useState<Offer[]>(
     () => (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
@@ -226,22 +223,6 @@ export function HomePage() {
       bloc.add(new ReloadHome());
     }
   });
-
-  // The system back on the home tab asks before leaving the app.
-  useEffect(
-    () =>
-      route.navigator.interceptBack(() => {
-        if (!route.isCurrent() || tab.state !== 0) return false;
-        new Dialogs().showConfirmDialog(route, 'exit_app', () => {
-          if (isAndroid()) {
-            route.navigator.pop();
-            appExit.current.exit();
-          } else appExit.current.toBackground();
-        });
-        return true;
-      }),
-    [route, tab],
-  );
 
   // The stay card: from the stored booking, else from a booking just read.
   const p = Preferences.instance;

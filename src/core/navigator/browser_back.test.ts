@@ -1,0 +1,188 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { isGuardEntry, keepBrowserBack, type BrowserWindow } from './browser_back';
+
+/**
+ * A browser's session history as Chromium keeps it: `pushState` adds an entry at once
+ * (dropping those ahead), `back` is queued and runs later, from wherever the history is by
+ * then; landing on another entry of the app's document fires popstate, landing before the
+ * app's first entry means the app was left.
+ */
+class FakeBrowser implements BrowserWindow {
+  /** Entry 0 is the page before the app; entry 1 the app's own. */
+  private entries: unknown[] = ['outside', null];
+  private index = 1;
+  private queued: number[] = [];
+  private readonly listeners = new Map<string, Set<(e: Event) => void>>();
+  left = false;
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown) => {
+      if (this.left) return;
+      this.entries.splice(this.index + 1);
+      this.entries.push(state);
+      this.index++;
+      this.history.state = state;
+    },
+    back: () => void this.queued.push(-1),
+  };
+
+  addEventListener(type: string, l: (e: Event) => void): void {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(l);
+  }
+
+  removeEventListener(type: string, l: (e: Event) => void): void {
+    this.listeners.get(type)?.delete(l);
+  }
+
+  /** Runs one queued history step, as the browser's next task would. */
+  step(): boolean {
+    const delta = this.queued.shift();
+    if (delta === undefined || this.left) return false;
+    this.index = Math.max(0, this.index + delta);
+    if (this.index === 0) {
+      this.left = true;
+      return true;
+    }
+    this.history.state = this.entries[this.index];
+    for (const l of [...(this.listeners.get('popstate') ?? [])]) l(new Event('popstate'));
+    return true;
+  }
+
+  settle(): void {
+    for (let n = 0; n < 100 && this.step(); n++);
+  }
+
+  /** The guest presses the browser's back button. */
+  pressBack(): void {
+    this.history.back();
+    this.settle();
+  }
+
+  get onGuard(): boolean {
+    return isGuardEntry(this.history.state);
+  }
+}
+
+type Op =
+  'push' | 'replace' | 'pop' | 'dialog' | 'closeDialog' | 'removeUnderDialog' | 'restart' | 'back' | 'tick';
+
+function run(nav: Navigator, browser: FakeBrowser, op: Op): void {
+  switch (op) {
+    case 'push':
+      void nav.push('Page');
+      return;
+    case 'replace':
+      void nav.replace('Page');
+      return;
+    case 'pop':
+      nav.pop();
+      return;
+    case 'dialog':
+      void nav.showDialog(() => null);
+      return;
+    case 'closeDialog':
+      if (nav.top?.kind === 'dialog') nav.pop();
+      return;
+    case 'removeUnderDialog': {
+      // A form closing under the dialog it opened (the contact form's thank-you).
+      const below = nav.entries.at(-2);
+      if (nav.top?.kind === 'dialog' && below && nav.entries.length > 2) nav.remove(below.key);
+      return;
+    }
+    case 'restart':
+      void nav.pushAndRemoveAll('Start');
+      return;
+    case 'back':
+      browser.history.back();
+      return;
+    case 'tick':
+      browser.step();
+      return;
+  }
+}
+
+const OPS: Op[] = [
+  'push',
+  'replace',
+  'pop',
+  'dialog',
+  'closeDialog',
+  'removeUnderDialog',
+  'restart',
+  'back',
+  'tick',
+];
+
+describe('browser back bookkeeping', () => {
+  it('after any sequence of stack changes and back presses, each back press takes one route off and none leaves the app', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...OPS), { maxLength: 40 }), (ops) => {
+        const nav = new Navigator('Start');
+        const browser = new FakeBrowser();
+        let asked = 0;
+        nav.interceptBack(
+          () => {
+            asked++;
+            return true;
+          },
+          { last: true },
+        );
+        keepBrowserBack(nav, browser);
+        for (const op of ops) run(nav, browser, op);
+        browser.settle();
+        expect(browser.left).toBe(false);
+        expect(browser.onGuard).toBe(true);
+        // Back presses unwind the stack one layer at a time, then ask before leaving.
+        for (let depth = nav.entries.length; depth > 1; depth--) {
+          browser.pressBack();
+          expect(nav.entries.length).toBe(depth - 1);
+          expect(browser.left).toBe(false);
+        }
+        browser.pressBack();
+        expect(asked).toBeGreaterThan(0);
+        expect(browser.left).toBe(false);
+        expect(browser.onGuard).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a dialog closed after the route under it went stays in the app (the contact form road)', () => {
+    const nav = new Navigator('Start');
+    const browser = new FakeBrowser();
+    keepBrowserBack(nav, browser);
+    void nav.push('ContactForm');
+    void nav.showDialog(() => null);
+    nav.remove(nav.entries[1].key);
+    browser.settle();
+    nav.pop();
+    browser.settle();
+    expect(browser.left).toBe(false);
+    expect(nav.entries.map((e) => e.name)).toEqual(['Start']);
+  });
+
+  it('leaves the app when nothing takes the back press, and only then', () => {
+    const nav = new Navigator('Loading');
+    const browser = new FakeBrowser();
+    keepBrowserBack(nav, browser);
+    void nav.push('Page');
+    browser.pressBack();
+    expect(browser.left).toBe(false);
+    expect(nav.entries.map((e) => e.name)).toEqual(['Loading']);
+    browser.pressBack();
+    expect(browser.left).toBe(true);
+  });
+
+  it('a reload on the guard entry keeps one guard', () => {
+    const browser = new FakeBrowser();
+    keepBrowserBack(new Navigator('Start'), browser)();
+    // The page is loaded again on the guard entry.
+    keepBrowserBack(new Navigator('Start'), browser);
+    browser.pressBack();
+    expect(browser.left).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+import type { Navigator } from './navigator';
+
+/** What the back handling needs of the browser: its history and its window's events. */
+export interface BrowserWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
+  addEventListener(type: 'popstate' | 'keydown', listener: (e: Event) => void): void;
+  removeEventListener(type: 'popstate' | 'keydown', listener: (e: Event) => void): void;
+}
+
+const GUARD = { tmGuard: true } as const;
+
+export function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { tmGuard?: unknown }).tmGuard === true;
+}
+
+/**
+ * Ties the browser's back button to the navigator. For as long as the app runs, one
+ * history entry (the guard) sits above the app's own entry, whatever the stack holds, so
+ * the history never has to follow pushes, pops, replacements and dialogs (a history step
+ * taken for one of them lands late and could take the app's own entry with it). A back
+ * press lands on the app's entry: the navigator takes it (a dialog closes, a route pops,
+ * the start screen asks before leaving) and the guard is put back; only when nothing takes
+ * it does the browser go on back, out of the app. Escape goes the same way.
+ * Returns the undo.
+ */
+export function keepBrowserBack(navigator: Navigator, win: BrowserWindow): () => void {
+  const history = win.history;
+  let leaving = false;
+  // A reload keeps the guard entry the app was on: it is not stacked twice.
+  if (!isGuardEntry(history.state)) history.pushState(GUARD, '');
+  const onPop = () => {
+    if (leaving) return;
+    // Forward again onto the guard: nothing to do.
+    if (isGuardEntry(history.state)) return;
+    if (navigator.back()) {
+      history.pushState(GUARD, '');
+    } else {
+      leaving = true;
+      history.back();
+    }
+  };
+  const onKey = (e: Event) => {
+    const k = e as KeyboardEvent;
+    if (k.key !== 'Escape' || k.defaultPrevented || k.isComposing || leaving) return;
+    if (!isGuardEntry(history.state)) return;
+    k.preventDefault();
+    history.back();
+  };
+  win.addEventListener('popstate', onPop);
+  win.addEventListener('keydown', onKey);
+  return () => {
+    win.removeEventListener('popstate', onPop);
+    win.removeEventListener('keydown', onKey);
+  };
+}
