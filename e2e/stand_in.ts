@@ -26,6 +26,12 @@ export async function fault(
   if (!res.ok()) throw new Error(`The stand-in refused the fault ${JSON.stringify(f)}: ${await res.text()}`);
 }
 
+/** Holds every service answer back by `ms` (0 ends it; `resetStandIn` too). */
+export async function delayEveryAnswer(request: APIRequestContext, ms: number): Promise<void> {
+  const res = await request.post('/__delay', { data: { ms } });
+  if (!res.ok()) throw new Error(`The stand-in refused the delay ${ms}: ${await res.text()}`);
+}
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__faults');
 }

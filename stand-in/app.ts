@@ -2,7 +2,15 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { contentError, inhouseError } from './envelopes';
 import { StandInState } from './state';
-import { capBody, isCrossSite, JOURNAL_MAX_ENTRIES, redactBody, redactHeaders, validFault } from './journal';
+import {
+  capBody,
+  isCrossSite,
+  JOURNAL_MAX_ENTRIES,
+  MAX_FAULT_DELAY_MS,
+  redactBody,
+  redactHeaders,
+  validFault,
+} from './journal';
 import { ROUTES } from './routes';
 import { hostileJson } from './hostile';
 
@@ -68,8 +76,17 @@ export function createStandIn(state = new StandInState()) {
     state.faults.push(checked.fault);
     return c.body(null, 204);
   });
+  app.post('/__delay', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { ms?: unknown } | null;
+    const ms = body?.ms;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_FAULT_DELAY_MS)
+      return c.json({ error: `send {"ms": a number from 0 to ${MAX_FAULT_DELAY_MS}}` }, 400);
+    state.delayMs = ms;
+    return c.body(null, 204);
+  });
   app.delete('/__state', (c) => {
     state.journal.length = 0;
+    state.delayMs = 0;
     state.faults = [];
     state.stores.clear();
     state.hostile = { on: false, rewritten: new Map() };
@@ -107,6 +124,7 @@ export function createStandIn(state = new StandInState()) {
     });
     if (state.journal.length > JOURNAL_MAX_ENTRIES)
       state.journal.splice(0, state.journal.length - JOURNAL_MAX_ENTRIES);
+    if (state.delayMs > 0) await new Promise((r) => setTimeout(r, state.delayMs));
     const fault = state.takeFault(url.pathname);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

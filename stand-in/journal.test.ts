@@ -71,6 +71,21 @@ describe('the stand-in over HTTP', () => {
     expect((await app.request(`${origin}/ip`)).status).toBe(200);
   });
 
+  it('holds every service answer back by the delay asked, until the state is reset', async () => {
+    const { app } = createStandIn();
+    for (const bad of [{ ms: -1 }, { ms: 'x' }, { ms: 200_000 }, {}])
+      expect((await post(app, '/__delay', bad)).status).toBe(400);
+    expect((await post(app, '/__delay', { ms: 120 })).status).toBe(204);
+    const timed = async () => {
+      const t0 = Date.now();
+      expect((await app.request(`${origin}/ip`)).status).toBe(200);
+      return Date.now() - t0;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(110);
+    await app.request(`${origin}/__state`, { method: 'DELETE', headers: { host: '127.0.0.1:4211' } });
+    expect(await timed()).toBeLessThan(100);
+  });
+
   it('stores secrets redacted, keeps the rest, and cuts long bodies', async () => {
     const { app, state } = createStandIn();
     await post(app, '/inhouse/inhouse-svc/login-svc/loginVuZEZ', {

@@ -34,6 +34,8 @@ export class StandInState {
 
   readonly journal: JournalEntry[] = [];
   faults: Fault[] = [];
+  /** A wait before every service answer (`POST /__delay`), for tests of a slow network. */
+  delayMs = 0;
   /** Whether answers carry hostile texts and addresses (see hostile.ts), and the keys rewritten. */
   hostile = { on: false, rewritten: new Map<string, number>() };
   /** Free-form in-memory stores of the services (reminders, surveys, contacts, …). */

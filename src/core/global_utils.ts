@@ -11,6 +11,7 @@ import { BottomNavigationCubit } from './cubits/bottom_navigation_cubit';
 import { BottomNavigationArgumentsCubit } from './cubits/bottom_navigation_arguments_cubit';
 import { Navigation } from './navigation';
 import { LoginType as LoginTypes } from './enums/enums';
+import { sharedData } from './shared_data';
 
 /** Where the app shows snack bars; set by the app shell when it mounts. */
 export interface ScaffoldMessenger {
@@ -83,7 +84,17 @@ const CONTACT_KEYS = [
  */
 export class GlobalUtils {
   // ---- session state and start-up values
-  static clientReserveState: ClientReserveState = ClientReserveState.public;
+  private static reserveState: ClientReserveState = ClientReserveState.public;
+  /** The signed-in booking's state; `public` also while a stored booking has not been read yet. */
+  static get clientReserveState(): ClientReserveState {
+    return GlobalUtils.reserveState;
+  }
+  static set clientReserveState(s: ClientReserveState) {
+    if (s === GlobalUtils.reserveState) return;
+    GlobalUtils.reserveState = s;
+    GlobalUtils.stayTabWhenKnown();
+    sharedData.changed();
+  }
   static clientVuZezState: ClientVuZezState = ClientVuZezState.no;
   static readonly scaffoldMessengerKey: ScaffoldMessengerKey = { current: null };
   static loginType: LoginType | null = null;
@@ -103,11 +114,26 @@ export class GlobalUtils {
   static pendingReserveHotel: number | null = null;
 
   // ---- caches
-  static hotelsExtendedResponses: HotelsExtendedResponse[] = [];
+  private static extendedResponses: HotelsExtendedResponse[] = [];
+  static get hotelsExtendedResponses(): HotelsExtendedResponse[] {
+    return GlobalUtils.extendedResponses;
+  }
+  static set hotelsExtendedResponses(list: HotelsExtendedResponse[]) {
+    GlobalUtils.extendedResponses = list;
+    sharedData.changed();
+  }
   static obtenerEncuestasResponse: ObtenerPlantillaEncuestaResponse[] = [];
   /** The last all-levels answer (`LoyaltyAllLevelsResponse`). */
   static loyaltyAllLevelsResponse: unknown = null;
-  static cachedDestinations: Destination[] | null = null;
+  private static destinations: Destination[] | null = null;
+  static get cachedDestinations(): Destination[] | null {
+    return GlobalUtils.destinations;
+  }
+  static set cachedDestinations(list: Destination[] | null) {
+    if (list === GlobalUtils.destinations) return;
+    GlobalUtils.destinations = list;
+    sharedData.changed();
+  }
   /** Weekly offers of the home page. */
   static cachedWeeklyOffers: unknown[] | null = null;
   static cachedHotel: HotelExtended | null = null;
@@ -192,6 +218,17 @@ export class GlobalUtils {
    * the stay tab needs a signed-in booking whose state is known, and without a stored
    * booking starts a sign-in instead.
    */
+  /** Where a stay tab asked for before the booking's state was known is shown once it is. */
+  private static stayTabWanted: BlocRegistry | null = null;
+
+  private static stayTabWhenKnown(): void {
+    const registry = GlobalUtils.stayTabWanted;
+    if (!registry || GlobalUtils.reserveState === ClientReserveState.public) return;
+    GlobalUtils.stayTabWanted = null;
+    // Only when the guest has not chosen another tab since.
+    if (registry.get(BottomNavigationCubit).wanted === 2) GlobalUtils.onItemTapped(registry, 2);
+  }
+
   static onItemTapped(registry: BlocRegistry, index: number): void {
     const tabs = registry.get(BottomNavigationCubit);
     if (index === 1) {
@@ -204,6 +241,11 @@ export class GlobalUtils {
       const hasBooking = !!p.locata;
       if (p.hasLogin && hasBooking && GlobalUtils.clientReserveState !== ClientReserveState.public) {
         tabs.setIndex(2);
+      } else if (p.hasLogin && hasBooking) {
+        // The stored booking has not been read yet (the start is still under way): the
+        // tab opens as soon as its state is known, unless another tab is chosen first.
+        tabs.want(2);
+        GlobalUtils.stayTabWanted = registry;
       } else if (!hasBooking) {
         tabs.setIndex(0);
         new Navigation().goToStartLoginProccess(LoginTypes.precheckin);

@@ -6,6 +6,7 @@ import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationArgumentsCubit } from '../../core/cubits/bottom_navigation_arguments_cubit';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { GlobalUtils } from '../../core/global_utils';
+import { useSharedData } from '../../core/shared_data';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
@@ -86,9 +87,10 @@ export function ReservePage() {
   const argsCubit = useBloc(BottomNavigationArgumentsCubit);
   const args = useBlocState(argsCubit);
   const tabs = useBloc(BottomNavigationCubit);
-  const [hotels, setHotels] = useState<Hotel[]>(() =>
-    searcher.hotels.length > 0 ? searcher.hotels : bloc.hotels,
-  );
+  // The app-wide list when there is one (it may come after the tab opened), else the tab's own.
+  useSharedData();
+  const [ownHotels, setHotels] = useState<Hotel[]>(() => bloc.hotels);
+  const hotels = searcher.hotels.length > 0 ? searcher.hotels : ownHotels;
   const [stored, setStored] = useState(() => Preferences.instance.latestReserveSearch);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { GlobalUtils } from '../../core/global_utils';
+import { useSharedData } from '../../core/shared_data';
 import { VUZEZ_LEVELS, type VuZezLevel } from '../../core/enums';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
@@ -44,6 +45,7 @@ export function TablePointsScreen() {
   const language = useBlocState(useBloc(AppLanguageCubit));
   const bloc = useBloc(TablePointsScreenBloc);
   const state = useBlocState(bloc);
+  useSharedData(); // the hotel names fill in if the list comes after the screen opened
   const hotels = useBloc(SearcherScreenBloc).hotels;
   const [attempt, setAttempt] = useState(0);
   useSpeedCheck();

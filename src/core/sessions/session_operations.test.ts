@@ -8,6 +8,7 @@ import { decryptAESCryptoJS } from '../encryption/aes_crypto_js';
 import { createAppBlocs } from '../../app/app_blocs_registry';
 import { setAppRegistry } from '../app_registry';
 import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
+import { BottomNavigationCubit } from '../cubits/bottom_navigation_cubit';
 import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
 import { ReloadHome } from '../../hotels/home_page/home_page_event';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
@@ -142,6 +143,38 @@ describe('checkReserve', () => {
     release(answer({ ok: true, reserva: { estado: 5 } }));
     await pending;
     expect(Preferences.instance.locata).toBe('TM2461837');
+  });
+
+  it('gives the state of a booking nothing has read yet, and opens a stay tab tapped meanwhile', async () => {
+    GlobalUtils.clientReserveState = ClientReserveState.public;
+    const tabs = registry.get(BottomNavigationCubit);
+    let release!: (a: GetInformacionReservaResponse) => void;
+    fakeLogin(() => new Promise((r) => (release = r)));
+    const pending = checkReserve();
+    GlobalUtils.onItemTapped(registry, 2);
+    expect(tabs.state).toBe(0);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release(answer({ ok: true, reserva: { estado: 2, locata: 'TM2462033' } }));
+    await pending;
+    expect(GlobalUtils.clientReserveState).toBe(ClientReserveState.checkin);
+    expect(registry.get(BottomNavigationBarTypeCubit).state).toBe(true);
+    expect(tabs.state).toBe(2);
+  });
+
+  it('leaves a tab chosen after the stay tab, and a state read since, as they are', async () => {
+    GlobalUtils.clientReserveState = ClientReserveState.public;
+    const tabs = registry.get(BottomNavigationCubit);
+    let release!: (a: GetInformacionReservaResponse) => void;
+    fakeLogin(() => new Promise((r) => (release = r)));
+    const pending = checkReserve();
+    GlobalUtils.onItemTapped(registry, 2);
+    GlobalUtils.onItemTapped(registry, 3);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    GlobalUtils.clientReserveState = ClientReserveState.precheckin;
+    release(answer({ ok: true, reserva: { estado: 2, locata: 'TM2462033' } }));
+    await pending;
+    expect(GlobalUtils.clientReserveState).toBe(ClientReserveState.precheckin);
+    expect(tabs.state).toBe(3);
   });
 
   it('sends nothing without a stored holder', async () => {

@@ -235,7 +235,8 @@ export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
 
 /**
  * Re-reads the stored booking (the start screen does this each time it is built) and
- * ends the booking session when the service says the booking is gone. Server errors,
+ * ends the booking session when the service says the booking is gone; the first answer
+ * of a run also gives the booking's state when nothing has read it yet. Server errors,
  * failed requests and answers for a booking that is no longer the stored one change nothing.
  */
 export async function checkReserve(): Promise<void> {
@@ -246,7 +247,19 @@ export async function checkReserve(): Promise<void> {
     .getInformacionReserva(lookup.request, false)
     .then((answer) => {
       if (Preferences.instance.locata !== lookup.locata) return;
-      if (!bookingIsGone(answer)) return;
+      if (!bookingIsGone(answer)) {
+        // The first read of the stored booking in this run: its state is known from here
+        // on (a stay tab asked for meanwhile opens). A state read since is not overwritten.
+        if (
+          answer.ok === true &&
+          answer.reserva &&
+          GlobalUtils.clientReserveState === ClientReserveState.public
+        ) {
+          GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+          setBarType();
+        }
+        return;
+      }
       logoutReserve();
       reloadHome();
       setBarType();

@@ -97,7 +97,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
   const language = useBlocState(useBloc(AppLanguageCubit));
   const bloc = useBloc(DestinyScreenBloc);
   useBlocState(bloc);
-  const homeDestinations = useBloc(HomePageBloc).destinations;
+  const homeBloc = useBloc(HomePageBloc);
   const returns = useRouteReturns(route);
   const [destination, setDestination] = useState<Destination | null>(null);
   const [hotels, setHotels] = useState<Hotel[]>([]);
@@ -118,7 +118,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
   // Asked again on opening, on a language change and whenever the screen is back on top.
   useEffect(() => {
     load();
-    const light = homeDestinations.find((d) => d.destinationCode === destinyCode);
+    const light = homeBloc.knownDestinations().find((d) => d.destinationCode === destinyCode);
     if (light) {
       PageViews.view(`Destination ${light.destinationDescription ?? ''}`, 'destination', 'destination', {
         site_level_1: PageViews.countrySiteLevel(light.countryCode),

@@ -1,4 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { sharedData } from '../../core/shared_data';
+import { GlobalUtils } from '../../core/global_utils';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { OffersInterface } from '../../services/offers_repository';
 import type { LoginInterface } from '../../services/login_repository';
@@ -11,8 +13,21 @@ import { HomePageInitial, type HomePageState } from './home_page_state';
  * with the first event, keeping it out of start-up.
  */
 export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
+  private list: Destination[] = [];
   /** The destinations of the last successful answer; read for page views and the search's grouping. */
-  destinations: Destination[] = [];
+  get destinations(): Destination[] {
+    return this.list;
+  }
+  set destinations(list: Destination[]) {
+    if (list === this.list) return;
+    this.list = list;
+    sharedData.changed();
+  }
+
+  /** This page's destinations, else those the start screen read (the home tab may never have opened). */
+  knownDestinations(): Destination[] {
+    return this.list.length > 0 ? this.list : (GlobalUtils.cachedDestinations ?? []);
+  }
 
   constructor(
     readonly hotelsRepository: HotelsInterface,

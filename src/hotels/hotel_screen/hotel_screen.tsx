@@ -127,7 +127,7 @@ export function HotelScreen({
   const bloc = useBloc(HotelScreenBloc);
   const tabs = useBloc(BottomNavigationCubit);
   const stayIsStay = useBlocState(useBloc(BottomNavigationBarTypeCubit));
-  const homeDestinations = useBloc(HomePageBloc).destinations;
+  const homeBloc = useBloc(HomePageBloc);
   const lightHotels = useBloc(SearcherScreenBloc).hotels;
   const returns = useRouteReturns(route);
   const [view, setView] = useState<ViewState>(START);
@@ -153,7 +153,7 @@ export function HotelScreen({
     const id = ++chain.current;
     bloc.add(new FetchHotelsExtended(new HotelsExtendedRequest(market, LANGUAGE, destinyCode), id));
     setView((v) => ({ ...v, contentLoading: true, failed: false, menuLoading: true, menuFailed: false }));
-    const destination = homeDestinations.find((d) => d.destinationCode === destinyCode);
+    const destination = homeBloc.knownDestinations().find((d) => d.destinationCode === destinyCode);
     const hotelName = lightHotels.find((h) => h.hotelNumericCode === hotelCode)?.hotelName ?? '';
     siteLevels.current = {
       site_level_1: PageViews.countrySiteLevel(destination?.countryCode),

@@ -5,6 +5,8 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { GlobalUtils } from '../../core/global_utils';
+import { useSharedData } from '../../core/shared_data';
+import { callHotels } from '../../core/sessions/app_loads';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -60,8 +62,10 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
   const state = useBlocState(bloc);
   const selector = useBloc(SearcherScreenSelectorCubit);
   const home = useBloc(HomePageBloc);
-  useBlocState(home); // the grouping follows the home page's destinations as they arrive
-  const destinations = home.destinations;
+  // The grouping follows the destinations as they arrive: the home page's own list, else the
+  // one the start screen read (the home tab may never have been open).
+  useSharedData();
+  const destinations = home.knownDestinations();
   const controller = useTextEditingController('');
   // Results show only for what is typed here: a reopened search starts from the full list.
   const [searched, setSearched] = useState(false);
@@ -75,6 +79,8 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
       bloc.add(
         new FetchHotelsLight(new HotelsLightRequest(GlobalUtils.marketOrOthers, language.toUpperCase())),
       );
+    // Opened before any destination list came: ask (a request under way is shared).
+    if (home.destinations.length === 0 && !GlobalUtils.cachedDestinations?.length) void callHotels(language);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -100,6 +106,7 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
   const showResults = searched && state instanceof QuerySended;
   const hotels = showResults ? state.hotels : bloc.hotels;
   const loading = bloc.hotels.length === 0 && !showResults;
+  const placeholders = destinations.length === 0;
 
   return (
     <div className={s.screen} data-testid="searcher-screen">
@@ -135,6 +142,13 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
       </div>
       <div className={s.list} data-testid="search-results">
         <_TitleHotels title={t('zel_hotels')} />
+        {placeholders ? (
+          <div data-testid="search-loading" aria-busy="true">
+            {[0, 1, 2].map((k) => (
+              <CardHotelLongShimmer key={k} margin={CARD_MARGIN} />
+            ))}
+          </div>
+        ) : null}
         {destinations.map((d, i) => {
           if (loading)
             return (

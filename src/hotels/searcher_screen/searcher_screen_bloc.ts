@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { sharedData } from '../../core/shared_data';
 import { keptHotels } from '../../core/init_data/init_data_screen_bloc';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import type { HotelsInterface } from '../../services/hotels_repository';
@@ -25,8 +26,16 @@ export function matchingHotels(hotels: readonly Hotel[], query: string): Hotel[]
 
 /** The app-wide list of the chain's hotels (short records) and the hotel search over it. */
 export class SearcherScreenBloc extends Bloc<SearcherScreenEvent, SearcherScreenState> {
+  private list: Hotel[] = [];
   /** The app-wide short hotel list: filled by the loading screen, refreshed by the home page. */
-  hotels: Hotel[] = [];
+  get hotels(): Hotel[] {
+    return this.list;
+  }
+  set hotels(list: Hotel[]) {
+    if (list === this.list) return;
+    this.list = list;
+    sharedData.changed();
+  }
   /**
    * "market|LANGUAGE" of the list the loading screen has just handed over: the home tab's
    * first start steps use it instead of asking again (`takeHandedOver`).
