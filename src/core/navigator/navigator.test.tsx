@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
-import { NavigatorView, useBrowserBack, type RouteTable } from './navigator_view';
+import { Navigator, REPEAT_PUSH_MS } from './navigator';
+import { CLOSING_SHIELD_MS, NavigatorView, useBrowserBack, type RouteTable } from './navigator_view';
 import { useRoute } from './route_context';
 
 function Counter({ label }: { label: string }) {
@@ -111,5 +111,39 @@ describe('Navigator', () => {
     act(() => void nav.push('Detail', { id: 1 }));
     act(() => window.history.back());
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['Home']));
+  });
+
+  it('swallows taps while a closed dialog or popped route goes, not after a replacement', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator('Home');
+      const { container } = render(<App nav={nav} />);
+      const shield = () => container.querySelector('[data-testid="nav-closing-shield"]');
+      act(() => void nav.showDialog(() => 'sheet'));
+      expect(shield()).toBeNull();
+      act(() => void nav.pop());
+      expect(shield()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS));
+      expect(shield()).toBeNull();
+      act(() => void nav.replace('Search'));
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page is not pushed again over itself by a second tap', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(5_000_000);
+    try {
+      const nav = new Navigator('Home');
+      void nav.push('Detail', { id: 1 });
+      void nav.push('Detail', { id: 1 });
+      expect(nav.entries.map((e) => e.name)).toEqual(['Home', 'Detail']);
+      now.mockReturnValue(5_000_000 + REPEAT_PUSH_MS);
+      void nav.push('Detail', { id: 2 });
+      expect(nav.entries.map((e) => e.name)).toEqual(['Home', 'Detail', 'Detail']);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

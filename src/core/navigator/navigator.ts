@@ -14,7 +14,16 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   /** For dialogs: what to draw. */
   readonly render?: () => unknown;
+  /** When it was opened (ms since the epoch). */
+  readonly openedAt: number;
 }
+
+/**
+ * Within this time of a page's opening the same page with the same arguments is not
+ * pushed again over it: the second tap of a double tap, or a second start of one step,
+ * opens it once.
+ */
+export const REPEAT_PUSH_MS = 600;
 
 export interface PushOptions {
   transition?: TransitionName;
@@ -28,6 +37,13 @@ type Listener = (entries: readonly RouteEntry[]) => void;
 type RouteObserver = (top: RouteEntry, previous: RouteEntry | null) => void;
 
 let nextKey = 1;
+
+/** The same arguments as a repeated tap gives them: equal values, any callbacks (made anew per tap). */
+function sameArgs(a: RouteArgs, b: RouteArgs): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => a[k] === b[k] || (typeof a[k] === 'function' && typeof b[k] === 'function'));
+}
 
 /**
  * The app's stack of named routes. Screens below the top stay mounted; a push resolves
@@ -84,6 +100,14 @@ export class Navigator {
   }
 
   push<T = unknown>(name: string, args: RouteArgs = {}, opts: PushOptions = {}): Promise<T | undefined> {
+    const top = this.top;
+    if (
+      top?.kind === 'page' &&
+      top.name === name &&
+      Date.now() - top.openedAt < REPEAT_PUSH_MS &&
+      sameArgs(top.args, args)
+    )
+      return new Promise<never>(() => {});
     const e = this.entry(name, args, 'page', opts.transition ?? 'default');
     this.change(() => this.stack.push(e));
     return this.completion<T>(e);
@@ -203,7 +227,7 @@ export class Navigator {
     dismissible = true,
     render?: () => unknown,
   ): RouteEntry {
-    return { key: `r${nextKey++}`, name, args, kind, transition, dismissible, render };
+    return { key: `r${nextKey++}`, name, args, kind, transition, dismissible, render, openedAt: Date.now() };
   }
 
   private completion<T>(e: RouteEntry): Promise<T | undefined> {

@@ -128,7 +128,9 @@ function RouteLayer({
           data-route-key={entry.key}
           inert={covered}
           onClick={(e) => {
-            if (e.target === e.currentTarget && entry.dismissible && navigator.isTop(entry.key))
+            // A tap in the dialog's first moments is the rest of the tap that opened it.
+            const settled = Date.now() - entry.openedAt >= CLOSING_SHIELD_MS;
+            if (e.target === e.currentTarget && entry.dismissible && settled && navigator.isTop(entry.key))
               navigator.pop();
           }}
         >
@@ -163,10 +165,18 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/**
+ * How long taps are swallowed after a route or dialog without an exit animation closes: the
+ * second tap of a double tap on a closing button must not land on what was under it.
+ */
+export const CLOSING_SHIELD_MS = 350;
+
 interface StackView {
   entries: readonly RouteEntry[];
   /** Popped routes still drawn while their exit animation runs. */
   leaving: readonly RouteEntry[];
+  /** Whether a route or dialog is still closing: taps are swallowed until it is gone. */
+  closing: boolean;
 }
 
 /**
@@ -181,8 +191,11 @@ class StackWatcher {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: (() => void) | null = null;
 
+  /** Closing routes and dialogs not drawn while they go (each one's shield timer runs). */
+  private shields = 0;
+
   constructor(private readonly navigator: Navigator) {
-    this.view = { entries: navigator.entries, leaving: [] };
+    this.view = { entries: navigator.entries, leaving: [], closing: false };
     this.last = [...navigator.entries];
   }
 
@@ -200,25 +213,42 @@ class StackWatcher {
       this.unsubscribe = null;
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
-      this.view = { entries: this.view.entries, leaving: [] };
+      this.shields = 0;
+      this.view = { entries: this.view.entries, leaving: [], closing: false };
     };
   };
 
   private changed(entries: readonly RouteEntry[]): void {
-    const gone = reducedMotion()
-      ? []
-      : this.last.filter((e) => e.kind === 'page' && EXIT_DURATIONS_MS[e.transition] && !entries.includes(e));
+    const removed = this.last.filter((e) => !entries.includes(e));
+    const animated = (e: RouteEntry) =>
+      !reducedMotion() && e.kind === 'page' && !!EXIT_DURATIONS_MS[e.transition];
+    const gone = removed.filter(animated);
+    // Only what uncovers a route already there needs a shield: a route replaced by a new
+    // one is covered by it at once.
+    const top = entries.at(-1);
+    const uncovers = !!top && this.last.includes(top);
+    const shielded = uncovers ? removed.filter((e) => !animated(e)) : [];
     this.last = [...entries];
-    this.view = { entries, leaving: [...this.view.leaving, ...gone] };
+    this.shields += shielded.length;
+    this.view = { entries, leaving: [...this.view.leaving, ...gone], closing: false };
+    this.view.closing = this.view.leaving.length > 0 || this.shields > 0;
     for (const e of gone) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      this.later(EXIT_DURATIONS_MS[e.transition]!, () => {
         this.view = { ...this.view, leaving: this.view.leaving.filter((x) => x !== e) };
-        this.notify();
-      }, EXIT_DURATIONS_MS[e.transition]);
-      this.timers.add(timer);
+      });
     }
+    for (let i = 0; i < shielded.length; i++) this.later(CLOSING_SHIELD_MS, () => this.shields--);
     this.notify();
+  }
+
+  private later(ms: number, done: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      done();
+      this.view = { ...this.view, closing: this.view.leaving.length > 0 || this.shields > 0 };
+      this.notify();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private notify(): void {
@@ -236,7 +266,11 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
     document.addEventListener('focusin', onFocus);
     return () => document.removeEventListener('focusin', onFocus);
   }, []);
-  const { entries, leaving } = useSyncExternalStore(watcher.subscribe, watcher.snapshot, watcher.snapshot);
+  const { entries, leaving, closing } = useSyncExternalStore(
+    watcher.subscribe,
+    watcher.snapshot,
+    watcher.snapshot,
+  );
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -272,6 +306,10 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
           />
         )),
       ]}
+      {/* Over everything while a route or dialog closes: a tap then lands nowhere. */}
+      {closing ? (
+        <div key="closing-shield" className="nav-closing-shield" data-testid="nav-closing-shield" />
+      ) : null}
     </div>
   );
 }

@@ -55,9 +55,16 @@ describe('Dialogs', () => {
 
   it('an information dialog closes on a tap outside and on back', () => {
     const { navigator, handles } = renderInRoute();
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
     act(() => new Dialogs().showInfoDialog(handles.Home, 'error_servicio'));
     const barrier = document.querySelector('.nav-dialog-barrier')!;
+    // The rest of the tap that opened it does not close it at once.
     fireEvent.click(barrier);
+    expect(navigator.entries).toHaveLength(2);
+    now.mockReturnValue(1_000_400);
+    fireEvent.click(barrier);
+    now.mockRestore();
     expect(navigator.entries).toHaveLength(1);
     act(() => new Dialogs().showInfoDialog(handles.Home, 'error_servicio'));
     act(() => void navigator.back());
