@@ -47,6 +47,9 @@ test('a new guest proves the e-mail, gives the personal data, creates a password
     .getByRole('button', { name: /ok|understood|accept/i })
     .first()
     .click();
+  // The wrong code stays in the boxes, as typed; "continue" sends what they show.
+  for (let i = 0; i < 4; i++) await expect(page.getByLabel(`${i + 1} / 4`)).toHaveValue(wrong[i]);
+  await expect(continueButton(page)).toBeEnabled();
   for (let i = 0; i < 4; i++) await page.getByLabel(`${i + 1} / 4`).fill(code[i]);
   await continueButton(page).click();
 

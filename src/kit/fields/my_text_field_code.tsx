@@ -14,6 +14,11 @@ export interface MyTextFieldCodeProps {
   focusNode?: FocusNode;
   /** Extra: the box's accessible name ("Digit 1 of 4"). */
   label?: string;
+  /**
+   * Extra: the character the box shows, held by the caller (the box then shows nothing
+   * else, also when it is drawn again); without it the box keeps its own.
+   */
+  value?: string;
 }
 
 /** One box of a one-time code: a single centred character; the "_" hint fades while focused. */
@@ -24,8 +29,10 @@ export function MyTextFieldCode({
   onChanged,
   focusNode,
   label,
+  value: held,
 }: MyTextFieldCodeProps) {
-  const [value, setValue] = useState('');
+  const [own, setValue] = useState('');
+  const value = held ?? own;
   const [focused, setFocused] = useState(false);
   const [el, setEl] = useState<HTMLInputElement | null>(null);
   const t = useAnimationValue(focused ? 1 : 0, 200);

@@ -124,6 +124,8 @@ export function LoginCodeScreen() {
                 focusNode={node}
                 textInputAction={p < 3 ? 'next' : 'done'}
                 label={`${p + 1} / 4`}
+                // The boxes show the code that "continue" sends; it outlives the wait for an answer.
+                value={code[p] === '_' ? '' : code[p]}
                 onChanged={(v) => onBox(p, v)}
               />
             ))}
