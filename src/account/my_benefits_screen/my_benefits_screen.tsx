@@ -5,7 +5,11 @@ import { PageViews } from '../../core/analytics/page_views';
 import { Navigation } from '../../core/navigation';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
-import { VuZezLevel } from '../../core/enums';
+import { ClientVuZezState, VuZezLevel } from '../../core/enums';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
+import { MyAccountPageBloc } from '../my_account_page/my_account_page_bloc';
 import { MyColors } from '../../kit/colors/my_colors';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { CDescriptionBodyHtml } from '../../kit/text/c_description_body_html';
@@ -26,7 +30,7 @@ export function withBold(text: string): ReactNode[] {
 
 /** The programme's levels side by side: ranges, benefits, a link to the points table. */
 export function MyBenefitsScreen({
-  levels,
+  levels: given,
   initialIndex,
   additionalInformation,
 }: {
@@ -36,7 +40,17 @@ export function MyBenefitsScreen({
 }) {
   const route = useRoute();
   const t = useTranslate();
-  const [tab, setTab] = useState(() => clampTab(initialIndex, levels.length));
+  // Opened before the account's answers came (a quick tap), the screen takes the levels
+  // and the member's level when they come, until the guest picks a level.
+  const account = useBloc(MyAccountPageBloc);
+  useBlocState(account);
+  const levels = given.length > 0 ? given : account.levels;
+  const [picked, setTab] = useState<number | null>(null);
+  const member = GlobalUtils.clientVuZezState === ClientVuZezState.yes;
+  const tab = clampTab(
+    picked ?? (member ? (Preferences.instance.level ?? initialIndex) : initialIndex),
+    levels.length,
+  );
 
   useEffect(() => {
     new SystemUtils().transparentDarkStatusBar();

@@ -113,13 +113,15 @@ describe('Navigator', () => {
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['Home']));
   });
 
-  it('swallows taps while a closed dialog or popped route goes, not after a replacement', () => {
+  it('swallows taps while a dialog or route opens over another or closes, not after a replacement', () => {
     vi.useFakeTimers();
     try {
       const nav = new Navigator('Home');
       const { container } = render(<App nav={nav} />);
       const shield = () => container.querySelector('[data-testid="nav-closing-shield"]');
       act(() => void nav.showDialog(() => 'sheet'));
+      expect(shield()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS));
       expect(shield()).toBeNull();
       act(() => void nav.pop());
       expect(shield()).not.toBeNull();

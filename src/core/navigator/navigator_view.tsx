@@ -128,9 +128,7 @@ function RouteLayer({
           data-route-key={entry.key}
           inert={covered}
           onClick={(e) => {
-            // A tap in the dialog's first moments is the rest of the tap that opened it.
-            const settled = Date.now() - entry.openedAt >= CLOSING_SHIELD_MS;
-            if (e.target === e.currentTarget && entry.dismissible && settled && navigator.isTop(entry.key))
+            if (e.target === e.currentTarget && entry.dismissible && navigator.isTop(entry.key))
               navigator.pop();
           }}
         >
@@ -166,8 +164,8 @@ function reducedMotion(): boolean {
 }
 
 /**
- * How long taps are swallowed after a route or dialog without an exit animation closes: the
- * second tap of a double tap on a closing button must not land on what was under it.
+ * How long taps are swallowed after a route or dialog opens over another, or one without
+ * an exit animation closes: the second tap of a double tap lands nowhere.
  */
 export const CLOSING_SHIELD_MS = 350;
 
@@ -175,7 +173,7 @@ interface StackView {
   entries: readonly RouteEntry[];
   /** Popped routes still drawn while their exit animation runs. */
   leaving: readonly RouteEntry[];
-  /** Whether a route or dialog is still closing: taps are swallowed until it is gone. */
+  /** Whether a route or dialog is still opening or closing: taps are swallowed meanwhile. */
   closing: boolean;
 }
 
@@ -223,13 +221,19 @@ class StackWatcher {
     const animated = (e: RouteEntry) =>
       !reducedMotion() && e.kind === 'page' && !!EXIT_DURATIONS_MS[e.transition];
     const gone = removed.filter(animated);
-    // Only what uncovers a route already there needs a shield: a route replaced by a new
-    // one is covered by it at once.
     const top = entries.at(-1);
-    const uncovers = !!top && this.last.includes(top);
-    const shielded = uncovers ? removed.filter((e) => !animated(e)) : [];
+    const previousTop = this.last.at(-1);
+    // A route or dialog opened over one that stays, or gone from over one that was there,
+    // swallows taps while it moves: the second tap of a double tap must land neither in
+    // what just opened nor on what was under what just closed. A route replaced by a new
+    // one is covered by it at once.
+    const opened = !!top && !this.last.includes(top) && !!previousTop && entries.includes(previousTop);
+    const uncovered = !!top && this.last.includes(top);
+    const shields: number[] = [];
+    if (opened) shields.push(top.transition === 'slideUp' ? 700 : CLOSING_SHIELD_MS);
+    if (uncovered) for (const e of removed) if (!animated(e)) shields.push(CLOSING_SHIELD_MS);
     this.last = [...entries];
-    this.shields += shielded.length;
+    this.shields += shields.length;
     this.view = { entries, leaving: [...this.view.leaving, ...gone], closing: false };
     this.view.closing = this.view.leaving.length > 0 || this.shields > 0;
     for (const e of gone) {
@@ -237,7 +241,7 @@ class StackWatcher {
         this.view = { ...this.view, leaving: this.view.leaving.filter((x) => x !== e) };
       });
     }
-    for (let i = 0; i < shielded.length; i++) this.later(CLOSING_SHIELD_MS, () => this.shields--);
+    for (const ms of shields) this.later(ms, () => this.shields--);
     this.notify();
   }
 
@@ -306,7 +310,7 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
           />
         )),
       ]}
-      {/* Over everything while a route or dialog closes: a tap then lands nowhere. */}
+      {/* Over everything while a route or dialog opens or closes: a tap then lands nowhere. */}
       {closing ? (
         <div key="closing-shield" className="nav-closing-shield" data-testid="nav-closing-shield" />
       ) : null}

@@ -79,7 +79,7 @@ export function showDialogTwoOptions(
   onMain: () => void,
   onSecond: () => void,
 ): void {
-  void openDialog(navigatorOf(route), () => (
+  void openDialog(route, () => (
     <TwoOptions
       title={title}
       text={text}
@@ -128,9 +128,7 @@ export function showErrorAppToCase(
   onContact: () => void,
   state: StateInAHotel,
 ): void {
-  void openDialog(navigatorOf(route), () => (
-    <AppToCase message={message} onContact={onContact} state={state} />
-  ));
+  void openDialog(route, () => <AppToCase message={message} onContact={onContact} state={state} />);
 }
 
 function LanguageRow({ title, divider }: { title: string; divider: boolean }) {
@@ -158,7 +156,7 @@ export function showLanguages(route: RouteHandle | null): void {
   const rows = items.map((item, i) => (
     <LanguageRow key={item.id} title={item.title} divider={i < items.length - 1} />
   ));
-  void openDialog(navigatorOf(route), () => (
+  void openDialog(route, () => (
     <MyDialogList
       showSearch={false}
       rows={rows}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '@noble/hashes/legacy.js';
 import { MemoryStore } from '../../platform/key_value_store';
 import { browserOpener, RecordingBrowser, type ExternalBrowser } from '../../platform/external_browser';
@@ -6,7 +6,7 @@ import { configureSettings, resetSettings } from '../settings';
 import { ClientReserveState } from '../enums/enums';
 import { GlobalUtils } from '../global_utils';
 import { Preferences } from '../preferences/preferences';
-import { DateFormatError, Utils } from './utils';
+import { DateFormatError, REPEAT_OPEN_MS, Utils } from './utils';
 
 const u = new Utils();
 
@@ -104,7 +104,9 @@ describe('texts', () => {
   it('generateMd5 gives 32 lower-case hex digits of the UTF-8 bytes', async () => {
     expect(await Utils.generateMd5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     expect(await Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-    expect(await Utils.generateMd5('ñ')).toBe(Buffer.from(md5(new TextEncoder().encode('ñ'))).toString('hex'));
+    expect(await Utils.generateMd5('ñ')).toBe(
+      Buffer.from(md5(new TextEncoder().encode('ñ'))).toString('hex'),
+    );
   });
 
   it.each([
@@ -185,6 +187,20 @@ describe('loadUrlInExternalNavigator', () => {
     GlobalUtils.sessionAnalyticsSessionId = null;
     u.loadUrlInExternalNavigator('https://web.test/x');
     expect(rec.opened).toEqual(['https://web.test/x']);
+  });
+
+  it('opens an address asked twice in a row once, and again a moment later', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(9_000_000);
+    try {
+      u.loadUrlInExternalNavigator('https://web.test/book');
+      u.loadUrlInExternalNavigator('https://web.test/book');
+      u.loadUrlInExternalNavigator('https://web.test/other');
+      now.mockReturnValue(9_000_000 + REPEAT_OPEN_MS);
+      u.loadUrlInExternalNavigator('https://web.test/other');
+      expect(rec.opened.map((a) => new URL(a).pathname)).toEqual(['/book', '/other', '/other']);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it.each(['javascript:alert(1)//http', 'file:///etc/passwd', 'intent://x#Intent;end', 'not a url'])(

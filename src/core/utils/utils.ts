@@ -32,6 +32,10 @@ function debugPrint(...parts: unknown[]): void {
  */
 const dialogs = () => import('./dialog_utils');
 
+/** Within this time the same address is not opened in the external browser again. */
+export const REPEAT_OPEN_MS = 1000;
+let lastExternalOpen: { address: string; at: number } | null = null;
+
 export class Utils {
   // The dialogs load with the first one shown, keeping them out of the start-up code.
   showError(message: string, route: RouteHandle | null): void {
@@ -170,6 +174,10 @@ export class Utils {
       console.warn('Refused to open a non-web address in the external browser');
       return;
     }
+    // The second tap of a double tap (or a second start of one step) opens nothing more.
+    const now = Date.now();
+    if (lastExternalOpen?.address === address && now - lastExternalOpen.at < REPEAT_OPEN_MS) return;
+    lastExternalOpen = { address, at: now };
     void browserOpener.current.open(address).catch(() => undefined);
   }
 

@@ -1,12 +1,28 @@
 import type { ReactNode } from 'react';
 import { appNavigator, useRouteOrNull, type Navigator, type RouteHandle } from '../../core/navigator';
 
-/** Opens `content` as a dialog entry over the stack; resolves when it closes. */
+function isRoute(on: Navigator | RouteHandle): on is RouteHandle {
+  return typeof (on as Partial<RouteHandle>).isCurrent === 'function';
+}
+
+/**
+ * Opens `content` as a dialog entry over the stack; resolves when it closes. Opened for a
+ * route, it shows only while that route is on top: a dialog asked for by a screen the
+ * guest has left, or a second time by a double tap (whose first dialog is already over
+ * the screen), never shows, and its promise never settles. Without a route it opens over
+ * whatever is on top of the app's navigator.
+ */
 export function openDialog<T = unknown>(
-  navigator: Navigator,
+  on: Navigator | RouteHandle | null,
   content: () => ReactNode,
   opts: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
+  let navigator: Navigator;
+  if (on === null) navigator = appNavigator;
+  else if (isRoute(on)) {
+    if (!on.isCurrent()) return new Promise<never>(() => {});
+    navigator = on.navigator;
+  } else navigator = on;
   return navigator.showDialog<T>(content, { dismissible: opts.dismissible ?? true });
 }
 

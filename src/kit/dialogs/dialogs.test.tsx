@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../core/localization/app_localizations';
 import { renderInRoute } from '../testing/render_in_route';
 import { Dialogs } from './dialogs';
+import { openDialog } from './dialog_route';
 
 const texts = new Map([
   ['understood', 'Understood'],
@@ -45,6 +46,19 @@ describe('Dialogs', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('a dialog opened for a screen shows once, and not from a screen the guest has left', () => {
+    const { navigator, handles } = renderInRoute();
+    // A double tap on a control that opens its dialog after a lazy load asks twice.
+    act(() => void openDialog(handles.Home, () => <p>one</p>));
+    act(() => void openDialog(handles.Home, () => <p>two</p>));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(screen.queryByText('two')).toBeNull();
+    act(() => void navigator.pop());
+    act(() => void navigator.push('Other'));
+    act(() => void openDialog(handles.Home, () => <p>late</p>));
+    expect(screen.queryByText('late')).toBeNull();
+  });
+
   it('an error dialog from the top screen shows the translated text and "understood" closes it', async () => {
     const { navigator, handles } = renderInRoute();
     act(() => new Dialogs().showErrorDialog(handles.Home, 'error_servicio'));
@@ -55,16 +69,9 @@ describe('Dialogs', () => {
 
   it('an information dialog closes on a tap outside and on back', () => {
     const { navigator, handles } = renderInRoute();
-    const now = vi.spyOn(Date, 'now');
-    now.mockReturnValue(1_000_000);
     act(() => new Dialogs().showInfoDialog(handles.Home, 'error_servicio'));
     const barrier = document.querySelector('.nav-dialog-barrier')!;
-    // The rest of the tap that opened it does not close it at once.
     fireEvent.click(barrier);
-    expect(navigator.entries).toHaveLength(2);
-    now.mockReturnValue(1_000_400);
-    fireEvent.click(barrier);
-    now.mockRestore();
     expect(navigator.entries).toHaveLength(1);
     act(() => new Dialogs().showInfoDialog(handles.Home, 'error_servicio'));
     act(() => void navigator.back());

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteOrNull } from '../../core/navigator';
 import type { DropdownType } from '../../core/enums';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
-import { navigatorOf, openDialog } from '../dialogs/dialog_route';
+import { openDialog } from '../dialogs/dialog_route';
 import { useFormField } from '../fields/form_controller';
 import { useControllerText, type TextEditingController } from '../fields/text_editing_controller';
 import { MyIconSvg } from '../icons/my_icon_svg';
@@ -75,7 +75,7 @@ export function MyDropdown({
   };
 
   const open = async () => {
-    await openDialog(navigatorOf(route), () => (
+    await openDialog(route, () => (
       <MyDialogList
         showSearch={showSearch}
         searchHint={searchHint}

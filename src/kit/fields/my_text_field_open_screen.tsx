@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteOrNull } from '../../core/navigator';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
-import { openDialog, navigatorOf } from '../dialogs/dialog_route';
+import { openDialog } from '../dialogs/dialog_route';
 import { MyScreenDialog } from '../dialogs/my_screen_dialog';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import { useFormField } from './form_controller';
@@ -55,7 +55,7 @@ export function MyTextFieldOpenScreen({
   }, [validate, text]);
 
   const open = async () => {
-    await openDialog(navigatorOf(route), () => <MyScreenDialog child={form} />);
+    await openDialog(route, () => <MyScreenDialog child={form} />);
   };
   const vars = {
     '--input-color': cssColor(color),

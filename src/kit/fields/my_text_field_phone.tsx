@@ -10,7 +10,7 @@ import { useLocalizations } from '../../core/localization/app_localizations';
 import { useRouteOrNull } from '../../core/navigator';
 import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
-import { navigatorOf, openDialog } from '../dialogs/dialog_route';
+import { openDialog } from '../dialogs/dialog_route';
 import { MyDialogList } from '../dropdowns/my_dialog_list';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import { CDescriptionBodyR } from '../text/my_texts';
@@ -153,7 +153,7 @@ export function MyTextFieldPhone({
         <span className={p.dial}>+{c.dialCode}</span>
       </div>
     ));
-    void openDialog(navigatorOf(route), () => (
+    void openDialog(route, () => (
       <MyDialogList
         showSearch
         searchHint="Search country"

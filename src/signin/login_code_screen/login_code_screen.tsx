@@ -11,7 +11,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { Utils } from '../../core/utils/utils';
 import { PressedLink } from '../../kit/buttons/pressed_link';
 import { MyColors } from '../../kit/colors/my_colors';
-import { navigatorOf, openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
+import { openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
 import { MyDialog } from '../../kit/dialogs/my_dialog';
 import { useFocusNode } from '../../kit/fields/focus_node';
 import { MyTextFieldCode } from '../../kit/fields/my_text_field_code';
@@ -135,7 +135,7 @@ export function LoginCodeScreen() {
               text={t('problems_accessing')}
               color={MyColors.primaryColor}
               onTap={() =>
-                void openDialog(navigatorOf(route), () => (
+                void openDialog(route, () => (
                   <NoCodeDialog t={t} onOtherMail={() => route.navigator.remove(route.entry.key)} />
                 ))
               }

@@ -18,7 +18,7 @@ import { HashReserveOutHotel } from '../../services/models/get_informacion_reser
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { InfoClick } from '../../kit/cards/info_click';
 import { MyColors } from '../../kit/colors/my_colors';
-import { navigatorOf, openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
+import { openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
 import { MyDialog } from '../../kit/dialogs/my_dialog';
 import { MyDropdown } from '../../kit/dropdowns/my_dropdown';
 import { MyItemTwoLines } from '../../kit/dropdowns/my_item_two_lines';
@@ -240,7 +240,7 @@ export function LoginPrecheckin() {
                 />
                 <InfoClick
                   text={t('info_reserve')}
-                  onTap={() => void openDialog(navigatorOf(route), () => <WhereIsTheCode t={t} />)}
+                  onTap={() => void openDialog(route, () => <WhereIsTheCode t={t} />)}
                 />
                 <MyDropdown
                   label={t('hotel')}

@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { BigAlert } from '../../kit/cards/big_alert';
 import { MyColors } from '../../kit/colors/my_colors';
-import { navigatorOf, openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
+import { openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
 import { AppBars } from '../../kit/headers/app_bars';
 import { CTitleH2 } from '../../kit/text/my_texts';
 import { mailApp } from '../../platform/mail_app';
@@ -44,7 +44,7 @@ export async function openMailApp(route: RouteHandle): Promise<void> {
     new Utils().showInfo('No mail apps installed', route);
     return;
   }
-  void openDialog(navigatorOf(route), () => <MailAppChooser apps={apps} />);
+  void openDialog(route, () => <MailAppChooser apps={apps} />);
 }
 
 /** The answer to a recovery request: the way to the mail app, or back to the request. */

@@ -25,7 +25,7 @@ import { MyCheckCard } from '../../kit/checks/my_check_card';
 import { MyColors } from '../../kit/colors/my_colors';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { MyDialog } from '../../kit/dialogs/my_dialog';
-import { navigatorOf, openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
+import { openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
 import { MyDropdown } from '../../kit/dropdowns/my_dropdown';
 import { MyItemTwoLines } from '../../kit/dropdowns/my_item_two_lines';
 import { MyForm, useFormController } from '../../kit/fields/form_controller';
@@ -396,7 +396,7 @@ export function LoginReserveScreen() {
                     />
                     <InfoClick
                       text={t('info_reserve')}
-                      onTap={() => void openDialog(navigatorOf(route), () => <WhereIsTheCode t={t} />)}
+                      onTap={() => void openDialog(route, () => <WhereIsTheCode t={t} />)}
                     />
                   </>
                 )}
