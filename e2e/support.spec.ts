@@ -254,3 +254,38 @@ test('the support screen shows the booking phone and the hotels; more phones lis
   await page.goBack();
   await expect(screen).toBeVisible();
 });
+
+test('the thank-you for a message written from the stay tab closes into the app, and back asks before leaving', async ({
+  page,
+}) => {
+  await seedPreferences(page, BEFORE_ARRIVAL);
+  await page.goto('/');
+  const tabs = page.getByRole('tablist').first().getByRole('tab');
+  await tabs.nth(2).click();
+  const stay = page.getByTestId('hotel-page');
+  await expect(stay.getByTestId('chat-widget')).toHaveAttribute('data-offer', 'form', { timeout: 15_000 });
+  await stay.getByRole('button', { name: 'Chat' }).click();
+  const form = page.getByRole('dialog', { name: 'Write to us' });
+  await form.getByPlaceholder('Tell us how we can help you').fill('We arrive late, around midnight.');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Thank you. We have received your message', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Understood' }).click();
+  await expect(page.getByText('Thank you. We have received your message', { exact: false })).toBeHidden();
+  // Still the app, on the stay tab: closing the dialog took no step out of it.
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toBe('about:blank');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(stay.getByTestId('chat-widget')).toBeVisible();
+
+  // The system back goes to the home tab, then asks before leaving; "No" stays.
+  await page.goBack();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  const leave = page.getByRole('dialog').filter({ hasText: 'Leave the app?' });
+  await expect(leave).toBeVisible();
+  await screenshot(page, 'leave-the-app-question');
+  await leave.getByRole('button', { name: 'No' }).click();
+  await expect(leave).toBeHidden();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+});
