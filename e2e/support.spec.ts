@@ -261,6 +261,8 @@ test('the thank-you for a message written from the stay tab closes into the app,
   await seedPreferences(page, BEFORE_ARRIVAL);
   await page.goto('/');
   const tabs = page.getByRole('tablist').first().getByRole('tab');
+  // Once the stored booking is known (a tap before it is the quick roads' business).
+  await expect(tabs.nth(2)).toHaveText('Your stay');
   await tabs.nth(2).click();
   const stay = page.getByTestId('hotel-page');
   await expect(stay.getByTestId('chat-widget')).toHaveAttribute('data-offer', 'form', { timeout: 15_000 });
