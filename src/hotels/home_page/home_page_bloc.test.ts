@@ -172,3 +172,24 @@ describe('HomePageBloc', () => {
     expect(Preferences.instance.room).toBe('301');
   });
 });
+
+describe('HomePageBloc after a language change', () => {
+  it('keeps the destinations of the language asked last when the earlier answer comes late', async () => {
+    const release: Record<string, (a: DestinationsLightResponse) => void> = {};
+    const hotels = {
+      getDestinationsLight: (r: DestinationsLightRequest) =>
+        new Promise<DestinationsLightResponse>((resolve) => (release[r.language] = resolve)),
+    } as unknown as HotelsInterface;
+    const b = new HomePageBloc(hotels, {} as OffersInterface, {} as LoginInterface);
+    const answer = (code: string) =>
+      DestinationsLightResponse.fromJson({ result: { ok: true }, destinations: [{ destinationCode: code }] });
+    b.add(new FetchDestinationsLight(new DestinationsLightRequest('OTHERS', 'EN')));
+    b.add(new FetchDestinationsLight(new DestinationsLightRequest('OTHERS', 'ES')));
+    await expect.poll(() => Object.keys(release).length).toBe(2);
+    release.ES(answer('ES-LIST'));
+    await expect.poll(() => b.destinations.map((d) => d.destinationCode)).toEqual(['ES-LIST']);
+    release.EN(answer('EN-LIST'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(b.destinations.map((d) => d.destinationCode)).toEqual(['ES-LIST']);
+  });
+});

@@ -14,6 +14,11 @@ import { HomePageInitial, type HomePageState } from './home_page_state';
  */
 export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   private list: Destination[] = [];
+  /** "market|LANGUAGE" of the destinations and the offers asked for last. */
+  readonly latestAsked: { destinations: string | null; offers: string | null } = {
+    destinations: null,
+    offers: null,
+  };
   /** The destinations of the last successful answer; read for page views and the search's grouping. */
   get destinations(): Destination[] {
     return this.list;

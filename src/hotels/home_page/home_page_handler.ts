@@ -67,8 +67,11 @@ export async function handleHomePageEvent(
   if (event instanceof FetchDestinationsLight) {
     emit(new FetchingDestinationsLight());
     const { market, language } = event.request;
+    const key = (bloc.latestAsked.destinations = `${market}|${language}`);
     const fresh = event.reuseFresh ? takeFreshDestinations(market, language) : null;
     const answer = fresh ?? (await guarded(() => bloc.hotelsRepository.getDestinationsLight(event.request)));
+    // A late answer for the destinations of another language does not replace the new ones.
+    if (bloc.latestAsked.destinations !== key) return;
     // an answer the start screen kept while this one was shared with it is not handed over later
     if (!fresh) takeFreshDestinations(market, language);
     if (answer?.result?.ok === true) {
@@ -83,7 +86,9 @@ export async function handleHomePageEvent(
     } else emit(new FoundErrorHomePage());
   } else if (event instanceof FetchWeeklyOffers) {
     emit(new FetchingWeeklyOffers());
+    const key = (bloc.latestAsked.offers = `${event.request.market}|${event.request.language}`);
     const answer = await guarded(() => bloc.offersRepository.getWeeklyOffers(event.request));
+    if (bloc.latestAsked.offers !== key) return;
     if (answer?.result?.ok === true) emit(new WeeklyOffersFinished(answer));
     else emit(new FoundErrorHomePage());
   } else if (event instanceof FetchGetInformacionReserva) {

@@ -95,3 +95,28 @@ describe('SearcherScreenBloc', () => {
     expect(b.state).toBeInstanceOf(SearcherScreenInitial);
   });
 });
+
+describe('SearcherScreenBloc after a language change', () => {
+  it('keeps the list of the language asked last when the earlier answer comes late', async () => {
+    const release: Record<string, (a: HotelsLightResponse) => void> = {};
+    const repo = {
+      getHotelsLight: (r: HotelsLightRequest) =>
+        new Promise<HotelsLightResponse>((resolve) => (release[r.language] = resolve)),
+    } as unknown as HotelsInterface;
+    const b = new SearcherScreenBloc(repo);
+    const answer = (name: string) =>
+      HotelsLightResponse.fromJson({
+        result: { ok: true },
+        hotels: [{ hotelNumericCode: 1, hotelName: name, hotelTypologyCode: 'RESORT' }],
+      });
+    b.add(new FetchHotelsLight(new HotelsLightRequest('OTHERS', 'EN')));
+    b.add(new FetchHotelsLight(new HotelsLightRequest('OTHERS', 'ES')));
+    await expect.poll(() => Object.keys(release).length).toBe(2);
+    release.ES(answer('Hotel en español'));
+    await expect.poll(() => b.hotels.map((h) => h.hotelName)).toEqual(['Hotel en español']);
+    release.EN(answer('Hotel in English'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(b.hotels.map((h) => h.hotelName)).toEqual(['Hotel en español']);
+    expect(b.state).toBeInstanceOf(HotelsLightFinished);
+  });
+});

@@ -27,6 +27,8 @@ export function matchingHotels(hotels: readonly Hotel[], query: string): Hotel[]
 /** The app-wide list of the chain's hotels (short records) and the hotel search over it. */
 export class SearcherScreenBloc extends Bloc<SearcherScreenEvent, SearcherScreenState> {
   private list: Hotel[] = [];
+  /** "market|LANGUAGE" of the list asked for last. */
+  private latestAsked: string | null = null;
   /** The app-wide short hotel list: filled by the loading screen, refreshed by the home page. */
   get hotels(): Hotel[] {
     return this.list;
@@ -56,14 +58,19 @@ export class SearcherScreenBloc extends Bloc<SearcherScreenEvent, SearcherScreen
   protected async onEvent(event: SearcherScreenEvent, emit: Emitter<SearcherScreenState>): Promise<void> {
     if (event instanceof FetchHotelsLight) {
       emit(new FetchingHotelsLight());
+      const key = `${event.request.market}|${event.request.language}`;
+      this.latestAsked = key;
       let answer;
       try {
         answer = await this.hotelsRepository.getHotelsLight(event.request);
       } catch {
+        if (this.latestAsked !== key) return;
         // No answer at all: the list stays as it was.
         emit(new FoundError());
         return;
       }
+      // A late answer for a list asked before (another language) does not replace the new one.
+      if (this.latestAsked !== key) return;
       if (answer.result?.ok === true) {
         this.hotels = keptHotels(answer.hotels ?? []);
         emit(new HotelsLightFinished(answer));
