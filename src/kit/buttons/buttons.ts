@@ -95,3 +95,14 @@ export function buttonCss(st: ButtonStyle): CSSProperties {
     height: st.maxHeight,
   };
 }
+
+/**
+ * A button's tap action that starts its step once: the second click of a double click or
+ * double tap (the browser counts it in `detail`) is the same tap and starts nothing more.
+ */
+export function oncePerTap(action: () => void): (e: { detail: number }) => void {
+  return (e) => {
+    if (e.detail > 1) return;
+    action();
+  };
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
 import { CDescriptionButton } from '../text/my_texts';
-import { buttonCss, Buttons } from './buttons';
+import { buttonCss, Buttons, oncePerTap } from './buttons';
 import s from './buttons.module.css';
 
 export interface PrimaryButtonProps {
@@ -35,7 +35,7 @@ export function PrimaryButton({
       className={`${s.button} ${enabled ? '' : s.disabled}`}
       style={{ ...st, width }}
       disabled={!enabled}
-      onClick={enabled ? () => onPressed() : undefined}
+      onClick={enabled ? oncePerTap(onPressed) : undefined}
     >
       <span className={s.row}>
         {leadingIcon ? (

@@ -1,6 +1,6 @@
 import { MyColors, type ColorValue } from '../colors/my_colors';
 import { CDescriptionButton } from '../text/my_texts';
-import { buttonCss, Buttons } from './buttons';
+import { buttonCss, Buttons, oncePerTap } from './buttons';
 import s from './buttons.module.css';
 
 export interface SecondaryButtonProps {
@@ -31,7 +31,7 @@ export function SecondaryButton({
       type="button"
       className={s.button}
       style={{ ...buttonCss(st), width }}
-      onClick={onPressed ? () => onPressed() : undefined}
+      onClick={onPressed ? oncePerTap(onPressed) : undefined}
     >
       <CDescriptionButton text={text} color={color} size={small ? 12 : 16} />
     </button>
