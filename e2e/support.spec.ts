@@ -290,4 +290,8 @@ test('the thank-you for a message written from the stay tab closes into the app,
   await expect(leave).toBeHidden();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(page.url()).not.toBe('about:blank');
+  // That question is the way out: "Yes" goes back to the page before the app.
+  await page.goBack();
+  await leave.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../bloc';
-import { useRoute } from '../navigator';
+import { leaveBrowserApp, useRoute } from '../navigator';
 import { AppLanguageCubit } from '../localization/app_language_cubit';
 import { useLocalizations } from '../localization/app_localizations';
 import { BottomNavigationCubit } from '../cubits/bottom_navigation_cubit';
@@ -19,6 +19,7 @@ import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bo
 import { MyColors } from '../../kit/colors/my_colors';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { appExit, isAndroid } from '../../platform/app_exit';
+import { isNative } from '../../platform/native';
 import './init_screen.css';
 
 /** What a tab shows, given its translated label. */
@@ -85,7 +86,10 @@ export function InitScreen({
         () => {
           if (!route.isCurrent()) return false;
           new Dialogs().showConfirmDialog(route, 'exit_app', () => {
-            if (isAndroid()) {
+            if (!isNative()) {
+              route.navigator.pop();
+              leaveBrowserApp();
+            } else if (isAndroid()) {
               route.navigator.pop();
               appExit.current.exit();
             } else appExit.current.toBackground();

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { isGuardEntry, keepBrowserBack, type BrowserWindow } from './browser_back';
+import { isGuardEntry, keepBrowserBack, leaveBrowserApp, type BrowserWindow } from './browser_back';
 
 /**
  * A browser's session history as Chromium keeps it: `pushState` adds an entry at once
@@ -27,6 +27,7 @@ class FakeBrowser implements BrowserWindow {
       this.history.state = state;
     },
     back: () => void this.queued.push(-1),
+    go: (delta?: number) => void this.queued.push(delta ?? 0),
   };
 
   addEventListener(type: string, l: (e: Event) => void): void {
@@ -174,6 +175,17 @@ describe('browser back bookkeeping', () => {
     expect(browser.left).toBe(false);
     expect(nav.entries.map((e) => e.name)).toEqual(['Loading']);
     browser.pressBack();
+    expect(browser.left).toBe(true);
+  });
+
+  it('the confirmed leave goes back to the page before the app', () => {
+    const nav = new Navigator('Start');
+    const browser = new FakeBrowser();
+    keepBrowserBack(nav, browser);
+    void nav.push('Page');
+    browser.settle();
+    expect(leaveBrowserApp()).toBe(true);
+    browser.settle();
     expect(browser.left).toBe(true);
   });
 

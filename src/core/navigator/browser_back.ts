@@ -2,7 +2,7 @@ import type { Navigator } from './navigator';
 
 /** What the back handling needs of the browser: its history and its window's events. */
 export interface BrowserWindow {
-  readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
+  readonly history: Pick<History, 'state' | 'pushState' | 'back' | 'go'>;
   addEventListener(type: 'popstate' | 'keydown', listener: (e: Event) => void): void;
   removeEventListener(type: 'popstate' | 'keydown', listener: (e: Event) => void): void;
 }
@@ -26,6 +26,12 @@ export function isGuardEntry(state: unknown): boolean {
 export function keepBrowserBack(navigator: Navigator, win: BrowserWindow): () => void {
   const history = win.history;
   let leaving = false;
+  const leave = () => {
+    leaving = true;
+    // Past the guard and the app's own entry, to the page before the app.
+    history.go(isGuardEntry(history.state) ? -2 : -1);
+  };
+  activeLeave = leave;
   // A reload keeps the guard entry the app was on: it is not stacked twice.
   if (!isGuardEntry(history.state)) history.pushState(GUARD, '');
   const onPop = () => {
@@ -49,7 +55,21 @@ export function keepBrowserBack(navigator: Navigator, win: BrowserWindow): () =>
   win.addEventListener('popstate', onPop);
   win.addEventListener('keydown', onKey);
   return () => {
+    if (activeLeave === leave) activeLeave = null;
     win.removeEventListener('popstate', onPop);
     win.removeEventListener('keydown', onKey);
   };
+}
+
+let activeLeave: (() => void) | null = null;
+
+/**
+ * Leaves the app in a browser, as the guest's confirmed back on the start screen does:
+ * the history goes back to the page before the app. Returns false when the app does not
+ * keep the browser's back (then there is nothing to leave through).
+ */
+export function leaveBrowserApp(): boolean {
+  if (!activeLeave) return false;
+  activeLeave();
+  return true;
 }

@@ -8,3 +8,4 @@ export {
 export { NavigatorView, useBrowserBack, type RouteDefinition, type RouteTable } from './navigator_view';
 export { RouteContext, useRoute, useRouteOrNull, type RouteHandle } from './route_context';
 export { appNavigator } from './app_navigator';
+export { leaveBrowserApp } from './browser_back';
