@@ -56,6 +56,7 @@ export function useUpgradePrompt(
 ): void {
   useEffect(() => {
     let cancelled = false;
+    let unsubscribe: (() => void) | null = null;
     void (async () => {
       const listing = await storeUpdate()
         .listing(languageCode)
@@ -64,6 +65,19 @@ export function useUpgradePrompt(
       const installed = GlobalUtils.appVersion;
       const decision = decideUpgrade(installed, listing, lastAlerted(), now());
       if (!decision.show) return;
+      // The prompt belongs to the start screen: a listing that comes while the guest is on
+      // another screen (or in a dialog) waits until the start screen is on top again.
+      if (!route.isCurrent()) {
+        await new Promise<void>((resolve) => {
+          const stop = route.navigator.subscribe(() => {
+            if (!route.isCurrent() && !cancelled) return;
+            stop();
+            resolve();
+          });
+          unsubscribe = stop;
+        });
+        if (cancelled) return;
+      }
       Preferences.instance.writeKey(LAST_TIME_ALERTED, String(now()));
       Preferences.instance.writeKey(LAST_VERSION_ALERTED, listing.version);
       const messages = new MyUpgradeMessages(listing, installed);
@@ -82,6 +96,7 @@ export function useUpgradePrompt(
     })();
     return () => {
       cancelled = true;
+      unsubscribe?.();
     };
     // Evaluated once per start screen, with the language in force when it opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
