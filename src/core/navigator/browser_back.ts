@@ -20,7 +20,8 @@ export function isGuardEntry(state: unknown): boolean {
  * taken for one of them lands late and could take the app's own entry with it). A back
  * press lands on the app's entry: the navigator takes it (a dialog closes, a route pops,
  * the start screen asks before leaving) and the guard is put back; only when nothing takes
- * it does the browser go on back, out of the app. Escape goes the same way.
+ * it does the browser go on back, out of the app. Escape goes the same way while a route
+ * or dialog is open over the first route.
  * Returns the undo.
  */
 export function keepBrowserBack(navigator: Navigator, win: BrowserWindow): () => void {
@@ -48,6 +49,8 @@ export function keepBrowserBack(navigator: Navigator, win: BrowserWindow): () =>
   const onKey = (e: Event) => {
     const k = e as KeyboardEvent;
     if (k.key !== 'Escape' || k.defaultPrevented || k.isComposing || leaving) return;
+    // Escape closes what is open; on the start screen alone it is not the way out.
+    if (!navigator.canPop() && navigator.top?.kind !== 'dialog') return;
     if (!isGuardEntry(history.state)) return;
     k.preventDefault();
     history.back();
