@@ -230,7 +230,7 @@ class StackWatcher {
     const opened = !!top && !this.last.includes(top) && !!previousTop && entries.includes(previousTop);
     const uncovered = !!top && this.last.includes(top);
     const shields: number[] = [];
-    if (opened) shields.push(top.transition === 'slideUp' ? 700 : CLOSING_SHIELD_MS);
+    if (opened) shields.push(CLOSING_SHIELD_MS);
     if (uncovered) for (const e of removed) if (!animated(e)) shields.push(CLOSING_SHIELD_MS);
     this.last = [...entries];
     this.shields += shields.length;
