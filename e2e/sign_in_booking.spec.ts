@@ -23,7 +23,17 @@ const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 const bottomBar = (page: Page) => page.getByTestId('login-bottom-bar');
 const continueButton = (page: Page) => bottomBar(page).getByRole('button', { name: 'Continue' });
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tm.${k}`), key);
-const global = (page: Page) => page.evaluate(() => ({ ...(window as unknown as Tm).__tm.global }));
+const global = (page: Page) =>
+  page.evaluate(() => {
+    // Read one by one: the booking's state is an accessor, which a spread would not copy.
+    const g = (window as unknown as Tm).__tm.global;
+    return {
+      clientReserveState: g.clientReserveState,
+      clientVuZezState: g.clientVuZezState,
+      isPasswordLogin: g.isPasswordLogin,
+      loginType: g.loginType,
+    };
+  });
 
 /** dd/MM/yyyy and the calendar's day label of today plus `offset` days. */
 function day(offset: number) {
