@@ -1,10 +1,8 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * The lists the start-up reads for many screens (the short hotel list, the destinations,
  * the hotels of each destination) and the booking's state arrive while the guest may
  * already be on a screen that shows them. Whoever replaces one of them calls `changed`;
- * a screen that draws from them calls `useSharedData`, so a list it found empty fills in
+ * a screen that draws from them calls `useSharedData` (`use_shared_data.ts`), so a list it found empty fills in
  * when the answer comes instead of staying empty.
  */
 let version = 0;
@@ -23,8 +21,3 @@ export const sharedData = {
     return version;
   },
 };
-
-/** Draws the calling screen again whenever a shared start-up list or the booking's state changes. */
-export function useSharedData(): number {
-  return useSyncExternalStore(sharedData.subscribe, () => version);
-}

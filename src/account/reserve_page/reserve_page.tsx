@@ -6,7 +6,7 @@ import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationArgumentsCubit } from '../../core/cubits/bottom_navigation_arguments_cubit';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { GlobalUtils } from '../../core/global_utils';
-import { useSharedData } from '../../core/shared_data';
+import { useSharedData } from '../../core/use_shared_data';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';

@@ -5,7 +5,7 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { GlobalUtils } from '../../core/global_utils';
-import { useSharedData } from '../../core/shared_data';
+import { useSharedData } from '../../core/use_shared_data';
 import { VUZEZ_LEVELS, type VuZezLevel } from '../../core/enums';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';

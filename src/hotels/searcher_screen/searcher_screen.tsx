@@ -5,7 +5,7 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { GlobalUtils } from '../../core/global_utils';
-import { useSharedData } from '../../core/shared_data';
+import { useSharedData } from '../../core/use_shared_data';
 import { callHotels } from '../../core/sessions/app_loads';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
