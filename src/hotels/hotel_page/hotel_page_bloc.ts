@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { LoginInterface } from '../../services/login_repository';
@@ -12,7 +12,7 @@ import { HotelScreenInitial, ReloadHotelState, type HotelPageState } from './hot
  * A request that fails on the way (transport, decoding, an ok answer without its data)
  * ends in the same error state as a refused one, so nothing waits forever.
  */
-export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
+export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> implements HoldsGuestData {
   /** The merged plans of the latest plans request. */
   plansMapped: PlanMapped[] = [];
   /** The number of plans in the first plans answer; the page overwrites it after a review prompt. */
@@ -22,6 +22,13 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
   /** Counts plans requests: only the latest one's answer is used. */
   plansGeneration = 0;
   private reloads = 0;
+
+  /** A sign-out: the guest's plans go, and a plans answer still under way is not used. */
+  forgetGuest(): void {
+    this.plansMapped = [];
+    this.plansCount = null;
+    this.plansGeneration++;
+  }
 
   constructor(
     readonly hotelsRepository: HotelsInterface,

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
 import type { MapInterface } from '../../services/map_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
@@ -17,10 +17,17 @@ export interface StayWindow {
  * services. Each load builds its own list; when loads overlap only the latest one's
  * answer reaches the screen.
  */
-export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenState> {
+export class MyPlansScreenBloc
+  extends Bloc<MyPlansScreenEvent, MyPlansScreenState>
+  implements HoldsGuestData
+{
   plans: readonly PlanMapped[] = [];
   /** Counts loads: only the latest one's answer is used. */
   loadNumber = 0;
+
+  forgetGuest(): void {
+    this.plans = [];
+  }
 
   constructor(
     readonly mapRepository: MapInterface,
