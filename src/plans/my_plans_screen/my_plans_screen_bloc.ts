@@ -4,7 +4,11 @@ import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import type { MyPlansScreenEvent } from './my_plans_screen_event';
-import { MyPlansScreenInitial, type MyPlansScreenState } from './my_plans_screen_state';
+import {
+  FoundErrorMyPlansScreen,
+  MyPlansScreenInitial,
+  type MyPlansScreenState,
+} from './my_plans_screen_state';
 
 /** The stay's window as stored at sign-in; a bound that cannot be read is no bound. */
 export interface StayWindow {
@@ -38,6 +42,11 @@ export class MyPlansScreenBloc
     readonly stayWindow: (() => StayWindow) | null = null,
   ) {
     super(new MyPlansScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): MyPlansScreenState {
+    return new FoundErrorMyPlansScreen();
   }
 
   protected async onEvent(event: MyPlansScreenEvent, emit: Emitter<MyPlansScreenState>): Promise<void> {
