@@ -129,6 +129,46 @@ test.describe('a broken hotel list: a translated error whose retry goes on', () 
   }
 });
 
+test.describe('offline during start-up: nothing blanks or throws, and the app loads when the connection is back', () => {
+  // The moments a start-up can lose the connection: while it asks the app store, and
+  // while the home page draws its first answers.
+  for (const [moment, glob] of [
+    ['the app-store check', '**/app-store/listing**'],
+    ['the destinations', '**/content/app/ruduri/destinations/light/**'],
+  ] as const) {
+    test(`offline from ${moment}`, async ({ page, context }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      const diskCacheLoaded: string[] = [];
+      page.on('requestfinished', (r) => {
+        if (/\/assets\/install-[^/]+\.js$/.test(r.url())) diskCacheLoaded.push(r.url());
+      });
+      await page.route(glob, async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.goto('/');
+      await expect(page.locator(START)).toBeVisible({ timeout: 15_000 });
+      // Long enough for the home page's parts and the disk cache to have been asked for.
+      await page.waitForTimeout(6000);
+      const home = page.locator('section.nav-page[data-route="InitScreen"]');
+      const text = (await home.innerText()).replace(/\s+/g, ' ');
+      const retry = home.getByRole('alert').getByRole('button', { name: 'Try again' });
+      // Either what had arrived before the connection went, or an error with its retry.
+      expect(text.length > 80 || (await retry.count()) > 0, `the start screen shows: ${text}`).toBe(true);
+      expect(pageErrors).toEqual([]);
+      if (moment === 'the app-store check') await screenshot(page, 'startup-offline-home');
+
+      await page.unroute(glob);
+      await context.setOffline(false);
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Summer by the cove')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => diskCacheLoaded.length, { timeout: 40_000 }).toBeGreaterThan(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('translations', () => {
   test('a translation file that fails once is read again: no raw keys', async ({ page }) => {
     let failures = 0;
