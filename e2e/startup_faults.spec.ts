@@ -181,10 +181,29 @@ test.describe('translations', () => {
     expect(failures).toBeGreaterThanOrEqual(2);
   });
 
-  test('translations that keep failing: an English error whose retry reads them', async ({ page }) => {
+  for (const [label, answer] of [
+    ['a refusal {"ok": false}', { status: 200, contentType: 'application/json', body: '{"ok": false}' }],
+    ['an error page', { status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }],
+  ] as const) {
+    test(`translations answered with ${label}: the built-in English texts, no raw keys`, async ({ page }) => {
+      await page.route('**/i18n/*.json', (route) => route.fulfill(answer));
+      const started = Date.now();
+      await page.goto('/');
+      await startScreenInEnglish(page);
+      expect(Date.now() - started).toBeLessThan(15_000);
+      await expect(page.getByRole('tab', { name: 'my_account', exact: true })).toHaveCount(0);
+      await expect(page.getByText('Offers of the week')).toBeVisible();
+      if (label.startsWith('a refusal')) await screenshot(page, 'startup-texts-refused');
+    });
+  }
+
+  test('translations that keep failing, and the built-in texts out of reach too: an English error whose retry reads them', async ({
+    page,
+  }) => {
     await page.route('**/i18n/*.json', (route) =>
       route.fulfill({ status: 503, body: 'Service Unavailable' }),
     );
+    await page.route('**/assets/built_in_english-*.js', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     const alert = page.getByRole('alert');
     await expect(alert).toContainText("We couldn't start the app", { timeout: 15_000 });
@@ -192,8 +211,31 @@ test.describe('translations', () => {
     await expect(page.locator(START)).toHaveCount(0);
     await screenshot(page, 'startup-texts-missing');
     await page.unroute('**/i18n/*.json');
+    await page.unroute('**/assets/built_in_english-*.js');
     await alert.getByRole('button', { name: 'Try again' }).click();
     await startScreenInEnglish(page);
+  });
+});
+
+test.describe('translations that keep the app waiting', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a 30 s stall of the Spanish texts: English by 15 s, then Spanish when they arrive', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/i18n/es.json', async (route) => {
+      await Promise.race([held, new Promise((r) => setTimeout(r, 30_000))]);
+      await route.continue().catch(() => undefined);
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await startScreenInEnglish(page);
+    expect(Date.now() - started).toBeLessThan(15_000);
+    release();
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: 'Mi cuenta' })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { use, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { onConnectionBack } from '../../core/utils/lazy_chunk';
 import { SecondaryButton } from '../buttons/secondary_button';
@@ -18,43 +18,30 @@ export function PartFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * A component whose code (and stylesheet) loads when it is first drawn, as React's `lazy`
- * does, under a `Suspense` that shows the wait. When the code does not arrive the part
+ * A component whose code (and stylesheet) loads when it is first drawn, as with React's
+ * `lazy`, under a `Suspense` that shows the wait. When the code does not arrive the part
  * shows an error with a retry instead of failing the page around it, and loads again when
  * the guest retries or the connection comes back.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same bound as React's `lazy`
 export function lazyPart<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
-  let component: T | null = null;
-  let pending: Promise<void> | null = null;
-  let failed = false;
   const listeners = new Set<() => void>();
-  const tell = () => {
+  const retry = () => {
+    Inner = make();
     for (const l of [...listeners]) l();
   };
-  /** `announce`: redraw the parts shown (a retry); a render that starts the load suspends by itself. */
-  const start = (announce: boolean): Promise<void> => {
-    if (!pending) {
-      pending = load()
-        .then(
-          (m) => {
-            component = m.default;
-            failed = false;
-          },
-          (e: unknown) => {
-            console.warn('A part of the app could not be loaded', e);
-            failed = true;
-          },
-        )
-        .finally(() => {
-          pending = null;
-          tell();
-        });
-      if (announce) tell();
-    }
-    return pending;
-  };
-  const retry = () => void start(true);
+  function Failed() {
+    return <PartFailed onRetry={retry} />;
+  }
+  // A failed load settles as the error part; a retry makes a new lazy component.
+  const make = () =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        console.warn('A part of the app could not be loaded', e);
+        return { default: Failed as unknown as T };
+      }),
+    );
+  let Inner = make();
 
   function LazyPart(props: ComponentProps<T>) {
     const [, redraw] = useState(0);
@@ -63,11 +50,8 @@ export function lazyPart<T extends ComponentType<any>>(load: () => Promise<{ def
       listeners.add(l);
       return () => void listeners.delete(l);
     }, []);
-    const Loaded = component as ComponentType<ComponentProps<T>> | null;
-    if (Loaded) return <Loaded {...props} />;
-    if (failed && !pending) return <PartFailed onRetry={retry} />;
-    use(pending ?? start(false));
-    return null;
+    const Shown = Inner as unknown as ComponentType<ComponentProps<T>>;
+    return <Shown {...props} />;
   }
   return LazyPart as unknown as T;
 }
