@@ -76,7 +76,7 @@ export function bindLocalizations(
   let patience: ReturnType<typeof setTimeout> | undefined;
   const fallBack = (current: number) => {
     clearTimeout(patience);
-    AppLocalizations.useBuiltInEnglish().catch((e: unknown) => {
+    AppLocalizations.showBuiltInEnglish().catch((e: unknown) => {
       // Its code did not arrive either (offline): the loading screen's error asks again.
       if (current === run) console.warn('Built-in texts not loaded', e);
     });

@@ -160,7 +160,7 @@ export class AppLocalizations {
    * file read later replaces them), and keeps them for keys another file lacks. Fails when
    * their code cannot be loaded either.
    */
-  static async useBuiltInEnglish(): Promise<void> {
+  static async showBuiltInEnglish(): Promise<void> {
     const texts = toTexts(await AppLocalizations.builtInLoader());
     if (!AppLocalizations.englishFromFile) AppLocalizations.english = texts;
     const shown = AppLocalizations._current;

@@ -176,7 +176,8 @@ describe('a translation file that cannot be read', () => {
     const stop = bindLocalizations(new AppLanguageCubit('en'), [1, 1, 1]);
     await vi.waitFor(() => expect(AppLocalizations.status).not.toBe('loading'));
     expect(AppLocalizations.status).toBe(status);
-    expect(AppLocalizations.current.translate('home')).toBe(shown);
+    // the built-in texts' code may still be on its way
+    await vi.waitFor(() => expect(AppLocalizations.current.translate('home')).toBe(shown));
     expect(reads()).toBe(Math.min(failures, 3) + 1);
     stop();
   });
@@ -186,7 +187,7 @@ describe('a translation file that cannot be read', () => {
     flakyLoader(99);
     const stop = bindLocalizations(new AppLanguageCubit('es'), [1, 1, 1]);
     await vi.waitFor(() => expect(AppLocalizations.status).toBe('failed'));
-    expect(AppLocalizations.current.builtIn).toBe(true);
+    await vi.waitFor(() => expect(AppLocalizations.current.builtIn).toBe(true));
     flakyLoader(0);
     retryTranslations();
     await vi.waitFor(() => expect(AppLocalizations.status).toBe('ready'));
@@ -243,7 +244,7 @@ describe('a translation file that cannot be read', () => {
     };
     const stop = bindLocalizations(new AppLanguageCubit('fr'), [1]);
     await vi.waitFor(() => expect(AppLocalizations.status).toBe('failed'));
-    expect(AppLocalizations.current.builtIn).toBe(true);
+    await vi.waitFor(() => expect(AppLocalizations.current.builtIn).toBe(true));
     offline = false;
     window.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(AppLocalizations.current.translate('home')).toBe(file('fr').home));
