@@ -3,8 +3,24 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { ReloadHotel, type HotelPageEvent } from './hotel_page_event';
-import { HotelScreenInitial, ReloadHotelState, type HotelPageState } from './hotel_page_state';
+import {
+  FetchGetLauncherMenuApp,
+  FetchObtenTicketCobro,
+  FetchPhotoGalleries,
+  FetchRestaurantAndBars,
+  ReloadHotel,
+  type HotelPageEvent,
+} from './hotel_page_event';
+import {
+  FoundError,
+  FoundErrorCharges,
+  FoundErrorLauncherMenu,
+  FoundErrorPhotoGalleries,
+  FoundErrorRestaurantsAndBars,
+  HotelScreenInitial,
+  ReloadHotelState,
+  type HotelPageState,
+} from './hotel_page_state';
 
 /**
  * The stay tab's controller: one request per event (the plans merge three), each ending
@@ -36,6 +52,15 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> implemen
     readonly loginRepository: LoginInterface,
   ) {
     super(new HotelScreenInitial());
+  }
+
+  /** A request whose code did not arrive ends in the error state of a request without an answer. */
+  protected override codeMissingState(event: HotelPageEvent): HotelPageState {
+    if (event instanceof FetchRestaurantAndBars) return new FoundErrorRestaurantsAndBars();
+    if (event instanceof FetchPhotoGalleries) return new FoundErrorPhotoGalleries();
+    if (event instanceof FetchGetLauncherMenuApp) return new FoundErrorLauncherMenu();
+    if (event instanceof FetchObtenTicketCobro) return new FoundErrorCharges();
+    return new FoundError();
   }
 
   protected async onEvent(event: HotelPageEvent, emit: Emitter<HotelPageState>): Promise<void> {
