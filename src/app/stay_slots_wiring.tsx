@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { lazyPart } from '../kit/placeholders/lazy_part';
+import { Dialogs } from '../kit/dialogs/dialogs';
 import { Preferences } from '../core/preferences/preferences';
 import { StaySlots } from '../hotels/hotel_page/stay_slots';
 import { LineShimmer } from '../kit/placeholders/shimmers';
@@ -18,6 +19,8 @@ StaySlots.surveyCenterCard = (props) => (
   </Suspense>
 );
 StaySlots.openSurveyCenter = (route, hotel, openStaySurvey) =>
-  void import('../plans/surveys/survey_center').then((m) =>
-    m.openSurveyCenter(route, { hotel, locata: Preferences.instance.locata, openStaySurvey }),
+  void import('../plans/surveys/survey_center').then(
+    (m) => m.openSurveyCenter(route, { hotel, locata: Preferences.instance.locata, openStaySurvey }),
+    // its code did not arrive (offline): the guest is told, and the next tap loads it again
+    () => new Dialogs().showErrorDialog(route, 'init_data_error_offline'),
   );
