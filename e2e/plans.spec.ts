@@ -145,3 +145,29 @@ test('an agenda that cannot be had is told with a way to try again', async ({ pa
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a 60 s stall of every plans call ends in the error within one time-out, and its retry shows the plans', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const TIME_OUT = 30_000; // the build's service time-out
+  await seedPreferences(page, guest());
+  let stalling = true;
+  const calls = ['hotel-svc/getHoraHotel', 'agenda-svc/getAgenda', 'favoritos-svc/obtenFavoritos'];
+  for (const call of calls)
+    await page.route(`**/inhouse/inhouse-svc/${call}`, async (route) => {
+      if (stalling) await new Promise((r) => setTimeout(r, 60_000));
+      await route.continue().catch(() => undefined);
+    });
+  await openPlans(page, { hotel: 3 });
+  const opened = Date.now();
+  await expect(page.getByRole('alert')).toContainText('The service is not available right now', {
+    timeout: TIME_OUT + 10_000,
+  });
+  expect(Date.now() - opened).toBeLessThan(TIME_OUT + 8_000);
+  await screenshot(page, 'plans-stalled');
+  stalling = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

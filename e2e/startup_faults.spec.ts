@@ -129,6 +129,46 @@ test.describe('a broken hotel list: a translated error whose retry goes on', () 
   }
 });
 
+test.describe('offline during start-up: nothing blanks or throws, and the app loads when the connection is back', () => {
+  // The moments a start-up can lose the connection: while it asks the app store, and
+  // while the home page draws its first answers.
+  for (const [moment, glob] of [
+    ['the app-store check', '**/app-store/listing**'],
+    ['the destinations', '**/content/app/ruduri/destinations/light/**'],
+  ] as const) {
+    test(`offline from ${moment}`, async ({ page, context }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      const diskCacheLoaded: string[] = [];
+      page.on('requestfinished', (r) => {
+        if (/\/assets\/install-[^/]+\.js$/.test(r.url())) diskCacheLoaded.push(r.url());
+      });
+      await page.route(glob, async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.goto('/');
+      await expect(page.locator(START)).toBeVisible({ timeout: 15_000 });
+      // Long enough for the home page's parts and the disk cache to have been asked for.
+      await page.waitForTimeout(6000);
+      const home = page.locator('section.nav-page[data-route="InitScreen"]');
+      const text = (await home.innerText()).replace(/\s+/g, ' ');
+      const retry = home.getByRole('alert').getByRole('button', { name: 'Try again' });
+      // Either what had arrived before the connection went, or an error with its retry.
+      expect(text.length > 80 || (await retry.count()) > 0, `the start screen shows: ${text}`).toBe(true);
+      expect(pageErrors).toEqual([]);
+      if (moment === 'the app-store check') await screenshot(page, 'startup-offline-home');
+
+      await page.unroute(glob);
+      await context.setOffline(false);
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Summer by the cove')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => diskCacheLoaded.length, { timeout: 40_000 }).toBeGreaterThan(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('translations', () => {
   test('a translation file that fails once is read again: no raw keys', async ({ page }) => {
     let failures = 0;
@@ -141,10 +181,29 @@ test.describe('translations', () => {
     expect(failures).toBeGreaterThanOrEqual(2);
   });
 
-  test('translations that keep failing: an English error whose retry reads them', async ({ page }) => {
+  for (const [label, answer] of [
+    ['a refusal {"ok": false}', { status: 200, contentType: 'application/json', body: '{"ok": false}' }],
+    ['an error page', { status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }],
+  ] as const) {
+    test(`translations answered with ${label}: the built-in English texts, no raw keys`, async ({ page }) => {
+      await page.route('**/i18n/*.json', (route) => route.fulfill(answer));
+      const started = Date.now();
+      await page.goto('/');
+      await startScreenInEnglish(page);
+      expect(Date.now() - started).toBeLessThan(15_000);
+      await expect(page.getByRole('tab', { name: 'my_account', exact: true })).toHaveCount(0);
+      await expect(page.getByText('Offers of the week')).toBeVisible();
+      if (label.startsWith('a refusal')) await screenshot(page, 'startup-texts-refused');
+    });
+  }
+
+  test('translations that keep failing, and the built-in texts out of reach too: an English error whose retry reads them', async ({
+    page,
+  }) => {
     await page.route('**/i18n/*.json', (route) =>
       route.fulfill({ status: 503, body: 'Service Unavailable' }),
     );
+    await page.route('**/assets/built_in_english-*.js', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     const alert = page.getByRole('alert');
     await expect(alert).toContainText("We couldn't start the app", { timeout: 15_000 });
@@ -152,8 +211,31 @@ test.describe('translations', () => {
     await expect(page.locator(START)).toHaveCount(0);
     await screenshot(page, 'startup-texts-missing');
     await page.unroute('**/i18n/*.json');
+    await page.unroute('**/assets/built_in_english-*.js');
     await alert.getByRole('button', { name: 'Try again' }).click();
     await startScreenInEnglish(page);
+  });
+});
+
+test.describe('translations that keep the app waiting', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a 30 s stall of the Spanish texts: English by 15 s, then Spanish when they arrive', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/i18n/es.json', async (route) => {
+      await Promise.race([held, new Promise((r) => setTimeout(r, 30_000))]);
+      await route.continue().catch(() => undefined);
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await startScreenInEnglish(page);
+    expect(Date.now() - started).toBeLessThan(15_000);
+    release();
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: 'Mi cuenta' })).toBeVisible();
   });
 });
 

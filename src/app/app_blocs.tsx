@@ -11,8 +11,10 @@ import type { SurveyDialogOptions } from '../plans/surveys/survey_dialog';
 
 // The survey dialog loads with the first survey shown.
 Dialogs.surveyDialogOpener = (route, type, data) =>
-  void import('../plans/surveys/survey_dialog').then((m) =>
-    m.openSurveyDialog(route, type, (data ?? {}) as SurveyDialogOptions),
+  void import('../plans/surveys/survey_dialog').then(
+    (m) => m.openSurveyDialog(route, type, (data ?? {}) as SurveyDialogOptions),
+    // its code did not arrive (offline): the guest is told, and the next time loads it again
+    () => new Dialogs().showErrorDialog(route, 'init_data_error_offline'),
   );
 
 /** The app shell: the app-wide controllers around the application object. */

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPart } from '../kit/placeholders/lazy_part';
 import { BlocScope } from '../core/bloc';
 import type { RouteArgs, RouteDefinition, RouteTable } from '../core/navigator';
 import { WebViewAppBarTypeCubit } from '../hotels/cubits/web_view_app_bar_type_cubit';
@@ -35,143 +36,143 @@ import {
   whole,
 } from './route_args';
 
-const KitGalleryScreen = lazy(() =>
+const KitGalleryScreen = lazyPart(() =>
   import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
-const MyInfoTripScreen = lazy(() => import('../plans/my_info_trip/my_info_trip_screen'));
-const WebViewPayment = lazy(() => import('../account/web_view_payment/web_view_payment'));
-const MyPlansScreen = lazy(() => import('../plans/my_plans_screen/my_plans_screen'));
-const WebViewScreen = lazy(() =>
+const MyInfoTripScreen = lazyPart(() => import('../plans/my_info_trip/my_info_trip_screen'));
+const WebViewPayment = lazyPart(() => import('../account/web_view_payment/web_view_payment'));
+const MyPlansScreen = lazyPart(() => import('../plans/my_plans_screen/my_plans_screen'));
+const WebViewScreen = lazyPart(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
-const SearcherScreen = lazy(() =>
+const SearcherScreen = lazyPart(() =>
   import('../hotels/searcher_screen/searcher_screen').then((m) => ({ default: m.SearcherScreen })),
 );
-const DestinyScreen = lazy(() =>
+const DestinyScreen = lazyPart(() =>
   import('../hotels/destiny_screen/destiny_screen').then((m) => ({ default: m.DestinyScreen })),
 );
-const HotelScreen = lazy(() =>
+const HotelScreen = lazyPart(() =>
   import('../hotels/hotel_screen/hotel_screen').then((m) => ({ default: m.HotelScreen })),
 );
-const DirectoryMainScreen = lazy(() =>
+const DirectoryMainScreen = lazyPart(() =>
   import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({
     default: m.DirectoryMainScreen,
   })),
 );
-const DirectorySectionScreen = lazy(() =>
+const DirectorySectionScreen = lazyPart(() =>
   import('../hotels/directory_main_screen/directory_section_screen').then((m) => ({
     default: m.DirectorySectionScreen,
   })),
 );
-const OfferScreen = lazy(() =>
+const OfferScreen = lazyPart(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
-const MapScreen = lazy(() => import('../plans/map_screen/map_screen'));
+const MapScreen = lazyPart(() => import('../plans/map_screen/map_screen'));
 // The set-up screen's module brings its per-route controller with it.
-const ChatLoadingDataRoute = lazy(() =>
+const ChatLoadingDataRoute = lazyPart(() =>
   import('../support/chat_loading_data/chat_loading_data_screen').then((m) => ({
     default: m.ChatLoadingDataRoute,
   })),
 );
-const ChatScreen = lazy(() =>
+const ChatScreen = lazyPart(() =>
   import('../support/chat_screen/chat_screen').then((m) => ({ default: m.ChatScreen })),
 );
-const CustomerSupportScreen = lazy(() =>
+const CustomerSupportScreen = lazyPart(() =>
   import('../support/customer_support_screen/customer_support_screen').then((m) => ({
     default: m.CustomerSupportScreen,
   })),
 );
-const ReservesPhonesScreen = lazy(() =>
+const ReservesPhonesScreen = lazyPart(() =>
   import('../account/reserves_phones_screen/reserves_phones_screen').then((m) => ({
     default: m.ReservesPhonesScreen,
   })),
 );
-const ChatWidgetPreview = lazy(() =>
+const ChatWidgetPreview = lazyPart(() =>
   import('../support/chat_widget/chat_widget_preview').then((m) => ({ default: m.ChatWidgetPreview })),
 );
-const RoomScreenWb = lazy(() =>
+const RoomScreenWb = lazyPart(() =>
   import('../hotels/room_screen_wb/room_screen_wb').then((m) => ({ default: m.RoomScreenWb })),
 );
-const RestaurantsScreenWb = lazy(() =>
+const RestaurantsScreenWb = lazyPart(() =>
   import('../hotels/restaurants_screen_wb/restaurants_screen_wb').then((m) => ({
     default: m.RestaurantsScreenWb,
   })),
 );
-const FullScreenMultimediaScreen = lazy(() =>
+const FullScreenMultimediaScreen = lazyPart(() =>
   import('../hotels/full_screen_multimedia/full_screen_multimedia_screen').then((m) => ({
     default: m.FullScreenMultimediaScreen,
   })),
 );
-const GalleryScreen = lazy(() =>
+const GalleryScreen = lazyPart(() =>
   import('../hotels/gallery_screen/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
 );
-const MyBenefitsScreen = lazy(() =>
+const MyBenefitsScreen = lazyPart(() =>
   import('../account/my_benefits_screen/my_benefits_screen').then((m) => ({ default: m.MyBenefitsScreen })),
 );
-const TablePointsScreen = lazy(() =>
+const TablePointsScreen = lazyPart(() =>
   import('../account/table_points_screen/table_points_screen').then((m) => ({
     default: m.TablePointsScreen,
   })),
 );
-const PersonalDataScreen = lazy(() =>
+const PersonalDataScreen = lazyPart(() =>
   import('../account/personal_data_screen/personal_data_screen').then((m) => ({
     default: m.PersonalDataScreen,
   })),
 );
-const ReservePage = lazy(() =>
+const ReservePage = lazyPart(() =>
   import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
 );
-const LoginEmailScreen = lazy(() =>
+const LoginEmailScreen = lazyPart(() =>
   import('../signin/login_email_screen/login_email_screen').then((m) => ({ default: m.LoginEmailScreen })),
 );
-const LoginPassScreen = lazy(() =>
+const LoginPassScreen = lazyPart(() =>
   import('../signin/login_pass_screen/login_pass_screen').then((m) => ({ default: m.LoginPassScreen })),
 );
-const LoginReserveScreen = lazy(() =>
+const LoginReserveScreen = lazyPart(() =>
   import('../signin/login_reserve_screen/login_reserve_screen').then((m) => ({
     default: m.LoginReserveScreen,
   })),
 );
-const LoginReserveNamesScreen = lazy(() =>
+const LoginReserveNamesScreen = lazyPart(() =>
   import('../signin/login_reserve_names_screen/login_reserve_names_screen').then((m) => ({
     default: m.LoginReserveNamesScreen,
   })),
 );
-const LoginCodeScreen = lazy(() =>
+const LoginCodeScreen = lazyPart(() =>
   import('../signin/login_code_screen/login_code_screen').then((m) => ({ default: m.LoginCodeScreen })),
 );
-const LoginPersonalDataScreen = lazy(() =>
+const LoginPersonalDataScreen = lazyPart(() =>
   import('../signin/login_personal_data_screen/login_personal_data_screen').then((m) => ({
     default: m.LoginPersonalDataScreen,
   })),
 );
-const LoginCreatePassScreen = lazy(() =>
+const LoginCreatePassScreen = lazyPart(() =>
   import('../signin/login_create_pass_screen/login_create_pass_screen').then((m) => ({
     default: m.LoginCreatePassScreen,
   })),
 );
-const LoginVuZezScreen = lazy(() =>
+const LoginVuZezScreen = lazyPart(() =>
   import('../signin/login_vu_zez_screen/login_vu_zez_screen').then((m) => ({ default: m.LoginVuZezScreen })),
 );
-const LoginRecoveryPasswordScreen = lazy(() =>
+const LoginRecoveryPasswordScreen = lazyPart(() =>
   import('../signin/login_recovery_pass_screen/login_recovery_pass_screen').then((m) => ({
     default: m.LoginRecoveryPasswordScreen,
   })),
 );
-const LoginRecoveryPassResult = lazy(() =>
+const LoginRecoveryPassResult = lazyPart(() =>
   import('../signin/login_recovery_pass_screen/login_recovery_pass_result').then((m) => ({
     default: m.LoginRecoveryPassResult,
   })),
 );
-const AutologinQrScreen = lazy(() =>
+const AutologinQrScreen = lazyPart(() =>
   import('../signin/autologin_qr_screen/autologin_qr_screen').then((m) => ({ default: m.AutologinQrScreen })),
 );
-const LoginPrecheckin = lazy(() =>
+const LoginPrecheckin = lazyPart(() =>
   import('../signin/login_precheckin_screen/login_precheckin_screen').then((m) => ({
     default: m.LoginPrecheckin,
   })),
 );
-const ShimmersScreen = lazy(() =>
+const ShimmersScreen = lazyPart(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
 

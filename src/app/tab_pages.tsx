@@ -1,18 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../kit/placeholders/lazy_part';
 import type { TabPage } from '../core/init/init_screen';
 
-const HomePage = lazy(() => import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })));
+const HomePage = lazyPart(() =>
+  import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })),
+);
 // The stay page comes with what it hosts from other features (chat control, survey centre).
-const HotelPage = lazy(() =>
+const HotelPage = lazyPart(() =>
   Promise.all([import('../hotels/hotel_page/hotel_page'), import('./stay_slots_wiring')]).then(([m]) => ({
     default: m.HotelPage,
   })),
 );
 
-const ReservePage = lazy(() =>
+const ReservePage = lazyPart(() =>
   import('../account/reserve_page/reserve_page').then((m) => ({ default: m.ReservePage })),
 );
-const MyAccountPage = lazy(() =>
+const MyAccountPage = lazyPart(() =>
   import('../account/my_account_page/my_account_page').then((m) => ({ default: m.MyAccountPage })),
 );
 

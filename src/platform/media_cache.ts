@@ -1,3 +1,5 @@
+import { loadWhenPossible } from '../core/utils/lazy_chunk';
+
 /**
  * The app's cache of downloaded pictures, videos and files. Until the disk cache has
  * loaded (after the first screen), nothing is cached and every address streams from
@@ -26,7 +28,13 @@ export const mediaCache: { current: MediaCache } = { current: passThroughCache }
  */
 export function scheduleDiskCache(delayMs = 1500): void {
   if (typeof window === 'undefined') return;
-  const load = () => void import('./disk_cache/install').then((m) => m.installDiskCache());
+  // Its code may not arrive (offline): the app streams meanwhile and asks again later.
+  const load = () =>
+    void loadWhenPossible(
+      () => import('./disk_cache/install'),
+      (m) => m.installDiskCache(),
+      { what: 'The disk cache' },
+    );
   const idle = (window as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void })
     .requestIdleCallback;
   setTimeout(() => (idle ? idle(load, { timeout: 3000 }) : load()), delayMs);

@@ -40,7 +40,14 @@ let calls: Promise<ChatCalls> | null = null;
 
 /** The calls and their models load with the first call, keeping them out of the start-up code. */
 function load(): Promise<ChatCalls> {
-  calls ??= import('./chat_calls').then((m) => new m.ChatCalls());
+  calls ??= import('./chat_calls').then(
+    (m) => new m.ChatCalls(),
+    (e: unknown) => {
+      // Its code did not arrive (offline): the next call asks for it again.
+      calls = null;
+      throw e;
+    },
+  );
   return calls;
 }
 

@@ -233,11 +233,52 @@ describe('calls that get no answer', () => {
 
   it.each<[string, unknown, boolean]>([
     ['a transport failure', new TransportError('x'), true],
-    ["the platform's own fetch failure", new TypeError('Failed to fetch'), true],
     ['an aborted request', new DOMException('aborted', 'AbortError'), true],
+    [
+      'code of the app that did not arrive',
+      new TypeError('Failed to fetch dynamically imported module: /assets/x.js'),
+      true,
+    ],
+    [
+      'a fault of the code reading an answer',
+      new TypeError("Cannot read properties of null (reading 'map')"),
+      false,
+    ],
     ['an HTML page or malformed JSON', new SyntaxError('Unexpected token <'), false],
     ['a value of the wrong type', new JsonDecodeError(['ok'], 'boolean', 'string'), false],
   ])('%s counts as unreachable: %s', (_label, e, unreachable) => {
     expect(isTransportFailure(e)).toBe(unreachable);
+  });
+
+  // A model whose reading trips over an answer of the wrong shape (as code may).
+  const careless = (json: JsonObject) => (json.list as unknown[]).map((x) => x);
+  it.each<[string, Omit<Parameters<typeof s.fault>[0], 'path'>, (j: JsonObject) => unknown]>([
+    [
+      'an HTML 404 page',
+      { status: 404, body: '<!doctype html><h1>404 Not Found</h1>' },
+      ContentProbe.fromJson,
+    ],
+    ['malformed JSON', { malformed: true }, ContentProbe.fromJson],
+    [
+      'values of the wrong type',
+      { body: JSON.stringify({ result: { ok: 'yes' }, market: 7 }) },
+      ContentProbe.fromJson,
+    ],
+    ['an answer the reading code trips over', { body: JSON.stringify({ result: null }) }, careless],
+  ])('%s fails the call as a service error, not as no connection', async (_label, f, fromJson) => {
+    s.fault({ path: '/content/app/zel/statics/marketByIp/', ...f });
+    const failure = await contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], fromJson).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isTransportFailure(failure)).toBe(false);
+  });
+
+  it('a status 500 with the envelope is an answer: the refusal reaches the caller', async () => {
+    s.fault({
+      path: '/content/app/zel/statics/marketByIp/',
+      status: 500,
+      body: JSON.stringify({ result: { ok: false, errorCode: 'E500', errorMessage: 'Error interno' } }),
+    });
+    const answer = await contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
+    expect([answer.result?.ok, answer.result?.errorMessage]).toEqual([false, 'Error interno']);
   });
 });

@@ -1,5 +1,6 @@
 import { Constants } from '../core/constants';
 import { settings } from '../core/settings';
+import { isChunkLoadFailure } from '../core/utils/lazy_chunk';
 import { printServices } from '../core/logs/service_log';
 import { platformFetch, type FetchLike } from '../platform/http';
 import { sessionAnalytics } from '../platform/session_analytics';
@@ -25,11 +26,15 @@ export class TransportError extends TypeError {
 }
 
 /**
- * Whether a failed call never got an answer from the service (as opposed to an answer
- * that could not be read: an HTML page, malformed JSON, values of the wrong type).
+ * The one rule for "check your connection": whether a failed call never got an answer.
+ * Every transport failure of a call leaves `send` as a `TransportError` (no network, a
+ * refused connection, the time-out, a body cut off); a cancelled call and code of the app
+ * that did not arrive (offline) count too. Anything else means the service answered and
+ * the answer could not be used (an error status with an HTML page, malformed JSON, values
+ * of the wrong type, even a fault of the code reading it): that is a service error.
  */
 export function isTransportFailure(e: unknown): boolean {
-  if (e instanceof TypeError) return true;
+  if (e instanceof TransportError || isChunkLoadFailure(e)) return true;
   return e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError');
 }
 

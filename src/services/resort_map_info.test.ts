@@ -170,28 +170,80 @@ describe('resort map information', () => {
       expect(answer.hoteles![0].poligonos![0].color).toBe(expected);
     });
 
-    it('an unreadable colour or point loses that value only, not the map', async () => {
+    it('an unreadable colour loses that value only, not the map', async () => {
       const answer = await answerWith({
-        poligonos: [
-          {
-            color: 'NOTACOLR',
-            nombre: 'Beach',
-            opacidad: 0.5,
-            coordenadas: [
-              { coorX: '39.1', coorY: '3.1' },
-              { coorX: 39.2, coorY: '3.2' },
-              'x',
-              { coorX: '39.3', coorY: '3.3' },
-            ],
-          },
-        ],
-        lineas: [{ codigo: 7, color: '#12345G', coordenadas: [null, { coorX: '1', coorY: '2' }] }],
+        poligonos: [{ color: 'NOTACOLR', nombre: 'Beach', opacidad: 0.5 }],
+        lineas: [{ codigo: 7, color: '#12345G', coordenadas: [{ coorX: '1', coorY: '2' }] }],
       });
       const area = answer.hoteles![0].poligonos![0];
       expect([area.color, area.nombre, area.opacidad]).toEqual([null, 'Beach', 0.5]);
-      expect(area.coordenadas!.map((c) => c.coorX)).toEqual(['39.1', '39.3']);
       const route = answer.hoteles![0].lineas![0];
       expect([route.codigo, route.color, route.coordenadas!.length]).toEqual([7, null, 1]);
+    });
+
+    // Every text coordinate of the answer: where it sits (in the hotel, or beside it) and
+    // the path the decoding names when it is not a text.
+    type Body = Record<string, unknown>;
+    type Coordinate = [what: string, place: (v: unknown) => [hotel: Body, extra: Body], key: string];
+    const inHotel = (f: (v: unknown) => Body) => (v: unknown) => [f(v), {}] as [Body, Body];
+    const coordinates: Coordinate[] = [
+      ...['coordX', 'coordY', 'mapX', 'mapY'].flatMap((k): Coordinate[] => [
+        [
+          `a location's "${k}"`,
+          inHotel((v) => ({ ubicaciones: [{ ubicCodi: 'A', [k]: v }] })),
+          `hoteles[0].ubicaciones[0].${k}`,
+        ],
+        [
+          `a stop's "${k}"`,
+          inHotel((v) => ({ lineas: [{ codigo: 1, paradas: [{ codigo: 1, [k]: v }] }] })),
+          `hoteles[0].lineas[0].paradas[0].${k}`,
+        ],
+      ]),
+      ...['coorX', 'coorY'].flatMap((k) =>
+        (['lineas', 'poligonos'] as const).map((list): Coordinate => [
+          `a point's "${k}" in ${list}`,
+          inHotel((v) => ({
+            [list]: [
+              {
+                coordenadas: [
+                  { coorX: '1', coorY: '2' },
+                  { coorY: '2', [k]: v },
+                ],
+              },
+            ],
+          })),
+          `hoteles[0].${list}[0].coordenadas[1].${k}`,
+        ]),
+      ),
+      ...['mapaCoorX', 'mapaCoorY', 'ubviCoorX', 'ubviCoorY'].map((k): Coordinate => [
+        `the villa's "${k}"`,
+        (v) => [{}, { ubicacionPax: { codVilla: 'V1', [k]: v } }],
+        `ubicacionPax.${k}`,
+      ]),
+    ];
+    const wrongValues: [string, unknown][] = [
+      ['a number', 39.5],
+      ['a boolean', true],
+      ['an array', ['39.5']],
+      ['an object', { value: '39.5' }],
+    ];
+    it.each(
+      coordinates.flatMap(([what, place, key]) =>
+        wrongValues.map(([kind, v]) => [what, kind, place, key, v] as const),
+      ),
+    )('%s given as %s fails the decoding, naming the key', async (_what, _kind, place, key, v) => {
+      const failure = await answerWith(...place(v)).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(JsonDecodeError);
+      expect((failure as JsonDecodeError).key).toBe(key);
+    });
+
+    it.each([
+      ['a point that is not an object', 'poligonos', ['x'], 'hoteles[0].poligonos[0].coordenadas[0]'],
+      ['a null point', 'lineas', [null], 'hoteles[0].lineas[0].coordenadas[0]'],
+    ])('%s fails the decoding', async (_what, list, coordenadas, key) => {
+      const failure = await answerWith({ [list]: [{ coordenadas }] }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(JsonDecodeError);
+      expect((failure as JsonDecodeError).key).toBe(key);
     });
 
     it('"opacidad" 1 reads as 1.0; a location without services has no list, [] an empty one', async () => {

@@ -3,7 +3,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import type { LoginInterface } from '../../services/login_repository';
 import type { Levels } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { type MyAccountPageEvent } from './my_account_page_event';
-import { MyAccountPageInitial, type MyAccountPageState } from './my_account_page_state';
+import { FoundErrorMyAccount, MyAccountPageInitial, type MyAccountPageState } from './my_account_page_state';
 
 /**
  * The account tab's controller: the programme's levels and, for a stored contact, its
@@ -21,6 +21,11 @@ export class MyAccountPageBloc extends Bloc<MyAccountPageEvent, MyAccountPageSta
     readonly prefs: () => Preferences = () => Preferences.instance,
   ) {
     super(new MyAccountPageInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): MyAccountPageState {
+    return new FoundErrorMyAccount();
   }
 
   protected async onEvent(event: MyAccountPageEvent, emit: Emitter<MyAccountPageState>): Promise<void> {

@@ -1,8 +1,12 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { Pais } from '../../services/models/obtener_lista_paises/obtener_lista_paises_response';
-import { type PersonalDataScreenEvent } from './personal_data_screen_event';
-import { PersonalDataScreenInitial, type PersonalDataScreenState } from './personal_data_screen_state';
+import { FetchUpdateContactsDetails, type PersonalDataScreenEvent } from './personal_data_screen_event';
+import {
+  FoundErrorPersonalDataScreen,
+  PersonalDataScreenInitial,
+  type PersonalDataScreenState,
+} from './personal_data_screen_state';
 
 /** The member's contact record and the translated countries, and the update of the record. */
 export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, PersonalDataScreenState> {
@@ -10,6 +14,14 @@ export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, Person
 
   constructor(readonly loginRepository: LoginInterface) {
     super(new PersonalDataScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call without an answer. */
+  protected override codeMissingState(event: PersonalDataScreenEvent): PersonalDataScreenState {
+    return new FoundErrorPersonalDataScreen(
+      null,
+      event instanceof FetchUpdateContactsDetails ? 'save' : 'load',
+    );
   }
 
   protected async onEvent(

@@ -136,3 +136,43 @@ describe('BlocRegistry', () => {
     expect(() => new BlocRegistry().get(TestBloc)).toThrow(/No provider for TestBloc/);
   });
 });
+
+describe('handling whose code does not arrive', () => {
+  class Load extends Equatable {}
+  class Loading extends Equatable {}
+  class Failed extends Equatable {}
+  class LazyBloc extends Bloc<Load, Equatable> {
+    constructor(private readonly failure: Error) {
+      super(new Loading());
+    }
+    protected override codeMissingState(): Equatable {
+      return new Failed();
+    }
+    protected async onEvent(): Promise<void> {
+      throw this.failure;
+    }
+  }
+
+  it.each([
+    ['a script', new TypeError('Failed to fetch dynamically imported module: http://x/assets/h.js')],
+    ['a stylesheet', new Error('Unable to preload CSS for http://x/assets/h.css')],
+  ])('%s that did not arrive puts the bloc in its error state, reported as a warning', async (_what, e) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const b = new LazyBloc(e);
+    b.add(new Load());
+    await b.settle();
+    expect(b.state).toBeInstanceOf(Failed);
+    expect(warn).toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a fault of the handling itself is reported as an error and changes no state', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const b = new LazyBloc(new RangeError('bug'));
+    b.add(new Load());
+    await b.settle();
+    expect(b.state).toBeInstanceOf(Loading);
+    expect(error).toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { Cubit } from './cubit';
+import { isChunkLoadFailure } from '../utils/lazy_chunk';
 
 export type Emitter<S> = (state: S) => void;
 
@@ -22,7 +23,14 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     } catch (e) {
       run = Promise.reject(e);
     }
-    const tracked = run.catch((e: unknown) => this.onError(e, event));
+    const tracked = run.catch((e: unknown) => {
+      if (!isChunkLoadFailure(e)) return this.onError(e, event);
+      // The handling's code did not arrive (offline): the screen shows its error, whose
+      // retry adds the event again and so loads the code again.
+      console.warn(`${this.constructor.name} could not load its handling`, e);
+      const failed = this.codeMissingState(event);
+      if (failed && !this.isClosed) this.emit(failed);
+    });
     this.pending.add(tracked);
     void tracked.finally(() => this.pending.delete(tracked));
   }
@@ -30,6 +38,14 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   /** Resolves when every event added so far has been handled (for tests and shutdown). */
   async settle(): Promise<void> {
     while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  /**
+   * The state to show when the code that handles `event` could not be loaded: the error
+   * state the screen shows when its service cannot be reached. None by default.
+   */
+  protected codeMissingState(_event: E): S | null {
+    return null;
   }
 
   protected onError(error: unknown, event: E): void {

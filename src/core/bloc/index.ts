@@ -1,7 +1,7 @@
 export { Equatable, deepEqual } from './equatable';
 export { Cubit, type Listener } from './cubit';
 export { Bloc, type Emitter } from './bloc';
-export { BlocRegistry, type ControllerType } from './registry';
+export { BlocRegistry, type ControllerType, type HoldsGuestData } from './registry';
 export {
   BlocRegistryProvider,
   BlocScope,

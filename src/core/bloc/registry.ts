@@ -5,6 +5,12 @@ export type ControllerType<T extends Cubit<any>> = abstract new (...args: any[])
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyController = Cubit<any>;
 
+/** A controller that keeps copies of a signed-in guest's answers beyond its state. */
+export interface HoldsGuestData {
+  /** Drops them; the next screen that needs them asks again. */
+  forgetGuest(): void;
+}
+
 /**
  * App-wide controllers by type, each created lazily on its first lookup by the factory
  * registered for it. Registering a type again replaces the earlier factory (the later
@@ -40,6 +46,14 @@ export class BlocRegistry {
 
   get providerCount(): number {
     return this.factories.size;
+  }
+
+  /**
+   * Tells every controller created so far that holds a guest's answers to drop them (a
+   * sign-out); controllers without `forgetGuest` keep what they have.
+   */
+  forgetGuestData(): void {
+    for (const c of this.instances.values()) (c as Partial<HoldsGuestData>).forgetGuest?.();
   }
 
   closeAll(): void {

@@ -65,7 +65,7 @@ describe('InitDataScreenBloc', () => {
     ['no result at all', async () => HotelsLightResponse.fromJson({}), new FoundErrorInitDataScreen(null)],
     [
       'a failed request',
-      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => Promise.reject(new TransportError('The service could not be reached')),
       new FoundErrorInitDataScreen(null, true),
     ],
     [

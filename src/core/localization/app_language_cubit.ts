@@ -1,6 +1,7 @@
 import { Cubit } from '../bloc/cubit';
 import { Preferences } from '../preferences/preferences';
 import { AppLocalizations } from './app_localizations';
+import { onConnectionBack } from '../utils/lazy_chunk';
 import {
   deviceLocaleName,
   isSupportedLanguage,
@@ -47,45 +48,79 @@ export class AppLanguageCubit extends Cubit<LanguageCode> {
 /** The waits before each new attempt to read a translation file that failed. */
 export const TRANSLATION_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 3000];
 
+/**
+ * How long the app waits for a translation file before it shows its built-in English
+ * texts; the file's texts take their place when it arrives.
+ */
+export const TRANSLATION_PATIENCE_MS = 4000;
+
 let retryNow: (() => void) | null = null;
 
 /**
  * Keeps `AppLocalizations.current` in the cubit's language: loads it now and after each
- * change. A file that cannot be read is asked for again after a short wait, a few times;
- * after the last attempt the status says "failed" until `retryTranslations` or a change
- * of language starts over. Returns the function that stops following.
+ * change. While the file keeps the app waiting past a short patience, or as soon as it
+ * fails (no answer, an error page, an answer that is not a translation file), the built-in
+ * English texts are shown; the file's texts replace them when it arrives. A file that
+ * cannot be read is asked for again after a short wait, a few times, and again whenever
+ * the connection comes back; after the last attempt the status says "failed" until
+ * `retryTranslations` or a change of language starts over. Returns the function that
+ * stops following.
  */
 export function bindLocalizations(
   cubit: AppLanguageCubit,
   delays: readonly number[] = TRANSLATION_RETRY_DELAYS_MS,
+  patienceMs: number = TRANSLATION_PATIENCE_MS,
 ): () => void {
   let run = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const attempt = (code: LanguageCode, tries: number, current: number) => {
-    AppLocalizations.load(code).catch((e: unknown) => {
-      if (current !== run) return;
-      if (tries < delays.length) {
-        timer = setTimeout(() => attempt(code, tries + 1, current), delays[tries]);
-        return;
-      }
-      console.warn('Translations not loaded', e);
-      AppLocalizations.setStatus('failed');
+  let patience: ReturnType<typeof setTimeout> | undefined;
+  const fallBack = (current: number) => {
+    clearTimeout(patience);
+    AppLocalizations.showBuiltInEnglish().catch((e: unknown) => {
+      // Its code did not arrive either (offline): the loading screen's error asks again.
+      if (current === run) console.warn('Built-in texts not loaded', e);
     });
+  };
+  const attempt = (code: LanguageCode, tries: number, current: number) => {
+    AppLocalizations.load(code).then(
+      () => {
+        if (current === run) clearTimeout(patience);
+      },
+      (e: unknown) => {
+        if (current !== run) return;
+        fallBack(current);
+        if (tries < delays.length) {
+          timer = setTimeout(() => attempt(code, tries + 1, current), delays[tries]);
+          return;
+        }
+        console.warn('Translations not loaded', e);
+        AppLocalizations.setStatus('failed');
+      },
+    );
   };
   const start = (code: LanguageCode) => {
     run++;
+    const current = run;
     clearTimeout(timer);
+    clearTimeout(patience);
     AppLocalizations.setStatus('loading');
-    attempt(code, 0, run);
+    patience = setTimeout(() => fallBack(current), patienceMs);
+    attempt(code, 0, current);
   };
   start(cubit.state);
   const stop = cubit.subscribe(start);
   const retry = () => start(cubit.state);
   retryNow = retry;
+  // Back online: a language whose file could not be read is read again.
+  const stopListening = onConnectionBack(() => {
+    if (AppLocalizations.status === 'failed' || AppLocalizations.current.builtIn) retry();
+  });
   return () => {
     stop();
+    stopListening();
     run++;
     clearTimeout(timer);
+    clearTimeout(patience);
     if (retryNow === retry) retryNow = null;
   };
 }

@@ -35,12 +35,24 @@ function textForm(v: unknown): string {
   return String(v);
 }
 
-function toTexts(json: unknown): Map<string, string> {
+/**
+ * Keys every translation file holds (the start screen's tabs): an answer without them,
+ * such as a service's `{"ok": false}` where the file should be, is not a translation file.
+ */
+export const REQUIRED_KEYS: readonly string[] = ['home', 'reserve', 'your_stay', 'check_in', 'my_account'];
+
+export function toTexts(json: unknown): Map<string, string> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('A translation file must hold one JSON object');
   }
+  const missing = REQUIRED_KEYS.filter((k) => !Object.hasOwn(json, k));
+  if (missing.length > 0) throw new Error(`Not a translation file: no ${missing.join(', ')}`);
   return new Map(Object.entries(json as Record<string, unknown>).map(([k, v]) => [k, textForm(v)]));
 }
+
+/** The English texts built into the app, loaded when first needed. */
+export type BuiltInLoader = () => Promise<unknown>;
+const builtInEnglish: BuiltInLoader = () => import('./built_in_english').then((m) => m.BUILT_IN_ENGLISH);
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -57,10 +69,14 @@ export class AppLocalizations {
 
   /** How translation files are read; tests read them from disk. */
   static loader: TranslationLoader = fetchTranslations;
+  /** How the built-in English texts are loaded; tests hand in their own. */
+  static builtInLoader: BuiltInLoader = builtInEnglish;
 
   constructor(
     readonly languageCode: LanguageCode,
     private readonly texts: ReadonlyMap<string, string>,
+    /** The built-in English in place of a file that could not be read. */
+    readonly builtIn = false,
   ) {}
 
   /** The texts in force. */
@@ -112,21 +128,44 @@ export class AppLocalizations {
   static async load(code: string): Promise<AppLocalizations> {
     if (!isSupportedLanguage(code)) throw new Error(`Unsupported language "${code}"`);
     const seq = ++AppLocalizations.loadSeq;
-    if (AppLocalizations.english.size === 0 && code !== DEFAULT_LANGUAGE) {
-      try {
-        AppLocalizations.english = toTexts(await AppLocalizations.loader(DEFAULT_LANGUAGE));
-      } catch {
-        // the fallback is a convenience; the language itself still loads
-      }
+    let english: Promise<void> = Promise.resolve();
+    if (!AppLocalizations.englishFromFile && code !== DEFAULT_LANGUAGE) {
+      // Read beside the language, never before it: a stalled English file must not hold it up.
+      english = Promise.resolve()
+        .then(() => AppLocalizations.loader(DEFAULT_LANGUAGE))
+        .then((json) => AppLocalizations.keepEnglish(toTexts(json)))
+        .catch(() => undefined); // the fallback is a convenience; the language itself still loads
     }
     const texts = toTexts(await AppLocalizations.loader(code));
-    if (code === DEFAULT_LANGUAGE) AppLocalizations.english = texts;
+    if (code === DEFAULT_LANGUAGE) AppLocalizations.keepEnglish(texts);
+    // An English file that has arrived by now serves the keys this one lacks from the start.
+    await Promise.race([english, new Promise((r) => setTimeout(r, 0))]);
     const loc = new AppLocalizations(code, texts);
     if (seq === AppLocalizations.loadSeq) {
       AppLocalizations._status = 'ready';
       AppLocalizations.setCurrent(loc);
     }
     return loc;
+  }
+
+  private static englishFromFile = false;
+
+  private static keepEnglish(texts: Map<string, string>): void {
+    AppLocalizations.english = texts;
+    AppLocalizations.englishFromFile = true;
+  }
+
+  /**
+   * Puts the built-in English texts in force while no translation file has been read (a
+   * file read later replaces them), and keeps them for keys another file lacks. Fails when
+   * their code cannot be loaded either.
+   */
+  static async showBuiltInEnglish(): Promise<void> {
+    const texts = toTexts(await AppLocalizations.builtInLoader());
+    if (!AppLocalizations.englishFromFile) AppLocalizations.english = texts;
+    const shown = AppLocalizations._current;
+    if (!shown.hasTexts || shown.builtIn)
+      AppLocalizations.setCurrent(new AppLocalizations(DEFAULT_LANGUAGE, texts, true));
   }
 
   /** Puts a set of texts in force (start-up and tests). */
@@ -138,7 +177,9 @@ export class AppLocalizations {
   /** Tests: forget every loaded text and the loader. */
   static reset(): void {
     AppLocalizations.english = new Map();
+    AppLocalizations.englishFromFile = false;
     AppLocalizations.loader = fetchTranslations;
+    AppLocalizations.builtInLoader = builtInEnglish;
     AppLocalizations.loadSeq++;
     AppLocalizations._status = 'loading';
     AppLocalizations.setCurrent(new AppLocalizations(DEFAULT_LANGUAGE, new Map()));

@@ -98,10 +98,12 @@ describe('AppLanguageCubit', () => {
 });
 
 describe('AppLocalizations', () => {
+  // The keys every file holds, besides those each test looks at.
+  const tabs = { reserve: 'r', your_stay: 'y', check_in: 'c', my_account: 'm' };
   const files: Record<string, unknown> = {
-    en: { home: 'Home', only_en: 'English only', n: 42, z: null },
-    es: { home: 'Inicio', n: 7 },
-    fr: { home: 'Accueil' },
+    en: { ...tabs, home: 'Home', only_en: 'English only', n: 42, z: null },
+    es: { ...tabs, home: 'Inicio', n: 7 },
+    fr: { ...tabs, home: 'Accueil' },
   };
   beforeEach(() => {
     AppLocalizations.loader = async (code) => {
@@ -167,14 +169,15 @@ describe('a translation file that cannot be read', () => {
   it.each<[string, number, string, string]>([
     ['read on the first try', 0, 'ready', 'Home'],
     ['read after two failures', 2, 'ready', 'Home'],
-    ['failing every time', 99, 'failed', 'home'],
+    ['failing every time: the built-in English', 99, 'failed', 'Home'],
   ])('%s: status %s, "home" shows %j', async (_l, failures, status, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const reads = flakyLoader(failures);
     const stop = bindLocalizations(new AppLanguageCubit('en'), [1, 1, 1]);
     await vi.waitFor(() => expect(AppLocalizations.status).not.toBe('loading'));
     expect(AppLocalizations.status).toBe(status);
-    expect(AppLocalizations.current.translate('home')).toBe(shown);
+    // the built-in texts' code may still be on its way
+    await vi.waitFor(() => expect(AppLocalizations.current.translate('home')).toBe(shown));
     expect(reads()).toBe(Math.min(failures, 3) + 1);
     stop();
   });
@@ -184,11 +187,67 @@ describe('a translation file that cannot be read', () => {
     flakyLoader(99);
     const stop = bindLocalizations(new AppLanguageCubit('es'), [1, 1, 1]);
     await vi.waitFor(() => expect(AppLocalizations.status).toBe('failed'));
-    expect(AppLocalizations.current.hasTexts).toBe(false);
+    await vi.waitFor(() => expect(AppLocalizations.current.builtIn).toBe(true));
     flakyLoader(0);
     retryTranslations();
     await vi.waitFor(() => expect(AppLocalizations.status).toBe('ready'));
     expect(AppLocalizations.current.translate('home')).toBe(file('es').home);
+    expect(AppLocalizations.current.builtIn).toBe(false);
+    stop();
+  });
+
+  it.each<[string, unknown]>([
+    ['a service refusal', { ok: false }],
+    ['a list', ['Home']],
+    ['a file without the tab names', { hello: 'Hello' }],
+  ])('%s in place of the file: the built-in English texts, no raw keys', async (_what, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppLocalizations.loader = async () => answer;
+    await expect(AppLocalizations.load('es')).rejects.toThrow(/translation file/);
+    const stop = bindLocalizations(new AppLanguageCubit('es'), [1]);
+    await vi.waitFor(() => expect(AppLocalizations.current.translate('home')).toBe('Home'));
+    expect(AppLocalizations.current.translate('my_account')).toBe(file('en').my_account);
+    stop();
+  });
+
+  it('a file that keeps the app waiting: the built-in English after the patience, then its own texts', async () => {
+    let arrive: () => void = () => undefined;
+    AppLocalizations.loader = (code) =>
+      code === 'es' ? new Promise((r) => (arrive = () => r(file('es')))) : Promise.resolve(file(code));
+    const stop = bindLocalizations(new AppLanguageCubit('es'), [1], 20);
+    expect(AppLocalizations.current.hasTexts).toBe(false);
+    await vi.waitFor(() => expect(AppLocalizations.current.builtIn).toBe(true));
+    expect(AppLocalizations.current.translate('home')).toBe('Home');
+    arrive();
+    await vi.waitFor(() => expect(AppLocalizations.current.translate('home')).toBe(file('es').home));
+    expect(AppLocalizations.status).toBe('ready');
+    stop();
+  });
+
+  it('with the built-in texts out of reach too, no texts: the loading screen shows its error', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    flakyLoader(99);
+    AppLocalizations.builtInLoader = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const stop = bindLocalizations(new AppLanguageCubit('en'), [1]);
+    await vi.waitFor(() => expect(AppLocalizations.status).toBe('failed'));
+    expect(AppLocalizations.current.hasTexts).toBe(false);
+    stop();
+  });
+
+  it('the connection coming back reads a file that could not be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let offline = true;
+    AppLocalizations.loader = async (code) => {
+      if (offline) throw new TypeError('Failed to fetch');
+      return file(code);
+    };
+    const stop = bindLocalizations(new AppLanguageCubit('fr'), [1]);
+    await vi.waitFor(() => expect(AppLocalizations.status).toBe('failed'));
+    await vi.waitFor(() => expect(AppLocalizations.current.builtIn).toBe(true));
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(AppLocalizations.current.translate('home')).toBe(file('fr').home));
     stop();
   });
 });

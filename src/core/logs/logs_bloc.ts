@@ -1,13 +1,14 @@
-import { Bloc, type Emitter } from '../bloc';
-import { AddLine, CloseLogs, OpenLogs, type LogsEvent } from './logs_event';
-import { LineAdded, LogsClosed, LogsInitial, LogsOpened, type LogsState } from './logs_state';
+import { Bloc, type Emitter, type HoldsGuestData } from '../bloc';
+import { AddLine, ClearLogs, CloseLogs, OpenLogs, type LogsEvent } from './logs_event';
+import { LineAdded, LogsCleared, LogsClosed, LogsInitial, LogsOpened, type LogsState } from './logs_state';
 
 /**
  * The in-app record of service exchanges of this run, bounded to the newest lines and to
  * a total length: a line holds a whole answer (a hotel's content runs to tens of
  * kilobytes), so a count alone would let a long stay keep megabytes of old answers.
+ * A sign-out clears it: the lines hold the guest's answers.
  */
-export class LogsBloc extends Bloc<LogsEvent, LogsState> {
+export class LogsBloc extends Bloc<LogsEvent, LogsState> implements HoldsGuestData {
   static readonly MAX_LINES = 500;
   static readonly MAX_CHARS = 500_000;
   readonly lines: string[] = [];
@@ -16,6 +17,10 @@ export class LogsBloc extends Bloc<LogsEvent, LogsState> {
 
   constructor() {
     super(new LogsInitial());
+  }
+
+  forgetGuest(): void {
+    this.add(new ClearLogs());
   }
 
   protected onEvent(event: LogsEvent, emit: Emitter<LogsState>): void {
@@ -29,6 +34,10 @@ export class LogsBloc extends Bloc<LogsEvent, LogsState> {
       )
         this.chars -= this.lines.shift()!.length;
       emit(new LineAdded());
+    } else if (event instanceof ClearLogs) {
+      this.lines.length = 0;
+      this.chars = 0;
+      emit(new LogsCleared());
     } else if (event instanceof OpenLogs) {
       this.isOpen = true;
       emit(new LogsOpened());

@@ -11,5 +11,7 @@ export class AddLine extends LogsEvent {
   }
 }
 
+/** Drops every line (a sign-out: the lines hold the guest's answers). */
+export class ClearLogs extends LogsEvent {}
 export class OpenLogs extends LogsEvent {}
 export class CloseLogs extends LogsEvent {}

@@ -4,5 +4,6 @@ import { Equatable } from '../bloc';
 export abstract class LogsState extends Equatable {}
 export class LogsInitial extends LogsState {}
 export class LineAdded extends LogsState {}
+export class LogsCleared extends LogsState {}
 export class LogsOpened extends LogsState {}
 export class LogsClosed extends LogsState {}

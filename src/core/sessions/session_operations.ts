@@ -146,6 +146,16 @@ export function restoreMemberSession(): void {
   if (address !== null) p.address = address;
 }
 
+/**
+ * Drops what this run kept of the guest's answers in memory: the in-app service log,
+ * the controllers' copies, the contact form's details and the stay's survey templates.
+ */
+function forgetGuestAnswers(): void {
+  appRegistry()?.forgetGuestData();
+  GlobalUtils.userDataAppToCase = null;
+  GlobalUtils.obtenerEncuestasResponse = [];
+}
+
 function resetStayFlags(): void {
   GlobalUtils.cachedHotel = null;
   GlobalUtils.isStayRestored = false;
@@ -161,6 +171,7 @@ export function logout(): void {
   GlobalUtils.clientVuZezState = ClientVuZezState.no;
   GlobalUtils.cachedLauncherFolders = null;
   resetStayFlags();
+  forgetGuestAnswers();
 }
 
 /** Ends the booking session only; a signed-in member stays signed in. */
@@ -169,6 +180,7 @@ export function logoutReserve(): void {
   Preferences.instance.logOutReservePrefs();
   GlobalUtils.clientReserveState = ClientReserveState.public;
   resetStayFlags();
+  forgetGuestAnswers();
 }
 
 /** Refreshes the stored booking from a booking read (only while signed in). */

@@ -1,3 +1,4 @@
+import { onConnectionBack } from '../../core/utils/lazy_chunk';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
@@ -147,6 +148,19 @@ export function HomePage() {
     const handedOver = first && searcher.takeHandedOver(market, LANGUAGE);
     if (fromOpen && !handedOver) searcher.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
   };
+
+  // Lists that could not be read (offline at start, say) are asked again when the
+  // connection is back; the placeholders hold their place meanwhile.
+  const latestStartCalls = useRef(startCalls);
+  latestStartCalls.current = startCalls;
+  useEffect(
+    () =>
+      onConnectionBack(() => {
+        const { offers: o, destinations: d } = lists.current;
+        if (o.length === 0 || d.length === 0) latestStartCalls.current(false);
+      }),
+    [],
+  );
 
   // The start steps run when the page opens, when the language changes and each time
   // the page comes back to the top — never on a mere redraw.

@@ -5,8 +5,8 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { OffersInterface } from '../../services/offers_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import type { Destination } from '../../services/models/destinations_light/destination';
-import type { HomePageEvent } from './home_page_event';
-import { HomePageInitial, type HomePageState } from './home_page_state';
+import { ReloadedHome, ReloadHome, type HomePageEvent } from './home_page_event';
+import { FoundErrorHomePage, HomePageInitial, type HomePageState } from './home_page_state';
 
 /**
  * The home page's destinations, weekly offers and stored booking. The handling loads
@@ -40,6 +40,11 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
     readonly loginRepository: LoginInterface,
   ) {
     super(new HomePageInitial());
+  }
+
+  /** A fetch whose code did not arrive ends like one whose service did not answer. */
+  protected override codeMissingState(event: HomePageEvent): HomePageState | null {
+    return event instanceof ReloadHome || event instanceof ReloadedHome ? null : new FoundErrorHomePage();
   }
 
   protected async onEvent(event: HomePageEvent, emit: Emitter<HomePageState>): Promise<void> {

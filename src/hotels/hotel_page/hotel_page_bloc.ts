@@ -1,10 +1,26 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { ReloadHotel, type HotelPageEvent } from './hotel_page_event';
-import { HotelScreenInitial, ReloadHotelState, type HotelPageState } from './hotel_page_state';
+import {
+  FetchGetLauncherMenuApp,
+  FetchObtenTicketCobro,
+  FetchPhotoGalleries,
+  FetchRestaurantAndBars,
+  ReloadHotel,
+  type HotelPageEvent,
+} from './hotel_page_event';
+import {
+  FoundError,
+  FoundErrorCharges,
+  FoundErrorLauncherMenu,
+  FoundErrorPhotoGalleries,
+  FoundErrorRestaurantsAndBars,
+  HotelScreenInitial,
+  ReloadHotelState,
+  type HotelPageState,
+} from './hotel_page_state';
 
 /**
  * The stay tab's controller: one request per event (the plans merge three), each ending
@@ -12,7 +28,7 @@ import { HotelScreenInitial, ReloadHotelState, type HotelPageState } from './hot
  * A request that fails on the way (transport, decoding, an ok answer without its data)
  * ends in the same error state as a refused one, so nothing waits forever.
  */
-export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
+export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> implements HoldsGuestData {
   /** The merged plans of the latest plans request. */
   plansMapped: PlanMapped[] = [];
   /** The number of plans in the first plans answer; the page overwrites it after a review prompt. */
@@ -23,12 +39,28 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> {
   plansGeneration = 0;
   private reloads = 0;
 
+  /** A sign-out: the guest's plans go, and a plans answer still under way is not used. */
+  forgetGuest(): void {
+    this.plansMapped = [];
+    this.plansCount = null;
+    this.plansGeneration++;
+  }
+
   constructor(
     readonly hotelsRepository: HotelsInterface,
     readonly bookingRepository: BookingInterface,
     readonly loginRepository: LoginInterface,
   ) {
     super(new HotelScreenInitial());
+  }
+
+  /** A request whose code did not arrive ends in the error state of a request without an answer. */
+  protected override codeMissingState(event: HotelPageEvent): HotelPageState {
+    if (event instanceof FetchRestaurantAndBars) return new FoundErrorRestaurantsAndBars();
+    if (event instanceof FetchPhotoGalleries) return new FoundErrorPhotoGalleries();
+    if (event instanceof FetchGetLauncherMenuApp) return new FoundErrorLauncherMenu();
+    if (event instanceof FetchObtenTicketCobro) return new FoundErrorCharges();
+    return new FoundError();
   }
 
   protected async onEvent(event: HotelPageEvent, emit: Emitter<HotelPageState>): Promise<void> {

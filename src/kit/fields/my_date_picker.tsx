@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { Suspense, useState, type CSSProperties } from 'react';
+import { lazyPart } from '../placeholders/lazy_part';
 import { useRouteOrNull } from '../../core/navigator';
 import { formatDatePattern } from '../../core/utils/date_format';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
@@ -15,7 +16,7 @@ export const DATE_FIELD_FORMAT = 'dd/MM/yyyy';
 export const RANGE_SEPARATOR = ' - ';
 
 // The calendar is only needed once the field is tapped.
-const DatePickerDialog = lazy(() => import('./date_picker_dialog'));
+const DatePickerDialog = lazyPart(() => import('./date_picker_dialog'));
 
 /** The text of a range: both dates joined. */
 export function rangeText(from: Date, to: Date): string {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '../../kit/placeholders/lazy_part';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { MyColors } from '../../kit/colors/my_colors';
 import { CDescriptionBodyB } from '../../kit/text/my_texts';
@@ -12,7 +13,7 @@ import {
 } from './filter_options';
 import s from './filter_sheet.module.css';
 
-const RangeSliderImpl = lazy(() => import('./range_slider_impl'));
+const RangeSliderImpl = lazyPart(() => import('./range_slider_impl'));
 
 /** Hour range 6–24 in whole hours, with its "7:00 - 24:00" reading above; keeps its own values. */
 export function MyRangeSlider({

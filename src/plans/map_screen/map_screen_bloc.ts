@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
 import type { MapInterface } from '../../services/map_repository';
 import { FetchBorrarRecordatorio, FetchInsertarRecordatorio, type MapScreenEvent } from './map_screen_event';
 import {
@@ -14,8 +14,12 @@ import {
  * The resort map's reminders: adds and removes them on activity slots and keeps the
  * schedule codes of the guest's favourite slots, refilled from every map answer.
  */
-export class MapScreenBloc extends Bloc<MapScreenEvent, MapScreenState> {
+export class MapScreenBloc extends Bloc<MapScreenEvent, MapScreenState> implements HoldsGuestData {
   favouriteCodes: string[] = [];
+
+  forgetGuest(): void {
+    this.favouriteCodes = [];
+  }
 
   constructor(readonly mapRepository: MapInterface) {
     super(new MapScreenInitial());

@@ -3,8 +3,24 @@ import type { LoginInterface } from '../../services/login_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { PaymentInterface } from '../../services/payment_repository';
-import { SendPaymentState, type MyInfoTripEvent } from './my_info_trip_event';
-import { MyInfoTripInitial, ReceivePaymentState, type MyInfoTripState } from './my_info_trip_state';
+import { ErrorModel } from '../../services/models/error_model';
+import {
+  FetchConfirmPayment,
+  FetchExpressCheckout,
+  FetchObtenDatosForm,
+  LoadMyInfoTrip,
+  SendPaymentState,
+  type MyInfoTripEvent,
+} from './my_info_trip_event';
+import {
+  ConfirmPaymentError,
+  CreatingPaymentGatewayError,
+  ExpressCheckoutError,
+  MyInfoTripInitial,
+  MyInfoTripLoaded,
+  ReceivePaymentState,
+  type MyInfoTripState,
+} from './my_info_trip_state';
 
 /**
  * The trip of the signed-in booking: its account, concierge requests and payment template,
@@ -19,6 +35,15 @@ export class MyInfoTripBloc extends Bloc<MyInfoTripEvent, MyInfoTripState> {
     readonly paymentRepository: PaymentInterface,
   ) {
     super(new MyInfoTripInitial());
+  }
+
+  /** Handling whose code did not arrive ends in the event's error state, as a call without an answer does. */
+  protected override codeMissingState(event: MyInfoTripEvent): MyInfoTripState | null {
+    if (event instanceof LoadMyInfoTrip) return new MyInfoTripLoaded([], [], null, null, true);
+    if (event instanceof FetchExpressCheckout) return new ExpressCheckoutError(new ErrorModel(), false);
+    if (event instanceof FetchObtenDatosForm) return new CreatingPaymentGatewayError();
+    if (event instanceof FetchConfirmPayment) return new ConfirmPaymentError();
+    return null;
   }
 
   protected async onEvent(event: MyInfoTripEvent, emit: Emitter<MyInfoTripState>): Promise<void> {

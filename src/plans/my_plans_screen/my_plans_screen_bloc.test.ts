@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { TransportError } from '../../services/client';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { MapInterface } from '../../services/map_repository';
@@ -324,6 +325,52 @@ describe('failures and overlapping loads', () => {
     await t.bloc.settle();
     expect(names(t.states)).toEqual(['FetchingGetPlansMyPlans', 'GetPlansAllPlansPublicFinished']);
     expect(t.bloc.plans).toHaveLength(5);
+  });
+});
+
+describe('a stalled service', () => {
+  const TIME_OUT = 30_000;
+  const stalled = () =>
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new TransportError(`No answer within ${TIME_OUT} ms`)), TIME_OUT),
+    );
+
+  it.each([
+    ['next plans', myPlans],
+    ['all plans', allPlans],
+    ['read-only plans', publicPlans],
+  ])('%s: the error within one time-out of the first stalled call, not one per call', async (_, event) => {
+    await run({}, event); // the handling's code is loaded by now
+    vi.useFakeTimers();
+    try {
+      const t = setUp({});
+      const every = () => stalled();
+      Object.assign(t.bloc.bookingRepository, {
+        getAgenda: every,
+        obtenFavoritos: every,
+        getServiciosContratadosZelSpa: every,
+      });
+      Object.assign(t.bloc.hotelsRepository, { getHoraHotel: every });
+      t.bloc.add(event());
+      await vi.advanceTimersByTimeAsync(TIME_OUT + 10);
+      expect(names(t.states)).toEqual(['FetchingGetPlansMyPlans', 'FoundErrorMyPlansScreen']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the hotel time alone stalled: the plans by the device time after one time-out', async () => {
+    await run({}, allPlans);
+    vi.useFakeTimers();
+    try {
+      const t = setUp({});
+      Object.assign(t.bloc.hotelsRepository, { getHoraHotel: stalled });
+      t.bloc.add(allPlans());
+      await vi.advanceTimersByTimeAsync(TIME_OUT + 10);
+      expect(names(t.states)).toEqual(['FetchingGetPlansMyPlans', 'GetPlansAllPlansFinished']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,10 +1,14 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
 import type { MapInterface } from '../../services/map_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import type { MyPlansScreenEvent } from './my_plans_screen_event';
-import { MyPlansScreenInitial, type MyPlansScreenState } from './my_plans_screen_state';
+import {
+  FoundErrorMyPlansScreen,
+  MyPlansScreenInitial,
+  type MyPlansScreenState,
+} from './my_plans_screen_state';
 
 /** The stay's window as stored at sign-in; a bound that cannot be read is no bound. */
 export interface StayWindow {
@@ -17,10 +21,17 @@ export interface StayWindow {
  * services. Each load builds its own list; when loads overlap only the latest one's
  * answer reaches the screen.
  */
-export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenState> {
+export class MyPlansScreenBloc
+  extends Bloc<MyPlansScreenEvent, MyPlansScreenState>
+  implements HoldsGuestData
+{
   plans: readonly PlanMapped[] = [];
   /** Counts loads: only the latest one's answer is used. */
   loadNumber = 0;
+
+  forgetGuest(): void {
+    this.plans = [];
+  }
 
   constructor(
     readonly mapRepository: MapInterface,
@@ -31,6 +42,11 @@ export class MyPlansScreenBloc extends Bloc<MyPlansScreenEvent, MyPlansScreenSta
     readonly stayWindow: (() => StayWindow) | null = null,
   ) {
     super(new MyPlansScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): MyPlansScreenState {
+    return new FoundErrorMyPlansScreen();
   }
 
   protected async onEvent(event: MyPlansScreenEvent, emit: Emitter<MyPlansScreenState>): Promise<void> {

@@ -138,10 +138,14 @@ export async function handleMyPlansEvent(
 }
 
 async function load(b: MyPlansScreenBloc, event: MyPlansScreenEvent): Promise<MyPlansScreenState> {
+  // The calls that need nothing of each other are sent together, in this order: a service
+  // that stalls then costs the load one time-out, not one per call of the chain.
   if (event instanceof FetchGetPlansMyPlans) {
-    const now = await hotelTime(b, event.hotelTimeRequest);
-    const favourites = await b.bookingRepository.obtenFavoritos(event.favouritesRequest);
-    const services = await b.bookingRepository.getServiciosContratadosZelSpa(event.servicesRequest);
+    const [now, favourites, services] = await Promise.all([
+      hotelTime(b, event.hotelTimeRequest),
+      b.bookingRepository.obtenFavoritos(event.favouritesRequest),
+      b.bookingRepository.getServiciosContratadosZelSpa(event.servicesRequest),
+    ]);
     if (favourites.ok !== true) throw new LoadFailed();
     const plans: PlanMapped[] = [];
     const reminders = favourites.recordatorios ?? [];
@@ -156,9 +160,11 @@ async function load(b: MyPlansScreenBloc, event: MyPlansScreenEvent): Promise<My
     return new GetPlansMyPlansFinished(pm.sortPlansByDayAndHour(plans));
   }
   if (event instanceof FetchGetAllPlans) {
-    const now = await hotelTime(b, event.hotelTimeRequest);
-    const agenda = await b.bookingRepository.getAgenda(event.agendaRequest);
-    const favourites = await b.bookingRepository.obtenFavoritos(event.favouritesRequest);
+    const [now, agenda, favourites] = await Promise.all([
+      hotelTime(b, event.hotelTimeRequest),
+      b.bookingRepository.getAgenda(event.agendaRequest),
+      b.bookingRepository.obtenFavoritos(event.favouritesRequest),
+    ]);
     if (agenda.ok !== true) throw new LoadFailed();
     const codes = new Set<number>();
     for (const r of favourites.recordatorios ?? [])
@@ -167,8 +173,10 @@ async function load(b: MyPlansScreenBloc, event: MyPlansScreenEvent): Promise<My
     return new GetPlansAllPlansFinished(pm.sortPlansByDayAndHour(plans));
   }
   if (event instanceof FetchGetAllPlansPublic) {
-    const now = await hotelTime(b, event.hotelTimeRequest);
-    const agenda = await b.bookingRepository.getAgenda(event.agendaRequest);
+    const [now, agenda] = await Promise.all([
+      hotelTime(b, event.hotelTimeRequest),
+      b.bookingRepository.getAgenda(event.agendaRequest),
+    ]);
     if (agenda.ok !== true) throw new LoadFailed();
     return new GetPlansAllPlansPublicFinished(
       pm.sortPlansByDayAndHour(agendaPlans(agenda.agenda?.agenda ?? [], now)),

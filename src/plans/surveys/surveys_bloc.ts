@@ -3,8 +3,13 @@ import { SurveyType } from '../../core/enums';
 import { Preferences } from '../../core/preferences/preferences';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { SurveysInterface } from '../../services/surveys_repository';
-import type { SurveysEvent } from './surveys_event';
-import { SurveysInitial, type SurveysState } from './surveys_state';
+import { FetchGetSurveyCenter, type SurveysEvent } from './surveys_event';
+import {
+  FoundErrorEncuesta,
+  FoundErrorSurveyCenter,
+  SurveysInitial,
+  type SurveysState,
+} from './surveys_state';
 
 /** The survey codes the services store with a template and a filled survey. */
 export const SURVEY_CODE: Readonly<Record<SurveyType, string>> = {
@@ -31,6 +36,11 @@ export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
     readonly today: () => Date = () => new Date(),
   ) {
     super(new SurveysInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call without an answer. */
+  protected override codeMissingState(event: SurveysEvent): SurveysState {
+    return event instanceof FetchGetSurveyCenter ? new FoundErrorSurveyCenter() : new FoundErrorEncuesta();
   }
 
   protected async onEvent(event: SurveysEvent, emit: Emitter<SurveysState>): Promise<void> {

@@ -1,7 +1,11 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginEmailScreenEvent } from './login_email_screen_event';
-import { LoginEmailScreenInitial, type LoginEmailScreenState } from './login_email_screen_state';
+import {
+  FoundErrorEmailScreen,
+  LoginEmailScreenInitial,
+  type LoginEmailScreenState,
+} from './login_email_screen_state';
 
 /**
  * The e-mail step: is the address a loyalty member's, and the one-time code for anyone else. An answer that does not say whether the address is a member's cannot be read (the model refuses it), so it ends in the error state like a call without an answer. The handling loads with the first event, keeping it out of start-up.
@@ -9,6 +13,11 @@ import { LoginEmailScreenInitial, type LoginEmailScreenState } from './login_ema
 export class LoginEmailScreenBloc extends Bloc<LoginEmailScreenEvent, LoginEmailScreenState> {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginEmailScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): LoginEmailScreenState {
+    return new FoundErrorEmailScreen();
   }
 
   protected async onEvent(event: LoginEmailScreenEvent, emit: Emitter<LoginEmailScreenState>): Promise<void> {

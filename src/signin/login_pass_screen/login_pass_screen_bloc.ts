@@ -1,7 +1,11 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginPassScreenEvent } from './login_pass_screen_event';
-import { LoginPassScreenInitial, type LoginPassScreenState } from './login_pass_screen_state';
+import {
+  FoundErrorPassScreen,
+  LoginPassScreenInitial,
+  type LoginPassScreenState,
+} from './login_pass_screen_state';
 
 /**
  * The password step. An ok answer that does not say whether the password was accepted is an error: the screen must neither wait for ever nor take it as accepted. The handling loads with the first event, keeping it out of start-up.
@@ -9,6 +13,11 @@ import { LoginPassScreenInitial, type LoginPassScreenState } from './login_pass_
 export class LoginPassScreenBloc extends Bloc<LoginPassScreenEvent, LoginPassScreenState> {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginPassScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): LoginPassScreenState {
+    return new FoundErrorPassScreen();
   }
 
   protected async onEvent(event: LoginPassScreenEvent, emit: Emitter<LoginPassScreenState>): Promise<void> {

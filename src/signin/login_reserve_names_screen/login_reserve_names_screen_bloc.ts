@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginReserveNamesScreenEvent } from './login_reserve_names_screen_event';
 import {
+  FoundErrorLoginReserveNamesScreen,
   LoginReserveNamesScreenInitial,
   type LoginReserveNamesScreenState,
 } from './login_reserve_names_screen_state';
@@ -15,6 +16,11 @@ export class LoginReserveNamesScreenBloc extends Bloc<
 > {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginReserveNamesScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): LoginReserveNamesScreenState {
+    return new FoundErrorLoginReserveNamesScreen();
   }
 
   protected async onEvent(

@@ -1,7 +1,11 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import { type LoginVuZezScreenEvent } from './login_vu_zez_screen_event';
-import { LoginVuZezScreenInitial, type LoginVuZezScreenState } from './login_vu_zez_screen_state';
+import {
+  FoundErrorLoginVuZez,
+  LoginVuZezScreenInitial,
+  type LoginVuZezScreenState,
+} from './login_vu_zez_screen_state';
 
 /**
  * The loyalty sign-in's chain: the password check, the contact code by e-mail, the
@@ -12,6 +16,11 @@ import { LoginVuZezScreenInitial, type LoginVuZezScreenState } from './login_vu_
 export class LoginVuZezScreenBloc extends Bloc<LoginVuZezScreenEvent, LoginVuZezScreenState> {
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginVuZezScreenInitial());
+  }
+
+  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  protected override codeMissingState(): LoginVuZezScreenState {
+    return new FoundErrorLoginVuZez();
   }
 
   protected async onEvent(event: LoginVuZezScreenEvent, emit: Emitter<LoginVuZezScreenState>): Promise<void> {

@@ -1,0 +1,65 @@
+/**
+ * Parts of the app's own code that load when first needed (a screen, its stylesheet, the
+ * disk cache). In the browser they come over the network like any answer, so they can fail
+ * to arrive; these helpers let a caller notice that and try again once the connection is back.
+ */
+
+/** Whether `e` says that a lazily loaded part of the app (its script or stylesheet) did not arrive. */
+export function isChunkLoadFailure(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS|error loading dynamically imported module/i.test(
+    e.message,
+  );
+}
+
+/**
+ * Calls `listener` each time the device reports its connection back (the browser's
+ * "online" event). Returns the function that stops listening.
+ */
+export function onConnectionBack(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+/** The waits before each new attempt of a part that keeps failing; the last one repeats. */
+export const CHUNK_RETRY_DELAYS_MS: readonly number[] = [2000, 10_000, 30_000];
+
+/**
+ * Loads `load` until it succeeds and hands the result to `use`: a failure is reported
+ * (never thrown) and the load is tried again when the connection is back, or after a wait
+ * that grows with each failure. Returns the function that gives up (nothing is tried after it).
+ */
+export function loadWhenPossible<T>(
+  load: () => Promise<T>,
+  use: (value: T) => void | Promise<void>,
+  {
+    what = 'A part of the app',
+    delays = CHUNK_RETRY_DELAYS_MS,
+  }: { what?: string; delays?: readonly number[] } = {},
+): () => void {
+  let stopped = false;
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopListening: () => void = () => undefined;
+  const attempt = () => {
+    clearTimeout(timer);
+    stopListening();
+    if (stopped) return;
+    load()
+      .then((v) => (stopped ? undefined : use(v)))
+      .catch((e: unknown) => {
+        if (stopped) return;
+        console.warn(`${what} could not be loaded; it is tried again later`, e);
+        const wait = delays[Math.min(failures++, delays.length - 1)] ?? 30_000;
+        timer = setTimeout(attempt, wait);
+        stopListening = onConnectionBack(attempt);
+      });
+  };
+  attempt();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    stopListening();
+  };
+}
