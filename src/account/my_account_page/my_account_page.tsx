@@ -354,7 +354,7 @@ function MemberHeader({ levels }: { levels: readonly Levels[] }) {
           </div>
           <ProgressLevel points={points} levels={levelThresholds(levels)} level={level} />
           <p className={s.points} data-testid="account-points">
-            <strong>{formatPoints(points)}</strong> {t('points').toLowerCase()}
+            <strong>{formatPoints(points)}</strong> {t('points_count')}
           </p>
         </div>
       }

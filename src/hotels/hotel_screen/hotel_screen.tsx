@@ -82,7 +82,7 @@ import {
   type HotelScreenState,
 } from './hotel_screen_state';
 import { hotelScreenPillAction } from './hotel_screen_pill_action';
-import { hotelOfferPrice } from './hotel_screen_offers';
+import { moneyText } from '../../core/utils/money_format';
 import s from './hotel_screen.module.css';
 
 interface ViewState {
@@ -418,7 +418,7 @@ export function HotelScreen({
               <CardHotelOffer
                 key={i}
                 title={o.productType ?? ''}
-                subtitle={`${hotelOfferPrice(o.price)} ${o.currency ?? ''}`}
+                subtitle={moneyText(o.price, o.currency)}
                 description={o.claim}
                 iconUrl={o.logoUrl}
                 onTap={() => {
