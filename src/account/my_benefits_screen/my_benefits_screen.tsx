@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
+import { useTranslate } from '../../core/localization/app_localizations';
 import { PageViews } from '../../core/analytics/page_views';
 import { Navigation } from '../../core/navigation';
 import { SystemUtils } from '../../core/utils/system_utils';
