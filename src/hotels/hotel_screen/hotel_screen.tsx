@@ -111,6 +111,17 @@ const START: ViewState = {
 };
 
 /** The page of one hotel as the chain presents it to everybody. */
+/** The kinds of hotel offer the app has a title for; any other kind shows as the service names it. */
+const OFFER_TITLES: Readonly<Record<string, string>> = {
+  HOTEL: 'offer_product_hotel',
+  PACKAGE: 'offer_product_package',
+};
+
+function offerTitle(productType: string | null | undefined, t: (key: string) => string): string {
+  const key = OFFER_TITLES[(productType ?? '').trim().toUpperCase()];
+  return key ? t(key) : (productType ?? '');
+}
+
 export function HotelScreen({
   hotelCode,
   destinyCode,
@@ -417,7 +428,7 @@ export function HotelScreen({
             {hotelOffers.map((o, i) => (
               <CardHotelOffer
                 key={i}
-                title={o.productType ?? ''}
+                title={offerTitle(o.productType, t)}
                 subtitle={moneyText(o.price, o.currency)}
                 description={o.claim}
                 iconUrl={o.logoUrl}
