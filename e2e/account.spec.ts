@@ -53,7 +53,7 @@ test('a member sees level, progress and points, the benefits at the level and th
   await expect(benefits.getByRole('tab', { name: 'Gold' })).toHaveAttribute('aria-selected', 'true');
   await expect(benefits.getByText('From 10.000 to 29.999 points')).toBeVisible();
   await expect(benefits.getByText('Talvo Marenco Resort')).toBeVisible();
-  await expect(benefits.getByText('9% / 40€')).toBeVisible();
+  await expect(benefits.getByText('9% / 40.00 €')).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'benefits-gold');
   await benefits.getByRole('tab', { name: 'Black' }).click();

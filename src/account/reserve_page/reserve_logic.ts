@@ -1,5 +1,6 @@
 import { countText } from '../../core/localization/plural';
-import { formatDatePattern, monthName, parseDate } from '../../core/utils/date_format';
+import { formatDatePattern, parseDate } from '../../core/utils/date_format';
+import { monthName } from '../../core/utils/date_text';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import type { RoomSelector } from '../../services/models/room_selector/room_selector';
 import { ReserveSearch } from '../../services/models/reserves_search/reserve_search';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countText, pluralKey } from '../localization/plural';
 import { countryName, ownLanguageName } from '../localization/display_names';
-import { dayMonthText, longDateText, monthName } from './date_format';
+import { dayMonthText, longDateText, monthName } from './date_text';
 import { amountText, currencySymbol, moneyText } from './money_format';
 
 describe('money', () => {

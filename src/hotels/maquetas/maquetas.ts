@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../core/localization/app_localizations';
 import { isSupportedLanguage } from '../../core/localization/supported_languages';
 import { absolute, settings } from '../../core/settings';
-import { monthName } from '../../core/utils/date_format';
+import { monthName } from '../../core/utils/date_text';
 import { amountText, currencySymbol } from '../../core/utils/money_format';
 import { sanitizeHtml } from '../../kit/text/sanitize_html';
 import type { ObtenDatosFormResponse } from '../../services/models/obten_datos_form/obten_datos_form_response';

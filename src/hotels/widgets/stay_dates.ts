@@ -1,5 +1,6 @@
 import { isSupportedLanguage } from '../../core/localization/supported_languages';
-import { monthName as nameOfMonth, parseDate } from '../../core/utils/date_format';
+import { parseDate } from '../../core/utils/date_format';
+import { monthName as nameOfMonth } from '../../core/utils/date_text';
 
 function monthName(date: Date, language: string): string {
   return nameOfMonth(date, isSupportedLanguage(language) ? language : 'en', 'long');

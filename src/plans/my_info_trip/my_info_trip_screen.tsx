@@ -14,7 +14,7 @@ import { logoutReserve } from '../../core/sessions/session_operations';
 import { showDialogTwoOptions, showError, showInfo } from '../../core/utils/dialog_utils';
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
-import { longDateText } from '../../core/utils/date_format';
+import { longDateText } from '../../core/utils/date_text';
 import { moneyText } from '../../core/utils/money_format';
 import { CardsFolder } from '../../hotels/widgets/cards_folder';
 import { ItemMenuArrow } from '../../hotels/widgets/item_menu_arrow';

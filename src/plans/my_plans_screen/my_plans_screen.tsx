@@ -8,7 +8,7 @@ import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { settings } from '../../core/settings';
 import { isWebAddress } from '../../core/utils/url_encoding';
-import { dayMonthText } from '../../core/utils/date_format';
+import { dayMonthText } from '../../core/utils/date_text';
 import { HotelPageBloc } from '../../hotels/hotel_page/hotel_page_bloc';
 import { ReloadHotel } from '../../hotels/hotel_page/hotel_page_event';
 import { CardSimpleActivity } from '../../hotels/widgets/card_simple_activity';

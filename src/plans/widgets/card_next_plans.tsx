@@ -1,4 +1,4 @@
-import { dayMonthText } from '../../core/utils/date_format';
+import { dayMonthText } from '../../core/utils/date_text';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { MyColors } from '../../kit/colors/my_colors';

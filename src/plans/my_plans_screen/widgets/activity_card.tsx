@@ -4,7 +4,7 @@ import { useLocalizations, useTranslate } from '../../../core/localization/app_l
 import { Navigation } from '../../../core/navigation';
 import { useRoute, type Navigator } from '../../../core/navigator';
 import { Preferences } from '../../../core/preferences/preferences';
-import { dayMonthText, longDateText } from '../../../core/utils/date_format';
+import { dayMonthText, longDateText } from '../../../core/utils/date_text';
 import { showError } from '../../../core/utils/dialog_utils';
 import { UrlsUtils } from '../../../core/utils/urls_utils';
 import { HotelPageBloc } from '../../../hotels/hotel_page/hotel_page_bloc';
