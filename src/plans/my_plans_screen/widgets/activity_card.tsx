@@ -4,7 +4,7 @@ import { useLocalizations, useTranslate } from '../../../core/localization/app_l
 import { Navigation } from '../../../core/navigation';
 import { useRoute, type Navigator } from '../../../core/navigator';
 import { Preferences } from '../../../core/preferences/preferences';
-import { dayMonthText, longDateText } from '../../../core/utils/date_text';
+import { dayMonthText } from '../../../core/utils/date_text';
 import { showError } from '../../../core/utils/dialog_utils';
 import { UrlsUtils } from '../../../core/utils/urls_utils';
 import { HotelPageBloc } from '../../../hotels/hotel_page/hotel_page_bloc';
@@ -126,7 +126,7 @@ function ActivitySheet({
           {plan.imageType ? <img src={plan.imageType} alt="" width={130} height={70} /> : null}
         </div>
         <div className={s.typeTexts}>
-          <CDescriptionBodyR text={longDateText(plan.day.slice(0, 10), language)} textAlign="left" />
+          <CDescriptionBodyR text={dayMonthText(plan.day, language)} textAlign="left" />
           <CDescriptionBodyR text={`${plan.startTime} - ${plan.endTime}`} textAlign="left" />
         </div>
       </div>
