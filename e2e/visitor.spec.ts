@@ -64,7 +64,7 @@ test('a destination lists its hotels with prices and its local time', async ({ p
   const screen = page.getByTestId('destiny-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByText(/Bávaro Palms/)).toBeVisible();
-  await expect(screen.getByText(/From 235\$ per person\/night/)).toBeVisible();
+  await expect(screen.getByText(/From 235.00 \$ per person\/night/)).toBeVisible();
   await expect(screen.getByTestId('destiny-now')).toContainText(/\d{2}:\d{2}/);
   await page.waitForTimeout(400);
   await screenshot(page, 'destination');
