@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -172,4 +172,28 @@ test('the services directory, opened by its route, lists its sections and shows 
   await expect(section).toBeVisible();
   await expect(section.locator('script')).toHaveCount(0);
   await screenshot(page, 'directory-section');
+});
+
+test('in German a destination counts its hotels by number, and the search marks adults-only hotels in German', async ({
+  page,
+}) => {
+  await seedPreferences(page, { language: 'de' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const bentota = page.getByRole('button', { name: /Bentota/ }).first();
+  await bentota.scrollIntoViewIfNeeded();
+  await expect(bentota.getByText('1 HOTEL', { exact: true })).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: /Mallorca/ })
+      .first()
+      .getByText(/^\d+ HOTELS$/),
+  ).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-destinations-de');
+  await page.getByTestId('home-search').click();
+  const search = page.getByTestId('searcher-screen');
+  await expect(search.getByText('Nur Erwachsene').first()).toBeVisible();
+  await expect(search.getByText('Adults only')).toHaveCount(0);
+  await screenshot(page, 'search-de');
 });
