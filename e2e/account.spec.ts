@@ -93,6 +93,8 @@ test('a member edits personal data and saves; reading the record again shows it'
   const address = screen.getByLabel('Address');
   await expect(address).toBeVisible();
   await expect(screen.getByLabel('Name', { exact: true })).toHaveValue('Laura');
+  // The language reads as its own name, not as the code the service keeps ("es").
+  await expect(screen.getByRole('button', { name: 'Language' })).toHaveText(/Español/);
   const save = screen.getByRole('button', { name: 'Save changes' });
   await expect(save).toBeDisabled();
   await page.waitForTimeout(300);

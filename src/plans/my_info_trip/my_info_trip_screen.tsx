@@ -7,6 +7,7 @@ import { InternetConnectivity } from '../../core/connectivity/internet_connectiv
 import { ClientVuZezState, VuZezLevel, VUZEZ_LEVELS } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
+import { countText } from '../../core/localization/plural';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
@@ -343,7 +344,7 @@ export function MyInfoTripScreen() {
                   <Row label={t('departure')} value={longDateText(p.exitDate, language)} />
                   <Row label={t('reservation_holder')} value={p.titular ?? ''} />
                   <CDescriptionBodyR
-                    text={`${people} ${t('people')}, ${nights} ${t('nights')}`}
+                    text={`${countText(people, 'person_count', 'people', t, language)}, ${countText(nights, 'night_count', 'nights', t, language)}`}
                     size={14}
                     textAlign="left"
                   />
