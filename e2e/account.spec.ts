@@ -94,7 +94,13 @@ test('a member edits personal data and saves; reading the record again shows it'
   await expect(address).toBeVisible();
   await expect(screen.getByLabel('Name', { exact: true })).toHaveValue('Laura');
   // The language reads as its own name, not as the code the service keeps ("es").
-  await expect(screen.getByRole('button', { name: 'Language' })).toHaveText(/Español/);
+  const language = screen.getByRole('button', { name: 'Language' });
+  await expect(language).toHaveText(/Español/);
+  await language.click();
+  await expect(page.getByRole('dialog').getByText('Deutsch')).toBeVisible();
+  await screenshot(page, 'personal-data-languages');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const save = screen.getByRole('button', { name: 'Save changes' });
   await expect(save).toBeDisabled();
   await page.waitForTimeout(300);
