@@ -108,7 +108,11 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
   await expect(hotel.getByTestId('pills-section').first()).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'hotel-screen');
-  await hotel.getByTestId('hotel-offers').scrollIntoViewIfNeeded();
+  const offers = hotel.getByTestId('hotel-offers');
+  await offers.scrollIntoViewIfNeeded();
+  // The offer's kind in words and its price with two decimals and the currency's symbol.
+  await expect(offers.getByTestId('card-hotel-offer').first()).toContainText('Hotel stay');
+  await expect(offers.getByTestId('card-hotel-offer').first()).toContainText(/\d+\.\d{2} \$/);
   await screenshot(page, 'hotel-screen-offers');
   await hotel.getByTestId('rooms-section').getByRole('button').first().click();
   await expect.poll(() => routes(page)).toContain('RoomScreenWb');
