@@ -96,7 +96,7 @@ test.describe('live chat', () => {
     await expect(chat).toBeVisible({ timeout: 10000 });
     await expect(chat.getByText('Your request has been received', { exact: false })).toBeVisible();
     await expect(chat.getByText('You are chatting with an agent')).toBeVisible();
-    await expect(chat.getByRole('img', { name: 'Agent typing' })).toBeVisible();
+    await expect(chat.getByRole('img', { name: 'The agent is typing' })).toBeVisible();
     await expect(chat.getByText('Hello Sophie!', { exact: false })).toBeVisible({ timeout: 10000 });
     await expect(chat.getByText('1. Book a table at a restaurant', { exact: false })).toBeVisible();
     await expect(chat.getByText('Marta (Agent)').first()).toBeVisible();
