@@ -53,7 +53,7 @@ test('a member sees level, progress and points, the benefits at the level and th
   await expect(benefits.getByRole('tab', { name: 'Gold' })).toHaveAttribute('aria-selected', 'true');
   await expect(benefits.getByText('From 10.000 to 29.999 points')).toBeVisible();
   await expect(benefits.getByText('Talvo Marenco Resort')).toBeVisible();
-  await expect(benefits.getByText('9% / 40€')).toBeVisible();
+  await expect(benefits.getByText('9% / 40.00 €')).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'benefits-gold');
   await benefits.getByRole('tab', { name: 'Black' }).click();
@@ -93,6 +93,14 @@ test('a member edits personal data and saves; reading the record again shows it'
   const address = screen.getByLabel('Address');
   await expect(address).toBeVisible();
   await expect(screen.getByLabel('Name', { exact: true })).toHaveValue('Laura');
+  // The language reads as its own name, not as the code the service keeps ("es").
+  const language = screen.getByRole('button', { name: 'Language' });
+  await expect(language).toHaveText(/Español/);
+  await language.click();
+  await expect(page.getByRole('dialog').getByText('Deutsch')).toBeVisible();
+  await screenshot(page, 'personal-data-languages');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const save = screen.getByRole('button', { name: 'Save changes' });
   await expect(save).toBeDisabled();
   await page.waitForTimeout(300);

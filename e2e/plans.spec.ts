@@ -54,9 +54,9 @@ test('a checked-in guest picks a day, searches, filters, adds a plan, finds it i
   await screenshot(page, 'plans-all');
   const all = await cards(page).count();
   expect(all).toBeGreaterThan(5);
-  await page.getByPlaceholder('Buscar').fill('DISCO');
+  await page.getByPlaceholder('Search').fill('DISCO');
   await expect(cards(page)).toHaveCount(2);
-  await page.getByPlaceholder('Buscar').fill('');
+  await page.getByPlaceholder('Search').fill('');
   await expect(cards(page)).toHaveCount(all);
 
   await page.getByTestId('filter-button').click();
@@ -105,7 +105,7 @@ test('a failed reminder change tells the guest and keeps the sheet open', async 
   await seedPreferences(page, guest());
   await openPlans(page, { hotel: 3 });
   await page.locator(`[data-day="${day(1)}"]`).click();
-  await page.getByPlaceholder('Buscar').fill('painting');
+  await page.getByPlaceholder('Search').fill('painting');
   await cards(page).first().click();
   await fault(request, {
     path: '/inhouse/inhouse-svc/favoritos-svc/insertarRecordatorio',

@@ -154,3 +154,13 @@ test('a refused location permission gets a short notice and the map stays where 
   expect(await page.locator('[data-camera-target]').count()).toBe(0);
   await expect(notice).toBeHidden({ timeout: 6000 });
 });
+
+test('in French the map, its controls and its places speak French', async ({ page }) => {
+  await seedPreferences(page, { ...guest(), language: 'fr' });
+  await openMap(page, 3);
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  for (const name of ['Zoom avant', 'Zoom arrière', 'Orienter la carte au nord', 'Ma position'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom in' })).toHaveCount(0);
+  await screenshot(page, 'resort-map-fr');
+});

@@ -96,7 +96,7 @@ test.describe('live chat', () => {
     await expect(chat).toBeVisible({ timeout: 10000 });
     await expect(chat.getByText('Your request has been received', { exact: false })).toBeVisible();
     await expect(chat.getByText('You are chatting with an agent')).toBeVisible();
-    await expect(chat.getByRole('img', { name: 'Agent typing' })).toBeVisible();
+    await expect(chat.getByRole('img', { name: 'The agent is typing' })).toBeVisible();
     await expect(chat.getByText('Hello Sophie!', { exact: false })).toBeVisible({ timeout: 10000 });
     await expect(chat.getByText('1. Book a table at a restaurant', { exact: false })).toBeVisible();
     await expect(chat.getByText('Marta (Agent)').first()).toBeVisible();
@@ -229,7 +229,7 @@ test('the support screen shows the booking phone and the hotels; more phones lis
   const screen = page.locator('[data-route="CustomerSupportScreen"]');
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByText('Bookings')).toBeVisible();
-  await expect(screen.getByText('España:')).toBeVisible();
+  await expect(screen.getByText('Spain:')).toBeVisible();
   await expect(screen.getByRole('button', { name: '+34 900 810 210' })).toBeVisible();
   await expect(screen.getByText('Talvo Marenco Cala Serena')).toBeVisible();
   await expect(screen.getByText('calaserena@talvomarenco.example')).toBeVisible();
@@ -237,19 +237,20 @@ test('the support screen shows the booking phone and the hotels; more phones lis
   await screenshot(page, 'customer-support');
   await screen.getByRole('button', { name: 'See the phone numbers of other countries' }).click();
   const phones = page.locator('[data-route="ReservesPhonesScreen"]');
-  await expect(phones.getByText('Reino Unido')).toBeVisible();
+  // Countries are named in the app's language; two lines of one country keep a row each.
+  await expect(phones.getByText('United Kingdom')).toBeVisible();
   for (const name of [
-    'Alemania',
-    'Francia',
-    'Italia',
+    'Germany',
+    'France',
+    'Italy',
     'Portugal',
-    'Estados Unidos',
-    'México',
-    'Países Bajos',
-    'Suiza',
+    'United States',
+    'Mexico',
+    'Netherlands',
+    'Switzerland',
   ])
     await expect(phones.getByText(name)).toBeVisible();
-  await expect(phones.getByText('España')).toHaveCount(2);
+  await expect(phones.getByText('Spain')).toHaveCount(2);
   await screenshot(page, 'reservation-phones');
   await page.goBack();
   await expect(screen).toBeVisible();

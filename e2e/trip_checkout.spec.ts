@@ -34,7 +34,7 @@ async function startCheckout(page: Page) {
 
 async function payWith(page: Page, button: 'Approve' | 'Cancel' | 'Fail') {
   await startCheckout(page);
-  await expect(page.getByText(/amount pending of 97\.4 EUR\./)).toBeVisible();
+  await expect(page.getByText(/amount pending of 97\.40 €\./)).toBeVisible();
   await page.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByTestId('web-view-payment')).toBeVisible();
   const gateway = page.frameLocator('[data-testid="web-view"]');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -64,7 +64,7 @@ test('a destination lists its hotels with prices and its local time', async ({ p
   const screen = page.getByTestId('destiny-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByText(/Bávaro Palms/)).toBeVisible();
-  await expect(screen.getByText(/From 235\$ per person\/night/)).toBeVisible();
+  await expect(screen.getByText(/From 235.00 \$ per person\/night/)).toBeVisible();
   await expect(screen.getByTestId('destiny-now')).toContainText(/\d{2}:\d{2}/);
   await page.waitForTimeout(400);
   await screenshot(page, 'destination');
@@ -108,7 +108,11 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
   await expect(hotel.getByTestId('pills-section').first()).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'hotel-screen');
-  await hotel.getByTestId('hotel-offers').scrollIntoViewIfNeeded();
+  const offers = hotel.getByTestId('hotel-offers');
+  await offers.scrollIntoViewIfNeeded();
+  // The offer's kind in words and its price with two decimals and the currency's symbol.
+  await expect(offers.getByTestId('card-hotel-offer').first()).toContainText('Hotel stay');
+  await expect(offers.getByTestId('card-hotel-offer').first()).toContainText(/\d+\.\d{2} \$/);
   await screenshot(page, 'hotel-screen-offers');
   await hotel.getByTestId('rooms-section').getByRole('button').first().click();
   await expect.poll(() => routes(page)).toContain('RoomScreenWb');
@@ -172,4 +176,28 @@ test('the services directory, opened by its route, lists its sections and shows 
   await expect(section).toBeVisible();
   await expect(section.locator('script')).toHaveCount(0);
   await screenshot(page, 'directory-section');
+});
+
+test('in German a destination counts its hotels by number, and the search marks adults-only hotels in German', async ({
+  page,
+}) => {
+  await seedPreferences(page, { language: 'de' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const bentota = page.getByRole('button', { name: /Bentota/ }).first();
+  await bentota.scrollIntoViewIfNeeded();
+  await expect(bentota.getByText('1 HOTEL', { exact: true })).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: /Mallorca/ })
+      .first()
+      .getByText(/^\d+ HOTELS$/),
+  ).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-destinations-de');
+  await page.getByTestId('home-search').click();
+  const search = page.getByTestId('searcher-screen');
+  await expect(search.getByText('Nur Erwachsene').first()).toBeVisible();
+  await expect(search.getByText('Adults only')).toHaveCount(0);
+  await screenshot(page, 'search-de');
 });

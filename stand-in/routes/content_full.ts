@@ -229,7 +229,7 @@ function contentOf(destinationCode: string): DestinationContent {
 }
 
 function temperatureOf(destinationCode: string): string {
-  return `${contentOf(destinationCode).temperatures[new Date().getUTCMonth()]}ºC`;
+  return `${contentOf(destinationCode).temperatures[new Date().getUTCMonth()]}°C`;
 }
 
 const GALLERY_TITLES: Texts[] = [
@@ -669,13 +669,27 @@ const BEDS: Record<string, Texts> = {
 function occupancy(r: RoomTypeFixture, l: Lang): string {
   const a = r.maxAdults;
   const c = r.maxChildren;
+  // Each count with the word its number takes: "1 child", "1 adulto".
+  const n = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
   const texts: Texts = t(
-    c ? `Up to ${a} adults and ${c} children` : `Up to ${a} adults`,
-    c ? `Hasta ${a} adultos y ${c} niños` : `Hasta ${a} adultos`,
-    c ? `Jusqu'à ${a} adultes et ${c} enfants` : `Jusqu'à ${a} adultes`,
-    c ? `Bis zu ${a} Erwachsene und ${c} Kinder` : `Bis zu ${a} Erwachsene`,
-    c ? `Fino a ${a} adulti e ${c} bambini` : `Fino a ${a} adulti`,
-    c ? `Até ${a} adultos e ${c} crianças` : `Até ${a} adultos`,
+    c
+      ? `Up to ${n(a, 'adult', 'adults')} and ${n(c, 'child', 'children')}`
+      : `Up to ${n(a, 'adult', 'adults')}`,
+    c
+      ? `Hasta ${n(a, 'adulto', 'adultos')} y ${n(c, 'niño', 'niños')}`
+      : `Hasta ${n(a, 'adulto', 'adultos')}`,
+    c
+      ? `Jusqu'à ${n(a, 'adulte', 'adultes')} et ${n(c, 'enfant', 'enfants')}`
+      : `Jusqu'à ${n(a, 'adulte', 'adultes')}`,
+    c
+      ? `Bis zu ${n(a, 'Erwachsener', 'Erwachsene')} und ${n(c, 'Kind', 'Kinder')}`
+      : `Bis zu ${n(a, 'Erwachsener', 'Erwachsene')}`,
+    c
+      ? `Fino a ${n(a, 'adulto', 'adulti')} e ${n(c, 'bambino', 'bambini')}`
+      : `Fino a ${n(a, 'adulto', 'adulti')}`,
+    c
+      ? `Até ${n(a, 'adulto', 'adultos')} e ${n(c, 'criança', 'crianças')}`
+      : `Até ${n(a, 'adulto', 'adultos')}`,
   );
   return texts[l];
 }

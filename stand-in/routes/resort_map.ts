@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { inhouseError, inhouseOk } from '../envelopes';
 import { hotelByNumericCode, lang, type HotelFixture } from '../fixtures/catalog';
 import { bookingByLocata, dayFromToday } from '../fixtures/people';
+import { stayText } from '../fixtures/stay_texts';
 import { jsonBody } from '../request';
 import type { StandInState } from '../state';
 import { agendaSlots, remindersOf } from './stay';
@@ -174,10 +175,10 @@ function place(h: HotelFixture, p: PlaceFixture, l: Lang, favourites: Set<string
     mapY: coord(lng),
     tipo: p.tipo,
     ubicCodi: `${h.code}-${p.code}`,
-    ubicDesc: p.name,
+    ubicDesc: stayText(l, p.name),
     actividades: p.activities
       ? p.activities.map((a) => {
-          const slots = agendaSlots(h, a.slot, [0, 1, 2]);
+          const slots = agendaSlots(h, a.slot, [0, 1, 2], l);
           const name = slots[0]?.name ?? a.codigo;
           return {
             codigo: a.codigo,
@@ -198,8 +199,8 @@ function place(h: HotelFixture, p: PlaceFixture, l: Lang, favourites: Set<string
     servicios: p.services
       ? p.services.map((s) => ({
           codigo: s.codigo,
-          descripcion: s.name,
-          foto: img(`srv-${s.codigo}`, s.name),
+          descripcion: stayText(l, s.name),
+          foto: img(`srv-${s.codigo}`, stayText(l, s.name)),
           hotel: h.numericCode,
           urlReserva: `/web/services/${h.code}/${s.codigo}`,
           disponibilidadServicios: [0, 1, 2].map((day) => ({

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { inhouseError, inhouseOk } from '../envelopes';
 import { HOTELS, lang, type HotelFixture } from '../fixtures/catalog';
+import { stayText } from '../fixtures/stay_texts';
 import {
   BOOKINGS,
   bookingByAutologinToken,
@@ -125,8 +126,11 @@ function activeBooking(locata: string | null, h: HotelFixture | undefined): Book
   return b && h && b.hotelCode === h.code && stayStateOf(b) !== 'public' ? b : undefined;
 }
 
-function t(l: Lang, en: string, es: string): string {
-  return l === 'es' ? es : en;
+/** A text in the guest's language: the Spanish given beside the English, the others from the table. */
+function t(l: Lang, en: string, es?: string): string {
+  if (l === 'en') return en;
+  if (l === 'es' && es !== undefined) return es;
+  return stayText(l, en);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -231,9 +235,9 @@ function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function page(title: string, subtitle: string, body: string): string {
+function page(title: string, subtitle: string, body: string, l: Lang = 'en'): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${l}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
 body{margin:0;font-family:system-ui,sans-serif;color:#1d2b36;background:#f6f3ee}
@@ -780,7 +784,7 @@ function runsOn(spec: ActivitySpec, day: string): boolean {
   return !spec.weekdays || spec.weekdays.includes(new Date(dayNumber(day) * 86400000).getUTCDay());
 }
 
-function placeOf(h: HotelFixture, spec: ActivitySpec) {
+function placeOf(h: HotelFixture, spec: ActivitySpec, l: Lang) {
   const dx = ((spec.slot % 5) - 2) * 0.0007;
   const dy = ((spec.slot % 3) - 1) * 0.0009;
   return {
@@ -788,11 +792,11 @@ function placeOf(h: HotelFixture, spec: ActivitySpec) {
     codigo: `UB${spec.slot}`,
     coorx: spec.noCoordinates ? null : (h.latitude + dx).toFixed(6),
     coory: spec.noCoordinates ? null : (h.longitude + dy).toFixed(6),
-    descripcion: spec.place,
+    descripcion: t(l, spec.place),
     map_coorx: null,
     map_coory: null,
     tubi_codi: spec.type,
-    tubi_desc: TYPE_NAMES[spec.type],
+    tubi_desc: t(l, TYPE_NAMES[spec.type]),
     hotel: h.numericCode,
     traduccion: [],
   };
@@ -800,12 +804,15 @@ function placeOf(h: HotelFixture, spec: ActivitySpec) {
 
 function activity(h: HotelFixture, day: string, spec: ActivitySpec, l: Lang, base: string) {
   const name = t(l, spec.en, spec.es);
+  const type = t(l, TYPE_NAMES[spec.type]);
+  const age = t(l, AGE_NAMES[spec.age]);
+  const place = t(l, spec.place);
   return {
     codigo: 100 + spec.slot,
     codigohorario: scheduleCode(day, h, spec.slot),
     codigoServicio: spec.service ?? null,
     descripcion: name,
-    descripcionAdicional: `${TYPE_NAMES[spec.type]} · ${AGE_NAMES[spec.age]}`,
+    descripcionAdicional: `${type} · ${age}`,
     fotoActi: `${base}/media/img/activity-${spec.slot}.svg?label=${encodeURIComponent(name)}`,
     horafin: spec.end,
     horainicio: spec.start,
@@ -813,13 +820,13 @@ function activity(h: HotelFixture, day: string, spec: ActivitySpec, l: Lang, bas
     hotelUbicacionAdicional: null,
     nombre: name,
     tipo: spec.type,
-    tipodesc: TYPE_NAMES[spec.type],
-    tipoimagen: `${base}/media/img/type-${spec.type.toLowerCase()}.svg?label=${encodeURIComponent(TYPE_NAMES[spec.type])}`,
+    tipodesc: type,
+    tipoimagen: `${base}/media/img/type-${spec.type.toLowerCase()}.svg?label=${encodeURIComponent(type)}`,
     tpaxCodi: spec.age,
-    tpaxDesc: AGE_NAMES[spec.age],
-    urlImgUbicacion: `${base}/media/img/place-${spec.slot}.svg?label=${encodeURIComponent(spec.place)}`,
+    tpaxDesc: age,
+    urlImgUbicacion: `${base}/media/img/place-${spec.slot}.svg?label=${encodeURIComponent(place)}`,
     horarios: [`${spec.start}-${spec.end}`],
-    ubicacion: placeOf(h, spec),
+    ubicacion: placeOf(h, spec, l),
   };
 }
 
@@ -858,6 +865,7 @@ export function agendaSlots(
   h: HotelFixture,
   slot: number,
   days: readonly number[],
+  l: Lang = 'en',
 ): { name: string; start: string; end: string; day: string; code: number }[] {
   const spec = ACTIVITIES.find((a) => a.slot === slot);
   if (!spec) return [];
@@ -865,7 +873,7 @@ export function agendaSlots(
     .map((d) => dayFromToday(d))
     .filter((day) => runsOn(spec, day))
     .map((day) => ({
-      name: spec.en,
+      name: t(l, spec.en, spec.es),
       start: spec.start,
       end: spec.end,
       day,
@@ -988,18 +996,18 @@ function contractedServices(h: HotelFixture, b: BookingFixture, l: Lang, base: s
       ident: String(880000 + i),
       imagen_servicio: `${base}/media/img/service-${s.code.toLowerCase()}.svg?label=${encodeURIComponent(name)}`,
       inicio_turno: s.start,
-      mensaje_post_reserva: s.kind === 'SPA' ? 'Please arrive 10 minutes early.' : null,
+      mensaje_post_reserva: s.kind === 'SPA' ? t(l, 'Please arrive 10 minutes early.') : null,
       nro_adultos: String(b.adults),
       nro_ninos: String(b.children),
       observaciones: null,
       spalopia: s.kind === 'SPA',
       tipo: s.kind,
       tipo_res: s.kind === 'SPA' ? 'TRATAMIENTO' : 'MESA',
-      tipo_servicio: s.kind === 'SPA' ? 'Spa' : 'Restaurant',
+      tipo_servicio: t(l, s.kind === 'SPA' ? 'Spa' : 'Restaurant'),
       titular: holder ? holder.surname1 : null,
       turno: s.shift,
-      ubic_desc: s.place,
-      ubicacion: s.place.toUpperCase(),
+      ubic_desc: t(l, s.place),
+      ubicacion: t(l, s.place).toUpperCase(),
       urlBookingSpa: `${base}/web/hotel/${h.code}/${s.kind === 'SPA' ? 'spa' : 'table-booking'}?lang=${l}&service=${s.code}`,
       cross_sellings: [],
       habs_adicionales: [],
@@ -1404,6 +1412,6 @@ export default function stay(app: Hono, state: StandInState) {
     if (!h || !p)
       return c.html(page('Page not found', 'Talvo Marenco Hotels', '<p>This page does not exist.</p>'), 404);
     const l = lang(c.req.query('lang'));
-    return c.html(page(t(l, p.en, p.es), h.name, `<p>${escapeHtml(p.text)}</p>`));
+    return c.html(page(t(l, p.en, p.es), h.name, `<p>${escapeHtml(t(l, p.text))}</p>`, l));
   });
 }

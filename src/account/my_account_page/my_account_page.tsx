@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
-import { useLocalizations, useTranslate } from '../../core/localization/app_localizations';
+import { AppLocalizations, useLocalizations, useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
@@ -11,7 +11,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
-import { Constants } from '../../core/constants';
+import { UrlsUtils } from '../../core/utils/urls_utils';
 import { levelIndexForPoints } from '../../core/loyalty/level_index';
 import { loginVuZez, logout, logoutReserve } from '../../core/sessions/session_operations';
 import { SystemUtils } from '../../core/utils/system_utils';
@@ -198,7 +198,9 @@ export function MyAccountPage() {
       icon: 'assets/icons/doc.svg',
       onTap: () => {
         viewAccount('legal advertisement');
-        Utils.loadUrlInExternalNavigator(`${Constants.BASIC_URL_WEB_INHOUSE}es/vuzez-terminos-condiciones/`);
+        Utils.loadUrlInExternalNavigator(
+          UrlsUtils.legalPageUrl('vuzez-terminos-condiciones/', AppLocalizations.current.languageCode),
+        );
       },
     },
     {
@@ -354,7 +356,7 @@ function MemberHeader({ levels }: { levels: readonly Levels[] }) {
           </div>
           <ProgressLevel points={points} levels={levelThresholds(levels)} level={level} />
           <p className={s.points} data-testid="account-points">
-            <strong>{formatPoints(points)}</strong> {t('points').toLowerCase()}
+            <strong>{formatPoints(points)}</strong> {t('points_count')}
           </p>
         </div>
       }

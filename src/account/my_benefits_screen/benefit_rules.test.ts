@@ -60,10 +60,9 @@ describe('subRows', () => {
         defined('URBAN', true, 6, 'spa'),
         defined('ADULTS', false, 0),
       ],
-      'en',
     );
     expect(rows).toEqual([
-      { typology: 'Talvo Marenco Resort', right: '9% / 40€' },
+      { typology: 'Talvo Marenco Resort', right: '9% / 40.00 €' },
       { typology: 'Talvo Marenco Adults', right: '8%' },
     ]);
   });

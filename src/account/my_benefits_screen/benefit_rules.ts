@@ -4,6 +4,7 @@ import type {
   DefinedAssociatedValue,
   Levels,
 } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
+import { moneyText } from '../../core/utils/money_format';
 import { formatPoints } from '../my_account_page/account_view';
 
 /** What a benefit row shows on its right-hand side. */
@@ -27,17 +28,6 @@ export function benefitRight(b: Benefits): BenefitRight {
   return { kind: 'room', withPackage };
 }
 
-/** The common symbol of a currency code in the default locale ("€" for EUR); the code itself otherwise. */
-export function currencySymbol(code: unknown, locale?: string): string {
-  if (typeof code !== 'string' || code === '') return '';
-  try {
-    const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: code }).formatToParts(0);
-    return parts.find((p) => p.type === 'currency')?.value ?? code;
-  } catch {
-    return code;
-  }
-}
-
 export interface SubRow {
   typology: string;
   right: string;
@@ -52,7 +42,7 @@ function capitalizedFirst(text: string): string {
  * hotels and of a known typology. An entry's pair is the last later entry of the same
  * typology; a pair with a value adds its fixed amount after the percentage.
  */
-export function subRows(values: readonly DefinedAssociatedValue[] | null, locale?: string): SubRow[] {
+export function subRows(values: readonly DefinedAssociatedValue[] | null): SubRow[] {
   const list = values ?? [];
   const rows: SubRow[] = [];
   list.forEach((e, i) => {
@@ -62,7 +52,7 @@ export function subRows(values: readonly DefinedAssociatedValue[] | null, locale
     for (let j = i + 1; j < list.length; j++) if (list[j].hotelTypology === e.hotelTypology) pair = list[j];
     const right =
       pair && pair.value !== null && pair.value !== 0
-        ? `${e.value}% / ${pair.value}${currencySymbol(pair.currency, locale)}`
+        ? `${e.value}% / ${moneyText(pair.value, typeof pair.currency === 'string' ? pair.currency : null)}`
         : `${e.value}%`;
     rows.push({ typology: `Talvo Marenco ${capitalizedFirst(e.hotelTypology)}`, right });
   });

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
-import { useLocalizations, useTranslate } from '../../core/localization/app_localizations';
+import { useTranslate } from '../../core/localization/app_localizations';
 import { PageViews } from '../../core/analytics/page_views';
 import { Navigation } from '../../core/navigation';
 import { SystemUtils } from '../../core/utils/system_utils';
@@ -151,9 +151,8 @@ function ContainerLevel({ level, additionalInformation }: { level: Levels; addit
 
 function ItemBenefit({ benefit, color }: { benefit: Benefits; color: string }) {
   const route = useRoute();
-  const loc = useLocalizations();
   const right = benefitRight(benefit);
-  const rows = subRows(benefit.definedAssociatedValue, loc.languageCode);
+  const rows = subRows(benefit.definedAssociatedValue);
   return (
     <div className={s.benefit} data-testid="benefit">
       <div className={s.row}>

@@ -1,3 +1,4 @@
+import { ownLanguageName } from '../../core/localization/display_names';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
@@ -197,7 +198,8 @@ export function PersonalDataScreen() {
     [countries],
   );
   const languageItems = useMemo(
-    () => [...Constants.CLIENTS_LANGUAGES, ''].map((c) => new DropdownItemOneLine(c, c)),
+    // Each language under its own name ("Deutsch", "Español"); the field keeps the code.
+    () => [...Constants.CLIENTS_LANGUAGES, ''].map((c) => new DropdownItemOneLine(c, ownLanguageName(c))),
     [],
   );
 
@@ -284,6 +286,7 @@ export function PersonalDataScreen() {
             rows={languageItems.map((i) => (
               <MyItemText key={i.id || '-'} text={i.title} />
             ))}
+            valueText={ownLanguageName}
             type={DropdownType.oneLine}
             onChanged={() => track()}
           />

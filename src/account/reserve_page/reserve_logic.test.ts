@@ -22,8 +22,16 @@ const EN: Record<string, string> = {
   children: 'children',
   baby: 'baby',
   babies: 'babies',
-  room: 'Room',
-  rooms: 'Rooms',
+  room_count: 'room',
+  rooms_count: 'rooms',
+};
+const DE: Record<string, string> = {
+  adult: 'Erwachsener',
+  adults: 'Erwachsene',
+  child: 'Kind',
+  children: 'Kinder',
+  room_count: 'Zimmer',
+  rooms_count: 'Zimmer',
 };
 const t = (k: string) => EN[k] ?? k;
 
@@ -33,7 +41,11 @@ describe('roomsSummary', () => {
     [[new RoomSelector(2, 0, 0)], '2 adults   - 1 room'],
     [[new RoomSelector(1, 2, 0)], '1 adult / 2 children  - 1 room'],
     [[new RoomSelector(0, 1, 0)], ''],
-  ])('%#', (rooms, text) => expect(roomsSummary(rooms, t)).toBe(text));
+  ])('%#', (rooms, text) => expect(roomsSummary(rooms, t, 'en')).toBe(text));
+
+  it('keeps the translations\' own casing (German nouns stay capitalised)', () => {
+    expect(roomsSummary([new RoomSelector(2, 1, 0)], (k) => DE[k] ?? k, 'de')).toBe('2 Erwachsene / 1 Kind  - 1 Zimmer');
+  });
 });
 
 describe('stay dates', () => {

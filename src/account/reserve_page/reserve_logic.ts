@@ -1,4 +1,6 @@
+import { countText } from '../../core/localization/plural';
 import { formatDatePattern, parseDate } from '../../core/utils/date_format';
+import { monthName } from '../../core/utils/date_text';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import type { RoomSelector } from '../../services/models/room_selector/room_selector';
 import { ReserveSearch } from '../../services/models/reserves_search/reserve_search';
@@ -7,17 +9,20 @@ import { ReservesSearch } from '../../services/models/reserves_search/reserves_s
 
 type Translate = (key: string) => string;
 
-/** "3 adults / 1 child / 1 baby - 2 rooms"; empty without an adult. */
-export function roomsSummary(rooms: readonly RoomSelector[], t: Translate): string {
+/**
+ * "3 adults / 1 child / 1 baby - 2 rooms"; empty without an adult. The words come cased
+ * from the translations ("2 Erwachsene - 1 Zimmer"), each in the number its count takes.
+ */
+export function roomsSummary(rooms: readonly RoomSelector[], t: Translate, language: string): string {
   const adults = rooms.reduce((n, r) => n + r.adults, 0);
   const children = rooms.reduce((n, r) => n + r.children, 0);
   const infants = rooms.reduce((n, r) => n + r.infants, 0);
   if (adults < 1) return '';
-  const word = (n: number, one: string, many: string) => t(n === 1 ? one : many).toLowerCase();
-  const a = `${adults} ${word(adults, 'adult', 'adults')}`;
-  const c = children < 1 ? '' : `/ ${children} ${word(children, 'child', 'children')}`;
-  const i = infants < 1 ? '' : `/ ${infants} ${word(infants, 'baby', 'babies')}`;
-  const r = `- ${rooms.length} ${word(rooms.length, 'room', 'rooms')}`;
+  const count = (n: number, one: string, many: string) => countText(n, one, many, t, language);
+  const a = count(adults, 'adult', 'adults');
+  const c = children < 1 ? '' : `/ ${count(children, 'child', 'children')}`;
+  const i = infants < 1 ? '' : `/ ${count(infants, 'baby', 'babies')}`;
+  const r = `- ${count(rooms.length, 'room_count', 'rooms_count')}`;
   return `${a} ${c} ${i} ${r}`;
 }
 
@@ -112,14 +117,8 @@ export function recentSearches(stored: string | null): ReserveSearch[] {
 /** "28 Mar 25": day without a leading zero, the language's short month, two-digit year. */
 export function shortDay(isoDate: string, language: string): string {
   const [y, m, d] = isoDate.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  let month: string;
-  try {
-    month = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(date);
-  } catch {
-    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
-  }
-  return `${d} ${month} ${String(y % 100).padStart(2, '0')}`;
+  const date = new Date(y, m - 1, d);
+  return `${d} ${monthName(date, language, 'short')} ${String(y % 100).padStart(2, '0')}`;
 }
 
 /** The stay line of a recent-search card. */

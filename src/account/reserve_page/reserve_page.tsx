@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
+import { countText } from '../../core/localization/plural';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationArgumentsCubit } from '../../core/cubits/bottom_navigation_arguments_cubit';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
@@ -156,7 +157,7 @@ export function ReservePage() {
                     title={search.hotelName ?? ''}
                     text1={search.hotelDesc ?? ''}
                     text2={stayLine(search, language)}
-                    text3={`${(search.rooms ?? []).reduce((n, r) => n + (r.adults ?? 0), 0)} ${t('adults')}`}
+                    text3={countText((search.rooms ?? []).reduce((n, r) => n + (r.adults ?? 0), 0), 'adult', 'adults', t, language)}
                     margin={{ left: 24, right: 12 }}
                     onTap={() => openSearch(search)}
                   />
@@ -173,6 +174,7 @@ export function ReservePage() {
 
 function ContainerForm({ hotels, args }: { hotels: readonly Hotel[]; args: Record<string, unknown> | null }) {
   const t = useTranslate();
+  const language = useBlocState(useBloc(AppLanguageCubit));
   const bloc = useBloc(ReservePageBloc);
   const selector = useBloc(SearcherScreenSelectorCubit);
   const form = useFormController();
@@ -198,8 +200,8 @@ function ContainerForm({ hotels, args }: { hotels: readonly Hotel[]; args: Recor
   const roomsShown = useControllerText(roomsText);
 
   useEffect(() => {
-    roomsText.text = roomsSummary(rooms, t);
-  }, [rooms, t, roomsText]);
+    roomsText.text = roomsSummary(rooms, t, language);
+  }, [rooms, t, language, roomsText]);
 
   // A new form starts without a picked hotel unless an offer handed one over.
   useEffect(() => {

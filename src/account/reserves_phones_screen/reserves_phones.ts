@@ -1,5 +1,11 @@
+import { countryName } from '../../core/localization/display_names';
 import type { BookingContactInformation } from '../../services/models/contact_information/booking_contact_information';
 import type { Country } from '../../services/models/statics_countries/country';
+
+/** A country's name in the app's language; the built-in list's own name where the platform has none. */
+export function countryLabel(country: Country, language: string): string {
+  return countryName(country.iso2Code, language) ?? country.description ?? '';
+}
 
 /**
  * The country a booking telephone is listed under: the country of its alpha-2 code; for

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { useTranslate } from '../../core/localization/app_localizations';
+import { useLocalizations, useTranslate } from '../../core/localization/app_localizations';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { ContactInformationRequest } from '../../services/models/contact_information/contact_information_request';
 import type { Country } from '../../services/models/statics_countries/country';
@@ -14,7 +14,7 @@ import { SupportLoadError } from '../../support/customer_support_screen/support_
 import { ReservesPhonesScreenBloc } from './reserves_phones_screen_bloc';
 import { FetchContactInformation } from './reserves_phones_screen_event';
 import { ContactInformationFinished, FoundErrorReservesPhones } from './reserves_phones_screen_state';
-import { countryForContact } from './reserves_phones';
+import { countryForContact, countryLabel } from './reserves_phones';
 import s from './reserves_phones_screen.module.css';
 
 type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; message: string | null };
@@ -22,6 +22,7 @@ type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; message:
 /** Every market's booking telephone under its country's name; a tap calls it. */
 export function ReservesPhonesScreen({ countries }: { countries: Country[] }) {
   const t = useTranslate();
+  const language = useLocalizations().languageCode;
   const bloc = useBloc(ReservesPhonesScreenBloc);
   useSpeedCheck();
   const [phase, setPhase] = useState<Phase>(() =>
@@ -67,7 +68,7 @@ export function ReservesPhonesScreen({ countries }: { countries: Country[] }) {
               className={`tm-ink ${s.row}`}
               onClick={address ? () => openExternal(address) : undefined}
             >
-              <CDescriptionBodyB text={country.description ?? ''} size={20} textAlign="left" />
+              <CDescriptionBodyB text={countryLabel(country, language)} size={20} textAlign="left" />
               <CDescriptionBodyR text={contact.phoneNumber ?? ''} size={16} textAlign="left" />
             </button>
           );

@@ -1,21 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CardRoomSpent, currencySymbol } from './card_room_spent';
-
-describe('currencySymbol', () => {
-  it.each([
-    ['EUR', '€'],
-    ['USD', '$'],
-    ['MXN', '$'],
-    ['XYZ', 'XYZ'],
-    ['not a code', 'not a code'],
-  ])('%s shows %s', (code, symbol) => {
-    expect(currencySymbol(code)).toBe(symbol);
-  });
-});
+import { CardRoomSpent } from './card_room_spent';
 
 describe('CardRoomSpent', () => {
-  it('shows the room and the amount exactly as given, and runs its action on a tap', () => {
+  it('shows the room and the amount with its currency symbol, and runs its action on a tap', () => {
     const onTap = vi.fn();
     render(
       <CardRoomSpent

@@ -1,22 +1,7 @@
+import { moneyText } from '../../core/utils/money_format';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import s from './card_room_spent.module.css';
-
-/** The short symbol of a currency code (the euro sign for EUR); the code itself when unknown. */
-export function currencySymbol(code: string): string {
-  try {
-    const part = new Intl.NumberFormat('en', {
-      style: 'currency',
-      currency: code,
-      currencyDisplay: 'narrowSymbol',
-    })
-      .formatToParts(0)
-      .find((p) => p.type === 'currency');
-    return part?.value ?? code;
-  } catch {
-    return code;
-  }
-}
 
 /** The guest's room and what has been charged to it; a tap anywhere runs `onTap`. */
 export function CardRoomSpent({
@@ -42,7 +27,7 @@ export function CardRoomSpent({
           <MyIconSvg asset="assets/icons/ticketSymbol.svg" width={20} height={20} />
           <CDescriptionBodyR text={subtitle} textAlign="left" />
         </span>
-        <CDescriptionBodyB text={`${amount} ${currencySymbol(currency)}`} size={20} textAlign="right" />
+        <CDescriptionBodyB text={moneyText(amount, currency)} size={20} textAlign="right" />
       </span>
     </button>
   );

@@ -1,3 +1,4 @@
+import { DEFAULT_LANGUAGE, isSupportedLanguage } from '../localization/supported_languages';
 import { Constants } from '../constants';
 import type { ReserveSearch } from '../../services/models/reserves_search/reserve_search';
 import { encodeQueryValue as q } from './url_encoding';
@@ -43,5 +44,14 @@ export class UrlsUtils {
       `&args=${q(args)}` +
       `&origen=ZE3`
     );
+  }
+
+  /**
+   * A page of the brand web site's legal texts ("vuzez-terminos-condiciones/") in the
+   * app's language, so a guest reads the terms they accept in their own language.
+   */
+  static legalPageUrl(page: string, language: string): string {
+    const lang = isSupportedLanguage(language) ? language : DEFAULT_LANGUAGE;
+    return `${Constants.BASIC_URL_WEB_INHOUSE}${lang}/${page}`;
   }
 }

@@ -213,7 +213,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
                 <CardHotelBig
                   key={h.hotelNumericCode ?? h.hotelCode}
                   title={h.hotelName ?? ''}
-                  subtitle={priceSubtitle(h.minPrice, h.currency, t, language) ?? ''}
+                  subtitle={priceSubtitle(h.minPrice, h.currency, t) ?? ''}
                   note={t('mobile_price')}
                   imageUrl={h.photoGallery?.[0]?.url ?? ''}
                   adultsOnly={h.adultsOnly === true}

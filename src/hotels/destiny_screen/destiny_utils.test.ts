@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencySymbol, destinationLocalTime, priceSubtitle } from './destiny_utils';
+import { destinationLocalTime, priceSubtitle } from './destiny_utils';
 
 const AT_1430_UTC = Date.UTC(2026, 11, 21, 14, 30);
 
@@ -25,20 +25,16 @@ describe('destinationLocalTime', () => {
 describe('priceSubtitle', () => {
   const t = (k: string) => ({ from: 'From', person_night: 'person/night' })[k] ?? k;
   it.each([
-    [120, 'EUR', 'From 120€ person/night'],
-    [99, 'USD', 'From 99$ person/night'],
-    [1500, 'MXN', 'From 1500$ person/night'],
-    [80, 'XYZ', 'From 80XYZ person/night'],
-    [80, 'EURO', 'From 80EURO person/night'],
-    [0, 'EUR', 'From 0€ person/night'],
+    [120, 'EUR', 'From 120.00 € person/night'],
+    [99, 'USD', 'From 99.00 $ person/night'],
+    [1500, 'MXN', 'From 1500.00 $ person/night'],
+    [80, 'XYZ', 'From 80.00 XYZ person/night'],
+    [80, 'EURO', 'From 80.00 EURO person/night'],
+    [0, 'EUR', 'From 0.00 € person/night'],
     [null, 'EUR', null],
     [120, null, null],
     [120, '', null],
   ])('%j %j reads %j', (price, currency, line) => {
     expect(priceSubtitle(price, currency, t)).toBe(line);
-  });
-
-  it('takes the symbol from the platform', () => {
-    expect(currencySymbol('GBP')).toBe('£');
   });
 });

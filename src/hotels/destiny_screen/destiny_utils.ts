@@ -1,3 +1,5 @@
+import { moneyText } from '../../core/utils/money_format';
+
 /**
  * The destination's local time, "HH:mm": the current UTC time moved by "zoneOffset"
  * ("-05:00", "+05:30", "01:00"). The minutes count with the hours' sign. An offset
@@ -16,32 +18,15 @@ export function destinationLocalTime(nowMs: number, zoneOffset: string | null | 
   return `${hh}:${mm}`;
 }
 
-/** The plain symbol of a currency as the platform writes it ("€" for EUR); an unknown code stays itself. */
-export function currencySymbol(currency: string, locale = 'en'): string {
-  try {
-    const part = new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency,
-      currencyDisplay: 'narrowSymbol',
-    })
-      .formatToParts(0)
-      .find((p) => p.type === 'currency');
-    return part?.value ?? currency;
-  } catch {
-    return currency;
-  }
-}
-
 /**
- * The "from" line of a hotel card: "From 120€ per person/night". Without a price or a
+ * The "from" line of a hotel card: "From 120.00 € per person/night". Without a price or a
  * currency there is no line.
  */
 export function priceSubtitle(
   minPrice: number | null | undefined,
   currency: string | null | undefined,
   translate: (key: string) => string,
-  locale = 'en',
 ): string | null {
   if (minPrice === null || minPrice === undefined || !currency) return null;
-  return `${translate('from')} ${minPrice}${currencySymbol(currency, locale)} ${translate('person_night')}`;
+  return `${translate('from')} ${moneyText(minPrice, currency)} ${translate('person_night')}`;
 }

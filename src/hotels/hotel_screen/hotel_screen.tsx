@@ -82,7 +82,7 @@ import {
   type HotelScreenState,
 } from './hotel_screen_state';
 import { hotelScreenPillAction } from './hotel_screen_pill_action';
-import { hotelOfferPrice } from './hotel_screen_offers';
+import { moneyText } from '../../core/utils/money_format';
 import s from './hotel_screen.module.css';
 
 interface ViewState {
@@ -111,6 +111,17 @@ const START: ViewState = {
 };
 
 /** The page of one hotel as the chain presents it to everybody. */
+/** The kinds of hotel offer the app has a title for; any other kind shows as the service names it. */
+const OFFER_TITLES: Readonly<Record<string, string>> = {
+  HOTEL: 'offer_product_hotel',
+  PACKAGE: 'offer_product_package',
+};
+
+function offerTitle(productType: string | null | undefined, t: (key: string) => string): string {
+  const key = OFFER_TITLES[(productType ?? '').trim().toUpperCase()];
+  return key ? t(key) : (productType ?? '');
+}
+
 export function HotelScreen({
   hotelCode,
   destinyCode,
@@ -417,8 +428,8 @@ export function HotelScreen({
             {hotelOffers.map((o, i) => (
               <CardHotelOffer
                 key={i}
-                title={o.productType ?? ''}
-                subtitle={`${hotelOfferPrice(o.price)} ${o.currency ?? ''}`}
+                title={offerTitle(o.productType, t)}
+                subtitle={moneyText(o.price, o.currency)}
                 description={o.claim}
                 iconUrl={o.logoUrl}
                 onTap={() => {

@@ -133,10 +133,10 @@ describe('room page', () => {
   const dec = new Date(2024, 11, 5);
 
   it.each([
-    [150, 'EUR', '150.0 €'],
-    [99.5, 'USD', '99.5 $'],
-    [120, null, '120.0'],
-    [80, 'XYZ', '80.0 XYZ'],
+    [150, 'EUR', '150.00 €'],
+    [99.5, 'USD', '99.50 $'],
+    [120, null, '120.00'],
+    [80, 'XYZ', '80.00 XYZ'],
   ])('a price of %s in %s reads %j', (p, c, text) => {
     const doc = parse(Maquetas.getMaquetaRoom(loc, room(), offer(p, c), 'en', 'ES', 'ES', dec));
     expect(doc.querySelector('.m_price .price')!.textContent).toBe(text);

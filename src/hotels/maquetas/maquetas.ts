@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '../../core/localization/app_localizations';
 import { isSupportedLanguage } from '../../core/localization/supported_languages';
 import { absolute, settings } from '../../core/settings';
+import { monthName } from '../../core/utils/date_text';
+import { amountText, currencySymbol } from '../../core/utils/money_format';
 import { sanitizeHtml } from '../../kit/text/sanitize_html';
 import type { ObtenDatosFormResponse } from '../../services/models/obten_datos_form/obten_datos_form_response';
 import type { PhotoGallery } from '../../services/models/hotels_extended/photo_gallery';
@@ -98,30 +100,9 @@ function photoUrls(
     .filter((p) => p.url !== '');
 }
 
-/** The common simple symbol of a currency code (the code itself when none is known). */
-export function currencySymbol(code: string): string {
-  try {
-    const part = new Intl.NumberFormat('en', {
-      style: 'currency',
-      currency: code,
-      currencyDisplay: 'narrowSymbol',
-    })
-      .formatToParts(0)
-      .find((p) => p.type === 'currency');
-    return part?.value ?? code;
-  } catch {
-    return code;
-  }
-}
-
-/** A price as plain decimal text: no grouping, a whole price with ".0". */
-export function plainPrice(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
-function monthName(language: string, now: Date): string {
+function roomMonthName(language: string, now: Date): string {
   const lang = isSupportedLanguage(language.toLowerCase()) ? language.toLowerCase() : 'en';
-  return new Intl.DateTimeFormat(lang, { month: 'long' }).format(now);
+  return monthName(now, lang, 'long');
 }
 
 /**
@@ -203,7 +184,7 @@ ${tailScripts(market, language, s)}
     now: Date = new Date(),
   ): string {
     const s = site();
-    const month = monthName(language, now);
+    const month = roomMonthName(language, now);
     const views =
       room.views === null || room.views === undefined ? '' : `<li class="eye">${e(room.views)}</li>`;
     const price =
@@ -213,7 +194,7 @@ ${tailScripts(market, language, s)}
 <div class="roomPrecio">
 <div class="m_price">
 <div class="line_1"><span class="from">${e(loc.translate('from'))}</span></div>
-<div class="line_2"><span class="price">${e(plainPrice(offer.precio))}<span class="currency">${
+<div class="line_2"><span class="price">${e(amountText(offer.precio))}<span class="currency">${
             offer.divisa ? ` ${e(currencySymbol(offer.divisa))}` : ''
           }</span></span></div>
 <div class="line_3"><span>${e(loc.translate('hotel'))}</span>/<span>${e(month)}</span></div>

@@ -13,8 +13,10 @@ import {
   facilityTiles,
   galleryCards,
   hotelNameWithoutTypology,
+  restaurantCards,
   roomCards,
 } from './hotel_sections_data';
+import { Restaurant } from '../../services/models/restaurants_and_bars/restaurant';
 
 const photo = (url: string) => new GalleryPhoto({ url });
 
@@ -152,5 +154,12 @@ describe('GalleriesSection', () => {
     expect(screen.queryByText('Empty')).toBeNull();
     fireEvent.click(screen.getByText('Spa'));
     expect(taps).toEqual([1]);
+  });
+});
+
+describe('restaurant cards', () => {
+  it('keep the subtitle as the service wrote it, so German nouns keep their capital', () => {
+    const [card] = restaurantCards([new Restaurant({ name: 'Sakura', subtitle: 'Japanisches Restaurant' })]);
+    expect(card.subtitle).toBe('Japanisches Restaurant');
   });
 });

@@ -56,7 +56,8 @@ export interface SimpleCardData<T> {
 export function restaurantCards(restaurants: readonly Restaurant[]): SimpleCardData<Restaurant>[] {
   return restaurants.map((r, index) => ({
     title: r.name ?? '',
-    subtitle: (r.subtitle ?? '').toLowerCase(),
+    // As the service writes it: lower-casing would break German nouns ("Japanisches Restaurant").
+    subtitle: r.subtitle ?? '',
     imageUrl: firstPhotoUrl(r.photoGallery),
     item: r,
     index,

@@ -1,3 +1,5 @@
+import { countText } from '../../core/localization/plural';
+import { useLocalizations } from '../../core/localization/app_localizations';
 import { NetworkImage } from '../../kit/images/network_image';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -17,7 +19,9 @@ export function CardDestiny({
   destination: Destination;
   onTap: () => void;
 }) {
+  const loc = useLocalizations();
   const image = destination.mainImageUrl;
+  const count = destination.numHotels;
   return (
     <button
       type="button"
@@ -47,7 +51,10 @@ export function CardDestiny({
         <span className={s.destinyFact}>
           <MyIconSvg asset="assets/icons/building.svg" width={14} color={MyColors.textColor} />
           <CDescriptionCaption
-            text={`${destination.numHotels ?? ''} hotels`.toUpperCase()}
+            text={(count === null
+              ? loc.translate('hotels_count')
+              : countText(count, 'hotel_count', 'hotels_count', (k) => loc.translate(k), loc.languageCode)
+            ).toLocaleUpperCase(loc.languageCode)}
             size={12}
             color={MyColors.textColor}
           />

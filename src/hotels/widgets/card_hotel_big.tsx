@@ -1,3 +1,4 @@
+import { useTranslate } from '../../core/localization/app_localizations';
 import { NetworkImage } from '../../kit/images/network_image';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -23,6 +24,7 @@ export function CardHotelBig({
   adultsOnly: boolean;
   onTap: () => void;
 }) {
+  const t = useTranslate();
   return (
     <div style={{ margin: insetsCss(margin) }}>
       <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.big}`} onClick={() => onTap()}>
@@ -49,7 +51,7 @@ export function CardHotelBig({
         ) : null}
         {adultsOnly ? (
           <span className={s.badgeBig}>
-            <CDescriptionCaption text="Adults only" size={12} color={MyColors.lightColor} />
+            <CDescriptionCaption text={t('adults_only')} size={12} color={MyColors.lightColor} />
           </span>
         ) : null}
       </button>

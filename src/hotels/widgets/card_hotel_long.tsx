@@ -1,3 +1,4 @@
+import { useTranslate } from '../../core/localization/app_localizations';
 import { NetworkImage } from '../../kit/images/network_image';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -22,6 +23,7 @@ export function CardHotelLong({
   onTap: () => void;
   margin?: EdgeInsets;
 }) {
+  const t = useTranslate();
   const image = hotel.mainImageUrl;
   return (
     <div style={{ margin: insetsCss(margin) }}>
@@ -53,7 +55,7 @@ export function CardHotelLong({
             {hotel.adultsOnly === true ? (
               <span className={s.badgeLong}>
                 <CDescriptionBodyR
-                  text="Adults only"
+                  text={t('adults_only')}
                   size={10}
                   color={MyColors.lightColor}
                   textAlign="center"

@@ -1,9 +1,9 @@
 import { isSupportedLanguage } from '../../core/localization/supported_languages';
 import { parseDate } from '../../core/utils/date_format';
+import { monthName as nameOfMonth } from '../../core/utils/date_text';
 
 function monthName(date: Date, language: string): string {
-  const lang = isSupportedLanguage(language) ? language : 'en';
-  return new Intl.DateTimeFormat(lang, { month: 'long' }).format(date);
+  return nameOfMonth(date, isSupportedLanguage(language) ? language : 'en', 'long');
 }
 
 const dd = (d: Date) => String(d.getDate()).padStart(2, '0');

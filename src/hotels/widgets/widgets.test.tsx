@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import { MyColors } from '../../kit/colors/my_colors';
 import { Hotel } from '../../services/models/hotels_light/hotel';
 import { mediaCache, passThroughCache } from '../../platform/media_cache';
@@ -67,6 +68,7 @@ describe('CardHotelLong', () => {
   );
 
   it('shows the adults-only badge only for adults-only hotels', () => {
+    AppLocalizations.setCurrent(new AppLocalizations('en', new Map([['adults_only', 'Adults only']])));
     const h = new Hotel();
     h.hotelName = 'Hotel Talvo';
     h.hotelTypologyDescription = 'Hotel';

@@ -32,6 +32,11 @@ export interface MyDropdownProps {
   errorMessage?: string;
   type: DropdownType;
   showSearch?: boolean;
+  /**
+   * For a list of codes shown by name: the controller then holds the chosen item's value
+   * (its id) and the field shows `valueText` of it.
+   */
+  valueText?: (value: string) => string;
 }
 
 /** A read-only field that opens its searchable selection list. */
@@ -52,6 +57,7 @@ export function MyDropdown({
   errorMessage = '',
   type,
   showSearch = true,
+  valueText,
 }: MyDropdownProps) {
   const route = useRouteOrNull();
   const text = useControllerText(controller);
@@ -64,8 +70,10 @@ export function MyDropdown({
     return !wrong;
   });
 
+  const shown = valueText ? valueText(text) : text;
+
   const select = (chosenTitle: string, value: string) => {
-    controller.text = chosenTitle;
+    controller.text = valueText ? value : chosenTitle;
     onChanged?.(value);
     if (validateOnInteraction) {
       const wrong = hasError ? hasError(chosenTitle) : false;
@@ -109,7 +117,7 @@ export function MyDropdown({
         aria-invalid={error || undefined}
         onClick={() => void open()}
       >
-        <span className={`${f.value} ${text ? '' : f.placeholder}`}>{text || hint || '\u00a0'}</span>
+        <span className={`${f.value} ${shown ? '' : f.placeholder}`}>{shown || hint || '\u00a0'}</span>
         <span className={f.trailing}>
           <MyIconSvg
             asset="assets/icons/forwardArrow.svg"

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -76,6 +77,15 @@ describe('MyTextField', () => {
   });
 
   it('starts a password hidden and shows it after one tap on the eye', async () => {
+    AppLocalizations.setCurrent(
+      new AppLocalizations(
+        'en',
+        new Map([
+          ['show_password', 'Show password'],
+          ['hide_password', 'Hide password'],
+        ]),
+      ),
+    );
     const { input } = setup({ password: true });
     expect(input).toHaveAttribute('type', 'password');
     const eye = screen.getByRole('button', { name: 'Show password' });

@@ -1,4 +1,5 @@
 import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useTranslate } from '../../core/localization/app_localizations';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import { CDescriptionBodyR } from '../text/my_texts';
@@ -70,6 +71,7 @@ export function MyTextField({
   const [error, setError] = useState(false);
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
+  const t = useTranslate();
   const [el, setEl] = useState<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   useEffect(() => {
@@ -151,7 +153,7 @@ export function MyTextField({
           <button
             type="button"
             className={`tm-bare tm-ink ${s.suffix}`}
-            aria-label={shown ? 'Hide password' : 'Show password'}
+            aria-label={t(shown ? 'hide_password' : 'show_password')}
             aria-pressed={shown}
             onClick={() => setShown((v) => !v)}
           >

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTranslate } from '../../core/localization/app_localizations';
 import { MyColors } from '../colors/my_colors';
 import s from './layout.module.css';
 
@@ -22,6 +23,7 @@ interface Track {
  * the pages it was first given.
  */
 export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
+  const t = useTranslate();
   const [pages] = useState(() => [...children]);
   const n = pages.length;
   const loop = n > 1;
@@ -165,7 +167,7 @@ export function MyCarousel({ children }: { children: readonly ReactNode[] }) {
           })}
         </div>
       </div>
-      <div className={s.dots} role="tablist" aria-label="Pages">
+      <div className={s.dots} role="tablist" aria-label={t('a11y_pages')}>
         {pages.map((_, i) => (
           <button
             key={i}

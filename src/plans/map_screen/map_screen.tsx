@@ -44,6 +44,7 @@ import {
 } from './map_data';
 import { MapScreenBloc } from './map_screen_bloc';
 import { MapDetailSheet } from './map_detail_sheet';
+import { mapControlLabels } from '../widgets/little_map';
 import s from './map_screen.module.css';
 
 const t = (key: string) => AppLocalizations.current.translate(key);
@@ -264,6 +265,7 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
         compass: true,
         myLocation: reserveState === ClientReserveState.checkin,
         label: t('map'),
+        controlLabels: mapControlLabels(t),
       })
       .then(
         (v) => {

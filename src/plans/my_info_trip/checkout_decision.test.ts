@@ -29,7 +29,7 @@ describe('a refused check-out', () => {
       online,
       24.5,
       'EUR',
-      { kind: 'payOffer', amount: '24.5 EUR' },
+      { kind: 'payOffer', amount: '24.50 €' },
     ],
     [
       'a round total reads with one decimal',
@@ -38,7 +38,7 @@ describe('a refused check-out', () => {
       online,
       100,
       'EUR',
-      { kind: 'payOffer', amount: '100.0 EUR' },
+      { kind: 'payOffer', amount: '100.00 €' },
     ],
     [
       'gateway not reached: reception',
@@ -47,7 +47,7 @@ describe('a refused check-out', () => {
       online,
       24.5,
       'EUR',
-      { kind: 'reception', amount: '24.5 EUR' },
+      { kind: 'reception', amount: '24.50 €' },
     ],
     [
       'no online payment: reception',
@@ -56,7 +56,7 @@ describe('a refused check-out', () => {
       offline,
       24.5,
       'EUR',
-      { kind: 'reception', amount: '24.5 EUR' },
+      { kind: 'reception', amount: '24.50 €' },
     ],
     [
       'no template loaded: reception',
@@ -65,7 +65,7 @@ describe('a refused check-out', () => {
       null,
       24.5,
       'EUR',
-      { kind: 'reception', amount: '24.5 EUR' },
+      { kind: 'reception', amount: '24.50 €' },
     ],
     [
       'no lines: reception without an amount',

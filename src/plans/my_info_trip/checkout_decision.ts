@@ -1,5 +1,5 @@
 import type { ErrorModel } from '../../services/models/error_model';
-import { decimalText } from '../../services/models/obten_datos_form/obten_datos_form_request';
+import { moneyText } from '../../core/utils/money_format';
 import type { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
 
 /** Whether the stored exit day ("yyyy-MM-dd") is today's local date. */
@@ -35,7 +35,7 @@ export function refusalReaction(
 ): RefusalReaction {
   const message = error.errorMessage ?? '';
   if (!message.includes('checkout_recepcion')) return { kind: 'other', message: message || null };
-  const amount = total !== null && currency ? `${decimalText(total)} ${currency}` : null;
+  const amount = total !== null && currency ? moneyText(total, currency) : null;
   if (amount !== null && total !== null && total > 0 && takesOnlinePayment(plantilla) && gatewayReachable)
     return { kind: 'payOffer', amount };
   return { kind: 'reception', amount };

@@ -7,6 +7,7 @@ import { InternetConnectivity } from '../../core/connectivity/internet_connectiv
 import { ClientVuZezState, VuZezLevel, VUZEZ_LEVELS } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
+import { countText } from '../../core/localization/plural';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
@@ -14,6 +15,8 @@ import { logoutReserve } from '../../core/sessions/session_operations';
 import { showDialogTwoOptions, showError, showInfo } from '../../core/utils/dialog_utils';
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
+import { longDateText } from '../../core/utils/date_text';
+import { moneyText } from '../../core/utils/money_format';
 import { CardsFolder } from '../../hotels/widgets/cards_folder';
 import { ItemMenuArrow } from '../../hotels/widgets/item_menu_arrow';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -61,7 +64,7 @@ import {
   ReceivePaymentState,
 } from './my_info_trip_state';
 import { Maquetas } from '../../hotels/maquetas/maquetas';
-import { chargeDateText, nightsOf, partyText, pointsText, stayDateText } from './trip_texts';
+import { chargeDateText, nightsOf, partyText, pointsText } from './trip_texts';
 import s from './my_info_trip_screen.module.css';
 
 const utils = new Utils();
@@ -276,7 +279,7 @@ export function MyInfoTripScreen() {
             <strong>{level.toUpperCase()}</strong>
           </div>
           <div className={s.points} data-testid="trip-points">
-            {`${pointsText(p.points)} ${t('points').toLowerCase()}`}
+            {`${pointsText(p.points)} ${t('points_count')}`}
           </div>
         </>
       ) : (
@@ -337,11 +340,11 @@ export function MyInfoTripScreen() {
                 <>
                   <Row label="Voucher" value={p.voucher ?? ''} />
                   <Row label="Hotel" value={p.hotelName ?? ''} />
-                  <Row label={t('arrival')} value={stayDateText(p.entryDate, language)} />
-                  <Row label={t('departure')} value={stayDateText(p.exitDate, language)} />
+                  <Row label={t('arrival')} value={longDateText(p.entryDate, language)} />
+                  <Row label={t('departure')} value={longDateText(p.exitDate, language)} />
                   <Row label={t('reservation_holder')} value={p.titular ?? ''} />
                   <CDescriptionBodyR
-                    text={`${people} ${t('people')}, ${nights} ${t('nights')}`}
+                    text={`${countText(people, 'person_count', 'people', t, language)}, ${countText(nights, 'night_count', 'nights', t, language)}`}
                     size={14}
                     textAlign="left"
                   />
@@ -354,7 +357,7 @@ export function MyInfoTripScreen() {
                 <>
                   <CDescriptionBodyB text={`${t('room')} ${p.room ?? ''}`} textAlign="left" />
                   <CDescriptionBodyR
-                    text={partyText(p.adults, p.children, p.baby, t)}
+                    text={partyText(p.adults, p.children, p.baby, t, language)}
                     size={14}
                     textAlign="left"
                   />
@@ -393,7 +396,7 @@ export function MyInfoTripScreen() {
                             <CDescriptionBodyR text={l.descripcion ?? ''} size={14} textAlign="left" />
                           </div>
                           <CDescriptionBodyB
-                            text={`${String(l.precioTotal)} ${l.divisa ?? ''}`}
+                            text={moneyText(chargeAmount(l.precioTotal), l.divisa)}
                             size={14}
                             textAlign="right"
                           />

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { chargeDateText, nightsOf, partyText, pointsText, stayDateText } from './trip_texts';
+import { chargeDateText, nightsOf, partyText, pointsText } from './trip_texts';
 
 const t = (k: string) => k;
 
 describe('trip texts', () => {
   it('a stay from 1 to 5 July 2025 with 2 adults and 1 child: 4 nights, party "2 adults, 1 child"', () => {
     expect(nightsOf('2025-07-01', '2025-07-05')).toBe(4);
-    expect(partyText(2, 1, 0, t)).toBe('2 adults, 1 child');
-    expect(partyText(1, 0, 2, t)).toBe('1 adult, 2 babies');
-    expect(stayDateText('2025-07-05', 'en')).toBe('05 July, 2025');
-    expect(stayDateText('2025-07-05', 'es')).toBe('05 julio, 2025');
+    expect(partyText(2, 1, 0, t, 'en')).toBe('2 adults, 1 child');
+    expect(partyText(1, 0, 2, t, 'en')).toBe('1 adult, 2 babies');
   });
 
   it.each([

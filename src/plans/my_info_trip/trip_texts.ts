@@ -1,18 +1,12 @@
 /** Texts of the trip information screen that are computed from the stored booking. */
 
+import { countText } from '../../core/localization/plural';
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 function readDay(text: string | null): Date | null {
   const m = DAY.exec(text ?? '');
   return m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null;
-}
-
-/** "05 July, 2025", the month named in the given language. */
-export function stayDateText(text: string | null, language: string): string {
-  const d = readDay(text);
-  if (!d) return text ?? '';
-  const month = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' }).format(d);
-  return `${String(d.getUTCDate()).padStart(2, '0')} ${month}, ${d.getUTCFullYear()}`;
 }
 
 /** Calendar days from the entry day to the exit day; 0 when either cannot be read. */
@@ -22,14 +16,15 @@ export function nightsOf(entry: string | null, exit: string | null): number {
   return a && b ? Math.max(0, Math.round((b.getTime() - a.getTime()) / 86_400_000)) : 0;
 }
 
-/** "2 adults, 1 child": only the counts of at least one, singular for exactly one. */
+/** "2 adults, 1 child": only the counts of at least one, each with the word its number takes. */
 export function partyText(
   adults: number,
   children: number,
   babies: number,
   t: (k: string) => string,
+  language: string,
 ): string {
-  const part = (n: number, one: string, many: string) => (n >= 1 ? `${n} ${t(n === 1 ? one : many)}` : null);
+  const part = (n: number, one: string, many: string) => (n >= 1 ? countText(n, one, many, t, language) : null);
   return [
     part(adults, 'adult', 'adults'),
     part(children, 'child', 'children'),

@@ -8,6 +8,7 @@ import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { settings } from '../../core/settings';
 import { isWebAddress } from '../../core/utils/url_encoding';
+import { dayMonthText } from '../../core/utils/date_text';
 import { HotelPageBloc } from '../../hotels/hotel_page/hotel_page_bloc';
 import { ReloadHotel } from '../../hotels/hotel_page/hotel_page_event';
 import { CardSimpleActivity } from '../../hotels/widgets/card_simple_activity';
@@ -209,7 +210,7 @@ export function MyPlansScreen({
       />
       <div className={s.search}>
         <MyTextField
-          hint="Buscar"
+          hint={t('search_hint')}
           controller={search}
           keyboardType="text"
           textInputAction="done"
@@ -255,7 +256,7 @@ export function MyPlansScreen({
         <CardSimpleActivity
           key={i}
           title={p.title}
-          subtitle={`${p.day} - ${p.hour}`}
+          subtitle={[dayMonthText(p.day, language), p.hour].filter(Boolean).join(' - ')}
           imageUrl={p.photo ?? ''}
           margin={{ left: 24, right: 24, top: 12, bottom: 12 }}
           onSideTap={() => {}}

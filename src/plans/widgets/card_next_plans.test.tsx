@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlantType } from '../../core/enums/enums';
 import { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { CardNextPlans, planDayText } from './card_next_plans';
+import { CardNextPlans } from './card_next_plans';
 
 const plan = (title: string, day: string) =>
   new PlanMapped({
@@ -25,17 +25,6 @@ const plan = (title: string, day: string) =>
     latitude: null,
     longitude: null,
   });
-
-describe('planDayText', () => {
-  it.each([
-    ['2026-06-05', 'en', '05 Jun'],
-    ['2026-06-05', 'es', '05 jun'],
-    ['2026-12-24', 'de', '24 Dez'],
-    ['', 'en', ''],
-  ])('%s in %s reads %s', (day, language, text) => {
-    expect(planDayText(day, language)).toBe(text);
-  });
-});
 
 describe('CardNextPlans', () => {
   it('shows the count it is given, the plans it is given, and opens on a tap anywhere', () => {

@@ -1,6 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { mapFactory, type MapView } from '../../platform/map/map';
+import type { MapControlLabels } from '../../platform/map/map_view';
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import s from './plans_widgets.module.css';
+
+/** The map controls' names in the app's language, for screen readers. */
+export function mapControlLabels(t: (key: string) => string): MapControlLabels {
+  return {
+    zoomIn: t('map_zoom_in'),
+    zoomOut: t('map_zoom_out'),
+    north: t('map_north'),
+    myLocation: t('map_my_location'),
+  };
+}
 
 /** The place of one activity on a small map: one standard marker, the guest's own position. */
 export function LittleMap({
@@ -32,6 +44,7 @@ export function LittleMap({
         myLocation: true,
         markers: [{ id: markerId, position }],
         label,
+        controlLabels: mapControlLabels((k) => AppLocalizations.current.translate(k)),
       })
       .then(
         (v) => {

@@ -57,6 +57,16 @@ export interface MapViewOptions {
   markers?: MarkerSpec[];
   /** Accessible name of the map region. */
   label?: string;
+  /** What the controls are called to a screen reader, in the app's language; English when absent. */
+  controlLabels?: MapControlLabels;
+}
+
+export interface MapControlLabels {
+  zoomIn: string;
+  zoomOut: string;
+  /** The compass, which turns the map back to north. */
+  north: string;
+  myLocation: string;
 }
 
 /** A filled area with its outline; colours as CSS colour texts. */

@@ -67,7 +67,7 @@ class MapLibreView implements MapView {
         }),
         'top-right',
       );
-    if (options.myLocation) this.showMyLocation();
+    if (options.myLocation) this.showMyLocation(options.controlLabels?.myLocation ?? 'My location');
     this.setMarkers(options.markers ?? []);
   }
 
@@ -193,11 +193,11 @@ class MapLibreView implements MapView {
     this.map.getContainer().dataset.cameraTarget = `${target.center[1].toFixed(5)},${target.center[0].toFixed(5)}`;
   }
 
-  private showMyLocation() {
+  private showMyLocation(label: string) {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'tm-map-my-location';
-    button.setAttribute('aria-label', 'My location');
+    button.setAttribute('aria-label', label);
     const host = document.createElement('div');
     host.className = 'maplibregl-ctrl maplibregl-ctrl-group';
     host.append(button);
@@ -233,6 +233,19 @@ class MapLibreView implements MapView {
   }
 }
 
+/** The drawing library's own control texts, replaced by the screen's translations where given. */
+function controlLocale(options: MapViewOptions): Record<string, string> | undefined {
+  const l = options.controlLabels;
+  if (!l) return undefined;
+  return {
+    'NavigationControl.ZoomIn': l.zoomIn,
+    'NavigationControl.ZoomOut': l.zoomOut,
+    'NavigationControl.ResetBearing': l.north,
+    'GeolocateControl.FindMyLocation': l.myLocation,
+    ...(options.label ? { 'Map.Title': options.label } : {}),
+  };
+}
+
 export async function createMapLibreView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
   const gestures = options.gestures ?? true;
   const map = new maplibregl.Map({
@@ -247,6 +260,7 @@ export async function createMapLibreView(container: HTMLElement, options: MapVie
     interactive: gestures,
     attributionControl: false,
     cooperativeGestures: false,
+    locale: controlLocale(options),
   });
   if (options.label) container.setAttribute('aria-label', options.label);
   return new MapLibreView(map, options);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { Constants } from '../../core/constants';
+import { UrlsUtils } from '../../core/utils/urls_utils';
 import { LoginType } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
-import { useLocalizations } from '../../core/localization/app_localizations';
+import { AppLocalizations, useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
@@ -166,7 +166,10 @@ export function LoginCreatePassScreen({ userData }: { userData: UserDataArgument
                 link={t('terms_cond_poli')}
                 onTap={() =>
                   Utils.loadUrlInExternalNavigator(
-                    `${Constants.BASIC_URL_WEB_INHOUSE}es/terminos-condiciones-gti/`,
+                    UrlsUtils.legalPageUrl(
+                      'terminos-condiciones-gti/',
+                      AppLocalizations.current.languageCode,
+                    ),
                   )
                 }
               />

@@ -137,7 +137,7 @@ export function LoginEmailScreen() {
           data-testid="autologin-link"
         >
           <MyIconSvg asset="assets/icons/qr.svg" width={22} height={22} color={MyColors.textColor} />
-          <CDescriptionLink text="Autologin" color={MyColors.textColor} onTap={() => undefined} />
+          <CDescriptionLink text={t('autologin')} color={MyColors.textColor} onTap={() => undefined} />
         </div>
       </div>
       <MyBottomNavigationBarLogin

@@ -3,9 +3,10 @@ import { PageViews } from '../../core/analytics/page_views';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { Constants } from '../../core/constants';
+import { UrlsUtils } from '../../core/utils/urls_utils';
 import { ClientVuZezState, DropdownType } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
-import { useLocalizations } from '../../core/localization/app_localizations';
+import { AppLocalizations, useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
@@ -271,7 +272,10 @@ export function LoginPersonalDataScreen() {
                 link={t('terms_cond')}
                 onTap={() =>
                   Utils.loadUrlInExternalNavigator(
-                    `${Constants.BASIC_URL_WEB_INHOUSE}es/vuzez-terminos-condiciones/`,
+                    UrlsUtils.legalPageUrl(
+                      'vuzez-terminos-condiciones/',
+                      AppLocalizations.current.languageCode,
+                    ),
                   )
                 }
               />

@@ -49,9 +49,10 @@ export function CardStatusChat({ status }: { status: ChatStatus }) {
 }
 
 export function CardTypingChat() {
+  const t = useTranslate();
   return (
     <div className={s.typingRow}>
-      <div className={`${s.card} ${s.typing}`} aria-label="Agent typing" role="img">
+      <div className={`${s.card} ${s.typing}`} aria-label={t('a11y_agent_typing')} role="img">
         <img src={assetUrl('assets/images/loader_ZEL.gif')} width={40} height={40} alt="" />
       </div>
     </div>

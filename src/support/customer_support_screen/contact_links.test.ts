@@ -30,9 +30,11 @@ describe('booking telephones by country', () => {
     expect(countryForContact(contact, countries)?.description ?? null).toBe(name);
   });
 
-  it('names the support card country by alpha-2 only, empty for "*"', () => {
-    expect(countryNameOf(countries, 'GB')).toBe('Reino Unido');
-    expect(countryNameOf(countries, '*')).toBe('');
+  it('names the support card country by alpha-2 only, in the app\'s language, empty for "*"', () => {
+    expect(countryNameOf(countries, 'GB', 'es')).toBe('Reino Unido');
+    expect(countryNameOf(countries, 'GB', 'en')).toBe('United Kingdom');
+    expect(countryNameOf(countries, 'ES', 'de')).toBe('Spanien');
+    expect(countryNameOf(countries, '*', 'en')).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import { countryName } from '../../core/localization/display_names';
 import { Utils } from '../../core/utils/utils';
 import type { Country } from '../../services/models/statics_countries/country';
 import type { Hotels } from '../../services/models/hotels_contact/hotels';
@@ -17,9 +18,18 @@ export function mailtoAddress(email: string | null | undefined): string | null {
   return `mailto:${text}`;
 }
 
-/** The name of the first country with this alpha-2 code, or an empty text. */
-export function countryNameOf(countries: readonly Country[], iso2: string | null | undefined): string {
-  return countries.find((c) => c.iso2Code === iso2)?.description ?? '';
+/**
+ * The name, in the app's language, of the first country with this alpha-2 code (the
+ * built-in list's own name where the platform has none), or an empty text.
+ */
+export function countryNameOf(
+  countries: readonly Country[],
+  iso2: string | null | undefined,
+  language: string,
+): string {
+  const country = countries.find((c) => c.iso2Code === iso2);
+  if (!country?.description) return '';
+  return countryName(country.iso2Code, language) ?? country.description;
 }
 
 export interface DestinationSection {

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener } from '../../core/bloc';
 import { TealiumService } from '../../core/analytics/tealium_service';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { GlobalUtils } from '../../core/global_utils';
-import { AppLocalizations, useTranslate } from '../../core/localization/app_localizations';
+import { AppLocalizations, useLocalizations, useTranslate } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { SystemUtils } from '../../core/utils/system_utils';
@@ -60,6 +60,7 @@ function CardContactSimple({
   countries: Country[];
 }) {
   const t = useTranslate();
+  const language = useLocalizations().languageCode;
   const route = useRoute();
   const phone = contact.phoneNumber ?? '';
   const openPhones = () => {
@@ -72,7 +73,10 @@ function CardContactSimple({
           <CDescriptionBodyB text={t('reserves')} size={16} color={MyColors.primaryColor} textAlign="left" />
           <div className={s.gap8} />
           <div className={s.phoneRow}>
-            <CDescriptionBodyB text={`${countryNameOf(countries, contact.countryCode)}: `} size={14} />
+            <CDescriptionBodyB
+              text={`${countryNameOf(countries, contact.countryCode, language)}: `}
+              size={14}
+            />
             <ContactLink text={phone} address={telAddress(phone)} />
           </div>
           <div className={s.gap8} />

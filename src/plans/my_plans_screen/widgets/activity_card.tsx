@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { useTranslate } from '../../../core/localization/app_localizations';
+import { useLocalizations, useTranslate } from '../../../core/localization/app_localizations';
 import { Navigation } from '../../../core/navigation';
 import { useRoute, type Navigator } from '../../../core/navigator';
 import { Preferences } from '../../../core/preferences/preferences';
+import { dayMonthText } from '../../../core/utils/date_text';
 import { showError } from '../../../core/utils/dialog_utils';
 import { UrlsUtils } from '../../../core/utils/urls_utils';
 import { HotelPageBloc } from '../../../hotels/hotel_page/hotel_page_bloc';
@@ -60,6 +61,7 @@ function ActivitySheet({
   navigator: Navigator;
 }) {
   const t = useTranslate();
+  const language = useLocalizations().languageCode;
   const route = useRoute();
   const bloc = useBloc(MyPlansScreenBloc);
   const hotelPage = useBloc(HotelPageBloc);
@@ -124,7 +126,7 @@ function ActivitySheet({
           {plan.imageType ? <img src={plan.imageType} alt="" width={130} height={70} /> : null}
         </div>
         <div className={s.typeTexts}>
-          <CDescriptionBodyR text={plan.day} textAlign="left" />
+          <CDescriptionBodyR text={dayMonthText(plan.day, language)} textAlign="left" />
           <CDescriptionBodyR text={`${plan.startTime} - ${plan.endTime}`} textAlign="left" />
         </div>
       </div>
@@ -168,6 +170,7 @@ export function ActivityCard({
   onChanged: () => void;
 }) {
   const route = useRoute();
+  const language = useLocalizations().languageCode;
   const open = () => {
     const navigator = route.navigator;
     void showBottomSheet(
@@ -179,7 +182,7 @@ export function ActivityCard({
   return (
     <CardSimpleActivity
       title={plan.title}
-      subtitle={`${plan.day} ${plan.startTime} - ${plan.endTime}`}
+      subtitle={`${dayMonthText(plan.day, language)} ${plan.startTime} - ${plan.endTime}`.trim()}
       imageUrl={plan.photo ?? ''}
       margin={{ left: 24, right: 24, top: 12, bottom: 12 }}
       onTap={open}

@@ -1,3 +1,4 @@
+import { useTranslate } from '../../../core/localization/app_localizations';
 import s from '../my_plans_screen.module.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -39,6 +40,7 @@ export function DayPicker({
   language: string;
   onPick: (day: string) => void;
 }) {
+  const t = useTranslate();
   const days = Array.from(
     { length: 7 },
     (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
@@ -46,7 +48,7 @@ export function DayPicker({
   const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' });
   const month = new Intl.DateTimeFormat(language, { month: 'short' });
   return (
-    <div className={s.dayPicker} role="listbox" aria-label="Days">
+    <div className={s.dayPicker} role="listbox" aria-label={t('a11y_days')}>
       {days.map((d) => {
         const key = dayText(d);
         const enabled = enabledDays.has(key);
