@@ -333,6 +333,30 @@ export const SCREENS: ScreenCase[] = [
   },
 ];
 
+/**
+ * Starts the app again on the same page for a screen's guest, in the given language: the
+ * storage of the last screen's run is wiped first, so one page can walk the whole table.
+ */
+export async function reopenScreen(page: Page, s: ScreenCase, language: string): Promise<void> {
+  // A file of the app's origin that runs no app, to reach its storage.
+  await page.goto('/i18n/en.json');
+  await page.evaluate(
+    async (prefs) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const name of await caches.keys()) await caches.delete(name);
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tm.${k}`, v);
+    },
+    { ...(s.prefs?.() ?? {}), language },
+  );
+  await page.goto('/');
+  await expect(tabs(page).first()).toBeVisible({ timeout: 15_000 });
+  if (s.state) {
+    await page.evaluate((st) => (window as unknown as Hooks).__tm.setReserveState(st), s.state);
+  }
+  await s.open(page);
+}
+
 /** Starts the app for a screen's guest and opens the screen. */
 export async function openScreen(page: Page, s: ScreenCase): Promise<void> {
   if (s.prefs) await seedPreferences(page, s.prefs());
