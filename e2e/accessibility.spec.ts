@@ -238,9 +238,9 @@ async function textFindings(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
       if (rects.length === 0) continue;
-      // a word broken over two lines
+      // a word broken over two lines (a line may end after a hyphen)
       const raw = node.textContent ?? '';
-      const broken = [...raw.matchAll(/\S+/g)].find((m) => {
+      const broken = [...raw.matchAll(/[^\s\-\u2010]+/g)].find((m) => {
         const w = document.createRange();
         w.setStart(node, m.index);
         w.setEnd(node, m.index + m[0].length);
