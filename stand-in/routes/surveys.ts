@@ -259,7 +259,8 @@ export default function surveys(app: Hono, state: StandInState) {
     if (booking.estado === 2) {
       for (const it of STAY_ITEMS) {
         const fecha = dayFromToday(it.dayOffset);
-        const picture = `/media/img/${it.kind}-${it.name.toLowerCase().replace(/\W+/g, '-')}.svg?label=${encodeURIComponent(it.name)}`;
+        // pictures are whole addresses, as the chain's services give them
+        const picture = `${new URL(c.req.url).origin}/media/img/${it.kind}-${it.name.toLowerCase().replace(/\W+/g, '-')}.svg?label=${encodeURIComponent(it.name)}`;
         const encuesta =
           it.kind === 'activity'
             ? {
@@ -284,6 +285,12 @@ export default function surveys(app: Hono, state: StandInState) {
         if (group) group.encuestas.push(encuesta);
         else groups.push({ fecha, hora: it.hour, encuestas: [encuesta] });
       }
+      // the survey of the whole stay, with the guest's answers once given
+      groups[0]?.encuestas.push({
+        codigoEncuesta: '050',
+        idioma: null,
+        ...answers(done((s) => s.codigoEncuesta === '050')),
+      });
     }
     return c.json(inhouseOk({ encuestasPorFechas: groups }));
   });
