@@ -299,6 +299,16 @@ export const SCREENS: ScreenCase[] = [
     calls: [`${CONTENT}booking/contactInformation/`, `${CONTENT}hotels/contact/`],
   },
   {
+    name: 'benefits',
+    route: 'MyBenefitsScreen',
+    prefs: MEMBER,
+    open: async (p) => {
+      await tab(3)(p);
+      // the account's first row, in every language
+      await p.getByTestId('my-account-page').getByRole('navigation').getByRole('button').first().click();
+    },
+  },
+  {
     name: 'points table',
     route: 'TablePointsScreen',
     prefs: MEMBER,
@@ -318,6 +328,12 @@ export const SCREENS: ScreenCase[] = [
     route: 'login_reserve_screen',
     open: (p) => push(p, 'login_reserve_screen'),
     calls: [`${IH}crm-svc/actualizarEstadoDialogoMostradoZELMail`],
+  },
+  {
+    name: 'sign-in: code',
+    route: 'login_code_screen',
+    prefs: () => ({ email: 'laura.martinez@example.com' }),
+    open: (p) => push(p, 'login_code_screen'),
   },
   { name: 'loyalty sign-in', route: 'LoginVuZEZScreen', open: (p) => push(p, 'LoginVuZEZScreen', {}) },
   {

@@ -148,7 +148,7 @@ function ItemBenefit({ benefit, color }: { benefit: Benefits; color: string }) {
           {benefit.subtitle ? (
             <button
               type="button"
-              className={`tm-bare ${s.info}`}
+              className={`tm-bare tm-hit ${s.info}`}
               aria-label={benefit.subtitle}
               onClick={() => new Utils().showInfo(benefit.subtitle ?? '', route)}
             >
