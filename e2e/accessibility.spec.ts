@@ -252,6 +252,7 @@ async function textFindings(page: Page): Promise<string[]> {
         continue;
       }
       // cut by a parent
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || rects[0].height;
       let cut = false;
       // past a scroller the text is moved, not cut, along the scroller's axis
       let scrollsX = false;
@@ -278,9 +279,12 @@ async function textFindings(page: Page): Promise<string[]> {
           const outside =
             (x && (r.right <= left || r.left >= right)) || (y && (r.bottom <= topEdge || r.top >= bottom));
           if (outside) continue;
+          // a tight line height draws the letters' box beyond the line's: what reaches past
+          // the line's own box is the font's spare room, not the letters
+          const slack = 1 + Math.max(0, (r.height - lineHeight) / 2);
           const partly =
             (x && (r.left < left - 1 || r.right > right + 1)) ||
-            (y && (r.top < topEdge - 1 || r.bottom > bottom + 1));
+            (y && (r.top < topEdge - slack || r.bottom > bottom + slack));
           if (partly) {
             out.push(
               `text cut by its parent <${a.tagName.toLowerCase()} .${String(a.className).split(' ')[0]}>: ${name(el, text)}`,

@@ -54,7 +54,7 @@ export function MyBenefitsScreen({
       <header className={s.bar}>
         <button
           type="button"
-          className={`tm-bare tm-ink ${s.back}`}
+          className={`tm-bare tm-ink tm-hit ${s.back}`}
           aria-label={t('back')}
           onClick={() => {
             new SystemUtils().semitransparentLightStatusBar();
@@ -119,7 +119,7 @@ function ContainerLevel({ level, additionalInformation }: { level: Levels; addit
         <h3 className={s.discoverTitle}>{t('title_discover_points')}</h3>
         <button
           type="button"
-          className={`tm-bare ${s.discoverLink}`}
+          className={`tm-bare tm-hit ${s.discoverLink}`}
           onClick={() => new Navigation().goToTablePoints()}
         >
           <span>{t('link_discover_points')}</span>
