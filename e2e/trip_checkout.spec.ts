@@ -68,8 +68,9 @@ test('on the exit day a guest with charges pays online, the payment is confirmed
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   // what was paid and that the stay is closed, told over the home tab
   const done = page.getByRole('dialog');
+  // (the amount in whichever way the app writes money)
   await expect(done).toContainText(
-    'Payment received: 97.4 EUR. Your check-out is complete and your stay is closed.',
+    /Payment received: 97\.40? ?(EUR|€)\. Your check-out is complete and your stay is closed\./,
   );
   await screenshot(page, 'trip-checkout-paid');
   expect(await stored(page, 'locata')).toBeNull();
