@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { MEMBER, openScreen, SCREENS, SURVEY_GUEST, topRoute, type ScreenCase } from './screens';
+import {
+  MEMBER,
+  openScreen,
+  reopenScreen,
+  SCREENS,
+  SURVEY_GUEST,
+  topRoute,
+  type ScreenCase,
+} from './screens';
 import { resetStandIn, screenshot } from './stand_in';
 
 /**
@@ -177,12 +185,190 @@ async function targetFindings(page: Page): Promise<string[]> {
   return found;
 }
 
+/**
+ * Texts of the top layer that a guest cannot read whole: a word broken over two lines, one
+ * on a header's wave, one partly cut off by a parent that
+ * hides its overflow, or one with another element drawn over it. A text cut with an ellipsis
+ * or a line clamp shows that it is cut and is left to the layout; a text wholly outside its
+ * parent (a slide of a carousel) is hidden, not cut; a text under a fixed or sticky bar while
+ * its scroller can still move it out is not covered. Covering is tried where the guest sees
+ * the text (inside the window, as the screen opens).
+ */
+async function textFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll('.nav-root > [data-route-key]')].filter(
+      (l) => !l.hasAttribute('inert') && l.getAttribute('aria-hidden') !== 'true',
+    );
+    const top = layers.at(-1) ?? document.body;
+    const out: string[] = [];
+    const name = (el: Element, text: string) =>
+      `"${text.slice(0, 40)}" in <${el.tagName.toLowerCase()}${
+        el.className && typeof el.className === 'string' ? ` .${el.className.split(' ')[0]}` : ''
+      }>`;
+    const cutOnPurpose = (st: CSSStyleDeclaration) =>
+      st.textOverflow === 'ellipsis' || (st.webkitLineClamp !== 'none' && st.webkitLineClamp !== '');
+    const hides = (v: string) => v === 'hidden' || v === 'clip';
+    /** Whether the element or one of its ancestors sticks to the screen (a bar, a floating button). */
+    const pinned = (el: Element | null) => {
+      for (let a = el; a; a = a.parentElement) {
+        const p = getComputedStyle(a).position;
+        if (p === 'fixed' || p === 'sticky') return true;
+      }
+      return false;
+    };
+    const scrollsOut = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (/auto|scroll/.test(st.overflowY) && a.scrollHeight > a.clientHeight + 1) return true;
+      }
+      return document.scrollingElement!.scrollHeight > window.innerHeight + 1;
+    };
+    // what is drawn over a text covers it whether or not it takes taps (a wave, a shade)
+    const everyHit = document.createElement('style');
+    everyHit.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(everyHit);
+    const waves = [...top.querySelectorAll('img[data-wave]')].map((w) => w.getBoundingClientRect());
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim().replace(/\s+/g, ' ') ?? '';
+      const el = node.parentElement;
+      if (!text || !el || el.closest('svg, script, style, noscript, [inert], [aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+      if (rects.length === 0) continue;
+      // a word broken over two lines (a line may end after a hyphen)
+      const raw = node.textContent ?? '';
+      const broken = [...raw.matchAll(/[^\s\-\u2010]+/g)].find((m) => {
+        const w = document.createRange();
+        w.setStart(node, m.index);
+        w.setEnd(node, m.index + m[0].length);
+        const tops = [...w.getClientRects()].filter((r) => r.width > 0.5).map((r) => r.top);
+        return tops.some((t) => Math.abs(t - tops[0]) > 2);
+      });
+      if (broken) {
+        out.push(`word broken over two lines ("${broken[0]}"): ${name(el, text)}`);
+        continue;
+      }
+      // cut by a parent
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || rects[0].height;
+      let cut = false;
+      // past a scroller the text is moved, not cut, along the scroller's axis
+      let scrollsX = false;
+      let scrollsY = false;
+      for (let a: Element | null = el; a && a !== document.documentElement && !cut; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        const x = hides(st.overflowX) && !scrollsX;
+        const y = hides(st.overflowY) && !scrollsY;
+        scrollsX ||= /auto|scroll/.test(st.overflowX);
+        scrollsY ||= /auto|scroll/.test(st.overflowY);
+        if (!x && !y) continue;
+        if (cutOnPurpose(st)) break;
+        const b = a.getBoundingClientRect();
+        // a box of a pixel or so is the way a text is kept for screen readers only
+        if (b.width <= 2 || b.height <= 2) {
+          cut = true;
+          break;
+        }
+        const left = b.left + a.clientLeft;
+        const topEdge = b.top + a.clientTop;
+        const right = left + a.clientWidth;
+        const bottom = topEdge + a.clientHeight;
+        for (const r of rects) {
+          const outside =
+            (x && (r.right <= left || r.left >= right)) || (y && (r.bottom <= topEdge || r.top >= bottom));
+          if (outside) continue;
+          // a tight line height draws the letters' box beyond the line's: what reaches past
+          // the line's own box is the font's spare room, not the letters
+          const slack = 1 + Math.max(0, (r.height - lineHeight) / 2);
+          const partly =
+            (x && (r.left < left - 1 || r.right > right + 1)) ||
+            (y && (r.top < topEdge - slack || r.bottom > bottom + slack));
+          if (partly) {
+            out.push(
+              `text cut by its parent <${a.tagName.toLowerCase()} .${String(a.className).split(' ')[0]}>: ${name(el, text)}`,
+            );
+            cut = true;
+            break;
+          }
+        }
+      }
+      if (cut) continue;
+      // covered by another element: tried where the text shows (inside the window and every
+      // box that clips or scrolls it), by what is drawn there (not an invisible hit area)
+      const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        view.left = Math.max(view.left, b.left + a.clientLeft);
+        view.top = Math.max(view.top, b.top + a.clientTop);
+        view.right = Math.min(view.right, b.left + a.clientLeft + a.clientWidth);
+        view.bottom = Math.min(view.bottom, b.top + a.clientTop + a.clientHeight);
+      }
+      const inside = (
+        x: number,
+        y: number,
+        b: { left: number; top: number; right: number; bottom: number },
+      ) => x >= b.left && x < b.right && y >= b.top && y < b.bottom;
+      const paints = (hit: Element, x: number, y: number) => {
+        if (!inside(x, y, hit.getBoundingClientRect())) return false;
+        if (/^(IMG|SVG|VIDEO|CANVAS|PICTURE|IFRAME)$/i.test(hit.tagName)) return true;
+        const st = getComputedStyle(hit);
+        if (st.backgroundImage !== 'none') return true;
+        if (!/rgba\(.*,\s*0\)|transparent/.test(st.backgroundColor)) return true;
+        return [...hit.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim());
+      };
+      // a header's wave is drawn under the header's content but in the colour of the page
+      // below: a text that reaches into it is half lost
+      const wave = waves.find((w) =>
+        rects.some(
+          (r) =>
+            Math.min(r.bottom, w.bottom) - Math.max(r.top, w.top) > r.height / 4 &&
+            r.right > w.left &&
+            r.left < w.right,
+        ),
+      );
+      if (wave) {
+        out.push(`text on the header's wave: ${name(el, text)}`);
+        continue;
+      }
+      for (const r of rects) {
+        const points = [0.5, 0.8].flatMap((h) =>
+          [r.left + Math.min(3, r.width / 2), r.left + r.width / 2, r.right - Math.min(3, r.width / 2)].map(
+            (x) => [x, r.top + r.height * h] as const,
+          ),
+        );
+        const over = points
+          .filter(([x, y]) => inside(x, y, view))
+          .map(([x, y]) => [x, y, document.elementFromPoint(x, y)] as const)
+          .find(
+            ([x, y, hit]) => hit && hit !== el && !el.contains(hit) && !hit.contains(el) && paints(hit, x, y),
+          )?.[2];
+        if (!over) continue;
+        if (pinned(over) && !pinned(el) && scrollsOut(el)) continue;
+        out.push(
+          `text covered by <${over.tagName.toLowerCase()} .${String(over.className).split(' ')[0]}>: ${name(el, text)}`,
+        );
+        break;
+      }
+    }
+    everyHit.remove();
+    return out;
+  });
+}
+
 const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
 /** Saves how the layer looks, then checks it. */
 async function expectAccessible(page: Page, what: string) {
   await screenshot(page, `a11y-${slug(what)}`);
-  const findings = [...(await axeFindings(page)), ...(await targetFindings(page))];
+  const findings = [
+    ...(await axeFindings(page)),
+    ...(await targetFindings(page)),
+    ...(await textFindings(page)),
+  ];
   expect(findings, `${what}:\n${findings.join('\n')}`).toEqual([]);
 }
 
@@ -203,6 +389,31 @@ test.describe('every screen', () => {
       await drawn(page, route);
       expect(await topRoute(page)).toBe(route);
       await expectAccessible(page, s.name);
+    });
+  }
+});
+
+/**
+ * The same screens in the other languages, where longer words and other texts meet the same
+ * layout: every control big enough and named, no text cut or covered. One page per language
+ * walks the whole table (axe's rules, which words do not change, run in English above).
+ */
+test.describe('every screen in every language', () => {
+  for (const language of ['es', 'fr', 'de', 'it', 'pt']) {
+    test(language, async ({ page, request }) => {
+      test.setTimeout(SCREENS.length * 15_000);
+      for (const s of SCREENS.map(asReached)) {
+        await test.step(s.name, async () => {
+          await resetStandIn(request);
+          await reopenScreen(page, s, language);
+          const route = s.drawnRoute ?? s.route;
+          await drawn(page, route);
+          expect(await topRoute(page)).toBe(route);
+          await screenshot(page, `a11y-${language}-${slug(s.name)}`);
+          const findings = [...(await targetFindings(page)), ...(await textFindings(page))];
+          expect.soft(findings, `${s.name} (${language}):\n${findings.join('\n')}`).toEqual([]);
+        });
+      }
     });
   }
 });

@@ -299,6 +299,16 @@ export const SCREENS: ScreenCase[] = [
     calls: [`${CONTENT}booking/contactInformation/`, `${CONTENT}hotels/contact/`],
   },
   {
+    name: 'benefits',
+    route: 'MyBenefitsScreen',
+    prefs: MEMBER,
+    open: async (p) => {
+      await tab(3)(p);
+      // the account's first row, in every language
+      await p.getByTestId('my-account-page').getByRole('navigation').getByRole('button').first().click();
+    },
+  },
+  {
     name: 'points table',
     route: 'TablePointsScreen',
     prefs: MEMBER,
@@ -319,6 +329,12 @@ export const SCREENS: ScreenCase[] = [
     open: (p) => push(p, 'login_reserve_screen'),
     calls: [`${IH}crm-svc/actualizarEstadoDialogoMostradoZELMail`],
   },
+  {
+    name: 'sign-in: code',
+    route: 'login_code_screen',
+    prefs: () => ({ email: 'laura.martinez@example.com' }),
+    open: (p) => push(p, 'login_code_screen'),
+  },
   { name: 'loyalty sign-in', route: 'LoginVuZEZScreen', open: (p) => push(p, 'LoginVuZEZScreen', {}) },
   {
     name: 'password recovery',
@@ -332,6 +348,30 @@ export const SCREENS: ScreenCase[] = [
     calls: [`${IH}hotel-svc/obtenerListaPaisesTraduccion`],
   },
 ];
+
+/**
+ * Starts the app again on the same page for a screen's guest, in the given language: the
+ * storage of the last screen's run is wiped first, so one page can walk the whole table.
+ */
+export async function reopenScreen(page: Page, s: ScreenCase, language: string): Promise<void> {
+  // A file of the app's origin that runs no app, to reach its storage.
+  await page.goto('/i18n/en.json');
+  await page.evaluate(
+    async (prefs) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const name of await caches.keys()) await caches.delete(name);
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`tm.${k}`, v);
+    },
+    { ...(s.prefs?.() ?? {}), language },
+  );
+  await page.goto('/');
+  await expect(tabs(page).first()).toBeVisible({ timeout: 15_000 });
+  if (s.state) {
+    await page.evaluate((st) => (window as unknown as Hooks).__tm.setReserveState(st), s.state);
+  }
+  await s.open(page);
+}
 
 /** Starts the app for a screen's guest and opens the screen. */
 export async function openScreen(page: Page, s: ScreenCase): Promise<void> {

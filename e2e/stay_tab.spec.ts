@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
-import { day } from './screens';
+import { day, LEAVING_TODAY_GUEST, openScreen, SCREENS } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -276,4 +276,18 @@ test('past the middle of the stay the guest is invited to rate it', async ({ pag
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
   // This hotel's ticket system writes its total with a decimal comma: the lines add up instead.
   await expect(page.getByTestId('card-room-spent')).toContainText('58.50 $');
+});
+
+test('a guest leaving today has no next plans: the reminders and services of the stay are behind', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page, { ...SCREENS.find((s) => s.name === 'stay tab')!, prefs: LEAVING_TODAY_GUEST });
+  const stay = page.getByTestId('hotel-page');
+  await expect(stay.getByTestId('card-room-spent')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await journal(request)).some((e) => e.path.endsWith('/getServiciosContratadosZelSpa')))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await expect(stay.getByTestId('card-next-plans')).toHaveCount(0);
 });

@@ -82,4 +82,20 @@ test('the half-stay invitation opens the centre and then the stay survey', async
   const stay = page.getByRole('dialog').filter({ has: page.getByRole('radiogroup') });
   await expect(stay).toBeVisible({ timeout: 10_000 });
   await expect(stay.getByRole('button', { name: /Next|Send/ })).toHaveAttribute('aria-disabled', 'true');
+  // no answer yet: five outlined stars beside "How is your stay going?"
+  const general = centre(page).getByRole('button', { name: /How is your stay going/ });
+  await expect(general.locator('[data-star="empty"]')).toHaveCount(5);
+  for (;;) {
+    await stay.getByRole('radio', { name: '4 / 5' }).click();
+    const send = stay.getByRole('button', { name: 'Send' });
+    if (await send.count()) {
+      await send.click();
+      break;
+    }
+    await stay.getByRole('button', { name: 'Next' }).click();
+  }
+  // sent: the dialog closes and the centre counts the stay's answers
+  await expect(stay).toBeHidden();
+  await expect(general.locator('[data-star="full"]')).toHaveCount(4);
+  await screenshot(page, 'survey-centre-stay-sent');
 });

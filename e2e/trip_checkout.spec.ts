@@ -66,7 +66,16 @@ test('on the exit day a guest with charges pays online, the payment is confirmed
   await openTrip(page, leavingToday);
   await payWith(page, 'Approve');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  // what was paid and that the stay is closed, told over the home tab
+  const done = page.getByRole('dialog');
+  // (the amount in whichever way the app writes money)
+  await expect(done).toContainText(
+    /Payment received: 97\.40? ?(EUR|€)\. Your check-out is complete and your stay is closed\./,
+  );
+  await screenshot(page, 'trip-checkout-paid');
   expect(await stored(page, 'locata')).toBeNull();
+  await done.getByRole('button', { name: 'Understood' }).click();
+  await expect(done).toHaveCount(0);
   const calls = (await journal(request)).map((e) => e.path.split('/').pop());
   expect(calls.filter((c) => c === 'checkoutExpress')).toHaveLength(2);
   expect(calls).toContain('obtenDatosForm');
@@ -96,6 +105,14 @@ test('leaving the gateway with back returns to the trip, signed in', async ({ pa
   await startCheckout(page);
   await page.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByTestId('web-view-payment')).toBeVisible();
+  // the page has the bar of the other web views, whose back leaves the gateway
+  await expect(page.getByTestId('web-view-payment').getByRole('heading')).toHaveText('Express check-out');
+  await page.getByTestId('web-view-payment').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
+  expect(await stored(page, 'locata')).toBe('TM2462301');
+  await startCheckout(page);
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByTestId('web-view-payment')).toBeVisible();
   // The phone's back button (in a browser tab, back would first step through the gateway
   // frame's own pages).
   await page.evaluate(() =>
@@ -122,6 +139,8 @@ test('a guest with nothing to pay checks out at once; a day before leaving the c
   );
   await startCheckout(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toContainText('Your check-out is complete and your stay is closed.');
+  await expect(page.getByRole('dialog')).not.toContainText('Payment');
   expect(await stored(page, 'locata')).toBeNull();
 });
 

@@ -46,7 +46,21 @@ test('the search slides up, filters while typing and opens a hotel', async ({ pa
   await expect(search.getByTestId('search-destination').first()).toBeVisible();
   await page.waitForTimeout(800);
   await screenshot(page, 'search');
+  // names are shown whole: two hotels of one start are told apart
+  await expect(search.getByText('Talvo Marenco Cala Serena', { exact: true })).toBeVisible();
+  for (const name of await search
+    .getByRole('button', { name: /Talvo Marenco/ })
+    .locator('span')
+    .all())
+    expect(
+      await name.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight + 1),
+    ).toBe(true);
+  await search.getByRole('textbox').fill('zzz');
+  await expect(search.getByTestId('search-empty')).toHaveText('We found nothing with that name.');
+  await expect(search.getByTestId('search-destination')).toHaveCount(0);
+  await screenshot(page, 'search-empty');
   await search.getByRole('textbox').fill('bávaro');
+  await expect(search.getByTestId('search-empty')).toHaveCount(0);
   await expect(search.getByTestId('search-destination')).toHaveCount(1);
   await expect(search.getByText(/Bávaro Palms/)).toBeVisible();
   await screenshot(page, 'search-filtered');

@@ -414,8 +414,8 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
     [
       'WebViewPayment',
       route(
-        (a) => ({ html: text(a, 'html'), onClose: action(a, 'onClose') }),
-        (a) => <WebViewPayment html={a.html} onClose={a.onClose} />,
+        (a) => ({ html: text(a, 'html'), title: optionalText(a, 'title'), onClose: action(a, 'onClose') }),
+        (a) => <WebViewPayment html={a.html} title={a.title} onClose={a.onClose} />,
       ),
     ],
   ];

@@ -317,6 +317,7 @@ describe('stay surveys service', () => {
       const all = before.encuestasPorFechas!.flatMap((g) => g.encuestas ?? []);
       expect(all.map((e) => e.surveyType)).toEqual([
         SurveyType.activities,
+        SurveyType.stay,
         SurveyType.activities,
         SurveyType.services,
       ]);

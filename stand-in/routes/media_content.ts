@@ -320,10 +320,19 @@ function serveVideo(c: Context, bytes: Uint8Array): Response {
 
 // ---- Weekly offers ------------------------------------------------------------------
 
-const FEATURE_ICONS: Record<string, string> = { cancel: '✓', kids: '☺', transfer: '✈', spa: '✿' };
+/**
+ * The offers' icons: line drawings on a transparent ground, as the brand site draws them, so
+ * that an app may colour them in one colour (the picture as a mask) or show them as they are.
+ */
+const FEATURE_ICONS: Record<string, string> = {
+  cancel: '<circle cx="20" cy="20" r="16"/><path d="M12 20.5l5.5 5.5L28.5 15"/>',
+  kids: '<circle cx="20" cy="20" r="16"/><circle cx="14.5" cy="16" r="1.5"/><circle cx="25.5" cy="16" r="1.5"/><path d="M13 24c3.5 4.5 10.5 4.5 14 0"/>',
+  transfer: '<path d="M5 23l30-9-4 8-9 2-6 8h-4l3-7-8 1z"/>',
+  spa: '<path d="M20 33c-8-3-12-9-12-16 5 1 9 4 12 9 3-5 7-8 12-9 0 7-4 13-12 16z"/><path d="M20 26c-2-5-2-10 0-16 2 6 2 11 0 16z"/>',
+};
 
 function featureIcon(key: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#0b6b8a"/><text x="20" y="27" font-size="20" text-anchor="middle" fill="#fff">${FEATURE_ICONS[key]}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" fill="none" stroke="#0b6b8a" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round">${FEATURE_ICONS[key]}</svg>`;
 }
 
 function singleHotelOffer(

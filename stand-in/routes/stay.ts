@@ -846,11 +846,18 @@ function reminders(state: StandInState): ReminderStore {
     for (const b of BOOKINGS) {
       const h = HOTELS.find((x) => x.code === b.hotelCode);
       if (!h || stayStateOf(b) !== 'checkin') continue;
-      m.set(reminderKey(h, b), [
-        scheduleCode(dayFromToday(0), h, 11),
-        scheduleCode(dayFromToday(1), h, 1),
-        scheduleCode(dayFromToday(1), h, 9),
-      ]);
+      // reminders the guest set on activities of the stay: none after the departure day
+      const seeded: [number, number][] = [
+        [0, 11],
+        [1, 1],
+        [1, 9],
+      ];
+      m.set(
+        reminderKey(h, b),
+        seeded
+          .filter(([offset]) => offset < b.departureOffset)
+          .map(([offset, slot]) => scheduleCode(dayFromToday(offset), h, slot)),
+      );
     }
     return m;
   });

@@ -259,7 +259,8 @@ export default function surveys(app: Hono, state: StandInState) {
     if (booking.estado === 2) {
       for (const it of STAY_ITEMS) {
         const fecha = dayFromToday(it.dayOffset);
-        const picture = `/media/img/${it.kind}-${it.name.toLowerCase().replace(/\W+/g, '-')}.svg?label=${encodeURIComponent(it.name)}`;
+        // pictures are whole addresses, as the chain's services give them
+        const picture = `${new URL(c.req.url).origin}/media/img/${it.kind}-${it.name.toLowerCase().replace(/\W+/g, '-')}.svg?label=${encodeURIComponent(it.name)}`;
         const encuesta =
           it.kind === 'activity'
             ? {
@@ -284,6 +285,28 @@ export default function surveys(app: Hono, state: StandInState) {
         if (group) group.encuestas.push(encuesta);
         else groups.push({ fecha, hora: it.hour, encuestas: [encuesta] });
       }
+      // the survey of the whole stay, with the guest's answers once given (the app sends it
+      // as table rows: a header, then one row per question)
+      const st = store(state);
+      const header = [...st.headers.values()]
+        .filter((h) => h.cenReserva === booking.locata && h.cueCodigo === '050')
+        .at(-1);
+      const rows = header ? st.answerRows.filter((r) => r.cenCodigo === header.cenCodigo) : [];
+      groups[0]?.encuestas.push({
+        codigoEncuesta: '050',
+        idioma: null,
+        ...(header
+          ? {
+              codigoCabecera: header.cenCodigo,
+              fechaRealizacion: header.cenFecha,
+              respuestas: rows.map((r) => ({
+                codigo: Number(r.faqCodigo),
+                notas: r.lenNotas,
+                puntuacion: r.lenPuntuacion,
+              })),
+            }
+          : answers(done((s) => s.codigoEncuesta === '050'))),
+      });
     }
     return c.json(inhouseOk({ encuestasPorFechas: groups }));
   });

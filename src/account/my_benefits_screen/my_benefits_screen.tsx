@@ -68,7 +68,7 @@ export function MyBenefitsScreen({
       <header className={s.bar}>
         <button
           type="button"
-          className={`tm-bare tm-ink ${s.back}`}
+          className={`tm-bare tm-ink tm-hit ${s.back}`}
           aria-label={t('back')}
           onClick={() => {
             new SystemUtils().semitransparentLightStatusBar();
@@ -133,7 +133,7 @@ function ContainerLevel({ level, additionalInformation }: { level: Levels; addit
         <h3 className={s.discoverTitle}>{t('title_discover_points')}</h3>
         <button
           type="button"
-          className={`tm-bare ${s.discoverLink}`}
+          className={`tm-bare tm-hit ${s.discoverLink}`}
           onClick={() => new Navigation().goToTablePoints()}
         >
           <span>{t('link_discover_points')}</span>
@@ -161,7 +161,7 @@ function ItemBenefit({ benefit, color }: { benefit: Benefits; color: string }) {
           {benefit.subtitle ? (
             <button
               type="button"
-              className={`tm-bare ${s.info}`}
+              className={`tm-bare tm-hit ${s.info}`}
               aria-label={benefit.subtitle}
               onClick={() => new Utils().showInfo(benefit.subtitle ?? '', route)}
             >

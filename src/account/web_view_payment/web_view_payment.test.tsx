@@ -88,9 +88,16 @@ describe('the payment web view', () => {
     expect(t.view.queryByTestId('payment-loader')).toBeNull();
   });
 
-  it('back runs onClose, reports no outcome and returns to the trip', async () => {
+  it.each([
+    ['the system back', (t: ReturnType<typeof open>) => void t.navigator.back()],
+    [
+      "the bar's back button",
+      (t: ReturnType<typeof open>) => t.view.getByRole('button', { name: 'back' }).click(),
+    ],
+  ])('%s runs onClose, reports no outcome and returns to the trip', async (_, leave) => {
     const t = open();
-    act(() => void t.navigator.back());
+    expect(t.view.getByRole('heading').textContent).toBe('check_out_express');
+    act(() => leave(t));
     await t.bloc.settle();
     expect(t.onClose).toHaveBeenCalledTimes(1);
     expect(t.outcomes()).toEqual([null]);

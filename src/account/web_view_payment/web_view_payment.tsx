@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '../../core/bloc';
+import { useTranslate } from '../../core/localization/app_localizations';
 import { useRoute } from '../../core/navigator';
 import { settings } from '../../core/settings';
 import { Utils } from '../../core/utils/utils';
+import { WebViewAppBar } from '../../kit/bars/web_view_app_bar';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { isNative } from '../../platform/native';
 import { WebViewPage } from '../../platform/web_view';
@@ -33,8 +35,18 @@ function documentAddress(html: string): { url: string; release: () => void } {
  * return addresses, reporting the outcome to the trip information, or when the guest
  * leaves with back. The gateway's pages get no camera, microphone or other permission.
  */
-export function WebViewPayment({ html, onClose }: { html: string; onClose: () => void }) {
+export function WebViewPayment({
+  html,
+  title,
+  onClose,
+}: {
+  html: string;
+  /** The bar's title; the bar's back leaves as the system back does. */
+  title?: string | null;
+  onClose: () => void;
+}) {
   const route = useRoute();
+  const t = useTranslate();
   const trip = useBloc(MyInfoTripBloc);
   const [loading, setLoading] = useState(true);
   const done = useRef(false);
@@ -60,15 +72,22 @@ export function WebViewPayment({ html, onClose }: { html: string; onClose: () =>
     return () => clearTimeout(timer);
   }, []);
 
+  const leave = useMemo(
+    () => () => {
+      closeRef.current();
+      finish(null);
+    },
+    [finish],
+  );
+
   useEffect(
     () =>
       route.navigator.interceptBack(() => {
         if (!route.isCurrent()) return false;
-        closeRef.current();
-        finish(null);
+        leave();
         return true;
       }),
-    [route, finish],
+    [route, leave],
   );
 
   const events = useMemo<WebViewEvents>(
@@ -102,6 +121,12 @@ export function WebViewPayment({ html, onClose }: { html: string; onClose: () =>
 
   return (
     <div className={s.page} data-testid="web-view-payment">
+      <WebViewAppBar
+        title={title ?? t('check_out_express')}
+        icon="assets/icons/backArrow.svg"
+        label={t('back')}
+        onTap={leave}
+      />
       <div className={s.view}>
         <WebViewPage
           url={doc.url}
@@ -110,12 +135,12 @@ export function WebViewPayment({ html, onClose }: { html: string; onClose: () =>
           permissionOrigins={[]}
           bridgeName={settings().webViewBridgeName}
         />
+        {loading ? (
+          <div className={s.loader} data-testid="payment-loader">
+            <MyLoading size={125} />
+          </div>
+        ) : null}
       </div>
-      {loading ? (
-        <div className={s.loader} data-testid="payment-loader">
-          <MyLoading size={125} />
-        </div>
-      ) : null}
     </div>
   );
 }

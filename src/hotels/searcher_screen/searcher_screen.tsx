@@ -14,7 +14,7 @@ import { MyTextField } from '../../kit/fields/my_text_field';
 import { useTextEditingController } from '../../kit/fields/text_editing_controller';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { CardHotelLongShimmer } from '../../kit/placeholders/shimmers';
-import { CDescriptionCaptionB, CTitleH2 } from '../../kit/text/my_texts';
+import { CDescriptionBodyR, CDescriptionCaptionB, CTitleH2 } from '../../kit/text/my_texts';
 import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
 import type { Destination } from '../../services/models/destinations_light/destination';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
@@ -176,6 +176,13 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
             </_HotelsLocalityRowLong>
           );
         })}
+        {showResults &&
+        destinations.length > 0 &&
+        destinations.every((d) => hotelsOfDestination(hotels, d).length === 0) ? (
+          <div className={s.empty} role="status" data-testid="search-empty">
+            <CDescriptionBodyR text={t('search_error')} textAlign="center" />
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -10,10 +10,9 @@ import { settings } from '../../core/settings';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
-import { MyColors } from '../../kit/colors/my_colors';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
+import { WebViewAppBar } from '../../kit/bars/web_view_app_bar';
 import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import { CDescriptionBodyR } from '../../kit/text/my_texts';
 import { openExternal } from '../../kit/text/open_external';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { cameraPermission } from '../../platform/camera_permission';
@@ -158,23 +157,12 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const icon = props.isOnlyClose || showClose ? 'assets/icons/close.svg' : 'assets/icons/backArrow.svg';
   return (
     <div className={s.screen} data-testid="web-view-screen">
-      <header>
-        <div className={s.bar}>
-          <h1 className={s.title}>
-            <CDescriptionBodyB text={props.title} maxLines={2} overflow="ellipsis" />
-          </h1>
-          <button
-            type="button"
-            className={`tm-bare tm-ink ${s.button}`}
-            aria-label={icon.endsWith('close.svg') ? 'Close' : 'Back'}
-            data-icon={icon}
-            onClick={() => void backOrClose()}
-          >
-            <MyIconSvg asset={icon} width={12} height={12} color={MyColors.textColor} />
-          </button>
-        </div>
-        <div className={s.divider} />
-      </header>
+      <WebViewAppBar
+        title={props.title}
+        icon={icon}
+        label={icon.endsWith('close.svg') ? 'Close' : 'Back'}
+        onTap={() => void backOrClose()}
+      />
       <div className={s.body}>
         {allowed ? (
           <>

@@ -28,7 +28,7 @@ export function CardHotelLong({
   return (
     <div style={{ margin: insetsCss(margin) }}>
       <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.long}`} onClick={() => onTap()}>
-        <div className={s.picture} style={{ width: 100, height: 50, borderRadius: 4 }}>
+        <div className={`${s.picture} ${s.longPicture}`} style={{ width: 100, borderRadius: 4 }}>
           {image ? (
             <NetworkImage
               src={Utils.resizeImgUrl(image, 150)}
@@ -49,6 +49,7 @@ export function CardHotelLong({
               size={16}
               color={MyColors.primaryColor}
               textAlign="left"
+              maxLines={2}
             />
           </div>
           <div className={s.longSide}>

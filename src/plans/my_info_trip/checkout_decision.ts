@@ -35,8 +35,18 @@ export function refusalReaction(
 ): RefusalReaction {
   const message = error.errorMessage ?? '';
   if (!message.includes('checkout_recepcion')) return { kind: 'other', message: message || null };
-  const amount = total !== null && currency ? moneyText(total, currency) : null;
+  const amount = amountText(total, currency);
   if (amount !== null && total !== null && total > 0 && takesOnlinePayment(plantilla) && gatewayReachable)
     return { kind: 'payOffer', amount };
   return { kind: 'reception', amount };
+}
+
+/** The account's total with its currency, when both are known. */
+export function amountText(total: number | null, currency: string | null): string | null {
+  return total !== null && currency ? moneyText(total, currency) : null;
+}
+
+/** What the guest is told once the check-out went through: what was paid, and that the stay is closed. */
+export function checkoutDoneText(paid: string | null, t: (key: string) => string): string {
+  return paid ? `${t('checkout_paid')} ${paid}. ${t('checkout_done')}` : t('checkout_done');
 }

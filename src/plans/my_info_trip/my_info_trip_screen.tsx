@@ -42,7 +42,13 @@ import { ObtenPlantillaRequest } from '../../services/models/obten_plantilla/obt
 import type { Linea } from '../../services/models/obten_ticket_cobro/linea';
 import { chargeAmount } from '../../services/models/obten_ticket_cobro/charge_amount';
 import { ObtenTicketCobroRequest } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_request';
-import { isExitDay, refusalReaction, takesOnlinePayment } from './checkout_decision';
+import {
+  amountText,
+  checkoutDoneText,
+  isExitDay,
+  refusalReaction,
+  takesOnlinePayment,
+} from './checkout_decision';
 import { MyInfoTripBloc } from './my_info_trip_bloc';
 import {
   FetchConfirmPayment,
@@ -112,6 +118,8 @@ export function MyInfoTripScreen() {
   const viewRef = useRef(view);
   viewRef.current = view;
   const paymentId = useRef<number | null>(null);
+  /** What the guest paid in the gateway during this check-out, to tell once it is done. */
+  const paid = useRef<string | null>(null);
   const language = loc.languageCode;
 
   useEffect(() => {
@@ -188,6 +196,9 @@ export function MyInfoTripScreen() {
       registry.get(BottomNavigationBarTypeCubit).setType(GlobalUtils.clientReserveState);
       registry.get(BottomNavigationCubit).setIndex(0);
       if (route.isCurrent()) route.navigator.pop();
+      // the guest learns how it ended (and what was paid) on the start screen it lands on
+      showInfo(checkoutDoneText(paid.current, t), route);
+      paid.current = null;
     } else if (st instanceof ExpressCheckoutError) {
       const v = viewRef.current;
       const r = refusalReaction(st.error, st.gatewayReachable, v.plantilla, v.total, v.currency);
@@ -228,6 +239,7 @@ export function MyInfoTripScreen() {
       else if (st.paymentState === 'cancelled') new Dialogs().showInfoDialog(route, 'payment_cancel');
       else if (st.paymentState === 'fail') new Dialogs().showErrorDialog(route, 'payment_fail');
     } else if (st instanceof ConfirmPaymentFinished) {
+      paid.current = amountText(viewRef.current.total, viewRef.current.currency);
       bloc.add(new FetchExpressCheckout(checkoutRequest()));
     } else if (st instanceof ConfirmPaymentError) {
       showError(t('confirm_payment_error'), route);
