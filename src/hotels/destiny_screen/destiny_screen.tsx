@@ -171,6 +171,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
           <HeaderVideo
             key={destination.destinationCode ?? ''}
             videoUrl={destination.mainVideoUrl || homeVideoUrl()}
+            poster={destination.mainImageUrl ? Utils.resizedFullWidth(destination.mainImageUrl) : null}
             overlayColor={MyColors.primaryColorDark}
             opacity={0.7}
             wave={WAVE}

@@ -368,7 +368,7 @@ export function HotelScreen({
   return (
     <div className={s.screen} data-testid="hotel-screen">
       <div className={s.body}>
-        <HotelHeaderSection ready={!!hotel} videoUrl={hotel?.mainVideoUrl}>
+        <HotelHeaderSection ready={!!hotel} videoUrl={hotel?.mainVideoUrl} posterUrl={hotel?.mainImageUrl}>
           {hotel ? (
             <div className={s.headerContent}>
               <div>

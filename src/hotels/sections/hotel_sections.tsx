@@ -52,10 +52,13 @@ function fourTimes(make: (i: number) => ReactNode): ReactNode[] {
 export function HotelHeaderSection({
   ready,
   videoUrl,
+  posterUrl,
   children,
 }: {
   ready: boolean;
   videoUrl: string | null | undefined;
+  /** The hotel's picture: shown at once, and in place of a video that cannot play. */
+  posterUrl?: string | null;
   children?: ReactNode;
 }) {
   if (!ready)
@@ -65,6 +68,7 @@ export function HotelHeaderSection({
     <HeaderVideo
       key={video}
       videoUrl={video}
+      poster={posterUrl ? Utils.resizedFullWidth(posterUrl) : null}
       opacity={0.7}
       overlayColor={MyColors.primaryColorDark}
       wave={HOTEL_WAVE}
