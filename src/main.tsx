@@ -48,6 +48,8 @@ root.render(
 
 /** What waits for the start screen's first content waits no longer than this after the shell starts. */
 const FIRST_CONTENT_DEADLINE_MS = 10_000;
+/** How long after the first content the disk cache waits (then for an idle moment). */
+const DISK_CACHE_AFTER_MS = 3000;
 
 /** Opens an address from the push-marketing bridge in the external browser. */
 export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNavigator(url));
@@ -81,10 +83,12 @@ void startup<AppRepositories>(
           <AppBlocs repositories={repositories} />
         </StrictMode>,
       );
-      // the disk cache of pictures and videos, the fonts' other weights: once the start
-      // screen's first content has loaded (or, on a very slow line, after a while)
+      // the fonts' other weights once the start screen's first content has loaded (or, on
+      // a very slow line, after a while); the disk cache of pictures and videos a little
+      // later, when the browser is idle: building its database is one long task, and
+      // nothing needs it before the guest opens a second screen
       firstContentDeadline(FIRST_CONTENT_DEADLINE_MS);
-      afterFirstContent(() => scheduleDiskCache(0));
+      afterFirstContent(() => scheduleDiskCache(DISK_CACHE_AFTER_MS));
       loadLateFonts();
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
