@@ -12,8 +12,8 @@
 // - a cold start to a usable start screen (median of 5), the JavaScript sizes, the JS
 //   heap after start and after ten rounds of the tabs.
 // Prints one table with the budgets and writes reports/bench.json. Figures vary by
-// machine; compare runs on the same one. BENCH_ONLY=<text> measures only the pages and
-// gestures whose name holds the text; BENCH_PARTS=lighthouse,gestures,walk,start picks
+// machine; compare runs on the same one. BENCH_ONLY=<text>[,<text>…] measures only the pages
+// and gestures whose name holds one of the texts; BENCH_PARTS=lighthouse,gestures,walk,start picks
 // the parts to run (all by default). A partial run writes reports/bench-only.json.
 // The build goes into a folder of its own (dist-bench/), served by a preview of its own, so
 // a browser test's preview of dist/ on another port neither blocks it nor is measured.
@@ -79,7 +79,9 @@ const median = (xs) => {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 };
 
-const picked = (name) => ONLY === null || name.toLowerCase().includes(ONLY);
+// BENCH_ONLY may list several texts, separated by commas
+const picked = (name) =>
+  ONLY === null || ONLY.split(',').some((part) => name.toLowerCase().includes(part.trim()));
 
 function log(line) {
   process.stderr.write(`${line}\n`);
