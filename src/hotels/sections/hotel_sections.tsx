@@ -61,9 +61,10 @@ export function HotelHeaderSection({
   posterUrl?: string | null;
   children?: ReactNode;
 }) {
-  if (!ready)
+  // While the hotel loads, its picture (known from the hotel list) already fills the header.
+  if (!ready && !posterUrl)
     return <HeaderShimmer color={MyColors.primaryColorDark} wave={HOTEL_WAVE} height={HOTEL_HEADER_HEIGHT} />;
-  const video = videoUrl || absolute(settings().homeVideoUrl);
+  const video = ready ? videoUrl || absolute(settings().homeVideoUrl) : '';
   return (
     <HeaderVideo
       key={video}
@@ -73,7 +74,7 @@ export function HotelHeaderSection({
       overlayColor={MyColors.primaryColorDark}
       wave={HOTEL_WAVE}
       height={HOTEL_HEADER_HEIGHT}
-      content={<div className={s.headerContent}>{children}</div>}
+      content={ready ? <div className={s.headerContent}>{children}</div> : null}
     />
   );
 }
