@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vite_plugin';
+import { HOME_POSTER_URL } from './src/core/settings';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,6 +32,26 @@ function paintBeforeScript(): Plugin {
   };
 }
 
+/**
+ * The home header's picture, drawn by index.html before any script runs (the start
+ * shell, src/core/init/start_shell.ts): the page's largest picture is then on screen as
+ * soon as it has arrived. The widths follow the resize parameter the app uses
+ * (`Utils.resizeImgUrl`); the browser picks one by the frame's width and the device.
+ */
+function startShellPoster(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const url = env.VITE_HOME_POSTER_URL || HOME_POSTER_URL;
+  const sized = (w: number) => `${url}${url.includes('?') ? '&' : '?'}imageWidth=${w}`;
+  const attrs =
+    `src="${sized(780)}" srcset="${[390, 560, 780, 1120].map((w) => `${sized(w)} ${w}w`).join(', ')}" ` +
+    `sizes="(max-width: 560px) 100vw, 560px"`;
+  return {
+    name: 'start-shell-poster',
+    transformIndexHtml: (html) =>
+      html.replace('src="%START_POSTER%"', attrs).replace('href="%START_POSTER%"', `href="${sized(780)}"`),
+  };
+}
+
 /** The modes whose servers carry the stand-in services; a production preview never does. */
 const STAND_IN_MODES = new Set(['development', 'standin']);
 
@@ -41,7 +62,12 @@ const STAND_IN_MODES = new Set(['development', 'standin']);
 const host = process.env.APP_HOST || '127.0.0.1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), paintBeforeScript(), ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : [])],
+  plugins: [
+    react(),
+    paintBeforeScript(),
+    startShellPoster(mode),
+    ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : []),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host, port: 5173, strictPort: false },
   preview: { host, port: 4173, strictPort: false },

@@ -30,6 +30,7 @@ test('the hotel cards, menu rows and video header in the kit gallery', async ({ 
 });
 
 test('a header video fetched once plays its cached copy the next time', async ({ page }) => {
+  const diskCache = page.waitForResponse((r) => /sql-wasm/.test(r.url()), { timeout: 20_000 });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   const open = () =>
@@ -37,8 +38,9 @@ test('a header video fetched once plays its cached copy the next time', async ({
       const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
       tm.navigator.push('KitGallery');
     });
-  // the disk cache loads a moment after the first screen
-  await page.waitForTimeout(2500);
+  // the disk cache loads a while after the start screen's first content, when idle
+  await diskCache;
+  await page.waitForTimeout(1000);
   await open();
   const first = page.locator('[data-route="KitGallery"] [data-testid="header-video"] video').last();
   await expect(first).toHaveAttribute('data-ready', 'true');
@@ -51,4 +53,44 @@ test('a header video fetched once plays its cached copy the next time', async ({
     .locator('[data-testid="header-video"] video');
   await expect(second).toHaveAttribute('src', /^blob:/);
   await expect(second).toHaveAttribute('data-ready', 'true');
+});
+
+test('hotel and destination headers show their picture, with the video over it only where there is one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const push = (name: string, args: object) =>
+    page.evaluate(
+      ([n, a]) => {
+        const tm = (window as unknown as { __tm: { navigator: { push(n: string, a: object): void } } }).__tm;
+        tm.navigator.push(n as string, a as object);
+      },
+      [name, args] as const,
+    );
+  const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+  // Palms has no header video of its own (its address finds none): its picture stays
+  await push('HotelScreen', { hotelCode: 5, destinyCode: 'MALLORCA' });
+  const hotelHeader = page.locator('[data-route="HotelScreen"] [data-testid="header-video"]');
+  const hotelPoster = hotelHeader.getByTestId('header-poster');
+  await expect(hotelPoster).toBeVisible();
+  await expect.poll(() => hotelPoster.evaluate(loaded)).toBe(true);
+  expect(await hotelPoster.getAttribute('src')).toContain('/media/hotel/TMPALM.jpg');
+  await page.waitForTimeout(1500);
+  await expect(hotelHeader.locator('video[data-ready]')).toHaveCount(0);
+  await screenshot(page, 'hotel-header-picture');
+  await page.goBack();
+  // Bávaro Palms has one: it plays over the picture
+  await push('HotelScreen', { hotelCode: 24, destinyCode: 'PUNTA_CANA' });
+  const bavaro = page.locator('[data-route="HotelScreen"] [data-testid="header-video"]');
+  await expect(bavaro.getByTestId('header-poster')).toHaveAttribute('src', /\/media\/hotel\/TMBAVA\.jpg/);
+  await expect(bavaro.locator('video[data-ready]')).toHaveCount(1, { timeout: 10_000 });
+  await page.goBack();
+  // a destination without a video shows its own picture
+  await push('DestinyScreen', { destinyCode: 'MALLORCA' });
+  const destination = page.locator('[data-route="DestinyScreen"] [data-testid="header-video"]');
+  const destinationPoster = destination.getByTestId('header-poster');
+  await expect.poll(() => destinationPoster.evaluate(loaded)).toBe(true);
+  expect(await destinationPoster.getAttribute('src')).toContain('/media/destination/');
+  await screenshot(page, 'destination-header-picture');
 });

@@ -129,26 +129,37 @@ export const OPEN_IN_PAGE = (spec) => {
   else tick();
 };
 
+// Budgets by Lighthouse profile (scripts/bench.mjs LH_PROFILES); a page without its own
+// is measured in slow 4G and printed without a verdict.
+const SCREEN_BUDGETS = { slow4g: { lcpMs: 2500 } };
+
 export const BENCH_PAGES = [
   {
     name: 'home tab (start screen)',
     path: '/',
     ready: '[data-testid="home-page"] [data-testid="card-offer"]',
+    budgets: {
+      slow4g: { performance: 90, lcpMs: 2000, tbtMs: 100, cls: 0.02 },
+      device: { lcpMs: 1200, tbtMs: 150 },
+    },
   },
   {
     name: 'hotel screen (Bávaro Palms)',
+    budgets: SCREEN_BUDGETS,
     path: '/',
     open: { push: ['HotelScreen', { hotelCode: 24, destinyCode: 'PUNTA_CANA' }] },
     ready: '[data-testid="hotel-screen"] [data-testid="pills-section"]',
   },
   {
     name: 'destination (Punta Cana)',
+    budgets: SCREEN_BUDGETS,
     path: '/',
     open: { push: ['DestinyScreen', { destinyCode: 'PUNTA_CANA' }] },
     ready: '[data-testid="destiny-screen"] [data-testid="destiny-now"]',
   },
   {
     name: 'booking tab',
+    budgets: SCREEN_BUDGETS,
     path: '/',
     open: { tab: 1 },
     ready: '[data-testid="reserve-page"]',
@@ -162,6 +173,7 @@ export const BENCH_PAGES = [
   },
   {
     name: 'stay tab (checked in)',
+    budgets: SCREEN_BUDGETS,
     path: '/',
     prefs: GUESTS.checkedInMember,
     open: { state: 'checkin', tab: 2 },

@@ -13,6 +13,7 @@ import { TealiumService } from './core/analytics/tealium_service';
 import { QuantumUtils } from './core/analytics/quantum_utils';
 import { FirebaseMessagingService } from './core/push/firebase_messaging_service';
 import { AppBlocs } from './app/app_blocs';
+import { preloadStartScreen } from './app/tab_pages';
 import type { AppRepositories } from './app/app_blocs_registry';
 import { packageInfo } from './platform/package_info';
 import { publicIp } from './platform/public_ip';
@@ -23,6 +24,11 @@ import { MarketByIpRequest } from './services/models/market_by_ip/market_by_ip_r
 import { fetchTranslations } from './core/localization/app_localizations';
 import { deviceLocaleName, startLanguage } from './core/localization/supported_languages';
 import { scheduleDiskCache } from './platform/media_cache';
+import { afterFirstContent, firstContentDeadline } from './core/init/first_content';
+import { loadLateFonts } from './kit/theme/fonts_late';
+
+// The start screen's code comes at once, beside start-up's look-ups.
+preloadStartScreen().catch(() => undefined);
 
 // The texts of the device's language (and the English fallback) load while start-up runs.
 for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
@@ -35,10 +41,15 @@ const root = createRoot(document.getElementById('root')!);
 root.render(
   <StrictMode>
     <div className="app-frame">
-      <MyLoading size={125} />
+      <MyLoading size={125} clear />
     </div>
   </StrictMode>,
 );
+
+/** What waits for the start screen's first content waits no longer than this after the shell starts. */
+const FIRST_CONTENT_DEADLINE_MS = 10_000;
+/** How long after the first content the disk cache waits (then for an idle moment). */
+const DISK_CACHE_AFTER_MS = 3000;
 
 /** Opens an address from the push-marketing bridge in the external browser. */
 export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNavigator(url));
@@ -72,8 +83,13 @@ void startup<AppRepositories>(
           <AppBlocs repositories={repositories} />
         </StrictMode>,
       );
-      // the disk cache of pictures and videos comes once the first screen is drawn
-      scheduleDiskCache();
+      // the fonts' other weights once the start screen's first content has loaded (or, on
+      // a very slow line, after a while); the disk cache of pictures and videos a little
+      // later, when the browser is idle: building its database is one long task, and
+      // nothing needs it before the guest opens a second screen
+      firstContentDeadline(FIRST_CONTENT_DEADLINE_MS);
+      afterFirstContent(() => scheduleDiskCache(DISK_CACHE_AFTER_MS));
+      loadLateFonts();
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
     lookupTimeoutMs: settings().startupLookupTimeoutMs,

@@ -1,10 +1,33 @@
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { lazyPart } from '../kit/placeholders/lazy_part';
 import type { TabPage } from '../core/init/init_screen';
 
-const HomePage = lazyPart(() =>
-  import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })),
-);
+/**
+ * The start screen's code in one step, not a chain of lazy loads: the home tab, its
+ * controller's handling and the repositories it calls. Started with the entry, so the
+ * first tab is there when the start screen opens and renders without a fallback.
+ */
+let startScreen: Promise<ComponentType> | null = null;
+let HomePageLoaded: ComponentType | null = null;
+export function preloadStartScreen(): Promise<ComponentType> {
+  startScreen ??= Promise.all([
+    import('../hotels/home_page/home_page'),
+    import('../hotels/home_page/home_page_handler'),
+    import('../services/hotels_repository'),
+    import('../services/offers_repository'),
+    import('../services/login_repository'),
+  ]).then(
+    ([m]) => (HomePageLoaded = m.HomePage),
+    (e: unknown) => {
+      // asked again by the tab (a chunk that did not arrive)
+      startScreen = null;
+      throw e;
+    },
+  );
+  return startScreen;
+}
+
+const HomePage = lazyPart(() => preloadStartScreen().then((HomePage) => ({ default: HomePage })));
 // The stay page comes with what it hosts from other features (chat control, survey centre).
 const HotelPage = lazyPart(() =>
   Promise.all([import('../hotels/hotel_page/hotel_page'), import('./stay_slots_wiring')]).then(([m]) => ({
@@ -21,11 +44,14 @@ const MyAccountPage = lazyPart(() =>
 
 /** The start screen's tab pages, by tab index (home, booking, stay, account). */
 export const TAB_PAGES: (TabPage | undefined)[] = [
-  () => (
-    <Suspense fallback={null}>
-      <HomePage />
-    </Suspense>
-  ),
+  () =>
+    HomePageLoaded ? (
+      <HomePageLoaded />
+    ) : (
+      <Suspense fallback={null}>
+        <HomePage />
+      </Suspense>
+    ),
   () => (
     <Suspense fallback={null}>
       <ReservePage />

@@ -49,6 +49,11 @@ export interface Settings {
   residentialSiteUrl: string;
   /** The header video of pages whose hotel has none of its own. */
   homeVideoUrl: string;
+  /**
+   * The home header's own picture, under its video. The built index.html draws it too
+   * (vite.config.ts reads the same setting), so it is on screen before any script runs.
+   */
+  homePosterUrl: string;
   /** The booking tab's header video (the media host's "VIDEOS/ZE3/BOOKING.mp4"). */
   bookingVideoUrl: string;
   /** Whether the service log writes to the debug output. */
@@ -82,6 +87,9 @@ export interface Settings {
 }
 
 type Env = Record<string, string | boolean | undefined>;
+
+/** The home header's picture when VITE_HOME_POSTER_URL is not set (also read by vite.config.ts). */
+export const HOME_POSTER_URL = '/media/img/home-welcome.jpg';
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
@@ -153,6 +161,7 @@ function fromEnv(): Settings {
     sustainabilitySiteUrl: text('VITE_SUSTAINABILITY_SITE_URL', '/web/verdalia/'),
     residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
+    homePosterUrl: text('VITE_HOME_POSTER_URL', HOME_POSTER_URL),
     bookingVideoUrl: text('VITE_BOOKING_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),

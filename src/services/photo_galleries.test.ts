@@ -106,7 +106,7 @@ describe('photo galleries', () => {
       const res = await ask();
       const [hotel] = res.galleries ?? [];
       const photo = await fetch(hotel.photoGallery?.[0].url ?? '');
-      expect(photo.headers.get('content-type')).toContain('image/svg+xml');
+      expect(photo.headers.get('content-type')).toContain('image/jpeg');
       const video = await fetch(hotel.videoGallery?.[0].url ?? '');
       expect(video.headers.get('content-type')).toBe('video/mp4');
       const bytes = new Uint8Array(await video.arrayBuffer());

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { firstContentLoaded } from '../core/init/first_content';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
@@ -7,3 +8,7 @@ import { cleanup, configure } from '@testing-library/react';
 configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => cleanup());
+
+// Unit tests draw screens alone: what waits for the start screen's first content runs at once
+// (the gate's own tests close it again).
+firstContentLoaded();

@@ -30,7 +30,7 @@ export function hotelLight(h: HotelFixture, language: string, base: string) {
     countryCode: country.code,
     countryDescription: country.names[l],
     countryFlagUrl: `${base}/media/flag/${country.iso2}.svg`,
-    mainImageUrl: `${base}/media/hotel/${h.code}.svg`,
+    mainImageUrl: `${base}/media/hotel/${h.code}.jpg`,
     adultsOnly: h.adultsOnly,
   };
 }
@@ -78,7 +78,7 @@ export function destinationLight(code: string, language: string, base: string) {
     countryCode: country.code,
     countryDescription: country.names[l],
     countryFlagUrl: `${base}/media/flag/${country.iso2}.svg`,
-    mainImageUrl: `${base}/media/destination/${d.image}.svg`,
+    mainImageUrl: `${base}/media/destination/${d.image}.jpg`,
     numHotels: HOTELS.filter((h) => h.destinationCode === d.code && h.numericCode !== 12).length,
   };
 }

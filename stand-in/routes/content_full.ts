@@ -52,8 +52,9 @@ function hash(seed: string): number {
   return h;
 }
 
+/** A photo-weight picture (routes/photo.ts); the label names what it shows. */
 function img(base: string, seed: string, label: string): string {
-  return `${base}/media/img/${encodeURIComponent(seed)}.svg?label=${encodeURIComponent(label)}`;
+  return `${base}/media/img/${encodeURIComponent(seed)}.jpg?label=${encodeURIComponent(label)}`;
 }
 
 function isoDate(offsetDays: number): string {
@@ -1108,6 +1109,11 @@ const SERVICES: Texts[] = [
   ),
 ];
 
+/** The hotels with a header video of their own (about a third of them). */
+export function hasOwnVideo(h: HotelFixture): boolean {
+  return h.numericCode % 3 === 0;
+}
+
 export function hotelFull(h: HotelFixture, language: string, base: string) {
   const l = lang(language);
   const dc = contentOf(h.destinationCode);
@@ -1119,7 +1125,8 @@ export function hotelFull(h: HotelFixture, language: string, base: string) {
     destinationClaim: dc.claim[l],
     zoneOffset: zoneOffsetOf(h.timeZone),
     temperature: temperatureOf(h.destinationCode),
-    mainVideoUrl: `${base}/media/video/${h.code}.mp4`,
+    // a few hotels have a header video of their own; the others' address finds none
+    mainVideoUrl: `${base}/media/video/${h.code}${hasOwnVideo(h) ? '-welcome' : ''}.mp4`,
     numRooms: 90 + (hash(h.code) % 320),
     numPools: h.typologyCode === 'URBAN' ? 1 : 2 + (hash(h.code) % 4),
     numRestaurants: restaurantCount(h),

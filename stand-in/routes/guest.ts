@@ -987,7 +987,7 @@ function hotelsAndCountries(app: Hono) {
       return {
         codigo: h.numericCode,
         experiencia: h.typologyCode,
-        imagen: `${origin}/media/hotel/${h.code}.svg`,
+        imagen: `${origin}/media/hotel/${h.code}.jpg`,
         marca: 'Talvo Marenco',
         nombre: h.name,
         pais: country?.code ?? null,

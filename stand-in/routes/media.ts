@@ -1,7 +1,8 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { deflateSync } from 'node:zlib';
 import { destinationOf, DESTINATIONS, hotelByCode } from '../fixtures/catalog';
 import type { StandInState } from '../state';
+import { photo, photoWidth } from './photo';
 
 /** Pleasant, deterministic pictures drawn on the fly, so fixtures never point at missing files. */
 function hue(seed: string): number {
@@ -96,6 +97,11 @@ export function mapTile(z: number, x: number, y: number): Buffer {
 }
 
 const svg = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
+const jpeg = { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=86400' };
+
+/** A photo of `seed` at the width the resize parameter asks for (the full width without one). */
+const photoOf = (c: Context, seed: string) =>
+  c.body(new Uint8Array(photo(seed, photoWidth(c.req.query('imageWidth')))), 200, jpeg);
 
 export default function media(app: Hono, _state: StandInState) {
   app.get('/media/flag/:file', (c) =>
@@ -111,11 +117,15 @@ export default function media(app: Hono, _state: StandInState) {
     ),
   );
   app.get('/media/hotel/:file', (c) => {
-    const code = c.req.param('file').replace(/\.svg$/, '');
+    const file = c.req.param('file');
+    if (file.endsWith('.jpg')) return photoOf(c, `hotel-${file.slice(0, -4)}`);
+    const code = file.replace(/\.svg$/, '');
     return c.body(scenery(code, hotelByCode(code)?.name ?? code), 200, svg);
   });
   app.get('/media/destination/:file', (c) => {
-    const image = c.req.param('file').replace(/\.svg$/, '');
+    const file = c.req.param('file');
+    if (file.endsWith('.jpg')) return photoOf(c, `destination-${file.slice(0, -4)}`);
+    const image = file.replace(/\.svg$/, '');
     const d = DESTINATIONS.find((x) => x.image === image) ?? destinationOf(image);
     return c.body(scenery(image, d.names.en), 200, svg);
   });
@@ -135,7 +145,9 @@ export default function media(app: Hono, _state: StandInState) {
   app.get('/web/public/zelapp/mapa_pois.jpg', (c) => c.body(scenery('resort-map', ''), 200, svg));
   /** Any other picture: /media/img/<seed>.svg?label=… */
   app.get('/media/img/:file', (c) => {
-    const seed = c.req.param('file').replace(/\.svg$/, '');
+    const file = c.req.param('file');
+    if (file.endsWith('.jpg')) return photoOf(c, file.slice(0, -4));
+    const seed = file.replace(/\.svg$/, '');
     return c.body(scenery(seed, c.req.query('label') ?? ''), 200, svg);
   });
 }

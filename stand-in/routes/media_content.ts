@@ -42,8 +42,9 @@ function originOf(c: Context): string {
   return new URL(c.req.url).origin;
 }
 
+/** A photo-weight picture (routes/photo.ts); the label names what it shows. */
 function picture(base: string, seed: string, label: string): string {
-  return `${base}/media/img/${encodeURIComponent(seed)}.svg?label=${encodeURIComponent(label)}`;
+  return `${base}/media/img/${encodeURIComponent(seed)}.jpg?label=${encodeURIComponent(label)}`;
 }
 
 const MARKET = /^[A-Z]{2,6}$/;

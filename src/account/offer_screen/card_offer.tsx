@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
@@ -43,6 +44,7 @@ export function CardOffer({
   margin,
   onTap,
   eager = false,
+  onPictureSettled,
 }: {
   claim?: string | null;
   title: string;
@@ -54,7 +56,14 @@ export function CardOffer({
   onTap: () => void;
   /** For the cards in view when the page opens: their pictures load at once, not when laid out. */
   eager?: boolean;
+  /** Called once the picture has loaded or failed (or at once when there is none). */
+  onPictureSettled?: () => void;
 }) {
+  const picture = imageUrl ? Utils.resizedForSlot(imageUrl, 290) : null;
+  useEffect(() => {
+    if (!imageUrl) onPictureSettled?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <button
       type="button"
@@ -64,9 +73,12 @@ export function CardOffer({
       data-testid="card-offer"
     >
       <div className={s.cardOfferImage}>
-        {imageUrl ? (
+        {picture ? (
           <img
-            src={Utils.resizeImgUrl(imageUrl, 400)}
+            src={picture.src}
+            srcSet={picture.srcSet}
+            onLoad={onPictureSettled}
+            onError={onPictureSettled}
             alt=""
             width={290}
             height={145}

@@ -116,5 +116,5 @@ export function InitDataScreen() {
       </div>
     );
   }
-  return <MyLoading size={125} />;
+  return <MyLoading size={125} clear />;
 }

@@ -1,4 +1,5 @@
 import { GlobalUtils } from '../global_utils';
+import { afterFirstContent } from '../init/first_content';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import { repositories } from '../../services/repositories';
@@ -30,7 +31,12 @@ export function takeFreshDestinations(market: string, language: string): Destina
   return fresh?.key === `${market}|${language}` ? fresh.answer : null;
 }
 
+/** The hotels of each destination, once the start screen's first content has loaded. */
 function askHotelsOf(destinations: readonly Destination[], market: string, language: string): void {
+  afterFirstContent(() => askHotelsNow(destinations, market, language));
+}
+
+function askHotelsNow(destinations: readonly Destination[], market: string, language: string): void {
   for (const d of destinations) {
     if (d.destinationCode === null) continue;
     loadRepositories
@@ -75,15 +81,23 @@ export function callHotels(languageCode: string): Promise<void> {
   return done;
 }
 
-/** Warms the loyalty-levels cache; returns at once. */
+/**
+ * Warms the loyalty-levels cache once the start screen's first content has loaded;
+ * returns at once. The promise settles when the levels have been asked and answered.
+ */
 export function callAllLevels(languageCode: string): Promise<void> {
-  return loadRepositories
-    .login()
-    .loyaltyAllLevels(
-      new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, languageCode.toUpperCase(), 'HOTEL'),
-    )
-    .then(() => undefined)
-    .catch((e: unknown) => console.warn('Loyalty levels not loaded', e));
+  const market = GlobalUtils.marketOrOthers;
+  return new Promise<void>((resolve) =>
+    afterFirstContent(() =>
+      resolve(
+        loadRepositories
+          .login()
+          .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, languageCode.toUpperCase(), 'HOTEL'))
+          .then(() => undefined)
+          .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
+      ),
+    ),
+  );
 }
 
 /** Throws the cached content away (after a language change), so it is fetched again. */

@@ -161,6 +161,33 @@ export class Utils {
   }
 
   /**
+   * A picture for a slot `slotWidth` CSS pixels wide: the resize address for the slot's
+   * width times the device's pixel ratio (at most 2) as `src`, and the 1x and 2x widths as
+   * `srcSet`, so a phone asks for what its slot needs and no more.
+   */
+  static resizedForSlot(url: string, slotWidth: number): { src: string; srcSet: string } {
+    const ratio = Math.min(2, Math.max(1, (typeof window !== 'undefined' && window.devicePixelRatio) || 1));
+    const w = Math.round(slotWidth);
+    return {
+      src: Utils.resizeImgUrl(url, Math.round(w * ratio)),
+      srcSet: `${Utils.resizeImgUrl(url, w)} 1x, ${Utils.resizeImgUrl(url, w * 2)} 2x`,
+    };
+  }
+
+  /**
+   * A picture that fills the width of the app's frame (at most 560 CSS pixels): widths for
+   * the common phones at 1x and 2x, for the browser to pick by the slot and the device.
+   */
+  static resizedFullWidth(url: string): { src: string; srcSet: string; sizes: string } {
+    const widths = [390, 560, 780, 1120];
+    return {
+      src: Utils.resizeImgUrl(url, 780),
+      srcSet: widths.map((w) => `${Utils.resizeImgUrl(url, w)} ${w}w`).join(', '),
+      sizes: '(max-width: 560px) 100vw, 560px',
+    };
+  }
+
+  /**
    * Opens `url` in the external browser, with the session-analytics ids appended once
    * both are known. Only http and https addresses are opened; anything else is refused.
    */

@@ -171,6 +171,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
           <HeaderVideo
             key={destination.destinationCode ?? ''}
             videoUrl={destination.mainVideoUrl || homeVideoUrl()}
+            poster={destination.mainImageUrl ? Utils.resizedFullWidth(destination.mainImageUrl) : null}
             overlayColor={MyColors.primaryColorDark}
             opacity={0.7}
             wave={WAVE}
@@ -209,9 +210,10 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
         <div className={s.cards}>
           {hotels.length === 0
             ? [0, 1, 2, 3].map((i) => <CardHotelBigShimmer key={i} margin={CARD_MARGIN} />)
-            : hotels.map((h) => (
+            : hotels.map((h, i) => (
                 <CardHotelBig
                   key={h.hotelNumericCode ?? h.hotelCode}
+                  eager={i === 0}
                   title={h.hotelName ?? ''}
                   subtitle={priceSubtitle(h.minPrice, h.currency, t) ?? ''}
                   note={t('mobile_price')}

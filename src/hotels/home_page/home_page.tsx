@@ -7,6 +7,13 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
+import { firstContentLoaded } from '../../core/init/first_content';
+import {
+  followScroll,
+  hasStartHeader,
+  holdStartHeader,
+  startPosterSettled,
+} from '../../core/init/start_shell';
 import { ClientReserveState, SurveyType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { Navigation } from '../../core/navigation';
@@ -72,6 +79,48 @@ export function homeVideoUrl(): string {
   return absolute(settings().homeVideoUrl);
 }
 
+/** The offers whose pictures are in view when the page opens (and load at once). */
+const OFFERS_IN_VIEW = 2;
+
+/**
+ * Tells the app when the page's first content (the header's picture and the pictures of
+ * the offers in view) has loaded, so what waits for it may start; also when it will not
+ * come (no offers, the page gone first). Returns the page's reports.
+ */
+function useFirstContent(keepsShellPoster: boolean) {
+  const done = useRef({ poster: false, pictures: 0, wanted: -1 });
+  const check = () => {
+    const d = done.current;
+    if (d.poster && d.wanted >= 0 && d.pictures >= d.wanted) firstContentLoaded();
+  };
+  useEffect(() => {
+    if (keepsShellPoster)
+      void startPosterSettled().then(() => {
+        done.current.poster = true;
+        check();
+      });
+    return () => firstContentLoaded();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return {
+    posterSettled: () => {
+      done.current.poster = true;
+      check();
+    },
+    /** The offers are drawn: their first pictures are awaited (none: nothing to wait for). */
+    offersShown: (count: number) => {
+      if (done.current.wanted >= 0) return;
+      done.current.wanted = Math.min(OFFERS_IN_VIEW, count);
+      check();
+    },
+    pictureSettled: () => {
+      done.current.pictures++;
+      check();
+    },
+    none: () => firstContentLoaded(),
+  };
+}
+
 /** Completes the stored booking from a booking answer: what older versions did not store. */
 export function addPreferencesOldApp(reserva: Reserva, p: Preferences = Preferences.instance): void {
   const stored = (d: string | null) => {
@@ -116,6 +165,25 @@ export function HomePage() {
   lists.current = { offers, destinations };
   useSpeedCheck();
 
+  // The first home tab keeps the start shell's header picture (drawn before any script)
+  // under its video; a later one draws its own.
+  const [keepsShell] = useState(hasStartHeader);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!keepsShell || !pageRef.current) return;
+    const release = holdStartHeader();
+    const undo = followScroll(pageRef.current);
+    return () => {
+      undo();
+      release();
+    };
+  }, [keepsShell]);
+  const firstContent = useFirstContent(keepsShell);
+  useEffect(() => {
+    if (offers.length > 0) firstContent.offersShown(offers.length);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offers]);
+
   const market = GlobalUtils.marketOrOthers;
   const LANGUAGE = language.toUpperCase();
 
@@ -128,6 +196,9 @@ export function HomePage() {
   };
   useBlocListener(bloc, (st) => {
     if (st instanceof WeeklyOffersFinished || st instanceof FoundErrorHomePage) offersAsked.current = false;
+    // no offer pictures to wait for: what waits for the first content goes now
+    if (st instanceof FoundErrorHomePage) firstContent.none();
+    if (st instanceof WeeklyOffersFinished && !st.response.offers?.length) firstContent.none();
   });
 
   // The tab's first start steps take the lists the loading and start screens have just read.
@@ -271,9 +342,12 @@ export function HomePage() {
   const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
 
   return (
-    <div className={s.page} data-testid="home-page">
+    <div className={`${s.page} start-scroller`} ref={pageRef} data-testid="home-page">
       <HeaderVideo
         videoUrl={homeVideoUrl()}
+        poster={keepsShell ? null : Utils.resizedFullWidth(absolute(settings().homePosterUrl))}
+        posterDrawn={keepsShell}
+        onPosterSettled={firstContent.posterSettled}
         overlayColor={MyColors.primaryColorDark}
         opacity={0.7}
         wave="assets/waves/homeWave.svg"
@@ -330,7 +404,8 @@ export function HomePage() {
                 imageUrl={o.imageUrl ?? ''}
                 margin={stripCardMargin(i, offers.length)}
                 onTap={() => onOffer(o)}
-                eager={i < 2}
+                eager={i < OFFERS_IN_VIEW}
+                onPictureSettled={i < OFFERS_IN_VIEW ? firstContent.pictureSettled : undefined}
               />
             ))
           : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}

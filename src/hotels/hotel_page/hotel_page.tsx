@@ -332,7 +332,7 @@ function StayContent({
 
   return (
     <>
-      <HotelHeaderSection ready={ready} videoUrl={hotel?.mainVideoUrl}>
+      <HotelHeaderSection ready={ready} videoUrl={hotel?.mainVideoUrl} posterUrl={hotel?.mainImageUrl}>
         {hotel ? (
           <div className={s.headerTexts}>
             <CTitleH2

@@ -379,7 +379,13 @@ export function HotelScreen({
   return (
     <div className={s.screen} data-testid="hotel-screen">
       <div className={s.body}>
-        <HotelHeaderSection ready={!!hotel} videoUrl={hotel?.mainVideoUrl}>
+        <HotelHeaderSection
+          ready={!!hotel}
+          videoUrl={hotel?.mainVideoUrl}
+          posterUrl={
+            hotel?.mainImageUrl ?? lightHotels.find((h) => h.hotelNumericCode === hotelCode)?.mainImageUrl
+          }
+        >
           {hotel ? (
             <div className={s.headerContent}>
               <div>

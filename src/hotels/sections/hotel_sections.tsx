@@ -52,24 +52,29 @@ function fourTimes(make: (i: number) => ReactNode): ReactNode[] {
 export function HotelHeaderSection({
   ready,
   videoUrl,
+  posterUrl,
   children,
 }: {
   ready: boolean;
   videoUrl: string | null | undefined;
+  /** The hotel's picture: shown at once, and in place of a video that cannot play. */
+  posterUrl?: string | null;
   children?: ReactNode;
 }) {
-  if (!ready)
+  // While the hotel loads, its picture (known from the hotel list) already fills the header.
+  if (!ready && !posterUrl)
     return <HeaderShimmer color={MyColors.primaryColorDark} wave={HOTEL_WAVE} height={HOTEL_HEADER_HEIGHT} />;
-  const video = videoUrl || absolute(settings().homeVideoUrl);
+  const video = ready ? videoUrl || absolute(settings().homeVideoUrl) : '';
   return (
     <HeaderVideo
       key={video}
       videoUrl={video}
+      poster={posterUrl ? Utils.resizedFullWidth(posterUrl) : null}
       opacity={0.7}
       overlayColor={MyColors.primaryColorDark}
       wave={HOTEL_WAVE}
       height={HOTEL_HEADER_HEIGHT}
-      content={<div className={s.headerContent}>{children}</div>}
+      content={ready ? <div className={s.headerContent}>{children}</div> : null}
     />
   );
 }

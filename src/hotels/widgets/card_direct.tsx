@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { afterFirstContent } from '../../core/init/first_content';
 import { MyColors } from '../../kit/colors/my_colors';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
@@ -20,11 +22,14 @@ export function CardDirect({
   logo?: string | null;
   onTap: () => void;
 }) {
+  // the tiles sit at the foot of the start screen: their pictures wait for its first content
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterFirstContent(() => setShown(true)), []);
   return (
     <button type="button" className={`tm-bare tm-ink ${s.tap} ${s.direct}`} onClick={() => onTap()}>
       <img
         className={s.directPicture}
-        src={assetUrl(image)}
+        src={shown ? assetUrl(image) : undefined}
         alt=""
         width={160}
         height={160}

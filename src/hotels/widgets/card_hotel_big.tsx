@@ -15,6 +15,7 @@ export function CardHotelBig({
   imageUrl,
   adultsOnly,
   onTap,
+  eager = false,
 }: {
   title: string;
   subtitle: string;
@@ -23,6 +24,8 @@ export function CardHotelBig({
   imageUrl: string;
   adultsOnly: boolean;
   onTap: () => void;
+  /** The card in view when the screen opens: its picture loads at once. */
+  eager?: boolean;
 }) {
   const t = useTranslate();
   return (
@@ -31,10 +34,11 @@ export function CardHotelBig({
         <div className={s.picture} style={{ width: '100%', height: 175, borderRadius: 8 }}>
           {imageUrl ? (
             <NetworkImage
-              src={Utils.resizeImgUrl(imageUrl, 800)}
+              src={Utils.resizedForSlot(imageUrl, 390).src}
               alt=""
               height={175}
-              loading="lazy"
+              loading={eager ? 'eager' : 'lazy'}
+              fetchPriority={eager ? 'high' : 'auto'}
               decoding="async"
             />
           ) : null}

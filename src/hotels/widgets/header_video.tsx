@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Color, type ColorValue } from '../../kit/colors/my_colors';
 import { HeaderWave } from '../../kit/headers/header_wave';
+import { afterFirstContent } from '../../core/init/first_content';
 import { mediaCache } from '../../platform/media_cache';
 import { playQuietly, prepareVideo, releaseVideo } from '../../platform/video_player';
 import s from './widgets.module.css';
@@ -12,25 +13,38 @@ function withOpacity(color: ColorValue, opacity: number): string {
 
 /**
  * A header playing a muted looping video under a coloured veil, with an optional wave
- * and the given content on top. The video is the cached copy when this run fetched it
- * before; otherwise it streams while the cache fetches it. The address is read once: a
- * new address needs a new header. Until the video can play (or when it cannot), the
- * veil, wave and content show over an empty area.
+ * and the given content on top. The poster picture shows at once and stays under the
+ * video: it is what shows until the video can play, and when it cannot. The video is
+ * asked only once the start screen's first content has loaded; it is the cached copy
+ * when this run fetched it before, otherwise it streams while the cache fetches it. The
+ * address is read once: a new address needs a new header.
  */
 export function HeaderVideo({
   videoUrl,
+  poster,
+  posterDrawn = false,
   content,
   opacity,
   overlayColor,
   wave,
   height = 300,
+  onPosterSettled,
 }: {
   videoUrl: string;
+  /** The picture under the video (the hotel's, the destination's, the home's own). */
+  poster?: { src: string; srcSet?: string; sizes?: string } | null;
+  /**
+   * The poster and its veil are drawn behind this header by the page itself (the start
+   * screen's, from the first paint): this header keeps its area clear until the video plays.
+   */
+  posterDrawn?: boolean;
   content?: ReactNode;
   opacity: number;
   overlayColor: ColorValue;
   wave?: string | null;
   height?: number;
+  /** Called once the poster has loaded or failed. */
+  onPosterSettled?: () => void;
 }) {
   const ref = useRef<HTMLVideoElement>(null);
   const [url] = useState(videoUrl);
@@ -49,13 +63,15 @@ export function HeaderVideo({
       prepareVideo(el, src, { loop: true, muted: true });
       playQuietly(el);
     };
-    const cached = mediaCache.current.cachedFile(url);
-    if (cached) {
-      cached.then(start, () => start(url));
-    } else {
-      mediaCache.current.cacheInBackground(url);
-      start(url);
-    }
+    const cancelWait = afterFirstContent(() => {
+      const cached = mediaCache.current.cachedFile(url);
+      if (cached) {
+        cached.then(start, () => start(url));
+      } else {
+        mediaCache.current.cacheInBackground(url);
+        start(url);
+      }
+    });
     // no playback while the app is in the background
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') el.pause();
@@ -64,6 +80,7 @@ export function HeaderVideo({
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       gone = true;
+      cancelWait();
       el.removeEventListener('loadeddata', onReady);
       document.removeEventListener('visibilitychange', onVisibility);
       releaseVideo(el);
@@ -72,6 +89,24 @@ export function HeaderVideo({
 
   return (
     <div className={s.video} style={{ height }} data-testid="header-video">
+      {poster && !posterDrawn ? (
+        <img
+          className={s.videoPoster}
+          src={poster.src}
+          srcSet={poster.srcSet}
+          sizes={poster.sizes}
+          alt=""
+          height={height}
+          fetchPriority="high"
+          decoding="async"
+          data-testid="header-poster"
+          onLoad={onPosterSettled}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+            onPosterSettled?.();
+          }}
+        />
+      ) : null}
       <div
         className={s.videoLayer}
         style={{ top: 0, height, clipPath: 'inset(-5px 0 5px 0)', visibility: ready ? 'visible' : 'hidden' }}
@@ -83,6 +118,8 @@ export function HeaderVideo({
         style={{
           top: 0,
           height,
+          // a poster drawn behind has its own veil until the video covers it
+          visibility: posterDrawn && !ready ? 'hidden' : undefined,
           background: `linear-gradient(to top, #ffffff 0%, ${withOpacity(overlayColor, opacity)} 5%, ${withOpacity(
             overlayColor,
             opacity,

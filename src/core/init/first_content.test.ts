@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterFirstContent,
+  firstContentDeadline,
+  firstContentLoaded,
+  isFirstContentLoaded,
+  resetFirstContent,
+} from './first_content';
+
+describe('the first content gate', () => {
+  beforeEach(() => resetFirstContent());
+  // the other unit tests expect it open
+  afterEach(() => {
+    vi.useRealTimers();
+    firstContentLoaded();
+  });
+
+  it('holds tasks until the first content has loaded, then runs each once; later ones run at once', () => {
+    const ran: string[] = [];
+    afterFirstContent(() => ran.push('speed test'));
+    const cancel = afterFirstContent(() => ran.push('gone screen'));
+    afterFirstContent(() => {
+      throw new Error('a failing task');
+    });
+    afterFirstContent(() => ran.push('video'));
+    cancel();
+    expect(ran).toEqual([]);
+    firstContentLoaded();
+    firstContentLoaded();
+    expect(ran).toEqual(['speed test', 'video']);
+    afterFirstContent(() => ran.push('late'));
+    expect(ran).toEqual(['speed test', 'video', 'late']);
+  });
+
+  it('opens by itself when the content takes longer than the deadline', () => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    afterFirstContent(task);
+    firstContentDeadline(10_000);
+    vi.advanceTimersByTime(9_999);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(isFirstContentLoaded()).toBe(true);
+  });
+});

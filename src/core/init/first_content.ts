@@ -1,0 +1,57 @@
+/**
+ * The start screen's first content (the header picture and the first offer pictures)
+ * gets the line to itself: everything that draws none of it (the speed test, the
+ * warming of the hotel lists and loyalty levels, the header video, pictures further down,
+ * the fonts' other weights, the disk cache) waits here until that content has loaded.
+ * The gate opens once, for the life of the app; after that a task runs at once.
+ */
+let open = false;
+const waiting = new Set<() => void>();
+let deadline: ReturnType<typeof setTimeout> | undefined;
+
+function run(task: () => void): void {
+  try {
+    task();
+  } catch (e) {
+    console.warn('A task held for the first content failed', e);
+  }
+}
+
+/** Runs `task` once the first content has loaded (at once when it has); returns a cancel. */
+export function afterFirstContent(task: () => void): () => void {
+  if (open) {
+    run(task);
+    return () => undefined;
+  }
+  const once = () => run(task);
+  waiting.add(once);
+  return () => void waiting.delete(once);
+}
+
+/** The first content has loaded, or will not come (no offers, another screen shown first). */
+export function firstContentLoaded(): void {
+  if (open) return;
+  open = true;
+  if (deadline !== undefined) clearTimeout(deadline);
+  const tasks = [...waiting];
+  waiting.clear();
+  for (const t of tasks) t();
+}
+
+export function isFirstContentLoaded(): boolean {
+  return open;
+}
+
+/** Opens the gate after `ms` at the latest: a line so slow the content takes longer waits no more. */
+export function firstContentDeadline(ms: number): void {
+  if (open || deadline !== undefined) return;
+  deadline = setTimeout(firstContentLoaded, ms);
+}
+
+/** For tests: closes the gate again, dropping what waits. */
+export function resetFirstContent(): void {
+  open = false;
+  waiting.clear();
+  if (deadline !== undefined) clearTimeout(deadline);
+  deadline = undefined;
+}
