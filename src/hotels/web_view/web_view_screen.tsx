@@ -59,6 +59,8 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const cubit = useBloc(WebViewAppBarTypeCubit);
   const showClose = useBlocState(cubit);
   const [isLoading, setLoading] = useState(true);
+  // the page moved somewhere the rules refuse, with no earlier page to go back to
+  const [refused, setRefused] = useState(false);
   const controller = useRef<WebViewController | null>(null);
   const closed = useRef(false);
   const propsRef = useRef(props);
@@ -151,6 +153,9 @@ export function WebViewScreen(props: WebViewScreenProps) {
       onConsole(line) {
         if (import.meta.env?.DEV) console.debug(`WebViewConsolse: ${line}`);
       },
+      onRefused() {
+        setRefused(true);
+      },
     }),
     [cubit, origins],
   );
@@ -176,7 +181,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
         <div className={s.divider} />
       </header>
       <div className={s.body}>
-        {allowed ? (
+        {allowed && !refused ? (
           <>
             <WebViewPage
               url={props.url}
