@@ -3,6 +3,7 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
 import { CDescriptionCaption, CDescriptionCaptionB } from '../../kit/text/my_texts';
 import s from './offer_screen.module.css';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /** The discount line: label and discount in one row, or the label alone, or nothing. */
 function _ContainerDiscount({ discount, discountLabel }: { discount: string; discountLabel: string }) {
@@ -66,7 +67,7 @@ export function CardOffer({
       <div className={s.cardOfferImage}>
         {imageUrl ? (
           <img
-            src={Utils.resizeImgUrl(imageUrl, 400)}
+            src={pictureSource(Utils.resizeImgUrl(imageUrl, 400))}
             alt=""
             width={290}
             height={145}
