@@ -1,7 +1,14 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vite_plugin';
+import {
+  contentSecurityPolicy,
+  inlineScripts,
+  scriptHash,
+  withPolicyMeta,
+} from './src/core/content_security_policy';
+import { settingsFor } from './src/core/settings';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,6 +38,31 @@ function paintBeforeScript(): Plugin {
   };
 }
 
+/**
+ * The release page's content security policy, from the build's own settings. It runs
+ * last, so the hashes cover the inline scripts as the other steps left them.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const env: Record<string, string> = { ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode };
+  const mediaOrigins = (env.VITE_MEDIA_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const scriptHashes = await Promise.all(inlineScripts(html).map(scriptHash));
+        const policy = contentSecurityPolicy({ settings: settingsFor(env), scriptHashes, mediaOrigins });
+        return withPolicyMeta(html, policy);
+      },
+    },
+  };
+}
+
 /** The modes whose servers carry the stand-in services; a production preview never does. */
 const STAND_IN_MODES = new Set(['development', 'standin']);
 
@@ -41,7 +73,15 @@ const STAND_IN_MODES = new Set(['development', 'standin']);
 const host = process.env.APP_HOST || '127.0.0.1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), paintBeforeScript(), ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : [])],
+  plugins: [
+    react(),
+    paintBeforeScript(),
+    ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : []),
+    // Release builds only: the stand-in build shows the app-built pages (rooms,
+    // restaurants, the payment hand-over) in frames of the app's page, which inherit its
+    // policy and need their inline scripts; on a phone they open in the in-app browser.
+    ...(mode === 'production' ? [contentSecurityPolicyMeta(mode)] : []),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host, port: 5173, strictPort: false },
   preview: { host, port: 4173, strictPort: false },

@@ -84,9 +84,11 @@ export interface Settings {
 type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+/** Where the settings are read from: the build's own, or the one `settingsFor` was given. */
+let source: Env = env;
 
 function text(key: string, fallback = ''): string {
-  const v = env[key];
+  const v = source[key];
   return typeof v === 'string' ? v : fallback;
 }
 
@@ -154,7 +156,7 @@ function fromEnv(): Settings {
     residentialSiteUrl: text('VITE_RESIDENTIAL_SITE_URL', '/web/ketari/'),
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     bookingVideoUrl: text('VITE_BOOKING_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
-    debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
+    debugLog: source.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
     webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),
     whatsappShortHost: text('VITE_WHATSAPP_SHORT_HOST', 'wa.me'),
@@ -195,6 +197,17 @@ if (env.MODE === 'production') checkReleaseSettings(current);
 
 export function settings(): Settings {
   return current;
+}
+
+/** The settings a build with the given environment gets (the build tools ask, before any build). */
+export function settingsFor(buildEnv: Env): Settings {
+  const saved = source;
+  source = buildEnv;
+  try {
+    return fromEnv();
+  } finally {
+    source = saved;
+  }
 }
 
 /** Replaces some settings (tests, and stand-in runs on another port). */
