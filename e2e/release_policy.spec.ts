@@ -130,6 +130,14 @@ async function routeServices(page: Page, standIn: string) {
   });
 }
 
+/** The stand-in's answers name some pictures relative to the page: they come from the stand-in too. */
+async function routeRelativeMedia(page: Page, standIn: string) {
+  await page.route(`${served.origin}/media/**`, async (route) => {
+    const url = new URL(route.request().url());
+    return route.fulfill({ response: await route.fetch({ url: `${standIn}${url.pathname}${url.search}` }) });
+  });
+}
+
 interface Violation {
   directive: string;
   blocked: string;
@@ -151,6 +159,7 @@ const violations = (page: Page) =>
 async function start(page: Page, baseURL: string) {
   await watchPolicy(page);
   await routeServices(page, baseURL);
+  await routeRelativeMedia(page, baseURL);
   await page.goto(served.origin);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
