@@ -38,16 +38,23 @@ function paintBeforeScript(): Plugin {
   };
 }
 
-/**
- * The release page's content security policy, from the build's own settings. It runs
- * last, so the hashes cover the inline scripts as the other steps left them.
- */
-function contentSecurityPolicyMeta(mode: string): Plugin {
-  const env: Record<string, string> = { ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode };
-  const mediaOrigins = (env.VITE_MEDIA_ORIGINS ?? '')
+/** A comma-separated list setting. */
+const listOf = (v: string | undefined) =>
+  (v ?? '')
     .split(',')
     .map((o) => o.trim())
     .filter((o) => o !== '');
+
+/**
+ * The built page's content security policy, from the build's own settings. It runs last,
+ * so the hashes cover the inline scripts as the other steps left them. The stand-in
+ * build shows the app-built pages (rooms, restaurants, the payment hand-over) in frames
+ * of the app's page, which inherit its policy and need their own inline scripts: it
+ * allows inline scripts; a release, whose app-built pages open in the phone's in-app
+ * browser, allows only its own by hash.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const env: Record<string, string> = { ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode };
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -55,8 +62,13 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const scriptHashes = await Promise.all(inlineScripts(html).map(scriptHash));
-        const policy = contentSecurityPolicy({ settings: settingsFor(env), scriptHashes, mediaOrigins });
+        const policy = contentSecurityPolicy({
+          settings: settingsFor(env),
+          scriptHashes: await Promise.all(inlineScripts(html).map(scriptHash)),
+          mediaOrigins: listOf(env.VITE_MEDIA_ORIGINS),
+          frameOrigins: listOf(env.VITE_FRAME_ORIGINS),
+          anyInlineScript: mode !== 'production',
+        });
         return withPolicyMeta(html, policy);
       },
     },
@@ -77,10 +89,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     paintBeforeScript(),
     ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : []),
-    // Release builds only: the stand-in build shows the app-built pages (rooms,
-    // restaurants, the payment hand-over) in frames of the app's page, which inherit its
-    // policy and need their inline scripts; on a phone they open in the in-app browser.
-    ...(mode === 'production' ? [contentSecurityPolicyMeta(mode)] : []),
+    ...(mode === 'production' || mode === 'standin' ? [contentSecurityPolicyMeta(mode)] : []),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host, port: 5173, strictPort: false },

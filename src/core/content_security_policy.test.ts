@@ -23,6 +23,7 @@ describe('content security policy', () => {
     ['https://media.example.invalid/tiles/{z}/{x}/{y}.png', 'https://media.example.invalid'],
     ['pay.example.invalid', 'https://pay.example.invalid'],
     ['http://127.0.0.1:8787/x', 'http://127.0.0.1:8787'],
+    ['http://localhost:*', 'http://localhost:*'],
     ['javascript:alert(1)', null],
     ['data:text/html,x', null],
     ['//elsewhere.example/', null],
@@ -73,11 +74,29 @@ describe('content security policy', () => {
 
   it('frames only the chain’s web origins, the gateways and the video player', () => {
     expect(directive(policy, 'frame-src')).toEqual([
+      'blob:',
       'https://www.example.invalid',
       'https://checkin.example.invalid',
       'https://pay.example.invalid',
       'https://player.example.invalid',
     ]);
+  });
+
+  it('allows any inline script, and no hash, where app-built pages are frames of the page', () => {
+    const standIn = contentSecurityPolicy({
+      settings: settingsFor({
+        MODE: 'standin',
+        VITE_VIDEO_THUMBNAIL_HOST: '/media/yt',
+        VITE_VIDEO_EMBED_BASE: '/web/embed/',
+      }),
+      scriptHashes: ['sha256-abc='],
+      mediaOrigins: [],
+      frameOrigins: ['http://localhost:*'],
+      anyInlineScript: true,
+    });
+    expect(directive(standIn, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-inline'"]);
+    expect(directive(standIn, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(standIn, 'frame-src')).toEqual(['blob:', "'self'", 'http://localhost:*']);
   });
 
   it('hashes the inline scripts of the page as the browser does', async () => {

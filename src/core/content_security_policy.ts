@@ -14,6 +14,14 @@ export interface PolicyInputs {
   scriptHashes: readonly string[];
   /** Hosts of the pictures and videos the services' answers name (no other setting gives them). */
   mediaOrigins: readonly string[];
+  /** Other sites the web view may show (pages the chain's pages lead to). */
+  frameOrigins?: readonly string[];
+  /**
+   * Any inline script, in place of the page's own by hash: for builds whose app-built
+   * pages (rooms, restaurants, the payment hand-over) are frames of the app's page, which
+   * inherit its policy. On a phone those pages open in the in-app browser instead.
+   */
+  anyInlineScript?: boolean;
 }
 
 /**
@@ -24,6 +32,8 @@ export interface PolicyInputs {
 export function sourceOf(address: string): string | null {
   const a = address.trim();
   if (a === '') return null;
+  // a host with any port, as the policy writes it
+  if (/^https?:\/\/[a-z0-9.-]+:\*$/i.test(a)) return a.toLowerCase();
   if (a.startsWith('/') && !a.startsWith('//')) return "'self'";
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(a)
     ? a
@@ -48,7 +58,13 @@ function sources(fixed: readonly string[], addresses: readonly string[]): string
   return [...out].join(' ');
 }
 
-export function contentSecurityPolicy({ settings: s, scriptHashes, mediaOrigins }: PolicyInputs): string {
+export function contentSecurityPolicy({
+  settings: s,
+  scriptHashes,
+  mediaOrigins,
+  frameOrigins = [],
+  anyInlineScript = false,
+}: PolicyInputs): string {
   const services = [
     s.basicUrl,
     s.basicUrlInhouse,
@@ -77,18 +93,20 @@ export function contentSecurityPolicy({ settings: s, scriptHashes, mediaOrigins 
     s.bookingVideoUrl,
     s.plansHeaderVideo,
   ];
-  const frames = [...s.webViewOrigins, ...s.paymentGatewayHosts, s.videoEmbedBase];
+  const frames = [...s.webViewOrigins, ...s.paymentGatewayHosts, s.videoEmbedBase, ...frameOrigins];
+  const inline = anyInlineScript ? ["'unsafe-inline'"] : scriptHashes.map((h) => `'${h}'`);
   return [
     "default-src 'self'",
     // WebAssembly (the QR decoder, the cache index) compiles without allowing eval
-    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.map((h) => `'${h}'`).join(' ')}`.trim(),
+    `script-src 'self' 'wasm-unsafe-eval' ${inline.join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:'], pictures)}`,
     "font-src 'self' data:",
     `media-src ${sources(["'self'", 'blob:'], videos)}`,
     // the file cache fetches the pictures and videos it keeps
     `connect-src ${sources(["'self'"], [...services, ...pictures, ...videos])}`,
-    `frame-src ${sources([], frames) || "'none'"}`,
+    // blob: the payment hand-over page, where the browser's web view shows it
+    `frame-src ${sources(['blob:'], frames)}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
