@@ -200,6 +200,8 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
      * unseen: the load check catches what they do).
      */
     let watchTimer: ReturnType<typeof setTimeout> | undefined;
+    // pages refused while they loaded: their end of loading is no news
+    const refusedPages = new WeakSet<Document>();
     const watchForPage = () => {
       clearTimeout(watchTimer);
       let ticks = 0;
@@ -211,6 +213,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
             lastUrl.current = at;
             instrument();
           } else {
+            refusedPages.add(w.document);
             w.stop();
             refuse();
           }
@@ -224,6 +227,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
     const onLoad = () => {
       clearTimeout(watchTimer);
       const w = sameOriginWindow(el);
+      if (w && refusedPages.has(w.document)) return;
       if (w) {
         const at = w.location.href;
         // an address the view did not let through itself (a move before the page had
