@@ -174,7 +174,7 @@ test('the release page carries its policy and refuses an injected script and eva
   expect(policy).not.toContain("'unsafe-eval'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   expect(policy).toContain(`connect-src 'self' https://content.example.invalid`);
-  expect(policy).toContain(`frame-src https://www.example.invalid https://pay.example.invalid`);
+  expect(policy).toContain(`frame-src blob: https://www.example.invalid https://pay.example.invalid`);
 
   const outcome = await page.evaluate(async () => {
     const w = window as unknown as Record<string, unknown>;
