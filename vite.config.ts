@@ -2,7 +2,13 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vite_plugin';
-import { HOME_POSTER_URL } from './src/core/settings';
+import {
+  contentSecurityPolicy,
+  inlineScripts,
+  scriptHash,
+  withPolicyMeta,
+} from './src/core/content_security_policy';
+import { HOME_POSTER_URL, settingsFor } from './src/core/settings';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -52,6 +58,43 @@ function startShellPoster(mode: string): Plugin {
   };
 }
 
+/** A comma-separated list setting. */
+const listOf = (v: string | undefined) =>
+  (v ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+
+/**
+ * The built page's content security policy, from the build's own settings. It runs last,
+ * so the hashes cover the inline scripts as the other steps left them. The stand-in
+ * build shows the app-built pages (rooms, restaurants, the payment hand-over) in frames
+ * of the app's page, which inherit its policy and need their own inline scripts: it
+ * allows inline scripts; a release, whose app-built pages open in the phone's in-app
+ * browser, allows only its own by hash.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const env: Record<string, string> = { ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode };
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const policy = contentSecurityPolicy({
+          settings: settingsFor(env),
+          scriptHashes: await Promise.all(inlineScripts(html).map(scriptHash)),
+          mediaOrigins: listOf(env.VITE_MEDIA_ORIGINS),
+          frameOrigins: listOf(env.VITE_FRAME_ORIGINS),
+          anyInlineScript: mode !== 'production',
+        });
+        return withPolicyMeta(html, policy);
+      },
+    },
+  };
+}
+
 /** The modes whose servers carry the stand-in services; a production preview never does. */
 const STAND_IN_MODES = new Set(['development', 'standin']);
 
@@ -67,6 +110,7 @@ export default defineConfig(({ mode }) => ({
     paintBeforeScript(),
     startShellPoster(mode),
     ...(STAND_IN_MODES.has(mode) ? [standInPlugin()] : []),
+    ...(mode === 'production' || mode === 'standin' ? [contentSecurityPolicyMeta(mode)] : []),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host, port: 5173, strictPort: false },

@@ -145,6 +145,14 @@ const frameOverflow = async (page: Page) => {
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
 
+/** Picture addresses of the app's own document that are neither web nor the app's own files. */
+const unsafePictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img[src], image[href], video[poster]')]
+      .map((el) => el.getAttribute('src') ?? el.getAttribute('href') ?? el.getAttribute('poster') ?? '')
+      .filter((u) => !/^(?:https?:|blob:|\/|assets\/)/i.test(u.trim())),
+  );
+
 async function expectNothingRan(page: Page, w: Watch, name: string) {
   await page.waitForTimeout(400);
   expect(await flags(page), `script ran on ${name}`).toEqual(page.frames().map(() => null));
@@ -154,6 +162,8 @@ async function expectNothingRan(page: Page, w: Watch, name: string) {
     `frame navigations on ${name}`,
   ).toEqual([]);
   expect(w.popups, `popups on ${name}`).toEqual([]);
+  // every picture the app draws went through its picture checker
+  expect(await unsafePictures(page), `picture addresses on ${name}`).toEqual([]);
   expect(
     (await opened(page)).filter((u) => !SAFE_OPEN.test(u)),
     `opened on ${name}`,

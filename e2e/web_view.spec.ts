@@ -180,3 +180,114 @@ test('an address that is neither secure nor the chain’s is refused with a way 
   await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
   expect(await closed(page)).toBe(1);
 });
+
+/** Serves a page of the test's own at `url` (any origin the stand-in answers on). */
+async function servePage(page: Page, url: string, body: string) {
+  await page.route(url, (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head>${body}` }),
+  );
+}
+
+test('a page of another site can neither navigate the app nor open windows but web ones', async ({
+  page,
+  baseURL,
+}) => {
+  const foreign = baseURL!.replace('127.0.0.1', 'localhost');
+  await servePage(
+    page,
+    `${foreign}/web/app-pages/takeover`,
+    `<title>Elsewhere</title></head><body><h1>Another site</h1>
+<button id="top">Take over</button><button id="web">Web window</button>
+<button id="script">Script window</button><button id="data">Data window</button>
+<script>
+var tries = function (f) { try { f(); } catch (e) {} };
+document.getElementById('top').onclick = function () { tries(function () { top.location = ${JSON.stringify(`${foreign}/web/app-pages/session`)}; }); };
+document.getElementById('web').onclick = function () { window.open(${JSON.stringify(`${baseURL}/web/app-pages/booking?from=window`)}); };
+document.getElementById('script').onclick = function () { window.open('javascript:try{top.document.title="ran"}catch(e){}'); };
+document.getElementById('data').onclick = function () { window.open('data:text/html,<h1>data window</h1>'); };
+</script></body></html>`,
+  );
+  await openWebView(page, `${baseURL}/web/app-pages/booking`);
+  await expect(frame(page).locator('#booking')).toBeVisible();
+  await page.evaluate((u) => {
+    (document.querySelector('iframe') as HTMLIFrameElement).contentWindow!.location.href = u;
+  }, `${foreign}/web/app-pages/takeover`);
+  const f = frame(page);
+  await expect(f.getByRole('heading', { name: 'Another site' })).toBeVisible();
+
+  await f.getByRole('button', { name: 'Take over' }).click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(`${baseURL}/`);
+  await expect(page.getByTestId('web-view-screen')).toBeVisible();
+
+  // a web address opens in a window of its own, outside the app; other schemes open nothing
+  const windows: string[] = [];
+  page.context().on('page', (p) => windows.push(p.url()));
+  const popup = page.context().waitForEvent('page');
+  await f.getByRole('button', { name: 'Web window' }).click();
+  await (await popup).waitForLoadState();
+  await f.getByRole('button', { name: 'Script window' }).click();
+  await f.getByRole('button', { name: 'Data window' }).click();
+  await page.waitForTimeout(800);
+  const pages = page.context().pages();
+  expect(pages.map((p) => p.url())).toEqual([`${baseURL}/`, `${baseURL}/web/app-pages/booking?from=window`]);
+  expect(windows).toHaveLength(1);
+  // a script address opens no window and runs, if at all, only as the foreign page's own code
+  expect(await page.title()).toBe('Talvo Marenco Hotels');
+  await expect(page.getByTestId('web-view-screen')).toBeVisible();
+  await screenshot(page, 'web-view-foreign-contained');
+});
+
+test('a page that moves to a data: address before it has loaded is refused', async ({ page, baseURL }) => {
+  const early = `${baseURL}/web/app-pages/early-move`;
+  await servePage(
+    page,
+    early,
+    `<title>Moving</title><script>location.href = 'data:text/html,<h1 id=pwned>Shown anyway</h1>';</script></head><body>…</body></html>`,
+  );
+  // As the first page: either the view saw the page in time and cancelled the move (the
+  // page stays), or the move happened and, with nothing to go back to, the screen says so.
+  await openWebView(page, early);
+  await page.waitForTimeout(800);
+  const shown = () => page.frames().map((fr) => fr.url());
+  expect(shown().some((u) => u.startsWith('data:'))).toBe(false);
+  const refused = await page.getByRole('alert').count();
+  if (refused) {
+    await expect(page.getByRole('alert')).toContainText("can't be opened");
+    await expect(page.getByTestId('web-view')).toHaveCount(0);
+    await screenshot(page, 'web-view-early-move-refused');
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+    expect(await closed(page)).toBe(1);
+  } else {
+    expect(shown()).toContain(early);
+  }
+});
+
+test('a page reached by a link that moves to a data: address goes back to the page before', async ({
+  page,
+  baseURL,
+}) => {
+  const early = `${baseURL}/web/app-pages/early-move`;
+  await servePage(
+    page,
+    early,
+    `<title>Moving</title><script>location.href = 'data:text/html,<h1 id=pwned>Shown anyway</h1>';</script></head><body>…</body></html>`,
+  );
+  await openWebView(page, `${baseURL}/web/app-pages/booking`);
+  const f = frame(page);
+  await expect(f.locator('#booking')).toBeVisible();
+  await f.locator('body').evaluate((b, u) => {
+    const a = b.ownerDocument.createElement('a');
+    a.href = u;
+    a.textContent = 'Early mover';
+    b.appendChild(a);
+  }, early);
+  await f.getByRole('link', { name: 'Early mover' }).click();
+  await page.waitForTimeout(800);
+  expect(page.frames().some((fr) => fr.url().startsWith('data:'))).toBe(false);
+  await expect(
+    f.getByRole('heading', { name: 'Book your stay' }).or(f.locator('body', { hasText: '…' })),
+  ).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -92,9 +92,11 @@ type Env = Record<string, string | boolean | undefined>;
 export const HOME_POSTER_URL = '/media/img/home-welcome.jpg';
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+/** Where the settings are read from: the build's own, or the one `settingsFor` was given. */
+let source: Env = env;
 
 function text(key: string, fallback = ''): string {
-  const v = env[key];
+  const v = source[key];
   return typeof v === 'string' ? v : fallback;
 }
 
@@ -163,7 +165,7 @@ function fromEnv(): Settings {
     homeVideoUrl: text('VITE_HOME_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
     homePosterUrl: text('VITE_HOME_POSTER_URL', HOME_POSTER_URL),
     bookingVideoUrl: text('VITE_BOOKING_VIDEO_URL', '/media/video/TMCALA-welcome.mp4'),
-    debugLog: env.DEV === true || text('VITE_DEBUG_LOG') === 'true',
+    debugLog: source.DEV === true || text('VITE_DEBUG_LOG') === 'true',
     webSiteHome: text('VITE_WEB_SITE_HOME', basicUrlWebInhouse),
     webViewOrigins: list('VITE_WEB_VIEW_ORIGINS', '/'),
     whatsappShortHost: text('VITE_WHATSAPP_SHORT_HOST', 'wa.me'),
@@ -204,6 +206,17 @@ if (env.MODE === 'production') checkReleaseSettings(current);
 
 export function settings(): Settings {
   return current;
+}
+
+/** The settings a build with the given environment gets (the build tools ask, before any build). */
+export function settingsFor(buildEnv: Env): Settings {
+  const saved = source;
+  source = buildEnv;
+  try {
+    return fromEnv();
+  } finally {
+    source = saved;
+  }
 }
 
 /** Replaces some settings (tests, and stand-in runs on another port). */

@@ -26,6 +26,11 @@ export interface WebViewEvents {
   /** The page called one of the app's named handlers; `pageUrl` is where the call came from, when known. */
   onHandler(name: string, args: unknown[], pageUrl: string | null): void;
   onConsole(line: string): void;
+  /**
+   * A page the rules refuse got shown anyway (it moved there before the view could ask)
+   * and there is no earlier page to go back to: the screen shows it no longer.
+   */
+  onRefused(): void;
 }
 
 export interface WebViewHostProps {

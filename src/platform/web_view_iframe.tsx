@@ -39,10 +39,40 @@ const opensNewWindow = (a: HTMLAnchorElement) => {
 };
 
 /**
- * The browser's web view: an iframe. Pages of the app's own origin (the chain's pages of
- * the local stand-in) get the real session storage, history, handlers, the in-app event
- * and the navigation decisions; pages of any other origin are shown and left alone, as
- * the browser isolates them from the app.
+ * What a page in the web view may do: run its scripts, send its forms, keep its own
+ * origin's storage (the chain's pages and the bridge need them) and open web addresses
+ * in a window of their own, outside the app. It may never navigate the app itself
+ * (`top.location`), and the browser refuses new windows on any other scheme.
+ */
+export const WEB_VIEW_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+function absoluteHref(url: string): string {
+  try {
+    return new URL(url, location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** Whether `url` is on the app's own origin, the only pages the frame can look into. */
+function onAppOrigin(url: string | null): boolean {
+  if (!url) return false;
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser's web view: a sandboxed iframe. Pages of the app's own origin (the chain's
+ * pages of the local stand-in) get the real session storage, history, handlers, the
+ * in-app event and the navigation decisions; pages of any other origin are shown and
+ * left alone, as the browser isolates them from the app. A page can move on before it
+ * has finished loading (and before the view could look into it), so every load is
+ * checked again: a page the rules refuse is replaced by the last page that was let
+ * through, or the screen is told when there is none.
  */
 export function IframeWebView({ url, events, onCreated, permissionOrigins, bridgeName }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -85,10 +115,13 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       currentUrl: () => sameOriginWindow(el)?.location.href ?? lastUrl.current,
     };
 
+    // each page is instrumented once, as early as the view gets to see it
+    const instrumented = new WeakSet<Document>();
     const instrument = () => {
       const w = sameOriginWindow(el);
-      if (!w) return;
+      if (!w || instrumented.has(w.document)) return;
       const doc = w.document;
+      instrumented.add(doc);
       // named handlers the page calls
       Object.defineProperty(w, bridgeName, {
         configurable: true,
@@ -134,6 +167,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
         }
         lastUrl.current = dest;
         ev.current.onLoadStart(dest);
+        watchForPage();
       });
       if (import.meta.env?.DEV) {
         const c = w.console;
@@ -147,17 +181,84 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       }
     };
 
+    // the last page that loaded and was let through, where a refused page goes back to
+    let lastGood: string | null = null;
+    const refuse = () => {
+      const back = lastGood;
+      lastGood = null; // once: a page that fails again is not retried in a loop
+      if (back && el.contentWindow) {
+        lastUrl.current = back;
+        el.contentWindow.location.replace(back);
+      } else {
+        ev.current.onRefused();
+      }
+    };
+
+    /**
+     * Looks into the frame until the next page of the app's origin appears and instruments
+     * it then, well before its load ends (its very first inline scripts may still run
+     * unseen: the load check catches what they do).
+     */
+    let watchTimer: ReturnType<typeof setTimeout> | undefined;
+    // pages refused while they loaded: their end of loading is no news
+    const refusedPages = new WeakSet<Document>();
+    const watchForPage = () => {
+      clearTimeout(watchTimer);
+      let ticks = 0;
+      const tick = () => {
+        const w = sameOriginWindow(el);
+        if (w && w.document.URL !== 'about:blank' && !instrumented.has(w.document)) {
+          const at = w.location.href;
+          if (at === lastUrl.current || ev.current.shouldNavigate(at)) {
+            lastUrl.current = at;
+            instrument();
+          } else {
+            refusedPages.add(w.document);
+            w.stop();
+            refuse();
+          }
+          return;
+        }
+        if (++ticks < 400) watchTimer = setTimeout(tick, 10);
+      };
+      tick();
+    };
+
     const onLoad = () => {
-      instrument();
-      const at = controller.currentUrl() ?? url;
-      ev.current.onLoadStop(at);
+      clearTimeout(watchTimer);
+      const w = sameOriginWindow(el);
+      if (w && refusedPages.has(w.document)) return;
+      if (w) {
+        const at = w.location.href;
+        // an address the view did not let through itself (a move before the page had
+        // loaded, a redirect): the rules decide now
+        if (at !== lastUrl.current && at !== 'about:blank' && !ev.current.shouldNavigate(at)) {
+          refuse();
+          return;
+        }
+        lastUrl.current = at;
+        instrument();
+        lastGood = at;
+        ev.current.onLoadStop(at);
+        return;
+      }
+      // A page of another origin that was let through is left alone. Where a page of the
+      // app's own origin was expected, the page went elsewhere unseen (a data: document,
+      // another site before it had loaded, or the browser's own refusal).
+      if (onAppOrigin(lastUrl.current)) {
+        refuse();
+        return;
+      }
+      ev.current.onLoadStop(lastUrl.current ?? url);
     };
     el.addEventListener('load', onLoad);
     onCreated(controller);
-    lastUrl.current = url;
+    lastUrl.current = absoluteHref(url);
     ev.current.onLoadStart(url);
     el.src = url;
+    watchForPage();
     return () => {
+      clearTimeout(watchTimer);
       el.removeEventListener('load', onLoad);
       // the guest's data stays no longer than the view that needed it
       for (const k of written) window.sessionStorage.removeItem(k);
@@ -172,6 +273,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       ref={frame}
       title="web page"
       data-testid="web-view"
+      sandbox={WEB_VIEW_SANDBOX}
       allow={allow}
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}

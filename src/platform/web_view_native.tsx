@@ -4,10 +4,14 @@ import type { HtmlDocumentProps, WebViewController, WebViewHostProps } from './w
 
 const plugin = () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
 
+/** The message the page-side shim sends for a page's `window.open` (no handler has this name). */
+const NEW_WINDOW = '__tm_new_window';
+
 /**
  * The page-side shim injected at document start: the app's handlers go through the
  * plugin's message channel, and the session storage is written only when the page's own
- * origin is one of the chain's.
+ * origin is one of the chain's. A page's `window.open` is handed to the app's new-window
+ * rules from the start of every page, before the page's own scripts run.
  */
 export function nativeStartScript(
   bridgeName: string,
@@ -16,8 +20,10 @@ export function nativeStartScript(
 ): string {
   return `(function(){var ok=${JSON.stringify(origins)}.indexOf(location.origin)>=0;
 if(ok){var e=${JSON.stringify(entries)};for(var i=0;i<e.length;i++){try{sessionStorage.setItem(e[i][0],e[i][1]);}catch(x){}}}
+var post=function(h,a){window.mobileApp&&window.mobileApp.postMessage({detail:{handler:h,args:a,page:location.href}});};
 Object.defineProperty(window,${JSON.stringify(bridgeName)},{value:Object.freeze({callHandler:function(n){
-window.mobileApp&&window.mobileApp.postMessage({detail:{handler:String(n),args:Array.prototype.slice.call(arguments,1),page:location.href}});}})});})();`;
+post(String(n),Array.prototype.slice.call(arguments,1));}})});
+window.open=function(u){try{post(${JSON.stringify(NEW_WINDOW)},[new URL(String(u),location.href).href]);}catch(x){}return null;};})();`;
 }
 
 /**
@@ -33,6 +39,8 @@ export function NativeWebView({ url, events, onCreated, permissionOrigins, bridg
     let closed = false;
     const handles: Promise<PluginListenerHandle>[] = [];
     let current: string | null = url;
+    // whether the guest got past the first page, so that going back has somewhere to go
+    let moved = false;
     void plugin().then(async (b) => {
       if (closed) return;
       const controller: WebViewController = {
@@ -55,13 +63,24 @@ export function NativeWebView({ url, events, onCreated, permissionOrigins, bridg
       handles.push(
         b.addListener('urlChangeEvent', (e) => {
           current = e.url;
-          if (!ev.current.shouldNavigate(e.url)) void b.goBack();
-          else ev.current.onLoadStart(e.url);
+          if (ev.current.shouldNavigate(e.url)) {
+            if (e.url !== url) moved = true;
+            ev.current.onLoadStart(e.url);
+          } else if (moved) {
+            void b.goBack();
+          } else {
+            // the first page moved on before it had loaded: there is nothing to go back to
+            ev.current.onRefused();
+          }
         }),
         b.addListener('browserPageLoaded', () => ev.current.onLoadStop(current ?? url)),
         b.addListener('messageFromWebview', (m) => {
           const d = m.detail as { handler?: unknown; args?: unknown; page?: unknown };
           if (typeof d?.handler !== 'string' || !Array.isArray(d.args)) return;
+          if (d.handler === NEW_WINDOW) {
+            if (typeof d.args[0] === 'string') ev.current.onNewWindow(d.args[0]);
+            return;
+          }
           ev.current.onHandler(d.handler, d.args, current);
         }),
       );

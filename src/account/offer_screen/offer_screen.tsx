@@ -12,6 +12,7 @@ import { CDescriptionBodyHtml } from '../../kit/text/c_description_body_html';
 import type { Banner } from '../../services/models/weekly_offers/banner';
 import type { OfferScreenArguments } from '../../services/arguments/offer_screen_arguments';
 import s from './offer_screen.module.css';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 const WAVE = 'assets/waves/homeWave.svg';
 
@@ -58,7 +59,13 @@ function _Description({ html }: { html: string }) {
 function _Feature({ feature }: { feature: Feature }) {
   return (
     <div className={s.featureRow} data-testid="offer-feature">
-      <img src={featureIconUrl(feature.icon)} alt="" width={20} height={20} className={s.featureIcon} />
+      <img
+        src={pictureSource(featureIconUrl(feature.icon))}
+        alt=""
+        width={20}
+        height={20}
+        className={s.featureIcon}
+      />
       <span style={{ width: 10, flex: 'none' }} />
       <div className={s.featureText}>
         <CDescriptionBodyHtml html={feature.title} size={14} color={MyColors.primaryColor} />

@@ -13,6 +13,14 @@ describe('return addresses', () => {
     ['https://gateway.example/?x=https://status=a', null],
     ['http://status=a', null],
     ['https://status=x', null],
+    ['HTTPS://STATUS=A.evil.example/x', null],
+    ['https://status=a.evil.example/', null],
+    ['https://status=a/x', null],
+    ['https://status=a:8443/', null],
+    ['https://status=a@evil.example/', null],
+    ['https://evil@status=a/', null],
+    ['https://status=ab', null],
+    ['not an address', null],
   ])('%s → %j', (url, expected) => {
     expect(classifyReturnAddress(url)).toEqual(expected);
   });

@@ -115,6 +115,10 @@ export function WebViewPayment({
       onConsole(line) {
         if (import.meta.env.DEV) console.debug(`WebViewConsolse: ${line}`);
       },
+      // a page the view could not let through: back to the trip, with no outcome
+      onRefused() {
+        finish(null);
+      },
     }),
     [finish],
   );

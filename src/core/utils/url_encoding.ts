@@ -19,3 +19,22 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+/**
+ * The address a picture may be drawn from, or undefined: a web address (http or https,
+ * relative ones resolved against the page) or one of the app's own files (the page's own
+ * origin, whatever its scheme on a device). Every picture from a service goes through
+ * here, so a script, data or local address never reaches an image element.
+ */
+export function pictureSource(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  const here = typeof location !== 'undefined' ? location : null;
+  try {
+    const url = new URL(address.trim(), here?.href);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+    const own = here !== null && url.protocol === here.protocol && url.host === here.host && url.host !== '';
+    return own ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -6,7 +6,7 @@ import { Preferences } from '../preferences/preferences';
 import { isSupportedLanguage } from '../localization/supported_languages';
 import { browserOpener } from '../../platform/external_browser';
 import { formatDatePattern, parseDate, parseDateTime } from './date_format';
-import { isWebAddress } from './url_encoding';
+import { isWebAddress, pictureSource } from './url_encoding';
 import type { RouteHandle } from '../navigator';
 import type { StateInAHotel } from '../enums/enums';
 
@@ -165,7 +165,9 @@ export class Utils {
    * width times the device's pixel ratio (at most 2) as `src`, and the 1x and 2x widths as
    * `srcSet`, so a phone asks for what its slot needs and no more.
    */
-  static resizedForSlot(url: string, slotWidth: number): { src: string; srcSet: string } {
+  static resizedForSlot(address: string, slotWidth: number): { src: string; srcSet: string } | null {
+    const url = pictureSource(address);
+    if (url === undefined) return null;
     const ratio = Math.min(2, Math.max(1, (typeof window !== 'undefined' && window.devicePixelRatio) || 1));
     const w = Math.round(slotWidth);
     return {
@@ -178,7 +180,9 @@ export class Utils {
    * A picture that fills the width of the app's frame (at most 560 CSS pixels): widths for
    * the common phones at 1x and 2x, for the browser to pick by the slot and the device.
    */
-  static resizedFullWidth(url: string): { src: string; srcSet: string; sizes: string } {
+  static resizedFullWidth(address: string): { src: string; srcSet: string; sizes: string } | null {
+    const url = pictureSource(address);
+    if (url === undefined) return null;
     const widths = [390, 560, 780, 1120];
     return {
       src: Utils.resizeImgUrl(url, 780),

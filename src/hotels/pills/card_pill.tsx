@@ -2,6 +2,7 @@ import { Utils } from '../../core/utils/utils';
 import { cssColor, MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
 import s from './pills.module.css';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /**
  * One launcher tile: a picture under a 30 % black veil with a light title, or a plain
@@ -27,7 +28,9 @@ export function CardPill({
   onTap?: () => void;
 }) {
   if (columns <= 0) return null;
-  const picture = imageUrl ? Utils.resizeImgUrl(imageUrl, columns === 6 ? 400 : 800) : '';
+  const picture = imageUrl
+    ? pictureSource(Utils.resizeImgUrl(imageUrl, columns === 6 ? 400 : 800))
+    : undefined;
   const content = (
     <>
       {picture ? <img className={s.picture} src={picture} alt="" loading="lazy" decoding="async" /> : null}

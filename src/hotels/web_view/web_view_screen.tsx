@@ -58,6 +58,8 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const cubit = useBloc(WebViewAppBarTypeCubit);
   const showClose = useBlocState(cubit);
   const [isLoading, setLoading] = useState(true);
+  // the page moved somewhere the rules refuse, with no earlier page to go back to
+  const [refused, setRefused] = useState(false);
   const controller = useRef<WebViewController | null>(null);
   const closed = useRef(false);
   const propsRef = useRef(props);
@@ -150,6 +152,9 @@ export function WebViewScreen(props: WebViewScreenProps) {
       onConsole(line) {
         if (import.meta.env?.DEV) console.debug(`WebViewConsolse: ${line}`);
       },
+      onRefused() {
+        setRefused(true);
+      },
     }),
     [cubit, origins],
   );
@@ -164,7 +169,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
         onTap={() => void backOrClose()}
       />
       <div className={s.body}>
-        {allowed ? (
+        {allowed && !refused ? (
           <>
             <WebViewPage
               url={props.url}

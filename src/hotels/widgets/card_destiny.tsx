@@ -32,7 +32,7 @@ export function CardDestiny({
       <div className={s.picture} style={{ width: 290, height: 145, borderRadius: 8 }}>
         {image ? (
           <NetworkImage
-            src={Utils.resizedForSlot(image, 290).src}
+            src={Utils.resizedForSlot(image, 290)?.src ?? ''}
             alt=""
             width={290}
             height={145}

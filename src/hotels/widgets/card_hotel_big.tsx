@@ -34,7 +34,7 @@ export function CardHotelBig({
         <div className={s.picture} style={{ width: '100%', height: 175, borderRadius: 8 }}>
           {imageUrl ? (
             <NetworkImage
-              src={Utils.resizedForSlot(imageUrl, 390).src}
+              src={Utils.resizedForSlot(imageUrl, 390)?.src ?? ''}
               alt=""
               height={175}
               loading={eager ? 'eager' : 'lazy'}

@@ -3,6 +3,7 @@ import { MyColors } from '../colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../text/my_texts';
 import s from './cards.module.css';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /** A tappable 290-wide picture card: the picture resized to 400, the title and a subtitle. */
 export function CardSimple({
@@ -27,7 +28,12 @@ export function CardSimple({
     >
       <div className={s.simplePicture}>
         {imageUrl ? (
-          <img src={Utils.resizeImgUrl(imageUrl, 400)} alt="" loading="lazy" decoding="async" />
+          <img
+            src={pictureSource(Utils.resizeImgUrl(imageUrl, 400))}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
         ) : null}
       </div>
       <div className={s.simpleTitle}>

@@ -1,5 +1,6 @@
 import { HeaderWave } from './header_wave';
 import s from './headers.module.css';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /** A 187.5-high photograph darkened towards the top, ending in a wave. */
 export function HeaderImage({ wave, imageUrl }: { wave: string; imageUrl: string }) {
@@ -8,7 +9,7 @@ export function HeaderImage({ wave, imageUrl }: { wave: string; imageUrl: string
       className={s.header}
       style={{ height: 187.5, background: 'linear-gradient(to top, #ffffff 0%, #000000 2%, #000000 100%)' }}
     >
-      <img className={s.photo} src={imageUrl} alt="" decoding="async" />
+      <img className={s.photo} src={pictureSource(imageUrl)} alt="" decoding="async" />
       <div
         className={s.layer}
         style={{

@@ -28,4 +28,17 @@ describe('NetworkImage', () => {
     render(<NetworkImage src="https://img.example/a.jpg" alt="A" />);
     await vi.waitFor(() => expect(screen.getByAltText('A')).toHaveAttribute('src', shown));
   });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'file:///etc/passwd', ''])(
+    'draws and fetches nothing for %j',
+    (src) => {
+      const cachedFile = vi.fn(() => null);
+      const cacheInBackground = vi.fn();
+      mediaCache.current = { cachedFile, cacheInBackground };
+      render(<NetworkImage src={src} alt="A" />);
+      expect(screen.getByAltText('A')).not.toHaveAttribute('src');
+      expect(cachedFile).not.toHaveBeenCalled();
+      expect(cacheInBackground).not.toHaveBeenCalled();
+    },
+  );
 });

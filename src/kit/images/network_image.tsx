@@ -1,5 +1,6 @@
 import { useEffect, useState, type ImgHTMLAttributes } from 'react';
 import { mediaCache } from '../../platform/media_cache';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /**
  * A picture from the network through the app's file cache: the local copy when this run
@@ -10,22 +11,28 @@ export function NetworkImage({
   src,
   ...rest
 }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
-  const [shown, setShown] = useState(src);
+  // an address that is no picture's (a script, data or local one) is never drawn or fetched
+  const address = pictureSource(src);
+  const [shown, setShown] = useState(address);
   useEffect(() => {
     let gone = false;
-    const cached = mediaCache.current.cachedFile(src);
+    if (!address) {
+      setShown(undefined);
+      return;
+    }
+    const cached = mediaCache.current.cachedFile(address);
     if (cached) {
       cached.then(
         (local) => !gone && setShown(local),
-        () => !gone && setShown(src),
+        () => !gone && setShown(address),
       );
     } else {
-      setShown(src);
-      mediaCache.current.cacheInBackground(src);
+      setShown(address);
+      mediaCache.current.cacheInBackground(address);
     }
     return () => {
       gone = true;
     };
-  }, [src]);
+  }, [address]);
   return <img {...rest} src={shown} />;
 }

@@ -1,5 +1,4 @@
 import { ClientReserveState } from '../../core/enums';
-import { isWebAddress } from '../../core/utils/url_encoding';
 import type { Camera, LatLng, MarkerSpec, PolygonSpec, PolylineSpec } from '../../platform/map/map';
 import { normalizeLatLng } from '../../platform/map/map';
 import type { Linea } from '../../services/models/obtener_info_mapa/linea';
@@ -246,13 +245,5 @@ export function freePlaces(totales: string | null, ocupados: string | null): str
   return free < 1 ? 'FULL' : String(free);
 }
 
-/** An address usable as a picture source: http(s) only, resolved against the page. */
-export function pictureSource(address: string | null | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const url = new URL(address, location.href).href;
-    return isWebAddress(url) ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** An address usable as a picture source (the app's one picture checker). */
+export { pictureSource } from '../../core/utils/url_encoding';

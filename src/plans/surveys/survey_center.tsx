@@ -21,6 +21,7 @@ import { SurveysBloc } from './surveys_bloc';
 import { FetchGetSurveyCenter } from './surveys_event';
 import { FoundErrorSurveyCenter, GetSurveyCenterFinished } from './surveys_state';
 import s from './survey.module.css';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 const t = (key: string) => AppLocalizations.current.translate(key);
 const utils = new Utils();
@@ -358,7 +359,7 @@ export function CardItemPlanSurvey({
   color: string;
   onTap: () => void;
 }) {
-  const safe = /^https?:\/\//i.test(image) ? image : '';
+  const safe = pictureSource(image);
   return (
     <button type="button" className={s.card} style={{ background: color }} onClick={onTap}>
       {safe ? (

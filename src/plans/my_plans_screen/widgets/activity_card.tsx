@@ -28,6 +28,7 @@ import {
   InsertarRecordatorioFinished,
 } from '../my_plans_screen_state';
 import s from '../my_plans_screen.module.css';
+import { pictureSource } from '../../../core/utils/url_encoding';
 
 /** The booking page of an activity's service, or null while a stored value it needs is missing. */
 export function serviceBookingUrl(plan: PlanMapped, p: Preferences = Preferences.instance): string | null {
@@ -119,11 +120,15 @@ function ActivitySheet({
     <div className={s.sheetBody} data-testid="activity-sheet">
       <ModalTitle title={plan.title} />
       <div className={s.sheetPicture}>
-        {plan.photo ? <img src={plan.photo} alt="" width={366} height={260} decoding="async" /> : null}
+        {pictureSource(plan.photo) ? (
+          <img src={pictureSource(plan.photo)} alt="" width={366} height={260} decoding="async" />
+        ) : null}
       </div>
       <div className={s.typeBox}>
         <div className={s.typePicture}>
-          {plan.imageType ? <img src={plan.imageType} alt="" width={130} height={70} /> : null}
+          {pictureSource(plan.imageType) ? (
+            <img src={pictureSource(plan.imageType)} alt="" width={130} height={70} />
+          ) : null}
         </div>
         <div className={s.typeTexts}>
           <CDescriptionBodyR text={dayMonthText(plan.day, language)} textAlign="left" />
