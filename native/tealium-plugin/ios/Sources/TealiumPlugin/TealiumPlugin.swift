@@ -30,8 +30,8 @@ public class TealiumPlugin: CAPPlugin, CAPBridgedPlugin {
         if tealium != nil { return call.resolve(["value": true]) }
         let config = TealiumConfig(account: account, profile: profile,
                                    environment: call.getString("environment") ?? "prod")
-        let collectors = Set((call.getArray("collectors") as? [String]) ?? [])
-        let dispatchers = Set((call.getArray("dispatchers") as? [String]) ?? [])
+        let collectors = Set(call.getArray("collectors", String.self) ?? [])
+        let dispatchers = Set(call.getArray("dispatchers", String.self) ?? [])
         var modules: [Collector.Type] = []
         if collectors.contains("AppData") { modules.append(Collectors.AppData) }
         if collectors.contains("Lifecycle") { modules.append(Collectors.Lifecycle) }
