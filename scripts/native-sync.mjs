@@ -1,11 +1,23 @@
 #!/usr/bin/env node
 // Copies the web build into the Android and iOS projects (`cap sync`), writes the app's
-// version from package.json into both, and checks that every Capacitor and Cordova plugin
-// the app depends on is wired into both projects at the Capacitor major the app uses.
+// version from package.json into both, leaves the browser-only files out of the native
+// copies, and checks what the native builds will read: every Capacitor and Cordova plugin
+// the app depends on is wired into both projects at the Capacitor major the app uses, and
+// no Gradle file, Podfile, podspec or Package.swift the builds apply has a plain-http
+// address, jcenter(), or an Android Gradle plugin or Kotlin older than the app's.
 //   node scripts/native-sync.mjs            sync the dist/ that is there
 //   node scripts/native-sync.mjs --sample   first make a release build with the sample settings
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { relative as relativePath } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  alignPluginBuildscripts,
+  appVersions,
+  checkNativeProjects,
+  gradleFiles,
+  pruneWebCopy,
+} from './native-check.mjs';
 
 const root = new URL('../', import.meta.url);
 const path = (p) => new URL(p, root);
@@ -47,6 +59,26 @@ writeFileSync(
 const out = execFileSync('npx', ['cap', 'sync'], { cwd: root, env, encoding: 'utf8' });
 process.stdout.write(out);
 
+const rootDir = fileURLToPath(root);
+let saved = 0;
+for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+  for (const { bytes } of pruneWebCopy(fileURLToPath(path(dir)))) saved += bytes;
+}
+console.log(
+  `Left out of the two native copies: ${Math.round(saved / 1024)} KB of browser-only wasm and woff files`,
+);
+
+// Third-party plugins' own buildscripts on an older Android Gradle plugin are lifted to
+// the app's (its root classpath is the one Gradle uses); then everything the builds
+// apply is read.
+const { agp } = appVersions(fileURLToPath(path('android')));
+const lifted = alignPluginBuildscripts(
+  gradleFiles(fileURLToPath(path('android'))).filter((f) => f.includes('/node_modules/')),
+  agp,
+);
+for (const f of lifted)
+  console.log(`Buildscript aligned to the Android Gradle plugin ${agp}: ${f.slice(rootDir.length)}`);
+
 // Every dependency that is a Capacitor plugin (a "capacitor" entry) or a Cordova plugin
 // (a plugin.xml) must be in both projects; Capacitor plugins must declare our major.
 const coreMajor = Number.parseInt(JSON.parse(read('node_modules/@capacitor/core/package.json')).version, 10);
@@ -74,7 +106,8 @@ for (const name of Object.keys(pkg.dependencies ?? {})) {
     if (meta.capacitor.android && !androidSettings.includes(`'${gradleName}'`)) {
       problems.push(`${name} is missing from the Android project`);
     }
-    if (meta.capacitor.ios && !podfile.includes(`'../../node_modules/${name}'`)) {
+    const podPath = relativePath(fileURLToPath(path('ios/App/')), realpathSync(path(dir)));
+    if (meta.capacitor.ios && !podfile.includes(`'${podPath}'`)) {
       problems.push(`${name} is missing from the iOS project`);
     }
   } else if (existsSync(path(`${dir}plugin.xml`))) {
@@ -86,10 +119,14 @@ for (const name of Object.keys(pkg.dependencies ?? {})) {
       problems.push(`${name} is missing from the iOS project`);
   }
 }
+const build = checkNativeProjects(rootDir, { capacitorMajor: coreMajor });
+problems.push(...build.problems);
 if (problems.length > 0) {
   console.error(`Native projects are not in order:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  `Native projects in order: version ${pkg.version} (${code}), ${plugins.length} plugins: ${plugins.join(', ')}`,
+  `Native projects in order: version ${pkg.version} (${code}), ${plugins.length} plugins: ${plugins.join(', ')}; ` +
+    `${build.androidFiles.length} Gradle files (Android Gradle plugin ${build.app.agp}, Kotlin ${build.app.kotlin}) ` +
+    `and ${build.iosFiles.length} iOS build files read`,
 );

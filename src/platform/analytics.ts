@@ -1,4 +1,4 @@
-import { cordovaPlugin, cordovaReady } from './cordova';
+import { registerPlugin } from '@capacitor/core';
 import { isNative } from './native';
 
 /** One page view or event as handed to the analytics SDK. */
@@ -59,82 +59,80 @@ export class MemoryAnalytics implements Analytics {
   }
 }
 
-/** The data-layer SDK's Cordova plugin, as far as the app uses it. */
-export interface TealiumCordova {
-  initialize(config: Record<string, unknown>, callback?: (ok: boolean) => void): void;
-  track(dispatch: { type: 'view' | 'event'; viewName?: string; eventName?: string; dataLayer: object }): void;
-  setConsentStatus(status: 'consented' | 'notConsented'): void;
-  getConsentStatus(callback: (status: string) => void): void;
+/** The app's own native plugin for the data-layer SDK (native/tealium-plugin). */
+export interface TealiumNativePlugin {
+  initialize(config: Record<string, unknown>): Promise<{ value: boolean }>;
+  track(dispatch: { type: 'view' | 'event'; name: string; dataLayer: object }): Promise<void>;
+  setConsentStatus(options: { status: 'consented' | 'notConsented' }): Promise<void>;
+  getConsentStatus(): Promise<{ value: string }>;
 }
 
 /**
- * Native builds hand every record to the vendor's SDK through its Cordova plugin. Records
- * tracked before the SDK is ready wait in order and go once it is.
+ * Native builds hand every record to the vendor's SDK through the app's own plugin.
+ * Records tracked before the SDK is ready wait in order and go once it is; a build
+ * whose SDK never starts keeps only the last 200.
  */
-export class CordovaAnalytics implements Analytics {
+export class NativeAnalytics implements Analytics {
   private pending: AnalyticsRecord[] = [];
-  private sdk: TealiumCordova | null = null;
+  private ready = false;
 
-  constructor(private readonly lookup: () => TealiumCordova | null = () => cordovaPlugin('tealium')) {}
+  constructor(
+    private readonly plugin: TealiumNativePlugin = registerPlugin<TealiumNativePlugin>('TealiumPlugin'),
+  ) {}
 
   async init(config: AnalyticsConfig) {
-    await cordovaReady();
-    const sdk = this.lookup();
-    if (!sdk) return;
-    await new Promise<void>((resolve) => {
-      sdk.initialize(
-        {
-          account: config.account,
-          profile: config.profile,
-          environment: config.environment,
-          collectors: [...(config.collectors ?? [])],
-          dispatchers: [...(config.dispatchers ?? [])],
-          ...(config.consentPolicy ? { consentPolicy: config.consentPolicy } : {}),
-          ...(config.consentExpiryMinutes
-            ? { consentExpiry: { time: config.consentExpiryMinutes, unit: 'minutes' } }
-            : {}),
-          ...(config.batching !== undefined ? { batchingEnabled: config.batching } : {}),
-          ...(config.remoteLibrarySettings !== undefined
-            ? { useRemoteLibrarySettings: config.remoteLibrarySettings }
-            : {}),
-          ...(config.visitorService !== undefined ? { visitorServiceEnabled: config.visitorService } : {}),
-        },
-        () => resolve(),
-      );
-    });
-    this.sdk = sdk;
+    try {
+      await this.plugin.initialize({
+        account: config.account,
+        profile: config.profile,
+        environment: config.environment,
+        collectors: [...(config.collectors ?? [])],
+        dispatchers: [...(config.dispatchers ?? [])],
+        ...(config.consentPolicy ? { consentPolicy: config.consentPolicy } : {}),
+        ...(config.consentExpiryMinutes
+          ? { consentExpiry: { time: config.consentExpiryMinutes, unit: 'minutes' } }
+          : {}),
+        ...(config.batching !== undefined ? { batchingEnabled: config.batching } : {}),
+        ...(config.remoteLibrarySettings !== undefined
+          ? { useRemoteLibrarySettings: config.remoteLibrarySettings }
+          : {}),
+        ...(config.visitorService !== undefined ? { visitorServiceEnabled: config.visitorService } : {}),
+      });
+    } catch {
+      return; // no SDK in this build: records stay in memory
+    }
+    this.ready = true;
     const waiting = this.pending;
     this.pending = [];
     for (const r of waiting) this.track(r);
   }
 
   track(record: AnalyticsRecord) {
-    if (!this.sdk) {
+    if (!this.ready) {
       this.pending.push(record);
       if (this.pending.length > 200) this.pending.shift();
       return;
     }
-    this.sdk.track(
-      record.kind === 'view'
-        ? { type: 'view', viewName: record.name ?? '', dataLayer: record.data }
-        : { type: 'event', eventName: record.name ?? '', dataLayer: record.data },
-    );
+    void this.plugin
+      .track({ type: record.kind, name: record.name ?? '', dataLayer: record.data })
+      .catch(() => undefined);
   }
 
   setConsent(granted: boolean) {
-    (this.sdk ?? this.lookup())?.setConsentStatus(granted ? 'consented' : 'notConsented');
+    void this.plugin
+      .setConsentStatus({ status: granted ? 'consented' : 'notConsented' })
+      .catch(() => undefined);
   }
 
   consentStatus(): Promise<ConsentStatus> {
-    const sdk = this.sdk ?? this.lookup();
-    if (!sdk) return Promise.resolve('unknown');
-    return new Promise((resolve) =>
-      sdk.getConsentStatus((s) => resolve(s === 'consented' || s === 'notConsented' ? s : 'unknown')),
+    return this.plugin.getConsentStatus().then(
+      ({ value }) => (value === 'consented' || value === 'notConsented' ? value : 'unknown'),
+      () => 'unknown' as const,
     );
   }
 }
 
-let instance: Analytics = isNative() ? new CordovaAnalytics() : new MemoryAnalytics();
+let instance: Analytics = isNative() ? new NativeAnalytics() : new MemoryAnalytics();
 
 function expose(a: Analytics): void {
   if (typeof window !== 'undefined' && import.meta.env?.MODE !== 'production') {

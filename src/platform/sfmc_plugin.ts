@@ -1,4 +1,4 @@
-import { cordovaPlugin, cordovaReady } from './cordova';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './native';
 
 /** One call from the native side of the push-marketing channel. */
@@ -59,89 +59,74 @@ export class MemorySfmcChannel implements SfmcChannel {
   }
 }
 
-/** The marketing cloud's Cordova plugin, as far as the channel uses it. */
-export interface MarketingCloudCordova {
-  setContactKey(key: string, ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
-  getContactKey(ok: (key: string | null) => void, fail?: (e: unknown) => void): void;
-  setAttribute(key: string, value: string, ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
-  enablePush(ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
-  disablePush(ok?: (r: unknown) => void, fail?: (e: unknown) => void): void;
-  setOnNotificationOpenedListener(listener: (event: { values?: { url?: string } }) => void): void;
-  setOnUrlActionListener(listener: (event: { url?: string } | string) => void): void;
+/** Answers of the native channel: {"value": ...}, null where the SDK gave nothing. */
+interface Answer<T> {
+  value: T | null;
+}
+
+/** The app's own native plugin for the channel (native/sfmc-plugin), as registered with Capacitor. */
+export interface SfmcNativePlugin {
+  handleMessage(options: { data: Record<string, string> | null }): Promise<Answer<boolean>>;
+  setPushEnabled(options: { isEnabled: boolean }): Promise<Answer<boolean>>;
+  setContactKey(options: { contactKey: string }): Promise<Answer<boolean>>;
+  getContactKey(): Promise<Answer<string>>;
+  setProfileAttribute(options: { key: string; value: string }): Promise<Answer<boolean>>;
+  addListener(
+    eventName: 'redirectToUrl',
+    listener: (event: { url?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /**
- * Native builds that carry the vendor's Cordova plugin: its SDK shows the marketing
- * messages itself, so `handleMessage` has nothing to pass on; the addresses of opened
- * messages and URL actions reach the app as "redirectToUrl" calls.
+ * Native builds: the calls go to the vendor's SDK through the app's own plugin; an address
+ * from an opened marketing message comes back as a "redirectToUrl" call. A call the SDK
+ * refuses answers false (or null), as the channel's callers expect; only `handleMessage`
+ * passes a refusal on (a message whose data is not all texts).
  */
-export class CordovaSfmcChannel implements SfmcChannel {
-  constructor(
-    private readonly lookup: () => MarketingCloudCordova | null = () => cordovaPlugin('MCCordovaPlugin'),
-  ) {}
+export class NativeSfmcChannel implements SfmcChannel {
+  private listener: Promise<PluginListenerHandle> | null = null;
 
-  private async sdk(): Promise<MarketingCloudCordova | null> {
-    await cordovaReady();
-    return this.lookup();
-  }
-
-  private call(
-    run: (sdk: MarketingCloudCordova, ok: () => void, fail: () => void) => void,
-  ): Promise<boolean> {
-    return this.sdk().then(
-      (sdk) =>
-        new Promise<boolean>((resolve) => {
-          if (!sdk) return resolve(false);
-          run(
-            sdk,
-            () => resolve(true),
-            () => resolve(false),
-          );
-        }),
-    );
-  }
+  constructor(private readonly plugin: SfmcNativePlugin = registerPlugin<SfmcNativePlugin>('SfmcPlugin')) {}
 
   setHandler(handler: MethodCallHandler): void {
-    void this.sdk().then((sdk) => {
-      if (!sdk) return;
-      sdk.setOnNotificationOpenedListener((e) => {
-        const url = e?.values?.url;
-        if (typeof url === 'string' && url) void handler({ method: 'redirectToUrl', arguments: url });
-      });
-      sdk.setOnUrlActionListener((e) => {
-        const url = typeof e === 'string' ? e : e?.url;
-        if (typeof url === 'string' && url) void handler({ method: 'redirectToUrl', arguments: url });
-      });
+    const previous = this.listener;
+    this.listener = this.plugin.addListener('redirectToUrl', (event) => {
+      if (typeof event?.url === 'string' && event.url)
+        void handler({ method: 'redirectToUrl', arguments: event.url });
     });
+    void previous?.then((h) => h.remove()).catch(() => undefined);
   }
   setContactKey(contactKey: string) {
-    return this.call((sdk, ok, fail) => sdk.setContactKey(contactKey, ok, fail));
+    return flag(this.plugin.setContactKey({ contactKey }));
   }
-  async getContactKey() {
-    const sdk = await this.sdk();
-    if (!sdk) return null;
-    return new Promise<string | null>((resolve) =>
-      sdk.getContactKey(
-        (k) => resolve(typeof k === 'string' && k ? k : null),
-        () => resolve(null),
-      ),
+  getContactKey() {
+    return this.plugin.getContactKey().then(
+      (a) => (typeof a?.value === 'string' && a.value ? a.value : null),
+      () => null,
     );
   }
   setProfileAttribute(key: string, value: string) {
-    return this.call((sdk, ok, fail) => sdk.setAttribute(key, value, ok, fail));
+    return flag(this.plugin.setProfileAttribute({ key, value }));
   }
   setPushEnabled(enabled: boolean) {
-    return this.call((sdk, ok, fail) => (enabled ? sdk.enablePush(ok, fail) : sdk.disablePush(ok, fail)));
+    return flag(this.plugin.setPushEnabled({ isEnabled: enabled }));
   }
-  async handleMessage() {
-    return false;
+  async handleMessage(data: Record<string, string>) {
+    return (await this.plugin.handleMessage({ data })).value === true;
   }
+}
+
+function flag(answer: Promise<Answer<boolean>>): Promise<boolean> {
+  return answer.then(
+    (a) => a?.value === true,
+    () => false,
+  );
 }
 
 let channel: SfmcChannel | null = null;
 
 export function sfmcChannel(): SfmcChannel {
-  channel ??= isNative() ? new CordovaSfmcChannel() : new MemorySfmcChannel();
+  channel ??= isNative() ? new NativeSfmcChannel() : new MemorySfmcChannel();
   return channel;
 }
 

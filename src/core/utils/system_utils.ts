@@ -1,12 +1,9 @@
+import { MyColors } from '../../kit/colors/my_colors';
+import { isNative } from '../../platform/native';
 import { orientation } from '../../platform/orientation';
+import { NativeSystemBars, type StatusBarStyle, type SystemBars } from '../../platform/system_bars';
 
-export type StatusBarStyle = 'semitransparentLight' | 'transparentLight' | 'transparentDark';
-
-/** The system bars as far as the platform lets the app style them. */
-export interface SystemBars {
-  setStyle(style: StatusBarStyle): void;
-  setFullScreen(on: boolean): void;
-}
+export type { StatusBarStyle, SystemBars };
 
 /** The browser has no system bars; full screen uses the Fullscreen API when allowed. */
 export const browserSystemBars: SystemBars & { style: StatusBarStyle | null } = {
@@ -31,7 +28,7 @@ const afterFrame = (f: () => void) =>
 
 /** Status-bar styles, full screen and rotation. */
 export class SystemUtils {
-  static bars: SystemBars = browserSystemBars;
+  static bars: SystemBars = isNative() ? new NativeSystemBars(MyColors.footerColor.hex) : browserSystemBars;
 
   /** Black at 20 % with light icons, once the current frame is drawn. */
   semitransparentLightStatusBar(): void {
