@@ -102,7 +102,7 @@ describe('a refused check-out', () => {
 describe('a finished check-out', () => {
   const t = (k: string) => `<${k}>`;
   it.each([
-    ['paid in the gateway', amountText(97.4, 'EUR'), '<checkout_paid> 97.4 EUR. <checkout_done>'],
+    ['paid in the gateway', amountText(97.4, 'EUR'), '<checkout_paid> 97.40 €. <checkout_done>'],
     ['nothing to pay', null, '<checkout_done>'],
     ['a total without currency tells no amount', amountText(97.4, null), '<checkout_done>'],
   ])('%s', (_, paid, text) => {
