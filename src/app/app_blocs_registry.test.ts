@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
 import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';
 import { LoginPersonalDataScreenBloc } from '../signin/login_personal_data_screen/login_personal_data_screen_bloc';
-import { InitDataScreenBloc } from '../core/init_data/init_data_screen_bloc';
+import { InitDataScreenBloc } from '../session/init_data/init_data_screen_bloc';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
 import { MyInfoTripBloc } from '../plans/my_info_trip/my_info_trip_bloc';

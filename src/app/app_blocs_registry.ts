@@ -5,7 +5,7 @@ import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_b
 import { BottomNavigationArgumentsCubit } from '../core/cubits/bottom_navigation_arguments_cubit';
 import { InternetSpeedCubit } from '../core/cubits/internet_speed_cubit';
 import { LogsBloc } from '../core/logs/logs_bloc';
-import { InitDataScreenBloc } from '../core/init_data/init_data_screen_bloc';
+import { InitDataScreenBloc } from '../session/init_data/init_data_screen_bloc';
 import { SearcherScreenSelectorCubit } from '../hotels/cubits/searcher_screen_selector_cubit';
 import { ServicePageBloc } from '../hotels/service_page/service_page_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';

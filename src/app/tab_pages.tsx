@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { TabPage } from '../core/init/init_screen';
+import type { TabPage } from './init/init_screen';
 
 const HomePage = lazy(() => import('../hotels/home_page/home_page').then((m) => ({ default: m.HomePage })));
 // The stay page comes with what it hosts from other features (chat control, survey centre).

@@ -13,7 +13,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
 import { Constants } from '../../core/constants';
 import { levelIndexForPoints } from '../../core/loyalty/level_index';
-import { loginVuZez, logout, logoutReserve } from '../../core/sessions/session_operations';
+import { loginVuZez, logout, logoutReserve } from '../../session/session_operations';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';

@@ -30,7 +30,7 @@ function debugPrint(...parts: unknown[]): void {
  * (`showError`, `showInfo`, `showErrorAppToCase`, `showDialogTwoOptions`,
  * `showLanguages`) are drawn with the interface kit's dialog.
  */
-const dialogs = () => import('./dialog_utils');
+const dialogs = () => import('../../session/dialog_utils');
 
 export class Utils {
   // The dialogs load with the first one shown, keeping them out of the start-up code.

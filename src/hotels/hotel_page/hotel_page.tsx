@@ -10,7 +10,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
-import { checkSetRoom } from '../../core/sessions/session_operations';
+import { checkSetRoom } from '../../session/session_operations';
 import { PageViews } from '../../core/analytics/page_views';
 import { Utils } from '../../core/utils/utils';
 import { initialUrlAllowed, isChainPage } from '../web_view/web_view_rules';

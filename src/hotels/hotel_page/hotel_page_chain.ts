@@ -5,7 +5,7 @@ import { encryptAESCryptoJS } from '../../core/encryption/aes_crypto_js';
 import { ClientReserveState, PlantType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
-import { logoutReserve } from '../../core/sessions/session_operations';
+import { logoutReserve } from '../../session/session_operations';
 import { formatDatePattern } from '../../core/utils/date_format';
 import { Utils } from '../../core/utils/utils';
 import type { Hotel } from '../../services/models/hotels_extended/hotel';

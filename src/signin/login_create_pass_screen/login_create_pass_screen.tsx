@@ -8,7 +8,7 @@ import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { loginVuZez } from '../../core/sessions/session_operations';
+import { loginVuZez } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { MyCheck } from '../../kit/checks/my_check';

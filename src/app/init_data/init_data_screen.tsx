@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState } from '../bloc';
-import { AppLanguageCubit, retryTranslations } from '../localization/app_language_cubit';
-import { useLocalizations, useTranslationStatus } from '../localization/app_localizations';
-import { Preferences } from '../preferences/preferences';
-import { GlobalUtils } from '../global_utils';
-import { Navigation } from '../navigation';
-import { restoreMemberSession } from '../sessions/session_operations';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { AppLanguageCubit, retryTranslations } from '../../core/localization/app_language_cubit';
+import { useLocalizations, useTranslationStatus } from '../../core/localization/app_localizations';
+import { Preferences } from '../../core/preferences/preferences';
+import { GlobalUtils } from '../../core/global_utils';
+import { Navigation } from '../../core/navigation';
+import { restoreMemberSession } from '../../session/session_operations';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
 import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
-import { InitDataScreenBloc } from './init_data_screen_bloc';
-import { FetchHotelsLightInitData } from './init_data_screen_event';
+import { InitDataScreenBloc } from '../../session/init_data/init_data_screen_bloc';
+import { FetchHotelsLightInitData } from '../../session/init_data/init_data_screen_event';
 import {
   FetchingHotelsLight,
   FoundErrorInitDataScreen,
   HotelsLightFinishedInitData,
-} from './init_data_screen_state';
-import { askMarketAgainOnce } from './market_retry';
+} from '../../session/init_data/init_data_screen_state';
+import { askMarketAgainOnce } from '../../session/init_data/market_retry';
 import './init_data_screen.css';
 
 /** What the loading screen says when no translation file could be read: English, built in. */

@@ -1,22 +1,22 @@
-import { ClientReserveState, ClientVuZezState } from '../enums/enums';
-import { GlobalUtils } from '../global_utils';
-import { Preferences } from '../preferences/preferences';
-import { AppLanguageCubit } from '../localization/app_language_cubit';
-import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
-import { Navigation } from '../navigation';
-import { appRegistry } from '../app_registry';
-import type { RouteHandle } from '../navigator';
-import { Dialogs } from '../../kit/dialogs/dialogs';
-import type { LoginInterface } from '../../services/login_repository';
-import { repositories } from '../../services/repositories';
-import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
-import type { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
-import type { Reserva } from '../../services/models/get_informacion_reserva/reserva';
-import { LoginBloc } from '../../signin/login/login_bloc';
-import { LoginSuccessEvent } from '../../signin/login/login_event';
-import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
-import { ReloadHome } from '../../hotels/home_page/home_page_event';
-import { initSFMC } from '../push/push_marketing_registration';
+import { ClientReserveState, ClientVuZezState } from '../core/enums/enums';
+import { GlobalUtils } from '../core/global_utils';
+import { Preferences } from '../core/preferences/preferences';
+import { AppLanguageCubit } from '../core/localization/app_language_cubit';
+import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_bar_type_cubit';
+import { Navigation } from '../core/navigation';
+import { appRegistry } from '../core/app_registry';
+import type { RouteHandle } from '../core/navigator';
+import { Dialogs } from '../kit/dialogs/dialogs';
+import type { LoginInterface } from '../services/login_repository';
+import { repositories } from '../services/repositories';
+import { GetInformacionReservaRequest } from '../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import type { GetInformacionReservaResponse } from '../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import type { Reserva } from '../services/models/get_informacion_reserva/reserva';
+import { LoginBloc } from '../signin/login/login_bloc';
+import { LoginSuccessEvent } from '../signin/login/login_event';
+import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
+import { ReloadHome } from '../hotels/home_page/home_page_event';
+import { initSFMC } from './push/push_marketing_registration';
 
 export interface BookingLogin {
   adults: number;
@@ -212,8 +212,8 @@ async function buildStoredBookingRequest(): Promise<{
   if (!locata || hotel === null || !titular) return null;
   // The cipher loads only when a booking is stored: most starts never need it.
   const [{ encryptAESCryptoJS }, { HashReserveInHotel }] = await Promise.all([
-    import('../encryption/aes_crypto_js'),
-    import('../../services/models/get_informacion_reserva/hash_reserve_in_hotel'),
+    import('../core/encryption/aes_crypto_js'),
+    import('../services/models/get_informacion_reserva/hash_reserve_in_hotel'),
   ]);
   const idioma = currentLanguage();
   const hash = new HashReserveInHotel({ idioma, codigoHotel: hotel, titular, codigoReserva: locata });

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../bloc';
+import { Bloc, type Emitter } from '../../core/bloc';
 import type { LoginInterface } from '../../services/login_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { Hotel } from '../../services/models/hotels_light/hotel';

@@ -1,18 +1,18 @@
-import type { RouteHandle } from '../navigator';
-import { StateInAHotel } from '../enums';
-import { AppLocalizations } from '../localization/app_localizations';
-import { AppLanguageCubit } from '../localization/app_language_cubit';
-import { SUPPORTED_LANGUAGES } from '../localization/supported_languages';
-import { appRegistry } from '../app_registry';
-import { cleanCachedServices } from '../sessions/app_loads';
-import { DropdownType } from '../enums';
-import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';
-import { MyColors } from '../../kit/colors/my_colors';
-import { MyDialog } from '../../kit/dialogs/my_dialog';
-import { navigatorOf, openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
-import { MyDialogList } from '../../kit/dropdowns/my_dialog_list';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { CDescriptionCaption } from '../../kit/text/my_texts';
+import type { RouteHandle } from '../core/navigator';
+import { StateInAHotel } from '../core/enums';
+import { AppLocalizations } from '../core/localization/app_localizations';
+import { AppLanguageCubit } from '../core/localization/app_language_cubit';
+import { SUPPORTED_LANGUAGES } from '../core/localization/supported_languages';
+import { appRegistry } from '../core/app_registry';
+import { cleanCachedServices } from './app_loads';
+import { DropdownType } from '../core/enums';
+import { DropdownItemOneLine } from '../services/models/dropdown_item/dropdown_item_one_line';
+import { MyColors } from '../kit/colors/my_colors';
+import { MyDialog } from '../kit/dialogs/my_dialog';
+import { navigatorOf, openDialog, useDialogClose } from '../kit/dialogs/dialog_route';
+import { MyDialogList } from '../kit/dropdowns/my_dialog_list';
+import { MyIconSvg } from '../kit/icons/my_icon_svg';
+import { CDescriptionCaption } from '../kit/text/my_texts';
 import s from './dialog_utils.module.css';
 
 // These dialogs open over whatever is on top, whether or not the calling route is current.

@@ -1,6 +1,6 @@
-import { GlobalUtils } from '../global_utils';
-import { Preferences } from '../preferences/preferences';
-import { settings } from '../settings';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
+import { settings } from '../../core/settings';
 import { sfmcChannel, type SfmcChannel } from '../../platform/sfmc_plugin';
 import { PushSalesforceAuthRequest } from '../../services/models/push_salesforce_auth/push_salesforce_auth_request';
 import type { PushSalesforceAuthResponse } from '../../services/models/push_salesforce_auth/push_salesforce_auth_response';

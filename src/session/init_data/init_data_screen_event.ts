@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc';
+import { Equatable } from '../../core/bloc';
 import type { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
 
 export abstract class InitDataScreenEvent extends Equatable {}

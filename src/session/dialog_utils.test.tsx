@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StateInAHotel } from '../enums';
-import { AppLocalizations } from '../localization/app_localizations';
-import { renderInRoute } from '../../kit/testing/render_in_route';
+import { StateInAHotel } from '../core/enums';
+import { AppLocalizations } from '../core/localization/app_localizations';
+import { renderInRoute } from '../kit/testing/render_in_route';
 import { showDialogTwoOptions, showError, showErrorAppToCase, showInfo } from './dialog_utils';
 
 beforeEach(() =>

@@ -15,9 +15,9 @@ import {
   type PushSalesforceInterface,
 } from '../../services/push_salesforce_repository';
 import { useStandIn } from '../../test/stand_in';
-import { GlobalUtils } from '../global_utils';
-import { Preferences } from '../preferences/preferences';
-import { configureSettings } from '../settings';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
+import { configureSettings } from '../../core/settings';
 import { contactLinkSettled, initSFMC } from './push_marketing_registration';
 
 /** A marketing cloud that answers from fixed values and records what it was asked. */

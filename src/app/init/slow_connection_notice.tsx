@@ -1,5 +1,5 @@
-import { GlobalUtils } from '../global_utils';
-import { AppLocalizations } from '../localization/app_localizations';
+import { GlobalUtils } from '../../core/global_utils';
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import { MyColors } from '../../kit/colors/my_colors';
 

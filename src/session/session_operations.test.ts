@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../platform/key_value_store';
-import { Preferences } from '../preferences/preferences';
-import { configureSettings } from '../settings';
-import { GlobalUtils } from '../global_utils';
-import { ClientReserveState, ClientVuZezState } from '../enums/enums';
-import { decryptAESCryptoJS } from '../encryption/aes_crypto_js';
-import { createAppBlocs } from '../../app/app_blocs_registry';
-import { setAppRegistry } from '../app_registry';
-import { BottomNavigationBarTypeCubit } from '../cubits/bottom_navigation_bar_type_cubit';
-import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
-import { ReloadHome } from '../../hotels/home_page/home_page_event';
-import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
-import type { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
-import type { LoginInterface } from '../../services/login_repository';
-import type { AppRepositories } from '../../app/app_blocs_registry';
-import type { JsonObject } from '../../services/json_reader';
+import { MemoryStore } from '../platform/key_value_store';
+import { Preferences } from '../core/preferences/preferences';
+import { configureSettings } from '../core/settings';
+import { GlobalUtils } from '../core/global_utils';
+import { ClientReserveState, ClientVuZezState } from '../core/enums/enums';
+import { decryptAESCryptoJS } from '../core/encryption/aes_crypto_js';
+import { createAppBlocs } from '../app/app_blocs_registry';
+import { setAppRegistry } from '../core/app_registry';
+import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_bar_type_cubit';
+import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
+import { ReloadHome } from '../hotels/home_page/home_page_event';
+import { GetInformacionReservaResponse } from '../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import type { GetInformacionReservaRequest } from '../services/models/get_informacion_reserva/get_informacion_reserva_request';
+import type { LoginInterface } from '../services/login_repository';
+import type { AppRepositories } from '../app/app_blocs_registry';
+import type { JsonObject } from '../services/json_reader';
 import {
   bookingIsGone,
   checkReserve,
@@ -26,8 +26,8 @@ import {
   saveReserveDataInPreferences,
   setSessionLoginRepository,
 } from './session_operations';
-import { Reserva } from '../../services/models/get_informacion_reserva/reserva';
-import type { RouteHandle } from '../navigator';
+import { Reserva } from '../services/models/get_informacion_reserva/reserva';
+import type { RouteHandle } from '../core/navigator';
 
 const answer = (json: JsonObject) => GetInformacionReservaResponse.fromJson(json);
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc';
+import { Equatable } from '../../core/bloc';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 
 export abstract class InitDataScreenState extends Equatable {}

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../platform/key_value_store';
 import { FakePushMessaging, setPushMessaging, type PushPermission } from '../../platform/push_messaging';
 import { MemorySfmcChannel, setSfmcChannel } from '../../platform/sfmc_plugin';
-import { GlobalUtils } from '../global_utils';
-import { Preferences } from '../preferences/preferences';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
 import { FirebaseMessagingService } from './firebase_messaging_service';
 
 let push: FakePushMessaging;

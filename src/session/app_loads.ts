@@ -1,12 +1,12 @@
-import { GlobalUtils } from '../global_utils';
-import type { HotelsInterface } from '../../services/hotels_repository';
-import type { LoginInterface } from '../../services/login_repository';
-import { repositories } from '../../services/repositories';
-import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
-import type { Destination } from '../../services/models/destinations_light/destination';
-import type { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
-import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
-import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import { GlobalUtils } from '../core/global_utils';
+import type { HotelsInterface } from '../services/hotels_repository';
+import type { LoginInterface } from '../services/login_repository';
+import { repositories } from '../services/repositories';
+import { DestinationsLightRequest } from '../services/models/destinations_light/destinations_light_request';
+import type { Destination } from '../services/models/destinations_light/destination';
+import type { DestinationsLightResponse } from '../services/models/destinations_light/destinations_light_response';
+import { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
+import { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
 
 /** Repositories for the loads; tests hand in their own. */
 export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, resetSettings } from '../settings';
-import { ReserveSearch } from '../../services/models/reserves_search/reserve_search';
-import { Rooms } from '../../services/models/reserves_search/rooms';
+import { configureSettings, resetSettings } from '../core/settings';
+import { ReserveSearch } from './models/reserves_search/reserve_search';
+import { Rooms } from './models/reserves_search/rooms';
 import { UrlsUtils } from './urls_utils';
-import { encodeQueryValue } from './url_encoding';
+import { encodeQueryValue } from '../core/utils/url_encoding';
 
 beforeEach(() => configureSettings({ basicUrlWebInhouse: 'https://www.talvo.test/' }));
 afterEach(() => resetSettings());

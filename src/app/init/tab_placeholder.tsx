@@ -1,4 +1,4 @@
-import { useSpeedCheck } from '../connectivity/use_speed_check';
+import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import './init_screen.css';
 
 /** A tab page that arrives in a later build. */

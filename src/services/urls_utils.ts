@@ -1,6 +1,6 @@
-import { Constants } from '../constants';
-import type { ReserveSearch } from '../../services/models/reserves_search/reserve_search';
-import { encodeQueryValue as q } from './url_encoding';
+import { Constants } from '../core/constants';
+import type { ReserveSearch } from './models/reserves_search/reserve_search';
+import { encodeQueryValue as q } from '../core/utils/url_encoding';
 
 /** Addresses of the chain's booking search and of the page that books a service. */
 export class UrlsUtils {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalUtils } from '../global_utils';
-import { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
-import { HotelsExtendedResponse } from '../../services/models/hotels_extended/hotels_extended_response';
-import { LoyaltyAllLevelsResponse } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
-import type { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
-import type { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
-import type { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
-import type { HotelsInterface } from '../../services/hotels_repository';
-import type { LoginInterface } from '../../services/login_repository';
+import { GlobalUtils } from '../core/global_utils';
+import { DestinationsLightResponse } from '../services/models/destinations_light/destinations_light_response';
+import { HotelsExtendedResponse } from '../services/models/hotels_extended/hotels_extended_response';
+import { LoyaltyAllLevelsResponse } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
+import type { DestinationsLightRequest } from '../services/models/destinations_light/destinations_light_request';
+import type { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
+import type { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import type { HotelsInterface } from '../services/hotels_repository';
+import type { LoginInterface } from '../services/login_repository';
 import {
   callAllLevels,
   callHotels,

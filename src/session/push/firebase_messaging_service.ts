@@ -1,5 +1,5 @@
-import { GlobalUtils } from '../global_utils';
-import { Preferences } from '../preferences/preferences';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
 import { pushMessaging, type PushMessage } from '../../platform/push_messaging';
 import { isSalesforcePush, sfmcChannel } from '../../platform/sfmc_plugin';
 import { debugLine } from './debug_line';

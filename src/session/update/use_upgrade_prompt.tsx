@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import type { RouteHandle } from '../navigator';
-import { GlobalUtils } from '../global_utils';
-import { Preferences } from '../preferences/preferences';
-import { AppLocalizations } from '../localization/app_localizations';
+import type { RouteHandle } from '../../core/navigator';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
+import { AppLocalizations } from '../../core/localization/app_localizations';
 import { storeUpdate, type StoreListing } from '../../platform/store_update';
-import { APP_TITLE } from '../app_title';
+import { APP_TITLE } from '../../core/app_title';
 import { decideUpgrade, fillUpgradeMessage, LAST_TIME_ALERTED, LAST_VERSION_ALERTED } from './upgrade_check';
 import { UpgradeAlert } from './upgrade_alert';
 
