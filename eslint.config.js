@@ -1,6 +1,62 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+/**
+ * Which folder of src/ may import which (the README's Layout says the same):
+ *   app/, main.tsx  -> everything (the composition root)
+ *   features        -> session/, kit/, services/, core/, platform/
+ *   session/        -> kit/, services/, core/, platform/
+ *   kit/            -> services/, core/, platform/
+ *   services/       -> core/, platform/
+ *   core/           -> platform/
+ *   platform/       -> core/settings.ts and core/utils/url_encoding.ts only
+ * Each zone below names the folders a layer must not reach (type-only imports included).
+ */
+const FEATURES = ['hotels', 'signin', 'plans', 'account', 'support'].map((f) => `./src/${f}`);
+const ABOVE_SESSION = [...FEATURES, './src/app', './src/main.tsx'];
+export const layerZones = [
+  { target: './src/session', from: ABOVE_SESSION },
+  { target: './src/kit', from: [...ABOVE_SESSION, './src/session'] },
+  { target: './src/services', from: [...ABOVE_SESSION, './src/session', './src/kit'] },
+  { target: './src/core', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
+  {
+    target: './src/platform',
+    from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services', './src/core'],
+    except: ['./settings.ts', './utils/url_encoding.ts'],
+  },
+]
+  .flatMap((z) =>
+    // `except` is relative to one `from` folder, so the platform's zone is split in two.
+    z.except
+      ? [
+          { target: z.target, from: z.from.filter((f) => f !== './src/core') },
+          { target: z.target, from: './src/core', except: z.except },
+        ]
+      : [z],
+  )
+  .map((z) => ({ ...z, message: 'Imports run one way: see the layers at the top of eslint.config.js.' }));
+
+/**
+ * The layer and circle rules for a tree whose src/ is under `basePath` (the zones' paths are
+ * relative to it); `src/test/lint_rules.test.ts` runs them on small fixtures.
+ */
+export const layersConfig = (basePath) => ({
+  // The layers and no import circles. A type-only import does not make a circle (a
+  // controller's lazily loaded handler names its controller's type), so no-cycle skips them.
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+  },
+  rules: {
+    'import-x/no-restricted-paths': ['error', { basePath, zones: layerZones }],
+    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+  },
+});
 
 export default tseslint.config(
   {
@@ -27,6 +83,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  layersConfig(import.meta.dirname),
   {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: {

@@ -1,7 +1,10 @@
 import { appNavigator } from './navigator/app_navigator';
 import type { Navigator, RouteArgs } from './navigator/navigator';
 import { GlobalUtils } from './global_utils';
-import { LoginType, MultimediaType } from './enums/enums';
+import type { BlocRegistry } from './bloc/registry';
+import { BottomNavigationCubit } from './cubits/bottom_navigation_cubit';
+import { BottomNavigationArgumentsCubit } from './cubits/bottom_navigation_arguments_cubit';
+import { ClientReserveState, LoginType, MultimediaType } from './enums/enums';
 import { Preferences } from './preferences/preferences';
 import { Routes } from './routes';
 
@@ -17,6 +20,32 @@ export const SLIDE_TO_TOP_DURATION_MS = 700;
  * route's result is not awaited.
  */
 export class Navigation {
+  /**
+   * A tap on a tab of the bottom bar. The booking tab forgets what an offer handed over;
+   * the stay tab needs a signed-in booking whose state is known, and without a stored
+   * booking starts a sign-in instead.
+   */
+  static onItemTapped(registry: BlocRegistry, index: number): void {
+    const tabs = registry.get(BottomNavigationCubit);
+    if (index === 1) {
+      registry.get(BottomNavigationArgumentsCubit).setArguments(null);
+      tabs.setIndex(1);
+      return;
+    }
+    if (index === 2) {
+      const p = Preferences.instance;
+      const hasBooking = !!p.locata;
+      if (p.hasLogin && hasBooking && GlobalUtils.clientReserveState !== ClientReserveState.public) {
+        tabs.setIndex(2);
+      } else if (!hasBooking) {
+        tabs.setIndex(0);
+        new Navigation().goToStartLoginProccess(LoginType.precheckin);
+      }
+      return;
+    }
+    tabs.setIndex(index);
+  }
+
   /**
    * Where a hotel chosen before a sign-in flow is kept for the booking sign-in
    * (`LoginBloc.hotelLogin`); the sign-in feature installs it.

@@ -26,7 +26,13 @@ export const mediaCache: { current: MediaCache } = { current: passThroughCache }
  */
 export function scheduleDiskCache(delayMs = 1500): void {
   if (typeof window === 'undefined') return;
-  const load = () => void import('./disk_cache/install').then((m) => m.installDiskCache());
+  // The disk cache takes the pass-through one's place once open; a failure leaves streaming.
+  const load = () =>
+    void import('./disk_cache/install')
+      .then((m) => m.createDiskCache())
+      .then((cache) => {
+        if (cache) mediaCache.current = cache;
+      });
   const idle = (window as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void })
     .requestIdleCallback;
   setTimeout(() => (idle ? idle(load, { timeout: 3000 }) : load()), delayMs);

@@ -15,6 +15,7 @@ import {
   loadRepositories,
   takeFreshDestinations,
 } from './app_loads';
+import { ServiceCache } from '../services/service_cache';
 
 const destinations = DestinationsLightResponse.fromJson({
   result: { ok: true },
@@ -103,7 +104,7 @@ describe('callHotels', () => {
     );
     await english;
     expect(f.getDestinationsLight.mock.calls.map(([r]) => r.language)).toEqual(['EN', 'FR']);
-    expect(GlobalUtils.cachedDestinations).toBe(destinations.destinations);
+    expect(ServiceCache.cachedDestinations).toBe(destinations.destinations);
     expect(f.getHotelsExtended.mock.calls.every(([r]) => r.language === 'FR')).toBe(true);
   });
 
@@ -113,7 +114,7 @@ describe('callHotels', () => {
       DestinationsLightResponse.fromJson({ result: { ok: false } }),
     );
     await callHotels('en');
-    expect(GlobalUtils.cachedDestinations).toBeNull();
+    expect(ServiceCache.cachedDestinations).toBeNull();
     await callHotels('en');
     expect(f.getDestinationsLight).toHaveBeenCalledTimes(2);
   });

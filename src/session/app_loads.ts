@@ -7,6 +7,7 @@ import type { Destination } from '../services/models/destinations_light/destinat
 import type { DestinationsLightResponse } from '../services/models/destinations_light/destinations_light_response';
 import { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
 import { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import { ServiceCache } from '../services/service_cache';
 
 /** Repositories for the loads; tests hand in their own. */
 export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
@@ -48,7 +49,7 @@ function askHotelsOf(destinations: readonly Destination[], market: string, langu
 export function callHotels(languageCode: string): Promise<void> {
   const market = GlobalUtils.marketOrOthers;
   const language = languageCode.toUpperCase();
-  const cached = GlobalUtils.cachedDestinations;
+  const cached = ServiceCache.cachedDestinations;
   if (cached && cached.length > 0) {
     askHotelsOf(cached, market, language);
     return Promise.resolve();
@@ -63,7 +64,7 @@ export function callHotels(languageCode: string): Promise<void> {
     .then((answer) => {
       if (destinationsInFlight?.key !== key) return;
       if (answer.result?.ok !== true || !answer.destinations?.length) return;
-      GlobalUtils.cachedDestinations = answer.destinations;
+      ServiceCache.cachedDestinations = answer.destinations;
       freshDestinations = { key, answer };
       askHotelsOf(answer.destinations, market, language);
     })
@@ -88,15 +89,15 @@ export function callAllLevels(languageCode: string): Promise<void> {
 
 /** Throws the cached content away (after a language change), so it is fetched again. */
 export function cleanCachedServices(): void {
-  GlobalUtils.cachedHotel = null;
+  ServiceCache.cachedHotel = null;
   GlobalUtils.cachedRestaurants = null;
   GlobalUtils.cachedBars = null;
-  GlobalUtils.cachedPhotoGalleries = null;
+  ServiceCache.cachedPhotoGalleries = null;
   GlobalUtils.cachedLauncherFolders = null;
   GlobalUtils.cachedLauncherState = null;
   GlobalUtils.cachedWeeklyOffers = null;
-  GlobalUtils.cachedDestinations = null;
+  ServiceCache.cachedDestinations = null;
   freshDestinations = null;
-  GlobalUtils.hotelsExtendedResponses = [];
-  GlobalUtils.obtenerEncuestasResponse = [];
+  ServiceCache.hotelsExtendedResponses = [];
+  ServiceCache.obtenerEncuestasResponse = [];
 }

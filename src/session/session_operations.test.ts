@@ -5,15 +5,13 @@ import { configureSettings } from '../core/settings';
 import { GlobalUtils } from '../core/global_utils';
 import { ClientReserveState, ClientVuZezState } from '../core/enums/enums';
 import { decryptAESCryptoJS } from '../core/encryption/aes_crypto_js';
-import { createAppBlocs } from '../app/app_blocs_registry';
 import { setAppRegistry } from '../core/app_registry';
+import { BlocRegistry } from '../core/bloc/registry';
+import { AppLanguageCubit } from '../core/localization/app_language_cubit';
 import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_bar_type_cubit';
-import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
-import { ReloadHome } from '../hotels/home_page/home_page_event';
 import { GetInformacionReservaResponse } from '../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import type { GetInformacionReservaRequest } from '../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { LoginInterface } from '../services/login_repository';
-import type { AppRepositories } from '../app/app_blocs_registry';
 import type { JsonObject } from '../services/json_reader';
 import {
   bookingIsGone,
@@ -25,6 +23,7 @@ import {
   restoreMemberSession,
   saveReserveDataInPreferences,
   setSessionLoginRepository,
+  setSessionScreens,
 } from './session_operations';
 import { Reserva } from '../services/models/get_informacion_reserva/reserva';
 import type { RouteHandle } from '../core/navigator';
@@ -59,12 +58,18 @@ async function signedInBooking(extra: Record<string, string> = {}) {
   );
 }
 
-let registry: ReturnType<typeof createAppBlocs>;
+let registry: BlocRegistry;
+const screens = { bookingSignedIn: vi.fn<(announce: boolean) => void>(), reloadHome: vi.fn<() => void>() };
 
 beforeEach(async () => {
   configureSettings({ bookingPassphrase: 'standinpassphrasefordevelopments' });
-  registry = createAppBlocs({} as AppRepositories);
+  registry = new BlocRegistry()
+    .register(BottomNavigationBarTypeCubit, () => new BottomNavigationBarTypeCubit())
+    .register(AppLanguageCubit, () => new AppLanguageCubit());
   setAppRegistry(registry);
+  screens.bookingSignedIn.mockReset();
+  screens.reloadHome.mockReset();
+  setSessionScreens(screens);
   GlobalUtils.clientReserveState = ClientReserveState.checkin;
   GlobalUtils.clientVuZezState = ClientVuZezState.no;
   GlobalUtils.isPasswordLogin = null;
@@ -121,11 +126,9 @@ describe('checkReserve', () => {
   ])('%s: signed out = %s', async (_label, reply, signedOut) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakeLogin(reply);
-    const home = registry.get(HomePageBloc);
-    const add = vi.spyOn(home, 'add');
     await checkReserve();
     expect(Preferences.instance.locata === null).toBe(signedOut);
-    expect(add.mock.calls.some(([e]) => e instanceof ReloadHome)).toBe(signedOut);
+    expect(screens.reloadHome.mock.calls.length > 0).toBe(signedOut);
     if (signedOut) {
       expect(GlobalUtils.clientReserveState).toBe(ClientReserveState.public);
       expect(registry.get(BottomNavigationBarTypeCubit).state).toBe(false);
@@ -204,14 +207,15 @@ describe('sign-in and sign-out', () => {
   it('login after the loyalty password step makes the guest a member; autologin sends no events', async () => {
     await Preferences.resetForTests(new MemoryStore());
     GlobalUtils.isPasswordLogin = true;
-    const home = vi.spyOn(registry.get(HomePageBloc), 'add');
     login({ ...booking, isAutologin: true });
     expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
     expect(Preferences.instance.email).toBe('laura.martinez@example.com');
     expect(Preferences.instance.phoneNumber).toBe('');
-    expect(home).not.toHaveBeenCalled();
+    expect(screens.bookingSignedIn.mock.calls).toEqual([[false]]);
+    expect(screens.reloadHome).not.toHaveBeenCalled();
     login(booking);
-    expect(home.mock.calls[0][0]).toBeInstanceOf(ReloadHome);
+    expect(screens.bookingSignedIn.mock.calls).toEqual([[false], [true]]);
+    expect(screens.reloadHome).toHaveBeenCalledOnce();
   });
 
   it('logoutReserve keeps the person signed in', () => {

@@ -12,11 +12,8 @@ import { repositories } from '../services/repositories';
 import { GetInformacionReservaRequest } from '../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { GetInformacionReservaResponse } from '../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import type { Reserva } from '../services/models/get_informacion_reserva/reserva';
-import { LoginBloc } from '../signin/login/login_bloc';
-import { LoginSuccessEvent } from '../signin/login/login_event';
-import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
-import { ReloadHome } from '../hotels/home_page/home_page_event';
 import { initSFMC } from './push/push_marketing_registration';
+import { ServiceCache } from '../services/service_cache';
 
 export interface BookingLogin {
   adults: number;
@@ -54,6 +51,27 @@ export interface MemberLogin {
   surname2: string;
 }
 
+/**
+ * What a session change tells the screens. The sessions sit below the features, so the app
+ * shell hands these in when it builds its controllers (`setSessionScreens`).
+ */
+export interface SessionScreens {
+  /**
+   * A booking sign-in stored its booking: the sign-in controller forgets the hotel it was
+   * started for and, when `announce` (not for a QR auto-login), reports the success.
+   */
+  bookingSignedIn(announce: boolean): void;
+  /** The booking state changed: the home tab reads again. */
+  reloadHome(): void;
+}
+
+const noScreens: SessionScreens = { bookingSignedIn: () => {}, reloadHome: () => {} };
+let screens: SessionScreens = noScreens;
+
+export function setSessionScreens(next: SessionScreens | null): void {
+  screens = next ?? noScreens;
+}
+
 /** A repository for the checks; tests hand in their own. */
 let makeLoginRepository: () => LoginInterface = repositories.login;
 
@@ -66,7 +84,7 @@ function setBarType(): void {
 }
 
 function reloadHome(): void {
-  appRegistry()?.get(HomePageBloc).add(new ReloadHome());
+  screens.reloadHome();
 }
 
 /** The booking-state rule applied after every successful booking read. */
@@ -105,11 +123,12 @@ export function login(v: BookingLogin): void {
     baby: v.baby,
   });
   void initSFMC();
-  const registry = appRegistry();
-  if (registry) registry.get(LoginBloc).hotelLogin = null;
-  if (v.isAutologin) return;
+  if (v.isAutologin) {
+    screens.bookingSignedIn(false);
+    return;
+  }
   setBarType();
-  registry?.get(LoginBloc).add(new LoginSuccessEvent());
+  screens.bookingSignedIn(true);
   reloadHome();
 }
 
@@ -147,7 +166,7 @@ export function restoreMemberSession(): void {
 }
 
 function resetStayFlags(): void {
-  GlobalUtils.cachedHotel = null;
+  ServiceCache.cachedHotel = null;
   GlobalUtils.isStayRestored = false;
   Preferences.instance.checkInSurveyDone = false;
   Preferences.instance.halfStaySurveyDone = false;

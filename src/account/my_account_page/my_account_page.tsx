@@ -146,7 +146,7 @@ export function MyAccountPage() {
     () =>
       route.navigator.interceptBack(() => {
         if (!route.isCurrent() || tabs.state !== 3) return false;
-        GlobalUtils.onItemTapped(registry, 0);
+        Navigation.onItemTapped(registry, 0);
         return true;
       }),
     [route, tabs, registry],

@@ -121,7 +121,7 @@ export function ReservePage() {
     () =>
       route.navigator.interceptBack(() => {
         if (!route.isCurrent() || tabs.state !== 1) return false;
-        GlobalUtils.onItemTapped(registry, 0);
+        Navigation.onItemTapped(registry, 0);
         return true;
       }),
     [route, tabs, registry],

@@ -7,7 +7,7 @@ import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
 import { InternetSpeed } from '../../core/enums/enums';
-import { GlobalUtils } from '../../core/global_utils';
+import { Navigation } from '../../core/navigation';
 import { SlowConnectionGate } from '../../core/connectivity/slow_connection_gate';
 import { callAllLevels, callHotels } from '../../session/app_loads';
 import { checkReserve } from '../../session/session_operations';
@@ -53,7 +53,7 @@ export function InitScreen({
 
   // The tab asked for applies once per arrival; the user's later choice then stays.
   useEffect(() => {
-    if (initItem !== null) GlobalUtils.onItemTapped(registry, initItem);
+    if (initItem !== null) Navigation.onItemTapped(registry, initItem);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -94,7 +94,7 @@ export function InitScreen({
         selectedColor={MyColors.primaryColor}
         unselectedColor={MyColors.unselectedIconMenu}
         height={75}
-        onTap={(i) => GlobalUtils.onItemTapped(registry, i)}
+        onTap={(i) => Navigation.onItemTapped(registry, i)}
       />
     </div>
   );

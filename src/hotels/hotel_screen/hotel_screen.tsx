@@ -250,7 +250,7 @@ export function HotelScreen({
 
   const onItemTapped = (index: number) => {
     if (tabs.state === 2 && index === 2) return;
-    GlobalUtils.onItemTapped(registry, index);
+    Navigation.onItemTapped(registry, index);
   };
 
   useBlocListener(useBloc(LoginBloc), (st) => {

@@ -89,7 +89,7 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
       return;
     }
     const stored = Preferences.instance.hotel;
-    if (stored !== null && stored === hotel.hotelNumericCode) GlobalUtils.onItemTapped(registry, 2);
+    if (stored !== null && stored === hotel.hotelNumericCode) Navigation.onItemTapped(registry, 2);
     else
       new Navigation().goToHotelScreen({
         destinyCode: hotel.destinationCode,

@@ -1,14 +1,15 @@
 import { isNative } from '../native';
-import { mediaCache } from '../media_cache';
+import type { MediaCache } from '../media_cache';
 
-/** Puts the disk cache in place of the pass-through one; a failure leaves streaming as it is. */
-export async function installDiskCache(): Promise<void> {
+/** The disk cache for this platform, or null when it cannot be opened (streaming goes on). */
+export async function createDiskCache(): Promise<MediaCache | null> {
   try {
     const cache = isNative()
       ? await (await import('./native_cache')).createNativeCache()
       : await (await import('./browser_cache')).createBrowserCache();
-    if (cache) mediaCache.current = cache;
+    return cache ?? null;
   } catch (e) {
     console.warn('The media cache is not available', e);
+    return null;
   }
 }

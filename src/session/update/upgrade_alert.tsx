@@ -1,6 +1,6 @@
 import { MyColors } from '../../kit/colors/my_colors';
 import { cssColor } from '../../kit/colors/color';
-import type { MyUpgradeMessages } from './use_upgrade_prompt';
+import type { MyUpgradeMessages } from './my_upgrade_messages';
 import './upgrade_alert.css';
 
 /** The update prompt: title, message, prompt, release notes and one update button. */

@@ -2,42 +2,10 @@ import { useEffect } from 'react';
 import type { RouteHandle } from '../../core/navigator';
 import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
-import { AppLocalizations } from '../../core/localization/app_localizations';
-import { storeUpdate, type StoreListing } from '../../platform/store_update';
-import { APP_TITLE } from '../../core/app_title';
-import { decideUpgrade, fillUpgradeMessage, LAST_TIME_ALERTED, LAST_VERSION_ALERTED } from './upgrade_check';
+import { storeUpdate } from '../../platform/store_update';
+import { decideUpgrade, LAST_TIME_ALERTED, LAST_VERSION_ALERTED } from './upgrade_check';
 import { UpgradeAlert } from './upgrade_alert';
-
-/** The texts of the update prompt, in the language shown now. */
-export class MyUpgradeMessages {
-  constructor(
-    private readonly listing: StoreListing,
-    private readonly installed: string | null,
-    private readonly t: (key: string) => string = (k) => AppLocalizations.current.translate(k),
-  ) {}
-  get title(): string {
-    return this.t('upgrader_title');
-  }
-  get body(): string {
-    return fillUpgradeMessage(this.t('upgrader_body'), {
-      appName: APP_TITLE,
-      store: this.listing.version,
-      installed: this.installed,
-    });
-  }
-  get prompt(): string {
-    return `${this.t('upgrader_prompt')}:`;
-  }
-  get releaseNotesTitle(): string {
-    return `${APP_TITLE} ${this.listing.version}`;
-  }
-  get updateNow(): string {
-    return this.t('upgrader_update');
-  }
-  get releaseNotes(): string | null {
-    return this.listing.releaseNotes ?? null;
-  }
-}
+import { MyUpgradeMessages } from './my_upgrade_messages';
 
 function lastAlerted(): number | null {
   const v = Number(Preferences.instance.readKey(LAST_TIME_ALERTED));
