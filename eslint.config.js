@@ -85,6 +85,31 @@ export default tseslint.config(
   },
   layersConfig(import.meta.dirname),
   {
+    // Type-aware checks for the promise mistakes a reader misses: a promise nobody awaits or
+    // catches, an async function where a void callback is expected, an await of a non-promise,
+    // an async function with nothing to await. A deliberate fire-and-forget says `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.test.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      'require-await': 'off',
+      '@typescript-eslint/require-await': 'error',
+    },
+  },
+  {
+    // Test doubles fulfil promise-returning interfaces with `async () => value`; the missing
+    // await there is the point, not a slip.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' },

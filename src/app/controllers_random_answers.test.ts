@@ -216,7 +216,7 @@ describe('screen controllers fed random answers', () => {
         ]);
         const last = states.at(-1) ?? bloc.state;
         const lastName = (last as object).constructor.name;
-        await bloc.close?.();
+        bloc.close?.();
         const context = `${JSON.stringify(wire)} → ${states.map((s) => (s as object).constructor.name).join(', ')}`;
         expect(settled, `no end: ${context}`).toBe(true);
         expect(failures.map(String), context).toEqual([]);

@@ -141,7 +141,7 @@ describe('onItemTapped', () => {
       .register(BottomNavigationArgumentsCubit, () => new BottomNavigationArgumentsCubit());
     tabs = registry.get(BottomNavigationCubit);
     args = registry.get(BottomNavigationArgumentsCubit);
-    appNavigator.pushAndRemoveAll('InitScreen');
+    void appNavigator.pushAndRemoveAll('InitScreen');
   });
 
   it('clears what an offer handed over before selecting the booking tab', () => {

@@ -120,7 +120,7 @@ class MapLibreView implements MapView {
   setShapes(polygons: PolygonSpec[], polylines: PolylineSpec[]) {
     this.shapes = { polygons, polylines };
     if (this.map.isStyleLoaded()) this.drawShapes();
-    else this.map.once('load', () => this.drawShapes());
+    else void this.map.once('load', () => this.drawShapes());
   }
 
   private drawShapes() {
@@ -233,7 +233,7 @@ class MapLibreView implements MapView {
   }
 }
 
-export async function createMapLibreView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+export function createMapLibreView(container: HTMLElement, options: MapViewOptions): MapView {
   const gestures = options.gestures ?? true;
   const map = new maplibregl.Map({
     container,
