@@ -104,7 +104,9 @@ describe('texts', () => {
   it('generateMd5 gives 32 lower-case hex digits of the UTF-8 bytes', async () => {
     expect(await Utils.generateMd5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     expect(await Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-    expect(await Utils.generateMd5('ñ')).toBe(Buffer.from(md5(new TextEncoder().encode('ñ'))).toString('hex'));
+    expect(await Utils.generateMd5('ñ')).toBe(
+      Buffer.from(md5(new TextEncoder().encode('ñ'))).toString('hex'),
+    );
   });
 
   it.each([
