@@ -5,6 +5,7 @@ import { StandInState } from './state';
 import { capBody, isCrossSite, JOURNAL_MAX_ENTRIES, redactBody, redactHeaders, validFault } from './journal';
 import { ROUTES } from './routes';
 import { hostileJson } from './hostile';
+import { outboxPage } from './outbox';
 
 const SERVICE_PREFIXES = [
   '/content/',
@@ -68,8 +69,14 @@ export function createStandIn(state = new StandInState()) {
     state.faults.push(checked.fault);
     return c.body(null, 204);
   });
+  app.get('/__outbox', (c) => c.html(outboxPage(state.outbox)));
+  app.delete('/__outbox', (c) => {
+    state.outbox.length = 0;
+    return c.body(null, 204);
+  });
   app.delete('/__state', (c) => {
     state.journal.length = 0;
+    state.outbox.length = 0;
     state.faults = [];
     state.stores.clear();
     state.hostile = { on: false, rewritten: new Map() };
