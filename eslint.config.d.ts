@@ -1,7 +1,7 @@
 import type { Linter } from 'eslint';
 
 export declare const layerZones: {
-  target: string;
+  target: string | string[];
   from: string | string[];
   except?: string[];
   message: string;

@@ -6,7 +6,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 /**
  * Which folder of src/ may import which (the README's Layout says the same):
  *   app/, main.tsx  -> everything (the composition root)
- *   features        -> session/, kit/, services/, core/, platform/
+ *   features        -> session/, kit/, services/, core/, platform/ (and each other)
  *   session/        -> kit/, services/, core/, platform/
  *   kit/            -> services/, core/, platform/
  *   services/       -> core/, platform/
@@ -17,6 +17,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 const FEATURES = ['hotels', 'signin', 'plans', 'account', 'support'].map((f) => `./src/${f}`);
 const ABOVE_SESSION = [...FEATURES, './src/app', './src/main.tsx'];
 export const layerZones = [
+  { target: FEATURES, from: ['./src/app', './src/main.tsx'] },
   { target: './src/session', from: ABOVE_SESSION },
   { target: './src/kit', from: [...ABOVE_SESSION, './src/session'] },
   { target: './src/services', from: [...ABOVE_SESSION, './src/session', './src/kit'] },

@@ -17,6 +17,7 @@ const files: Record<string, string> = {
   'src/services/model.ts': "import { leaf } from '../core/leaf';\nexport class Model { value = leaf; }\n",
   'src/core/leaf.ts': 'export const leaf = 1;\n',
   'src/app/root.ts': "import { HomeBloc } from '../hotels/home/home_bloc';\nexport const root = HomeBloc;\n",
+  'src/plans/uses_app.ts': "import { root } from '../app/root';\nexport const r = root;\n",
   'src/platform/store.ts': "import { leaf } from '../core/leaf';\nexport const store = leaf;\n",
   'src/platform/reads_core.ts': "import { bloc } from '../core/reaches_up';\nexport const b = bloc;\n",
   'src/kit/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
@@ -73,6 +74,7 @@ describe('the layer and circle rules', () => {
       ['import-x/no-restricted-paths:1'],
     ],
     ['the app importing a feature', 'src/app/root.ts', []],
+    ['a feature importing the app', 'src/plans/uses_app.ts', ['import-x/no-restricted-paths:1']],
     ['two files importing each other', 'src/kit/a.ts', ['import-x/no-cycle:1']],
     ['a handler naming its controller by type only', 'src/hotels/home/home_handler.ts', []],
   ])('%s', async (_what, path, expected) => {
