@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '@noble/hashes/legacy.js';
 import { MemoryStore } from '../../platform/key_value_store';
 import { browserOpener, RecordingBrowser, type ExternalBrowser } from '../../platform/external_browser';
@@ -192,8 +192,10 @@ describe('loadUrlInExternalNavigator', () => {
   it.each(['javascript:alert(1)//http', 'file:///etc/passwd', 'intent://x#Intent;end', 'not a url'])(
     'refuses %j',
     (url) => {
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
       u.loadUrlInExternalNavigator(url);
       expect(rec.opened).toEqual([]);
+      expect(warned).toHaveBeenCalledWith('Refused to open a non-web address in the external browser');
     },
   );
 });
