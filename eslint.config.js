@@ -16,28 +16,17 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
  */
 const FEATURES = ['hotels', 'signin', 'plans', 'account', 'support'].map((f) => `./src/${f}`);
 const ABOVE_SESSION = [...FEATURES, './src/app', './src/main.tsx'];
+const message = 'Imports run one way: see the layers at the top of eslint.config.js.';
 export const layerZones = [
   { target: FEATURES, from: ['./src/app', './src/main.tsx'] },
   { target: './src/session', from: ABOVE_SESSION },
   { target: './src/kit', from: [...ABOVE_SESSION, './src/session'] },
   { target: './src/services', from: [...ABOVE_SESSION, './src/session', './src/kit'] },
   { target: './src/core', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
-  {
-    target: './src/platform',
-    from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services', './src/core'],
-    except: ['./settings.ts', './utils/url_encoding.ts'],
-  },
-]
-  .flatMap((z) =>
-    // `except` is relative to one `from` folder, so the platform's zone is split in two.
-    z.except
-      ? [
-          { target: z.target, from: z.from.filter((f) => f !== './src/core') },
-          { target: z.target, from: './src/core', except: z.except },
-        ]
-      : [z],
-  )
-  .map((z) => ({ ...z, message: 'Imports run one way: see the layers at the top of eslint.config.js.' }));
+  { target: './src/platform', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
+  // `except` paths are relative to the one `from` folder they belong to.
+  { target: './src/platform', from: './src/core', except: ['./settings.ts', './utils/url_encoding.ts'] },
+].map((zone) => ({ ...zone, message }));
 
 /**
  * The layer and circle rules for a tree whose src/ is under `basePath` (the zones' paths are
