@@ -36,13 +36,14 @@ describe('the stand-in outbox', () => {
     });
     const codes = [first, second].map((r) => r.headers.get('x-stand-in-code')!);
     await app.request(`${origin}/content/app/loyalty/recoverPassword/ES/en/ana.silva@example.pt`);
-    const page = await outbox();
-    const at = (text: string) => page.indexOf(text);
-    expect(at('ana.silva@example.pt')).toBeGreaterThan(0);
-    expect(at('ana.silva@example.pt')).toBeLessThan(at('sophie.dubois@example.fr'));
-    expect(at(`<td class="code">${codes[1]}</td>`)).toBeGreaterThan(at('sophie.dubois@example.fr'));
-    expect(at('sophie.dubois@example.fr')).toBeLessThan(at('marco.rossi@example.it'));
-    expect(at(`<td class="code">${codes[0]}</td>`)).toBeGreaterThan(at('marco.rossi@example.it'));
+    const rows = (await outbox()).split('<tr>').slice(2);
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toContain('ana.silva@example.pt');
+    expect(rows[0]).toContain('<td class="code"></td>');
+    expect(rows[1]).toContain('sophie.dubois@example.fr');
+    expect(rows[1]).toContain(`<td class="code">${codes[1]}</td>`);
+    expect(rows[2]).toContain('marco.rossi@example.it');
+    expect(rows[2]).toContain(`<td class="code">${codes[0]}</td>`);
   });
 
   it('sends nothing for a refused address; DELETE /__outbox and /__state empty it', async () => {

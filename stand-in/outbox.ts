@@ -22,9 +22,9 @@ export function outboxPage(mails: readonly OutboxMail[]): string {
     .reverse()
     .map(
       (m) =>
-        `<tr><td>${new Date(m.at).toISOString().slice(11, 19)}</td><td>${escape(m.to)}</td>` +
-        `<td>${escape(m.subject)}<br><small>${escape(m.text)}</small></td>` +
-        `<td class="code">${m.code === null ? '' : escape(m.code)}</td></tr>`,
+        `<tr><td class="code">${m.code === null ? '' : escape(m.code)}</td>` +
+        `<td><strong>${escape(m.to)}</strong><br>${escape(m.subject)}<br><small>${escape(m.text)}</small></td>` +
+        `<td class="at">${new Date(m.at).toISOString().slice(11, 19)}</td></tr>`,
     )
     .join('\n');
   return `<!doctype html>
@@ -37,9 +37,10 @@ export function outboxPage(mails: readonly OutboxMail[]): string {
 <style>
 body { font: 15px/1.4 system-ui, sans-serif; margin: 16px; color: #1d2a33; }
 table { border-collapse: collapse; width: 100%; }
-th, td { text-align: left; padding: 8px; border-bottom: 1px solid #d5dde2; vertical-align: top; }
-td.code { font: 600 22px ui-monospace, monospace; letter-spacing: 2px; }
+th, td { text-align: left; padding: 8px 6px; border-bottom: 1px solid #d5dde2; vertical-align: top; overflow-wrap: anywhere; }
+td.code { font: 600 22px ui-monospace, monospace; letter-spacing: 2px; width: 4.5em; }
 small { color: #5a6b75; }
+td.at { white-space: nowrap; }
 </style>
 </head>
 <body>
@@ -49,7 +50,7 @@ small { color: #5a6b75; }
 ${
   mails.length === 0
     ? '<p id="empty">Nothing sent yet. Ask for a sign-in code in the app and it shows here.</p>'
-    : `<table>\n<thead><tr><th>Time (UTC)</th><th>To</th><th>Mail</th><th>Code</th></tr></thead>\n<tbody>\n${rows}\n</tbody>\n</table>`
+    : `<table>\n<thead><tr><th>Code</th><th>To and mail</th><th>UTC</th></tr></thead>\n<tbody>\n${rows}\n</tbody>\n</table>`
 }
 </body>
 </html>
