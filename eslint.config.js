@@ -1,6 +1,52 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+/**
+ * Which folder of src/ may import which (the README's Layout says the same):
+ *   app/, main.tsx  -> everything (the composition root)
+ *   features        -> session/, kit/, services/, core/, platform/ (and each other)
+ *   session/        -> kit/, services/, core/, platform/
+ *   kit/            -> services/, core/, platform/
+ *   services/       -> core/, platform/
+ *   core/           -> platform/
+ *   platform/       -> core/settings.ts and core/utils/url_encoding.ts only
+ * Each zone below names the folders a layer must not reach (type-only imports included).
+ */
+const FEATURES = ['hotels', 'signin', 'plans', 'account', 'support'].map((f) => `./src/${f}`);
+const ABOVE_SESSION = [...FEATURES, './src/app', './src/main.tsx'];
+const message = 'Imports run one way: see the layers at the top of eslint.config.js.';
+export const layerZones = [
+  { target: FEATURES, from: ['./src/app', './src/main.tsx'] },
+  { target: './src/session', from: ABOVE_SESSION },
+  { target: './src/kit', from: [...ABOVE_SESSION, './src/session'] },
+  { target: './src/services', from: [...ABOVE_SESSION, './src/session', './src/kit'] },
+  { target: './src/core', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
+  { target: './src/platform', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
+  // `except` paths are relative to the one `from` folder they belong to.
+  { target: './src/platform', from: './src/core', except: ['./settings.ts', './utils/url_encoding.ts'] },
+].map((zone) => ({ ...zone, message }));
+
+/**
+ * The layer and circle rules for a tree whose src/ is under `basePath` (the zones' paths are
+ * relative to it); `src/test/lint_rules.test.ts` runs them on small fixtures.
+ */
+export const layersConfig = (basePath) => ({
+  // The layers and no import circles. A type-only import does not make a circle (a
+  // controller's lazily loaded handler names its controller's type), so no-cycle skips them.
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+  },
+  rules: {
+    'import-x/no-restricted-paths': ['error', { basePath, zones: layerZones }],
+    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+  },
+});
 
 export default tseslint.config(
   {
@@ -27,6 +73,32 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  layersConfig(import.meta.dirname),
+  {
+    // Type-aware checks for the promise mistakes a reader misses: a promise nobody awaits or
+    // catches, an async function where a void callback is expected, an await of a non-promise,
+    // an async function with nothing to await. A deliberate fire-and-forget says `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.test.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      'require-await': 'off',
+      '@typescript-eslint/require-await': 'error',
+    },
+  },
+  {
+    // Test doubles fulfil promise-returning interfaces with `async () => value`; the missing
+    // await there is the point, not a slip.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],

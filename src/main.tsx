@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './core/settings';
-import { offerMarketRetry } from './core/init_data/market_retry';
+import { offerMarketRetry } from './session/init_data/market_retry';
 import { MyLoading } from './kit/placeholders/my_loading';
 import './app/my_app.css';
 import { startup } from './core/startup';
@@ -11,7 +11,7 @@ import { Preferences } from './core/preferences/preferences';
 import { Utils } from './core/utils/utils';
 import { TealiumService } from './core/analytics/tealium_service';
 import { QuantumUtils } from './core/analytics/quantum_utils';
-import { FirebaseMessagingService } from './core/push/firebase_messaging_service';
+import { FirebaseMessagingService } from './session/push/firebase_messaging_service';
 import { AppBlocs } from './app/app_blocs';
 import { preloadStartScreen } from './app/tab_pages';
 import type { AppRepositories } from './app/app_blocs_registry';

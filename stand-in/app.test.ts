@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, MAX_BODY_BYTES } from './app';
 import { JOURNAL_MAX_ENTRIES } from './journal';
 import { startStandIn, type RunningStandIn } from './test_server';
@@ -77,11 +77,17 @@ describe('request bodies', () => {
     ['the marketing token', '/marketing/auth/v2/token', { error: 'invalid_request' }],
   ])('answers a malformed body to %s with its error envelope', async (_l, path, envelope) => {
     const { app } = createStandIn();
-    for (const body of ['{"ok": tru', '[1,2]', '', '\u0000\u00ff']) {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bodies = ['{"ok": tru', '[1,2]', '', '\u0000\u00ff'];
+    for (const body of bodies) {
       const res = await post(app, path, body);
       expect(res.status, body).toBe(400);
       expect(await res.json(), body).toMatchObject(envelope);
     }
+    // The stay operations' shared error handler logs the error's name, never the body.
+    for (const [line] of logged.mock.calls)
+      expect(line).toMatch(new RegExp(`^\\[stand-in\\] POST ${path}: \\w*Error$`));
+    expect(logged).toHaveBeenCalledTimes(path.includes('tickets-svc') ? bodies.length : 0);
     // And it goes on serving the same operation.
     expect((await post(app, LOGIN, bodyOf(200))).status).toBe(200);
   });

@@ -13,6 +13,7 @@ import {
 } from './journal';
 import { ROUTES } from './routes';
 import { hostileJson } from './hostile';
+import { outboxPage } from './outbox';
 
 const SERVICE_PREFIXES = [
   '/content/',
@@ -84,9 +85,15 @@ export function createStandIn(state = new StandInState()) {
     state.delayMs = ms;
     return c.body(null, 204);
   });
+  app.get('/__outbox', (c) => c.html(outboxPage(state.outbox)));
+  app.delete('/__outbox', (c) => {
+    state.outbox.length = 0;
+    return c.body(null, 204);
+  });
   app.delete('/__state', (c) => {
     state.journal.length = 0;
     state.delayMs = 0;
+    state.outbox.length = 0;
     state.faults = [];
     state.stores.clear();
     state.hostile = { on: false, rewritten: new Map() };

@@ -7,7 +7,7 @@ import { build, preview, resolveConfig, type PreviewServer } from 'vite';
 
 const root = join(import.meta.dirname, '..');
 /** The stand-in's own control paths: none may exist in, or be named by, a release build. */
-const CONTROL_PATHS = ['/__journal', '/__faults', '/__state', '/__chat', '/__webtocase'];
+const CONTROL_PATHS = ['/__journal', '/__faults', '/__state', '/__chat', '/__webtocase', '/__outbox'];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -70,8 +70,10 @@ describe('the release build', () => {
     const base = server!.resolvedUrls!.local[0].replace(/\/$/, '');
     for (const p of CONTROL_PATHS) {
       const got = await fetch(`${base}${p}`);
-      // Whatever the server gives for an unknown address, it is not the stand-in's JSON.
+      // Whatever the server gives for an unknown address, it is not the stand-in's JSON
+      // (nor its outbox page).
       expect(got.headers.get('content-type') ?? '', p).not.toMatch(/json/);
+      expect(await got.clone().text(), p).not.toContain('Stand-in outbox');
       const wipe = await fetch(`${base}${p}`, { method: 'DELETE' });
       expect(wipe.status, p).not.toBe(204);
       await wipe.arrayBuffer();

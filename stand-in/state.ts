@@ -20,6 +20,16 @@ export interface Fault {
   times?: number;
 }
 
+/** An e-mail the chain would have sent: the one-time codes and the password recovery. */
+export interface OutboxMail {
+  at: number;
+  to: string;
+  subject: string;
+  text: string;
+  /** The one-time code it carries, if any. */
+  code: string | null;
+}
+
 export interface StandInOptions {
   /**
    * Whether the journal stores passwords, codes, tokens and secrets as "[redacted]"
@@ -36,6 +46,8 @@ export class StandInState {
   faults: Fault[] = [];
   /** A wait before every service answer (`POST /__delay`), for tests of a slow network. */
   delayMs = 0;
+  /** The e-mails "sent", newest last (shown at /__outbox). */
+  readonly outbox: OutboxMail[] = [];
   /** Whether answers carry hostile texts and addresses (see hostile.ts), and the keys rewritten. */
   hostile = { on: false, rewritten: new Map<string, number>() };
   /** Free-form in-memory stores of the services (reminders, surveys, contacts, …). */

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import { BlocRegistryProvider } from '../core/bloc';
-import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
+import { createAppBlocs, sessionScreensOf, type AppRepositories } from './app_blocs_registry';
+import { setSessionScreens } from '../session/session_operations';
 import { setAppRegistry } from '../core/app_registry';
 import { MyApp } from './my_app';
 import { Navigation } from '../core/navigation';
 import { LoginBloc } from '../signin/login/login_bloc';
 import { exposeForTests } from './test_hooks';
 import { Dialogs } from '../kit/dialogs/dialogs';
+import { setUtilsDialogs } from '../core/utils/utils';
 import type { SurveyDialogOptions } from '../plans/surveys/survey_dialog';
+
+// The simple dialogs load with the first one shown.
+setUtilsDialogs(() => import('../session/dialog_utils'));
 
 // The survey dialog loads with the first survey shown.
 Dialogs.surveyDialogOpener = (route, type, data) =>
@@ -22,6 +27,7 @@ export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
   const [registry] = useState(() => {
     const r = createAppBlocs(repositories);
     setAppRegistry(r);
+    setSessionScreens(sessionScreensOf(r));
     // A sign-in flow started for a hotel remembers it in the app-wide sign-in controller.
     Navigation.setHotelLogin = (hotelCode) => {
       r.get(LoginBloc).hotelLogin = hotelCode;
@@ -30,8 +36,12 @@ export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
   });
   useEffect(() => {
     setAppRegistry(registry);
+    setSessionScreens(sessionScreensOf(registry));
     exposeForTests(registry);
-    return () => setAppRegistry(null);
+    return () => {
+      setAppRegistry(null);
+      setSessionScreens(null);
+    };
   }, [registry]);
   return (
     <BlocRegistryProvider registry={registry}>

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { createAppBlocs, type AppRepositories } from './app_blocs_registry';
+import { describe, expect, it, vi } from 'vitest';
+import { createAppBlocs, sessionScreensOf, type AppRepositories } from './app_blocs_registry';
+import { LoginBloc } from '../signin/login/login_bloc';
+import { LoginSuccessEvent } from '../signin/login/login_event';
+import { ReloadHome } from '../hotels/home_page/home_page_event';
 import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';
 import { LoginPersonalDataScreenBloc } from '../signin/login_personal_data_screen/login_personal_data_screen_bloc';
-import { InitDataScreenBloc } from '../core/init_data/init_data_screen_bloc';
+import { InitDataScreenBloc } from '../session/init_data/init_data_screen_bloc';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
 import { MyInfoTripBloc } from '../plans/my_info_trip/my_info_trip_bloc';
@@ -53,5 +56,23 @@ describe('app-wide controllers', () => {
     const r = createAppBlocs(repos);
     expect(r.get(InitDataScreenBloc).hotelsRepository).toBe(r.get(SearcherScreenBloc).hotelsRepository);
     expect(r.get(LoginPersonalDataScreenBloc)).toBe(r.get(LoginPersonalDataScreenBloc));
+  });
+
+  it('hands the session operations the sign-in and home controllers', () => {
+    const r = createAppBlocs(repositories());
+    const login = r.get(LoginBloc);
+    const loginAdd = vi.spyOn(login, 'add').mockImplementation(() => {});
+    const homeAdd = vi.spyOn(r.get(HomePageBloc), 'add').mockImplementation(() => {});
+    const screens = sessionScreensOf(r);
+    login.hotelLogin = 12;
+    screens.bookingSignedIn(false);
+    expect(login.hotelLogin).toBeNull();
+    expect(loginAdd).not.toHaveBeenCalled();
+    login.hotelLogin = 12;
+    screens.bookingSignedIn(true);
+    expect(login.hotelLogin).toBeNull();
+    expect(loginAdd.mock.calls[0][0]).toBeInstanceOf(LoginSuccessEvent);
+    screens.reloadHome();
+    expect(homeAdd.mock.calls[0][0]).toBeInstanceOf(ReloadHome);
   });
 });

@@ -5,10 +5,11 @@ import { BottomNavigationBarTypeCubit } from '../core/cubits/bottom_navigation_b
 import { BottomNavigationArgumentsCubit } from '../core/cubits/bottom_navigation_arguments_cubit';
 import { InternetSpeedCubit } from '../core/cubits/internet_speed_cubit';
 import { LogsBloc } from '../core/logs/logs_bloc';
-import { InitDataScreenBloc } from '../core/init_data/init_data_screen_bloc';
+import { InitDataScreenBloc } from '../session/init_data/init_data_screen_bloc';
 import { SearcherScreenSelectorCubit } from '../hotels/cubits/searcher_screen_selector_cubit';
 import { ServicePageBloc } from '../hotels/service_page/service_page_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
+import { ReloadHome } from '../hotels/home_page/home_page_event';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HotelScreenBloc } from '../hotels/hotel_screen/hotel_screen_bloc';
 import { HotelPageBloc } from '../hotels/hotel_page/hotel_page_bloc';
@@ -16,6 +17,8 @@ import { DestinyScreenBloc } from '../hotels/destiny_screen/destiny_screen_bloc'
 import { RoomScreenWbBloc } from '../hotels/room_screen_wb/room_screen_wb_bloc';
 import { DirectoryMainScreenBloc } from '../hotels/directory_main_screen/directory_main_screen_bloc';
 import { LoginBloc } from '../signin/login/login_bloc';
+import { LoginSuccessEvent } from '../signin/login/login_event';
+import type { SessionScreens } from '../session/session_operations';
 import { LoginPrecheckinScreenBloc } from '../signin/login_precheckin_screen/login_precheckin_screen_bloc';
 import { LoginEmailScreenBloc } from '../signin/login_email_screen/login_email_screen_bloc';
 import { LoginPassScreenBloc } from '../signin/login_pass_screen/login_pass_screen_bloc';
@@ -69,6 +72,18 @@ export interface AppRepositories {
  * with the shell's repositories. `LoginPersonalDataScreenBloc` is provided twice; the
  * later provider is the one every lookup finds.
  */
+/** The session operations' hand-offs to the app-wide sign-in and home controllers. */
+export function sessionScreensOf(registry: BlocRegistry): SessionScreens {
+  return {
+    bookingSignedIn: (announce) => {
+      const login = registry.get(LoginBloc);
+      login.hotelLogin = null;
+      if (announce) login.add(new LoginSuccessEvent());
+    },
+    reloadHome: () => registry.get(HomePageBloc).add(new ReloadHome()),
+  };
+}
+
 export function createAppBlocs(r: AppRepositories): BlocRegistry {
   return new BlocRegistry()
     .register(AppLanguageCubit, () => new AppLanguageCubit())

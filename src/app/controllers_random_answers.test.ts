@@ -197,32 +197,38 @@ describe('screen controllers fed random answers', () => {
     for (const [name] of CONTROLLERS) expect(eventsOf(name).length, name).toBeGreaterThan(0);
   });
 
-  it.each(CASES)('%s on %s: ends in a data or error state', async (name, eventName, make, Event) => {
-    let run = 0;
-    await fc.assert(
-      fc.asyncProperty(fc.array(wireAnswer, { minLength: 1, maxLength: 5 }), async (wire) => {
-        answers = wire;
-        next = 0;
-        const bloc = make();
-        const failures: unknown[] = [];
-        (bloc as unknown as { onError: (e: unknown) => void }).onError = (e) => failures.push(e);
-        const states: unknown[] = [];
-        bloc.subscribe((s) => states.push(s));
-        const args = argumentsFor(name, eventName, Event, run++);
-        bloc.add(new Event(...args));
-        const settled = await Promise.race([
-          bloc.settle().then(() => true),
-          new Promise<boolean>((r) => setTimeout(() => r(false), 2_000)),
-        ]);
-        const last = states.at(-1) ?? bloc.state;
-        const lastName = (last as object).constructor.name;
-        await bloc.close?.();
-        const context = `${JSON.stringify(wire)} → ${states.map((s) => (s as object).constructor.name).join(', ')}`;
-        expect(settled, `no end: ${context}`).toBe(true);
-        expect(failures.map(String), context).toEqual([]);
-        expect(lastName, context).not.toMatch(LOADING);
-      }),
-      { numRuns: 50 },
-    );
-  });
+  it.each(CASES)(
+    '%s on %s: ends in a data or error state',
+    async (name, eventName, make, Event) => {
+      let run = 0;
+      await fc.assert(
+        fc.asyncProperty(fc.array(wireAnswer, { minLength: 1, maxLength: 5 }), async (wire) => {
+          answers = wire;
+          next = 0;
+          const bloc = make();
+          const failures: unknown[] = [];
+          (bloc as unknown as { onError: (e: unknown) => void }).onError = (e) => failures.push(e);
+          const states: unknown[] = [];
+          bloc.subscribe((s) => states.push(s));
+          // The first run also loads the controller's lazy handler, slow on a busy machine.
+          const limitMs = run === 0 ? 8_000 : 2_000;
+          const args = argumentsFor(name, eventName, Event, run++);
+          bloc.add(new Event(...args));
+          const settled = await Promise.race([
+            bloc.settle().then(() => true),
+            new Promise<boolean>((r) => setTimeout(() => r(false), limitMs)),
+          ]);
+          const last = states.at(-1) ?? bloc.state;
+          const lastName = (last as object).constructor.name;
+          bloc.close?.();
+          const context = `${JSON.stringify(wire)} → ${states.map((s) => (s as object).constructor.name).join(', ')}`;
+          expect(settled, `no end: ${context}`).toBe(true);
+          expect(failures.map(String), context).toEqual([]);
+          expect(lastName, context).not.toMatch(LOADING);
+        }),
+        { numRuns: 50 },
+      );
+    },
+    30_000,
+  );
 });

@@ -21,8 +21,8 @@ import type { LoginReserveNamesArguments } from '../services/arguments/login_res
 import type { UserDataArguments } from '../services/arguments/user_data_arguments';
 import type { Documento } from '../services/models/obtener_documentacion/obtener_documentacion_response';
 // The first two screens are part of start-up; every other screen loads when first opened.
-import { InitDataScreen } from '../core/init_data/init_data_screen';
-import { InitScreen } from '../core/init/init_screen';
+import { InitDataScreen } from './init_data/init_data_screen';
+import { InitScreen } from './init/init_screen';
 import {
   action,
   flag,
@@ -37,7 +37,7 @@ import {
 } from './route_args';
 
 const KitGalleryScreen = lazyPart(() =>
-  import('../kit/gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
+  import('./kit_gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
 const MyInfoTripScreen = lazyPart(() => import('../plans/my_info_trip/my_info_trip_screen'));
 const WebViewPayment = lazyPart(() => import('../account/web_view_payment/web_view_payment'));

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyPart } from '../kit/placeholders/lazy_part';
-import type { TabPage } from '../core/init/init_screen';
+import type { TabPage } from './init/init_screen';
 
 /**
  * The start screen's code in one step, not a chain of lazy loads: the home tab, its

@@ -33,7 +33,7 @@ export function exposeForTests(registry: BlocRegistry): void {
     logLines: () => [...registry.get(LogsBloc).lines],
     showLanguages: () => {
       const entry = appNavigator.top!;
-      void import('../core/utils/dialog_utils').then((d) =>
+      void import('../session/dialog_utils').then((d) =>
         d.showLanguages({ entry, navigator: appNavigator, isCurrent: () => appNavigator.isTop(entry.key) }),
       );
     },

@@ -5,6 +5,7 @@ import { BottomNavigationArgumentsCubit } from './cubits/bottom_navigation_argum
 import { BottomNavigationCubit } from './cubits/bottom_navigation_cubit';
 import { ClientReserveState, LoginType } from './enums/enums';
 import { GlobalUtils } from './global_utils';
+import { Navigation } from './navigation';
 import { appNavigator } from './navigator/app_navigator';
 import { Preferences } from './preferences/preferences';
 
@@ -140,7 +141,7 @@ describe('onItemTapped', () => {
       .register(BottomNavigationArgumentsCubit, () => new BottomNavigationArgumentsCubit());
     tabs = registry.get(BottomNavigationCubit);
     args = registry.get(BottomNavigationArgumentsCubit);
-    appNavigator.pushAndRemoveAll('InitScreen');
+    void appNavigator.pushAndRemoveAll('InitScreen');
   });
 
   it('clears what an offer handed over before selecting the booking tab', () => {
@@ -148,7 +149,7 @@ describe('onItemTapped', () => {
     const seen: unknown[] = [];
     args.subscribe((a) => seen.push(['args', a]));
     tabs.subscribe((i) => seen.push(['tab', i]));
-    GlobalUtils.onItemTapped(registry, 1);
+    Navigation.onItemTapped(registry, 1);
     expect(seen).toEqual([
       ['args', null],
       ['tab', 1],
@@ -157,21 +158,21 @@ describe('onItemTapped', () => {
   });
 
   it.each([0, 3])('selects tab %i directly', (i) => {
-    GlobalUtils.onItemTapped(registry, i);
+    Navigation.onItemTapped(registry, i);
     expect(tabs.state).toBe(i);
   });
 
   it('opens the stay tab for a signed-in booking whose state is known', () => {
     signIn();
     GlobalUtils.clientReserveState = ClientReserveState.reserve;
-    GlobalUtils.onItemTapped(registry, 2);
+    Navigation.onItemTapped(registry, 2);
     expect(tabs.state).toBe(2);
   });
 
   it('does nothing while a stored booking is still public', () => {
     signIn();
     tabs.setIndex(3);
-    GlobalUtils.onItemTapped(registry, 2);
+    Navigation.onItemTapped(registry, 2);
     expect(tabs.state).toBe(3);
     expect(appNavigator.top?.name).toBe('InitScreen');
   });
@@ -182,7 +183,7 @@ describe('onItemTapped', () => {
   ])('without a stored booking (hasLogin %s) goes home and starts %s', (hasLogin, route) => {
     p.hasLogin = hasLogin;
     tabs.setIndex(3);
-    GlobalUtils.onItemTapped(registry, 2);
+    Navigation.onItemTapped(registry, 2);
     expect(tabs.state).toBe(0);
     expect(appNavigator.top?.name).toBe(route);
     expect(GlobalUtils.loginType).toBe(LoginType.precheckin);

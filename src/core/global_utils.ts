@@ -1,16 +1,6 @@
 import { Preferences } from './preferences/preferences';
 import { ClientReserveState, ClientVuZezState, type LoginType } from './enums/enums';
-import type { HotelsExtendedResponse } from '../services/models/hotels_extended/hotels_extended_response';
-import type { Hotel as HotelExtended } from '../services/models/hotels_extended/hotel';
-import type { ObtenerPlantillaEncuestaResponse } from '../services/models/obtener_plantilla_encuesta/obtener_plantilla_encuesta_response';
-import type { Destination } from '../services/models/destinations_light/destination';
-import type { Galleries } from '../services/models/photo_galleries/galleries';
-import type { JsonObject } from '../services/json_reader';
-import type { BlocRegistry } from './bloc/registry';
-import { BottomNavigationCubit } from './cubits/bottom_navigation_cubit';
-import { BottomNavigationArgumentsCubit } from './cubits/bottom_navigation_arguments_cubit';
-import { Navigation } from './navigation';
-import { LoginType as LoginTypes } from './enums/enums';
+import type { JsonObject } from './utils/json';
 import { sharedData } from './shared_data';
 
 /** Where the app shows snack bars; set by the app shell when it mounts. */
@@ -92,7 +82,6 @@ export class GlobalUtils {
   static set clientReserveState(s: ClientReserveState) {
     if (s === GlobalUtils.reserveState) return;
     GlobalUtils.reserveState = s;
-    GlobalUtils.stayTabWhenKnown();
     sharedData.changed();
   }
   static clientVuZezState: ClientVuZezState = ClientVuZezState.no;
@@ -113,34 +102,14 @@ export class GlobalUtils {
   static isStayRestored: boolean | null = null;
   static pendingReserveHotel: number | null = null;
 
-  // ---- caches
-  private static extendedResponses: HotelsExtendedResponse[] = [];
-  static get hotelsExtendedResponses(): HotelsExtendedResponse[] {
-    return GlobalUtils.extendedResponses;
-  }
-  static set hotelsExtendedResponses(list: HotelsExtendedResponse[]) {
-    GlobalUtils.extendedResponses = list;
-    sharedData.changed();
-  }
-  static obtenerEncuestasResponse: ObtenerPlantillaEncuestaResponse[] = [];
+  // ---- caches (the service answers' own are in services/service_cache.ts)
   /** The last all-levels answer (`LoyaltyAllLevelsResponse`). */
   static loyaltyAllLevelsResponse: unknown = null;
-  private static destinations: Destination[] | null = null;
-  static get cachedDestinations(): Destination[] | null {
-    return GlobalUtils.destinations;
-  }
-  static set cachedDestinations(list: Destination[] | null) {
-    if (list === GlobalUtils.destinations) return;
-    GlobalUtils.destinations = list;
-    sharedData.changed();
-  }
   /** Weekly offers of the home page. */
   static cachedWeeklyOffers: unknown[] | null = null;
-  static cachedHotel: HotelExtended | null = null;
   /** Restaurants and bars of the cached hotel. */
   static cachedRestaurants: unknown[] | null = null;
   static cachedBars: unknown[] | null = null;
-  static cachedPhotoGalleries: Galleries[] | null = null;
   /** Launcher-menu folders of the cached hotel. */
   static cachedLauncherFolders: unknown[] | null = null;
   static cachedLauncherState: ClientReserveState | null = null;
@@ -211,48 +180,6 @@ export class GlobalUtils {
       urlCheckin: GlobalUtils.urlCheckin,
     };
     return { detallesContacto, detallesReserva };
-  }
-
-  /**
-   * A tap on a tab of the bottom bar. The booking tab forgets what an offer handed over;
-   * the stay tab needs a signed-in booking whose state is known, and without a stored
-   * booking starts a sign-in instead.
-   */
-  /** Where a stay tab asked for before the booking's state was known is shown once it is. */
-  private static stayTabWanted: BlocRegistry | null = null;
-
-  private static stayTabWhenKnown(): void {
-    const registry = GlobalUtils.stayTabWanted;
-    if (!registry || GlobalUtils.reserveState === ClientReserveState.public) return;
-    GlobalUtils.stayTabWanted = null;
-    // Only when the guest has not chosen another tab since.
-    if (registry.get(BottomNavigationCubit).wanted === 2) GlobalUtils.onItemTapped(registry, 2);
-  }
-
-  static onItemTapped(registry: BlocRegistry, index: number): void {
-    const tabs = registry.get(BottomNavigationCubit);
-    if (index === 1) {
-      registry.get(BottomNavigationArgumentsCubit).setArguments(null);
-      tabs.setIndex(1);
-      return;
-    }
-    if (index === 2) {
-      const p = Preferences.instance;
-      const hasBooking = !!p.locata;
-      if (p.hasLogin && hasBooking && GlobalUtils.clientReserveState !== ClientReserveState.public) {
-        tabs.setIndex(2);
-      } else if (p.hasLogin && hasBooking) {
-        // The stored booking has not been read yet (the start is still under way): the
-        // tab opens as soon as its state is known, unless another tab is chosen first.
-        tabs.want(2);
-        GlobalUtils.stayTabWanted = registry;
-      } else if (!hasBooking) {
-        tabs.setIndex(0);
-        new Navigation().goToStartLoginProccess(LoginTypes.precheckin);
-      }
-      return;
-    }
-    tabs.setIndex(index);
   }
 
   // Sign-in, sign-out, checks, app-wide loads and push-marketing registration follow.

@@ -26,7 +26,7 @@ describe('start', () => {
     const go = new Navigation(start);
     go.goToInitScreen();
     expect(start.entries.map((e) => [e.name, e.transition])).toEqual([['InitScreen', 'none']]);
-    start.push('MapScreen');
+    void start.push('MapScreen');
     go.initApp();
     expect(start.entries.map((e) => [e.name, e.transition])).toEqual([['InitScreen', 'fade']]);
   });

@@ -1,9 +1,13 @@
 import { appNavigator } from './navigator/app_navigator';
 import type { Navigator, RouteArgs } from './navigator/navigator';
 import { GlobalUtils } from './global_utils';
-import { LoginType, MultimediaType } from './enums/enums';
+import type { BlocRegistry } from './bloc/registry';
+import { BottomNavigationCubit } from './cubits/bottom_navigation_cubit';
+import { BottomNavigationArgumentsCubit } from './cubits/bottom_navigation_arguments_cubit';
+import { ClientReserveState, LoginType, MultimediaType } from './enums/enums';
 import { Preferences } from './preferences/preferences';
 import { Routes } from './routes';
+import { sharedData } from './shared_data';
 
 export { Routes, type RouteName } from './routes';
 
@@ -17,6 +21,47 @@ export const SLIDE_TO_TOP_DURATION_MS = 700;
  * route's result is not awaited.
  */
 export class Navigation {
+  /**
+   * A tap on a tab of the bottom bar. The booking tab forgets what an offer handed over;
+   * the stay tab needs a signed-in booking whose state is known, and without a stored
+   * booking starts a sign-in instead.
+   */
+  /** Stops waiting for the booking's state on behalf of a stay tab tapped before it was known. */
+  private static stayTabWanted: (() => void) | null = null;
+
+  static onItemTapped(registry: BlocRegistry, index: number): void {
+    const tabs = registry.get(BottomNavigationCubit);
+    if (index === 1) {
+      registry.get(BottomNavigationArgumentsCubit).setArguments(null);
+      tabs.setIndex(1);
+      return;
+    }
+    if (index === 2) {
+      const p = Preferences.instance;
+      const hasBooking = !!p.locata;
+      if (p.hasLogin && hasBooking && GlobalUtils.clientReserveState !== ClientReserveState.public) {
+        tabs.setIndex(2);
+      } else if (p.hasLogin && hasBooking) {
+        // The stored booking has not been read yet (the start is still under way): the
+        // tab opens as soon as its state is known, unless another tab is chosen first.
+        tabs.want(2);
+        Navigation.stayTabWanted?.();
+        const stop = sharedData.subscribe(() => {
+          if (GlobalUtils.clientReserveState === ClientReserveState.public) return;
+          stop();
+          Navigation.stayTabWanted = null;
+          if (registry.get(BottomNavigationCubit).wanted === 2) Navigation.onItemTapped(registry, 2);
+        });
+        Navigation.stayTabWanted = stop;
+      } else if (!hasBooking) {
+        tabs.setIndex(0);
+        new Navigation().goToStartLoginProccess(LoginType.precheckin);
+      }
+      return;
+    }
+    tabs.setIndex(index);
+  }
+
   /**
    * Where a hotel chosen before a sign-in flow is kept for the booking sign-in
    * (`LoginBloc.hotelLogin`); the sign-in feature installs it.

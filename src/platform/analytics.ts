@@ -39,8 +39,9 @@ export class MemoryAnalytics implements Analytics {
   readonly records: AnalyticsRecord[] = [];
   config: AnalyticsConfig | null = null;
   consent = false;
-  async init(config: AnalyticsConfig) {
+  init(config: AnalyticsConfig) {
     this.config = config;
+    return Promise.resolve();
   }
   track(record: AnalyticsRecord) {
     this.records.push(record);
@@ -50,8 +51,8 @@ export class MemoryAnalytics implements Analytics {
   setConsent(granted: boolean) {
     this.consent = granted;
   }
-  async consentStatus(): Promise<ConsentStatus> {
-    return this.consent ? 'consented' : 'unknown';
+  consentStatus(): Promise<ConsentStatus> {
+    return Promise.resolve(this.consent ? 'consented' : 'unknown');
   }
   /** The page views recorded so far. */
   get views(): AnalyticsRecord[] {

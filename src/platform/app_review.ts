@@ -23,7 +23,8 @@ export const appReview: { current: AppReview } = { current: new PlatformReview()
 /** Counts the prompts asked for (tests). */
 export class RecordingReview implements AppReview {
   requests = 0;
-  async requestReview(): Promise<void> {
+  requestReview(): Promise<void> {
     this.requests++;
+    return Promise.resolve();
   }
 }

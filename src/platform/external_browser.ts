@@ -18,7 +18,8 @@ export const browserOpener: { current: ExternalBrowser } = {
 /** Records what would be opened (tests, and browser tests through window.__tmOpened). */
 export class RecordingBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
-  async open(url: string) {
+  open(url: string) {
     this.opened.push(url);
+    return Promise.resolve();
   }
 }

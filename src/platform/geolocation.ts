@@ -108,12 +108,12 @@ export class FakeGeolocation implements Geolocation {
   permissionRequests = 0;
   private listeners = new Set<(p: Position) => void>();
 
-  async requestPermission() {
+  requestPermission() {
     this.permissionRequests++;
-    return this.granted;
+    return Promise.resolve(this.granted);
   }
-  async currentPosition() {
-    return this.granted ? this.position : null;
+  currentPosition() {
+    return Promise.resolve(this.granted ? this.position : null);
   }
   watch(onPosition: (p: Position) => void) {
     this.listeners.add(onPosition);

@@ -13,7 +13,7 @@ const PREFIX = 'tm.';
 
 /** The browser's localStorage; a full or blocked storage never breaks the app. */
 export class LocalStorageStore implements KeyValueStore {
-  async loadAll(): Promise<Record<string, string>> {
+  loadAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     try {
       for (let i = 0; i < localStorage.length; i++) {
@@ -23,21 +23,23 @@ export class LocalStorageStore implements KeyValueStore {
     } catch {
       // storage unavailable (private mode): start empty
     }
-    return out;
+    return Promise.resolve(out);
   }
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
     try {
       localStorage.setItem(PREFIX + key, value);
     } catch {
       // ignore quota and access errors: the in-memory value still holds for this run
     }
+    return Promise.resolve();
   }
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     try {
       localStorage.removeItem(PREFIX + key);
     } catch {
       // ignore
     }
+    return Promise.resolve();
   }
 }
 
@@ -61,14 +63,16 @@ export class CapacitorStore implements KeyValueStore {
 
 export class MemoryStore implements KeyValueStore {
   constructor(readonly data: Record<string, string> = {}) {}
-  async loadAll() {
-    return { ...this.data };
+  loadAll() {
+    return Promise.resolve({ ...this.data });
   }
-  async set(key: string, value: string) {
+  set(key: string, value: string) {
     this.data[key] = value;
+    return Promise.resolve();
   }
-  async remove(key: string) {
+  remove(key: string) {
     delete this.data[key];
+    return Promise.resolve();
   }
 }
 

@@ -43,12 +43,13 @@ export const systemMailApp: MailAppOpener = {
 export class FakeMailApp implements MailAppOpener {
   readonly calls: string[] = [];
   constructor(public result: MailAppResult = { opened: true, apps: [] }) {}
-  async open() {
+  open() {
     this.calls.push('open');
-    return this.result;
+    return Promise.resolve(this.result);
   }
-  async openApp(app: string) {
+  openApp(app: string) {
     this.calls.push(`openApp:${app}`);
+    return Promise.resolve();
   }
 }
 

@@ -29,10 +29,14 @@ export const mediaCache: { current: MediaCache } = { current: passThroughCache }
 export function scheduleDiskCache(delayMs = 1500): void {
   if (typeof window === 'undefined') return;
   // Its code may not arrive (offline): the app streams meanwhile and asks again later.
+  // The disk cache takes the pass-through one's place once open; a failure leaves streaming.
   const load = () =>
     void loadWhenPossible(
       () => import('./disk_cache/install'),
-      (m) => m.installDiskCache(),
+      async (m) => {
+        const cache = await m.createDiskCache();
+        if (cache) mediaCache.current = cache;
+      },
       { what: 'The disk cache' },
     );
   const idle = (window as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void })

@@ -47,8 +47,8 @@ class WebNfcReader implements NfcReader {
     return this.ctor() !== null;
   }
 
-  async isAvailable(): Promise<boolean> {
-    return this.ctor() !== null;
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(this.ctor() !== null);
   }
 
   async start(onTag: (tag: NfcTag) => void): Promise<void> {
@@ -64,9 +64,10 @@ class WebNfcReader implements NfcReader {
     await reader.scan({ signal: this.abort.signal });
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.abort?.abort();
     this.abort = null;
+    return Promise.resolve();
   }
 }
 
@@ -78,14 +79,16 @@ export class FakeNfcReader implements NfcReader {
     return this.supported;
   }
   private listener: ((tag: NfcTag) => void) | null = null;
-  async isAvailable() {
-    return this.available;
+  isAvailable() {
+    return Promise.resolve(this.available);
   }
-  async start(onTag: (tag: NfcTag) => void) {
+  start(onTag: (tag: NfcTag) => void) {
     this.listener = onTag;
+    return Promise.resolve();
   }
-  async stop() {
+  stop() {
     this.listener = null;
+    return Promise.resolve();
   }
   get reading(): boolean {
     return this.listener !== null;

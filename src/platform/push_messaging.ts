@@ -40,16 +40,14 @@ export class FakePushMessaging implements PushMessaging {
   background: Handler | null = null;
   opened: Handler | null = null;
 
-  async initialize() {
-    if (this.failWith) throw this.failWith;
+  initialize(): Promise<void> {
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
-  async requestPermission() {
-    if (this.failWith) throw this.failWith;
-    return this.permission;
+  requestPermission() {
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.permission);
   }
-  async token() {
-    if (this.failWith) throw this.failWith;
-    return this.deviceToken;
+  token() {
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.deviceToken);
   }
   onForeground(h: Handler) {
     this.foreground = h;

@@ -150,21 +150,21 @@ export class FakeQrScanner implements QrScanner {
   private sink: ((text: string) => void) | null = null;
   torch = false;
   constructor(readonly permission = true) {}
-  async start({ onText, onPermission }: QrScanStart): Promise<QrSession | null> {
+  start({ onText, onPermission }: QrScanStart): Promise<QrSession | null> {
     onPermission(this.permission);
-    if (!this.permission) return null;
+    if (!this.permission) return Promise.resolve(null);
     this.sink = onText;
     let facing: 'front' | 'back' = 'back';
-    return {
+    return Promise.resolve({
       get facing() {
         return facing;
       },
       stop: () => {
         this.sink = null;
       },
-      setTorch: async (on) => (this.torch = on),
-      flip: async () => (facing = facing === 'back' ? 'front' : 'back'),
-    };
+      setTorch: (on) => Promise.resolve((this.torch = on)),
+      flip: () => Promise.resolve((facing = facing === 'back' ? 'front' : 'back')),
+    });
   }
   /** Feeds one scanned text; false when no scan is running. */
   emit(text: string): boolean {

@@ -38,24 +38,24 @@ export class MemorySfmcChannel implements SfmcChannel {
   async deliver(call: MethodCall): Promise<void> {
     await this.handler?.(call);
   }
-  async setContactKey(contactKey: string) {
+  setContactKey(contactKey: string) {
     this.contactKey = contactKey;
-    return true;
+    return Promise.resolve(true);
   }
-  async getContactKey() {
-    return this.contactKey;
+  getContactKey() {
+    return Promise.resolve(this.contactKey);
   }
-  async setProfileAttribute(key: string, value: string) {
+  setProfileAttribute(key: string, value: string) {
     this.attributes[key] = value;
-    return true;
+    return Promise.resolve(true);
   }
-  async setPushEnabled(enabled: boolean) {
+  setPushEnabled(enabled: boolean) {
     this.pushEnabled = enabled;
-    return true;
+    return Promise.resolve(true);
   }
-  async handleMessage(data: Record<string, string>) {
+  handleMessage(data: Record<string, string>) {
     this.handled.push(data);
-    return true;
+    return Promise.resolve(true);
   }
 }
 

@@ -47,8 +47,9 @@ class BrowserStoreUpdate implements StoreUpdate {
       return null;
     }
   }
-  async openStore(): Promise<void> {
+  openStore(): Promise<void> {
     window.open(absolute(`${settings().basicUrlWebInhouse}app-store/`), '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
   }
 }
 

@@ -25,7 +25,8 @@ export const urlLauncher: { current: UrlLauncher } = { current: new PlatformLaun
 /** Records what would be launched (tests). */
 export class RecordingLauncher implements UrlLauncher {
   readonly launched: string[] = [];
-  async launch(url: string): Promise<void> {
+  launch(url: string): Promise<void> {
     this.launched.push(url);
+    return Promise.resolve();
   }
 }

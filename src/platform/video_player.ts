@@ -33,6 +33,7 @@ export function releaseVideo(el: HTMLVideoElement | null): void {
 
 /** Starts playback; a refused autoplay leaves the first frame shown. */
 export function playQuietly(el: HTMLVideoElement): void {
-  const p = el.play();
-  if (p && typeof p.catch === 'function') p.catch(() => undefined);
+  // Older engines return nothing from play().
+  const p = el.play() as Promise<void> | undefined;
+  p?.catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { HtmlDocumentProps, WebViewController, WebViewHostProps } from './web_view_host';
+import { settle } from './settle';
 
 type FrameWindow = Window & typeof globalThis & { navigation?: NavigationLike };
 interface NavigateEventLike extends Event {
@@ -86,32 +87,29 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
     const written = new Set<string>();
 
     const controller: WebViewController = {
-      async canGoBack() {
-        const w = sameOriginWindow(el);
-        return !!w?.navigation?.canGoBack;
-      },
-      async goBack() {
-        sameOriginWindow(el)?.history.back();
-      },
-      async evaluate(script) {
-        const w = sameOriginWindow(el);
-        if (!w) return;
-        (w as unknown as { eval(s: string): unknown }).eval(script);
-      },
-      async writeSessionStorage(target, entries) {
-        // the app and the chain's stand-in pages share one origin, and so one session storage
-        let o: string | null;
-        try {
-          o = new URL(target, location.href).origin;
-        } catch {
-          o = null;
-        }
-        if (o !== location.origin) return;
-        for (const [k, v] of entries) {
-          window.sessionStorage.setItem(k, v);
-          written.add(k);
-        }
-      },
+      canGoBack: () => settle(() => !!sameOriginWindow(el)?.navigation?.canGoBack),
+      goBack: () => settle(() => sameOriginWindow(el)?.history.back()),
+      evaluate: (script) =>
+        settle(() => {
+          const w = sameOriginWindow(el);
+          if (!w) return;
+          (w as unknown as { eval(s: string): unknown }).eval(script);
+        }),
+      writeSessionStorage: (target, entries) =>
+        settle(() => {
+          // the app and the chain's stand-in pages share one origin, and so one session storage
+          let o: string | null;
+          try {
+            o = new URL(target, location.href).origin;
+          } catch {
+            o = null;
+          }
+          if (o !== location.origin) return;
+          for (const [k, v] of entries) {
+            window.sessionStorage.setItem(k, v);
+            written.add(k);
+          }
+        }),
       currentUrl: () => sameOriginWindow(el)?.location.href ?? lastUrl.current,
     };
 

@@ -44,17 +44,16 @@ export function NativeWebView({ url, events, onCreated, permissionOrigins, bridg
     void plugin().then(async (b) => {
       if (closed) return;
       const controller: WebViewController = {
-        async canGoBack() {
-          return false;
-        },
+        canGoBack: () => Promise.resolve(false),
         async goBack() {
           await b.goBack();
         },
         async evaluate(code) {
           await b.executeScript({ code });
         },
-        async writeSessionStorage(_u, e) {
+        writeSessionStorage(_u, e) {
           entries.current = e;
+          return Promise.resolve();
         },
         currentUrl: () => current,
       };

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/stand_in';
-import { GlobalUtils } from '../core/global_utils';
 import { clearHotelsExtendedCache, HotelsRepository } from './hotels_repository';
 import { JsonDecodeError, type JsonObject } from './json_reader';
 import { DestinationsExtendedRequest } from './models/destinations_extended/destinations_extended_request';
@@ -14,6 +13,7 @@ import { HotelsExtendedResponse } from './models/hotels_extended/hotels_extended
 import { RoomInformation } from './models/hotels_extended/room_information';
 import { HotelsLightRequest } from './models/hotels_light/hotels_light_request';
 import { HotelsLightResponse } from './models/hotels_light/hotels_light_response';
+import { ServiceCache } from './service_cache';
 
 describe('hotel and destination lists', () => {
   const h = useStandIn();
@@ -357,7 +357,7 @@ describe('hotel and destination lists', () => {
       expect(second).toBe(first);
       expect(calls()).toBe(1);
       expect(h.logs).toHaveLength(1);
-      expect(GlobalUtils.hotelsExtendedResponses).toEqual([first]);
+      expect(ServiceCache.hotelsExtendedResponses).toEqual([first]);
     });
 
     it.each([
@@ -369,7 +369,7 @@ describe('hotel and destination lists', () => {
       const second = await repo.getHotelsExtended(other);
       expect(second).not.toBe(first);
       expect(calls()).toBe(2);
-      expect(GlobalUtils.hotelsExtendedResponses).toHaveLength(2);
+      expect(ServiceCache.hotelsExtendedResponses).toHaveLength(2);
     });
 
     it.each([
@@ -387,7 +387,7 @@ describe('hotel and destination lists', () => {
       h.fault({ path: '/content/app/ruduri/hotels/OTHERS/', status: 500, body, times: 1 });
       const bad = await repo.getHotelsExtended(req());
       expect(h.logs).toHaveLength(1);
-      expect(GlobalUtils.hotelsExtendedResponses).toEqual([]);
+      expect(ServiceCache.hotelsExtendedResponses).toEqual([]);
       const good = await repo.getHotelsExtended(req());
       expect(good).not.toBe(bad);
       expect(good.result!.ok).toBe(true);
@@ -397,7 +397,7 @@ describe('hotel and destination lists', () => {
     it('a failed call leaves the cache empty', async () => {
       h.fault({ path: '/content/app/ruduri/hotels/OTHERS/', malformed: true, times: 1 });
       await expect(repo.getHotelsExtended(req())).rejects.toThrow();
-      expect(GlobalUtils.hotelsExtendedResponses).toEqual([]);
+      expect(ServiceCache.hotelsExtendedResponses).toEqual([]);
     });
 
     it('an answer whose first hotel names another destination is found again under what was asked', async () => {
@@ -406,16 +406,16 @@ describe('hotel and destination lists', () => {
       const first = await repo.getHotelsExtended(req());
       expect(await repo.getHotelsExtended(req())).toBe(first);
       expect(calls()).toBe(1);
-      expect(GlobalUtils.hotelsExtendedResponses).toHaveLength(1);
+      expect(ServiceCache.hotelsExtendedResponses).toHaveLength(1);
     });
 
     it.each([
       ['clearHotelsExtendedCache', () => clearHotelsExtendedCache()],
-      ['replacing the global list', () => (GlobalUtils.hotelsExtendedResponses = [])],
+      ['replacing the global list', () => (ServiceCache.hotelsExtendedResponses = [])],
     ])('a language change (%s) empties it, so the next call asks again', async (_n, clear) => {
       const first = await repo.getHotelsExtended(req());
       clear();
-      expect(GlobalUtils.hotelsExtendedResponses).toEqual([]);
+      expect(ServiceCache.hotelsExtendedResponses).toEqual([]);
       const again = await repo.getHotelsExtended(req());
       expect(again).not.toBe(first);
       expect(calls()).toBe(2);
@@ -426,7 +426,7 @@ describe('hotel and destination lists', () => {
       const slow = repo.getHotelsExtended(req());
       const fast = await repo.getHotelsExtended(req());
       await slow;
-      expect(GlobalUtils.hotelsExtendedResponses).toEqual([fast]);
+      expect(ServiceCache.hotelsExtendedResponses).toEqual([fast]);
       expect(await repo.getHotelsExtended(req())).toBe(fast);
     });
   });

@@ -1,6 +1,6 @@
-/** JSON values as decoded by JSON.parse. */
-export type Json = null | boolean | number | string | Json[] | JsonObject;
-export type JsonObject = { [key: string]: Json };
+import type { Json, JsonObject } from '../core/utils/json';
+
+export type { Json, JsonObject };
 
 /** A decoded value of the wrong JSON type; `key` is the path of the offending value. */
 export class JsonDecodeError extends Error {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/stand_in';
 import { BookingRepository } from './booking_repository';
 import { HotelsRepository } from './hotels_repository';
@@ -351,6 +351,7 @@ describe('charges of the stay and payment', () => {
         [op, '{"hotel":"3","reserva":7,"survey":[],"jsonNewRow":5}'],
       ]),
     )('%s with %s gets the error envelope', async (op, body) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
       const res = await fetch(`${h.server.url}/inhouse/inhouse-svc/${op}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -359,6 +360,14 @@ describe('charges of the stay and payment', () => {
       const answer = (await res.json()) as { ok: boolean; error: { errorMessage: string } };
       expect(answer.ok).toBe(false);
       expect(answer.error.errorMessage).toEqual(expect.any(String));
+      // A body that is no JSON object reaches the stand-in's error handler, which logs its
+      // name only; a readable one with wrong values is refused without a log.
+      const unreadable = !body.startsWith('{');
+      expect(logged.mock.calls.map(([line]) => String(line))).toEqual(
+        unreadable
+          ? [expect.stringMatching(new RegExp(`^\\[stand-in\\] POST /inhouse/inhouse-svc/${op}: \\w*Error$`))]
+          : [],
+      );
     });
 
     it.each(OPS.filter((op) => !op.startsWith('ubicaciones-svc/')))(

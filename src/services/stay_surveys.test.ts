@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalUtils } from '../core/global_utils';
 import { SurveyType } from '../core/enums';
 import { useStandIn } from '../test/stand_in';
 import { JsonDecodeError } from './json_reader';
@@ -11,6 +10,7 @@ import { Respuestas } from './models/obtener_encuestas_reserva_app/respuestas';
 import { ObtenerEncuestasReservaAppRequest } from './models/obtener_encuestas_reserva_app/obtener_encuestas_reserva_app_request';
 import { ObtenerPlantillaEncuestaRequest } from './models/obtener_plantilla_encuesta/obtener_plantilla_encuesta_request';
 import { SurveysRepository } from './surveys_repository';
+import { ServiceCache } from './service_cache';
 
 describe('stay surveys service', () => {
   const h = useStandIn();
@@ -64,7 +64,7 @@ describe('stay surveys service', () => {
   }
 
   beforeEach(() => {
-    GlobalUtils.obtenerEncuestasResponse = [];
+    ServiceCache.obtenerEncuestasResponse = [];
   });
 
   describe('address, headers, body and log of every survey operation', () => {
@@ -268,7 +268,7 @@ describe('stay surveys service', () => {
       const again = await repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('en', '060'));
       expect(again).toBe(first);
       expect(h.journal()).toHaveLength(1);
-      expect(GlobalUtils.obtenerEncuestasResponse).toEqual([first]);
+      expect(ServiceCache.obtenerEncuestasResponse).toEqual([first]);
     });
 
     it('concurrent requests for one template leave one entry', async () => {
@@ -276,7 +276,7 @@ describe('stay surveys service', () => {
         repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('pt', '050')),
         repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('pt', '050')),
       ]);
-      expect(GlobalUtils.obtenerEncuestasResponse).toHaveLength(1);
+      expect(ServiceCache.obtenerEncuestasResponse).toHaveLength(1);
     });
 
     it.each([
@@ -287,7 +287,7 @@ describe('stay surveys service', () => {
       const answer = await repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('en', '050'));
       expect(answer.hasQuestions).toBe(false);
       expect(h.logs).toHaveLength(1);
-      expect(GlobalUtils.obtenerEncuestasResponse).toEqual([]);
+      expect(ServiceCache.obtenerEncuestasResponse).toEqual([]);
     });
 
     it('a failed template call leaves the cache unchanged', async () => {
@@ -295,13 +295,13 @@ describe('stay surveys service', () => {
       await expect(
         repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('en', '050')),
       ).rejects.toThrow();
-      expect(GlobalUtils.obtenerEncuestasResponse).toEqual([]);
+      expect(ServiceCache.obtenerEncuestasResponse).toEqual([]);
       expect(h.logs).toEqual([]);
     });
 
     it('after the cache is emptied (language change) the service is asked again', async () => {
       await repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('en', '050'));
-      GlobalUtils.obtenerEncuestasResponse = [];
+      ServiceCache.obtenerEncuestasResponse = [];
       await repo.obtenerPlantillaEncuesta(new ObtenerPlantillaEncuestaRequest('en', '050'));
       expect(h.journal()).toHaveLength(2);
     });

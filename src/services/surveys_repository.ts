@@ -1,6 +1,5 @@
 import { inhousePost } from './client';
 // Stay surveys
-import { GlobalUtils } from '../core/global_utils';
 import { InsertRowRequest } from './models/insert_row/insert_row_request';
 import { CencInsertRowResponse } from './models/insert_row/cenc_insert_row_response';
 import { LencInsertRowResponse } from './models/insert_row/lenc_insert_row_response';
@@ -10,6 +9,7 @@ import { ObtenerEncuestasReservaAppRequest } from './models/obtener_encuestas_re
 import { ObtenerEncuestasReservaAppResponse } from './models/obtener_encuestas_reserva_app/obtener_encuestas_reserva_app_response';
 import { ObtenerPlantillaEncuestaRequest } from './models/obtener_plantilla_encuesta/obtener_plantilla_encuesta_request';
 import { ObtenerPlantillaEncuestaResponse } from './models/obtener_plantilla_encuesta/obtener_plantilla_encuesta_response';
+import { ServiceCache } from './service_cache';
 
 const SURVEY_SVC = 'survey-svc/';
 /** The table service's path is spelt with an underscore, unlike the other services. */
@@ -53,7 +53,7 @@ export class SurveysRepository {
     request: ObtenerPlantillaEncuestaRequest,
   ): Promise<ObtenerPlantillaEncuestaResponse> {
     const key = templateCacheKey(request);
-    const cached = GlobalUtils.obtenerEncuestasResponse.find((t) => t.cacheKey === key);
+    const cached = ServiceCache.obtenerEncuestasResponse.find((t) => t.cacheKey === key);
     if (cached) return cached;
     const answer = await inhousePost(
       SURVEY_SVC,
@@ -64,9 +64,9 @@ export class SurveysRepository {
     if (answer.hasQuestions) {
       answer.cacheKey = key;
       // A concurrent request for the same template may have stored it meanwhile: replace it.
-      const cache = GlobalUtils.obtenerEncuestasResponse.filter((t) => t.cacheKey !== key);
+      const cache = ServiceCache.obtenerEncuestasResponse.filter((t) => t.cacheKey !== key);
       cache.push(answer);
-      GlobalUtils.obtenerEncuestasResponse = cache;
+      ServiceCache.obtenerEncuestasResponse = cache;
     }
     return answer;
   }

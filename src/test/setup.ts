@@ -1,11 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { firstContentLoaded } from '../core/init/first_content';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { setUtilsDialogs } from '../core/utils/utils';
 
 // Screens load their parts lazily; on a busy machine the first import of a chunk can
 // take longer than the library's one-second default.
 configure({ asyncUtilTimeout: 4000 });
+
+// The app shell hands the core its dialogs; so does every test.
+setUtilsDialogs(() => import('../session/dialog_utils'));
+
+// console.debug is the app's development trace (service logs, analytics ids, dates); the
+// tests that check it spy on it themselves. Warnings and errors stay visible: a test that
+// expects one captures and asserts it.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 afterEach(() => cleanup());
 

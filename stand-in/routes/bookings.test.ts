@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { encryptAES } from '../crypto';
 import { dayFromToday } from '../fixtures/people';
@@ -98,7 +98,9 @@ describe('stand-in booking reads', () => {
     ['a hash that is not encrypted', JSON.stringify({ idioma: 'en', hash: 'bm90IGVuY3J5cHRlZA==' }), 200],
     ['a body that is not JSON', 'idioma=en', 400],
   ])('answers %s with an error envelope', async (_l, body, status) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const res = await read('getInformacionReserva', body);
+    expect(logged).toHaveBeenCalledTimes(status === 400 ? 1 : 0);
     expect(res.status).toBe(status);
     expect(res.json.ok).toBe(false);
     expect(res.json.error?.errorMessage).toEqual(expect.any(String));

@@ -12,6 +12,7 @@ import {
   type GuestFixture,
 } from '../fixtures/people';
 import type { StandInState } from '../state';
+import { sendMail } from '../outbox';
 
 /**
  * The guest-facing services: customer records, the loyalty sign-in with its one-time
@@ -845,6 +846,12 @@ function loyaltySignIn(app: Hono, state: StandInState) {
     if (!isEmail(email)) return inhouseError(message('invalidEmail', b.idioma));
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     sentCodes(state).set(email.trim().toLowerCase(), code);
+    sendMail(state, {
+      to: email.trim(),
+      subject: 'Your Talvo Marenco sign-in code',
+      text: `Type ${code} in the app to go on. The code works once.`,
+      code,
+    });
     return c.json(inhouseOk({}), 200, { ...JSON_UTF8, 'x-stand-in-code': code });
   });
 
@@ -952,6 +959,12 @@ function loyaltyContent(app: Hono, state: StandInState) {
       return contentAnswer(c, contentError('Malformed request', 'BAD_REQUEST'));
     if (!isMember(contactByEmail(state, email)))
       return contentAnswer(c, contentError(message('noAccount', l), 'NOT_FOUND'));
+    sendMail(state, {
+      to: email,
+      subject: 'Reset your Talvo Marenco password',
+      text: 'Follow the link in this e-mail to choose a new password for the loyalty programme.',
+      code: null,
+    });
     return contentAnswer(c, contentOk({}));
   });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { tinyMp4 } from './media_content_video';
 
@@ -63,11 +63,14 @@ describe('media content stand-in', () => {
   it.each(['not json', '[]', '{"hotel":3}', '{"hotel":3,"idioma":null}'])(
     'answers the directory body %s with the in-house error envelope',
     async (body) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
       const r = await app.request('/inhouse/inhouse-svc/directorio-servicios-svc/getDirectorioHotel', {
         method: 'POST',
         body,
       });
       expect(await r.json()).toMatchObject({ ok: false, error: { errorMessage: expect.any(String) } });
+      // Only a body that is no JSON object reaches the error handler (and its log).
+      expect(logged).toHaveBeenCalledTimes(body.startsWith('{') ? 0 : 1);
     },
   );
 

@@ -11,9 +11,9 @@ import { GlobalUtils } from '../../core/global_utils';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
-import { UrlsUtils } from '../../core/utils/urls_utils';
+import { UrlsUtils } from '../../services/urls_utils';
 import { levelIndexForPoints } from '../../core/loyalty/level_index';
-import { loginVuZez, logout, logoutReserve } from '../../core/sessions/session_operations';
+import { loginVuZez, logout, logoutReserve } from '../../session/session_operations';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -146,7 +146,7 @@ export function MyAccountPage() {
     () =>
       route.navigator.interceptBack(() => {
         if (!route.isCurrent() || tabs.state !== 3) return false;
-        GlobalUtils.onItemTapped(registry, 0);
+        Navigation.onItemTapped(registry, 0);
         return true;
       }),
     [route, tabs, registry],

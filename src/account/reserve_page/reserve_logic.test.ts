@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UrlsUtils } from '../../core/utils/urls_utils';
+import { UrlsUtils } from '../../services/urls_utils';
 import { Hotel } from '../../services/models/hotels_light/hotel';
 import { RoomSelector } from '../../services/models/room_selector/room_selector';
 import { ReserveSearch } from '../../services/models/reserves_search/reserve_search';

@@ -14,7 +14,7 @@ import { PageViews } from '../../core/analytics/page_views';
 import { absolute, settings } from '../../core/settings';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
-import { UrlsUtils } from '../../core/utils/urls_utils';
+import { UrlsUtils } from '../../services/urls_utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { MyForm, useFormController } from '../../kit/fields/form_controller';
@@ -124,7 +124,7 @@ export function ReservePage() {
     () =>
       route.navigator.interceptBack(() => {
         if (!route.isCurrent() || tabs.state !== 1) return false;
-        GlobalUtils.onItemTapped(registry, 0);
+        Navigation.onItemTapped(registry, 0);
         return true;
       }),
     [route, tabs, registry],

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { keptHotels } from '../../core/init_data/init_data_screen_bloc';
+import { keptHotels } from '../../session/init_data/init_data_screen_bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import {

@@ -59,9 +59,9 @@ export class Cubit<S> {
             unsub();
             return { value: undefined, done: true };
           },
-          return: async (): Promise<IteratorResult<S>> => {
+          return: (): Promise<IteratorResult<S>> => {
             unsub();
-            return { value: undefined, done: true };
+            return Promise.resolve({ value: undefined, done: true });
           },
         };
       },

@@ -34,15 +34,15 @@ describe('Navigator', () => {
     expect(nav.isTop(nav.entries[1].key)).toBe(true);
     nav.pop('done');
     await expect(pushed).resolves.toBe('done');
-    nav.push('Detail', { id: 2 });
-    nav.push('Search');
-    nav.replace('Detail', { id: 3 });
+    void nav.push('Detail', { id: 2 });
+    void nav.push('Search');
+    void nav.replace('Detail', { id: 3 });
     expect(nav.entries.map((e) => e.name)).toEqual(['Home', 'Detail', 'Detail']);
     nav.popUntil((e) => e.name === 'Home');
     expect(nav.entries.map((e) => e.name)).toEqual(['Home']);
     expect(nav.pop()).toBe(false);
-    nav.push('Detail', { id: 4 });
-    nav.pushAndRemoveAll('Search');
+    void nav.push('Detail', { id: 4 });
+    void nav.pushAndRemoveAll('Search');
     expect(nav.entries.map((e) => e.name)).toEqual(['Search']);
   });
 
@@ -100,7 +100,7 @@ describe('Navigator', () => {
     const d = nav.showDialog(() => 'x', { dismissible: true });
     expect(nav.back()).toBe(true);
     await expect(d).resolves.toBeUndefined();
-    nav.showDialog(() => 'y', { dismissible: false });
+    void nav.showDialog(() => 'y', { dismissible: false });
     expect(nav.back()).toBe(true);
     expect(nav.top?.kind).toBe('dialog');
   });

@@ -206,8 +206,10 @@ describe('loadUrlInExternalNavigator', () => {
   it.each(['javascript:alert(1)//http', 'file:///etc/passwd', 'intent://x#Intent;end', 'not a url'])(
     'refuses %j',
     (url) => {
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
       u.loadUrlInExternalNavigator(url);
       expect(rec.opened).toEqual([]);
+      expect(warned).toHaveBeenCalledWith('Refused to open a non-web address in the external browser');
     },
   );
 });

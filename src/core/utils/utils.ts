@@ -30,7 +30,39 @@ function debugPrint(...parts: unknown[]): void {
  * (`showError`, `showInfo`, `showErrorAppToCase`, `showDialogTwoOptions`,
  * `showLanguages`) are drawn with the interface kit's dialog.
  */
-const dialogs = () => import('./dialog_utils');
+/** The simple dialogs, drawn above the core; the app shell hands in their loader. */
+export interface UtilsDialogs {
+  showError(message: string, route: RouteHandle | null): void;
+  showInfo(message: string, route: RouteHandle | null): void;
+  showDialogTwoOptions(
+    title: string,
+    text: string,
+    route: RouteHandle | null,
+    secondLabel: string,
+    mainLabel: string,
+    onMain: () => void,
+    onSecond: () => void,
+  ): void;
+  showErrorAppToCase(
+    message: string,
+    route: RouteHandle | null,
+    onContact: () => void,
+    state: StateInAHotel,
+  ): void;
+  showLanguages(route: RouteHandle | null): void;
+}
+
+let loadDialogs: (() => Promise<UtilsDialogs>) | null = null;
+
+/** Sets where the dialogs come from (a lazy import, keeping them out of the start-up code). */
+export function setUtilsDialogs(load: () => Promise<UtilsDialogs>): void {
+  loadDialogs = load;
+}
+
+function dialogs(): Promise<UtilsDialogs> {
+  if (!loadDialogs) return Promise.reject(new Error('No dialogs were handed to Utils'));
+  return loadDialogs();
+}
 
 /** Within this time the same address is not opened in the external browser again. */
 export const REPEAT_OPEN_MS = 1000;

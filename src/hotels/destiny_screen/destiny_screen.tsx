@@ -156,7 +156,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
 
   const onHotel = (hotel: Hotel) => {
     const stored = Preferences.instance.hotel;
-    if (stored !== null && stored === hotel.hotelNumericCode) GlobalUtils.onItemTapped(registry, 2);
+    if (stored !== null && stored === hotel.hotelNumericCode) Navigation.onItemTapped(registry, 2);
     else
       new Navigation().goToHotelScreen({
         destinyCode: hotel.destinationCode,
@@ -227,7 +227,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
       </div>
       <StartTabsBottomBar
         stayIsStay={GlobalUtils.clientReserveState !== ClientReserveState.public}
-        onTap={(i) => GlobalUtils.onItemTapped(registry, i)}
+        onTap={(i) => Navigation.onItemTapped(registry, i)}
       />
     </div>
   );

@@ -73,6 +73,7 @@ import {
   stripCardMargin,
 } from './home_page_logic';
 import s from './home_page.module.css';
+import { ServiceCache } from '../../services/service_cache';
 
 /** The home page's header video, on the chain's video service (a setting). */
 export function homeVideoUrl(): string {
@@ -156,7 +157,7 @@ export function HomePage() {
   // The page's destinations are the ones its own controller read (with the AZS rule) and
   // the global cache still holds; anything else is asked again.
   const ownDestinations = () =>
-    GlobalUtils.cachedDestinations !== null && GlobalUtils.cachedDestinations === bloc.destinations
+    ServiceCache.cachedDestinations !== null && ServiceCache.cachedDestinations === bloc.destinations
       ? bloc.destinations
       : [];
   const [destinations, setDestinations] = useState<Destination[]>(ownDestinations);
@@ -261,7 +262,7 @@ export function HomePage() {
     } else if (st instanceof DestinationsLightFinished) {
       const list = bloc.destinations;
       if (list.length === 0) return;
-      GlobalUtils.cachedDestinations = list;
+      ServiceCache.cachedDestinations = list;
       lists.current = { ...lists.current, destinations: list };
       setDestinations(list);
       if (lists.current.offers.length === 0) askOffers();
@@ -334,7 +335,7 @@ export function HomePage() {
     if (tap.kind === 'external') Utils.loadUrlInExternalNavigator(tap.url);
     else if (tap.kind === 'hotel')
       nav.goToHotelScreen({ offer, destinyCode: tap.destinyCode, hotelCode: tap.hotelCode });
-    else if (tap.kind === 'stayTab') GlobalUtils.onItemTapped(registry, 2);
+    else if (tap.kind === 'stayTab') Navigation.onItemTapped(registry, 2);
     else if (tap.kind === 'offerScreen')
       nav.goToOffer({ args: new OfferScreenArguments(tap.banner, tap.link) });
   };
@@ -387,7 +388,7 @@ export function HomePage() {
             hotelName={p.hotelName ?? ''}
             entryDate={fromPrefs ? (p.entryDate ?? '') : (fromAnswer?.fechaEntrada ?? '')}
             exitDate={fromPrefs ? (p.exitDate ?? '') : (fromAnswer?.fechaSalida ?? '')}
-            onTap={() => GlobalUtils.onItemTapped(registry, 2)}
+            onTap={() => Navigation.onItemTapped(registry, 2)}
           />
         </div>
       ) : null}
@@ -429,7 +430,7 @@ export function HomePage() {
             <CardDirect
               title={t('check_in')}
               image="assets/images/checkin.jpg"
-              onTap={() => GlobalUtils.onItemTapped(registry, 2)}
+              onTap={() => Navigation.onItemTapped(registry, 2)}
             />
             <CardDirect
               title={t('discover_vuzez')}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../platform/key_value_store';
 import { ClientReserveState } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
@@ -99,12 +99,15 @@ describe('HomePageBloc', () => {
   it.each([
     ['a failed answer', async () => DestinationsLightResponse.fromJson({ result: { ok: false } })],
     ['no answer', async () => Promise.reject(new TypeError('offline'))],
-  ])('ends the destinations with an error on %s', async (_, destinations) => {
+  ])('ends the destinations with an error on %s', async (label, destinations) => {
     const b = bloc({ destinations });
     const seen = names(b);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     b.add(new FetchDestinationsLight(new DestinationsLightRequest('OTHERS', 'EN')));
     await b.settle();
     expect(seen).toEqual(['FetchingDestinationsLight', 'FoundErrorHomePage']);
+    // A failed call is logged; an answer that says no is not.
+    expect(warned).toHaveBeenCalledTimes(label === 'no answer' ? 1 : 0);
   });
 
   const reserva = (estado: number | null, extra: object = {}) =>

@@ -1,6 +1,6 @@
+import { ServiceCache } from '../../services/service_cache';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { sharedData } from '../../core/shared_data';
-import { GlobalUtils } from '../../core/global_utils';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { OffersInterface } from '../../services/offers_repository';
 import type { LoginInterface } from '../../services/login_repository';
@@ -31,7 +31,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
 
   /** This page's destinations, else those the start screen read (the home tab may never have opened). */
   knownDestinations(): Destination[] {
-    return this.list.length > 0 ? this.list : (GlobalUtils.cachedDestinations ?? []);
+    return this.list.length > 0 ? this.list : (ServiceCache.cachedDestinations ?? []);
   }
 
   constructor(

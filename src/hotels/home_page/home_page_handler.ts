@@ -1,9 +1,9 @@
 import type { HomePageBloc } from './home_page_bloc';
 import type { Emitter } from '../../core/bloc';
 import { GlobalUtils } from '../../core/global_utils';
-import { reserveStateOf, saveReserveDataInPreferences } from '../../core/sessions/session_operations';
+import { reserveStateOf, saveReserveDataInPreferences } from '../../session/session_operations';
 import type { Destination } from '../../services/models/destinations_light/destination';
-import { takeFreshDestinations } from '../../core/sessions/app_loads';
+import { takeFreshDestinations } from '../../session/app_loads';
 import type { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import {
   FetchDestinationsLight,

@@ -10,7 +10,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
-import { checkSetRoom } from '../../core/sessions/session_operations';
+import { checkSetRoom } from '../../session/session_operations';
 import { PageViews } from '../../core/analytics/page_views';
 import { Utils } from '../../core/utils/utils';
 import { initialUrlAllowed, isChainPage } from '../web_view/web_view_rules';
@@ -58,6 +58,7 @@ import { StayChain } from './hotel_page_chain';
 import { isExitDay, isHalfStayReached, staySiteLevels } from './hotel_page_rules';
 import { StaySlots } from './stay_slots';
 import s from './hotel_page.module.css';
+import { ServiceCache } from '../../services/service_cache';
 
 const nav = () => new Navigation();
 const tr = (key: string) => AppLocalizations.current.translate(key);
@@ -145,7 +146,7 @@ export function HotelPage() {
     () =>
       route.navigator.interceptBack(() => {
         if (!route.isCurrent() || registry.get(BottomNavigationCubit).state !== 2) return false;
-        GlobalUtils.onItemTapped(registry, 0);
+        Navigation.onItemTapped(registry, 0);
         return true;
       }),
     [route, registry],
@@ -228,7 +229,7 @@ export function HotelPage() {
     onCheckin: (p) => runPill(p, ClientReserveState.checkin),
   };
 
-  if (!GlobalUtils.cachedHotel) {
+  if (!ServiceCache.cachedHotel) {
     return (
       <section className={s.page} data-testid="hotel-page">
         {chain.failed ? (
@@ -313,13 +314,13 @@ function StayContent({
   onCheckin: () => void;
 }) {
   const t = useTranslate();
-  const hotel = chain.hotel ?? GlobalUtils.cachedHotel;
+  const hotel = chain.hotel ?? ServiceCache.cachedHotel;
   const stays = chain.cachedHotelIsStays && hotel !== null;
   const ready = !chain.overallLoading || stays;
   const restaurantsReady =
     !chain.overallLoading ||
     (stays && GlobalUtils.cachedRestaurants !== null && GlobalUtils.cachedBars !== null);
-  const galleriesReady = !chain.overallLoading || (stays && GlobalUtils.cachedPhotoGalleries !== null);
+  const galleriesReady = !chain.overallLoading || (stays && ServiceCache.cachedPhotoGalleries !== null);
   const checkedIn = reserveState === ClientReserveState.checkin;
   const allPills = PillsUtils.allPills(chain.folders);
   const hotelCode = chain.hotelCode;
@@ -327,7 +328,7 @@ function StayContent({
     ? chain.restaurants
     : ((GlobalUtils.cachedRestaurants ?? []) as typeof chain.restaurants);
   const bars = chain.bars.length ? chain.bars : ((GlobalUtils.cachedBars ?? []) as typeof chain.bars);
-  const galleries = chain.galleries.length ? chain.galleries : (GlobalUtils.cachedPhotoGalleries ?? []);
+  const galleries = chain.galleries.length ? chain.galleries : (ServiceCache.cachedPhotoGalleries ?? []);
   const footer = { background: cssColor(MyColors.footerColor) };
 
   return (

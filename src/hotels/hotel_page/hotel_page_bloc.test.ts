@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientReserveState } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
@@ -282,9 +282,11 @@ describe('HotelPageBloc plans', () => {
   it('a plans call that fails on the way ends in an error state', async () => {
     const { repos, bloc, states } = setUp();
     repos.answers = { reminders: new Error('offline') };
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     bloc.add(plansEvent());
     await bloc.settle();
     expect(states.at(-1)).toEqual(new FoundError());
+    expect(warned).toHaveBeenCalledWith('Plans not loaded', new Error('offline'));
     expect(bloc.plansCount).toBeNull();
   });
 });
@@ -357,9 +359,11 @@ describe('HotelPageBloc booking read', () => {
   ])('%s', async (_, answer, voucher, expected) => {
     const { repos, bloc, states } = setUp();
     repos.answers = { booking: answer };
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     bloc.add(read(voucher));
     await bloc.settle();
     expect(states.at(-1)).toEqual(expected);
+    expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Booking not read', answer]] : []);
     expect(Preferences.instance.room).toBe('1108');
   });
 });
@@ -386,9 +390,11 @@ describe('HotelPageBloc content', () => {
   ])('hotels: %s', async (_, answer, expected) => {
     const { repos, bloc, states } = setUp();
     repos.hotels = answer;
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     bloc.add(new FetchHotelsExtended(new HotelsExtendedRequest('ES', 'EN', 'PUJ')));
     await bloc.settle();
     expect(states.at(-1)).toEqual(expected);
+    expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Hotel not loaded', answer]] : []);
   });
 
   it.each([
@@ -397,9 +403,11 @@ describe('HotelPageBloc content', () => {
   ])('restaurants %s ends in their own error state', async (_, answer) => {
     const { repos, bloc, states } = setUp();
     repos.restaurants = answer;
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     bloc.add(new FetchRestaurantAndBars(new RestaurantsAndBarsRequest('ES', 'EN', 24)));
     await bloc.settle();
     expect(states.at(-1)).toEqual(new FoundErrorRestaurantsAndBars());
+    expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Restaurants not loaded', answer]] : []);
   });
 
   it('two reloads in a row are both announced', async () => {

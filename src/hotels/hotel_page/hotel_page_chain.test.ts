@@ -40,6 +40,7 @@ import {
   RestaurantAndBarsFinished,
   ReloadHotelState,
 } from './hotel_page_state';
+import { ServiceCache } from '../../services/service_cache';
 
 class SpyBloc extends HotelPageBloc {
   added: HotelPageEvent[] = [];
@@ -147,7 +148,7 @@ describe('StayChain', () => {
   describe('one open asks each address once, whatever order the answers come in', () => {
     afterEach(() => {
       GlobalUtils.hotelPageLocata = null;
-      GlobalUtils.cachedHotel = null;
+      ServiceCache.cachedHotel = null;
     });
     const ok = new Result(null, null, true);
     const answers = {
@@ -202,7 +203,7 @@ describe('StayChain', () => {
 
   describe('a step that fails once the hotel is shown', () => {
     afterEach(() => {
-      GlobalUtils.cachedHotel = null;
+      ServiceCache.cachedHotel = null;
     });
 
     it.each([
@@ -221,7 +222,7 @@ describe('StayChain', () => {
       ],
     ] as const)('%s: its wait ends and the chain goes on', (_, failure, flags, next) => {
       const { bloc, chain } = setUp();
-      GlobalUtils.cachedHotel = Hotel.fromJson({ hotelNumericCode: 24 });
+      ServiceCache.cachedHotel = Hotel.fromJson({ hotelNumericCode: 24 });
       chain.react(failure);
       expect(chain).toMatchObject({ failed: false, ...flags });
       expect(bloc.added.map((e) => e.constructor.name)).toEqual(next);
@@ -229,7 +230,7 @@ describe('StayChain', () => {
 
     it('a failed menu is asked for again, waiting as before', () => {
       const { bloc, chain } = setUp();
-      GlobalUtils.cachedHotel = Hotel.fromJson({ hotelNumericCode: 24 });
+      ServiceCache.cachedHotel = Hotel.fromJson({ hotelNumericCode: 24 });
       chain.react(new FoundErrorLauncherMenu());
       bloc.added.length = 0;
       chain.retryMenu();

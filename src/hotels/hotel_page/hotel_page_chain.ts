@@ -5,7 +5,7 @@ import { encryptAESCryptoJS } from '../../core/encryption/aes_crypto_js';
 import { ClientReserveState, PlantType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
-import { logoutReserve } from '../../core/sessions/session_operations';
+import { logoutReserve } from '../../session/session_operations';
 import { formatDatePattern } from '../../core/utils/date_format';
 import { Utils } from '../../core/utils/utils';
 import type { Hotel } from '../../services/models/hotels_extended/hotel';
@@ -53,6 +53,7 @@ import {
   type HotelPageState,
 } from './hotel_page_state';
 import { stayCharges } from './hotel_page_rules';
+import { ServiceCache } from '../../services/service_cache';
 
 const utils = new Utils();
 
@@ -132,7 +133,7 @@ export class StayChain {
 
   /** Whether the cached hotel is the stored booking's hotel. */
   get cachedHotelIsStays(): boolean {
-    const cached = GlobalUtils.cachedHotel;
+    const cached = ServiceCache.cachedHotel;
     return cached !== null && cached.hotelNumericCode === this.prefs.hotel;
   }
 
@@ -158,10 +159,10 @@ export class StayChain {
     ) {
       GlobalUtils.hotelPageLocata = locata;
       GlobalUtils.hotelPageHotel = hotel;
-      GlobalUtils.cachedHotel = null;
+      ServiceCache.cachedHotel = null;
       GlobalUtils.cachedRestaurants = null;
       GlobalUtils.cachedBars = null;
-      GlobalUtils.cachedPhotoGalleries = null;
+      ServiceCache.cachedPhotoGalleries = null;
       GlobalUtils.cachedLauncherFolders = null;
       GlobalUtils.cachedLauncherState = null;
       this.hotelLoading = true;
@@ -299,11 +300,11 @@ export class StayChain {
     } else if (state instanceof HotelsExtendedFinished) {
       const hotel = (state.response.hotels ?? []).find((h) => h.hotelNumericCode === this.hotelCode) ?? null;
       if (!hotel) {
-        if (!GlobalUtils.cachedHotel) this.failed = true;
+        if (!ServiceCache.cachedHotel) this.failed = true;
         return;
       }
       this.hotel = hotel;
-      GlobalUtils.cachedHotel = hotel;
+      ServiceCache.cachedHotel = hotel;
       this.hotelLoading = false;
       if (this.cachedHotelIsStays && GlobalUtils.cachedRestaurants && GlobalUtils.cachedBars) {
         this.restaurants = GlobalUtils.cachedRestaurants as Restaurant[];
@@ -319,8 +320,8 @@ export class StayChain {
           ),
         );
       }
-      if (this.cachedHotelIsStays && GlobalUtils.cachedPhotoGalleries) {
-        this.galleries = GlobalUtils.cachedPhotoGalleries;
+      if (this.cachedHotelIsStays && ServiceCache.cachedPhotoGalleries) {
+        this.galleries = ServiceCache.cachedPhotoGalleries;
         this.overallLoading = false;
       } else {
         this.askGalleries();
@@ -341,7 +342,7 @@ export class StayChain {
       // The hotel's answer asked the restaurants, the galleries and the menu at once:
       // neither answer asks anything again.
       this.galleries = state.response.galleries ?? [];
-      GlobalUtils.cachedPhotoGalleries = this.galleries;
+      ServiceCache.cachedPhotoGalleries = this.galleries;
       this.overallLoading = false;
     } else if (state instanceof GetLauncherMenuAppFinished) {
       const folders = state.response.carpetas ?? [];
@@ -374,7 +375,7 @@ export class StayChain {
         !(state instanceof FoundErrorCharges)
       )
         this.plansPending = false;
-      if (!GlobalUtils.cachedHotel) this.failed = true;
+      if (!ServiceCache.cachedHotel) this.failed = true;
       // With the hotel shown, a failed step ends its own wait and the chain goes on.
       else if (state instanceof FoundErrorPhotoGalleries) this.overallLoading = false;
       else if (state instanceof FoundErrorLauncherMenu) {

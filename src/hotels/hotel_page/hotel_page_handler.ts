@@ -1,6 +1,6 @@
 import type { Emitter } from '../../core/bloc';
 import { GlobalUtils } from '../../core/global_utils';
-import { reserveStateOf, saveReserveDataInPreferences } from '../../core/sessions/session_operations';
+import { reserveStateOf, saveReserveDataInPreferences } from '../../session/session_operations';
 import { formatDatePattern } from '../../core/utils/date_format';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 // The plans merge loads with the first plans request, keeping it out of the start-up code.

@@ -13,8 +13,8 @@ import { GlobalUtils } from '../../core/global_utils';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews, type SiteLevels } from '../../core/analytics/page_views';
-import { logoutReserve } from '../../core/sessions/session_operations';
-import { showDialogTwoOptions } from '../../core/utils/dialog_utils';
+import { logoutReserve } from '../../session/session_operations';
+import { showDialogTwoOptions } from '../../session/dialog_utils';
 import { Utils } from '../../core/utils/utils';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
@@ -261,7 +261,7 @@ export function HotelScreen({
 
   const onItemTapped = (index: number) => {
     if (tabs.state === 2 && index === 2) return;
-    GlobalUtils.onItemTapped(registry, index);
+    Navigation.onItemTapped(registry, index);
   };
 
   useBlocListener(useBloc(LoginBloc), (st) => {

@@ -1,7 +1,7 @@
 import type { HotelScreenBloc } from './hotel_screen_bloc';
 import type { Emitter } from '../../core/bloc';
 import { GlobalUtils } from '../../core/global_utils';
-import { reserveStateOf, saveReserveDataInPreferences } from '../../core/sessions/session_operations';
+import { reserveStateOf, saveReserveDataInPreferences } from '../../session/session_operations';
 import type { ErrorModel } from '../../services/models/error_model';
 import {
   FetchGetInformacionReservaHotelScreen,

@@ -97,7 +97,7 @@ export function WbPageFrame({
         unselectedColor={MyColors.unselectedIconMenu}
         height={75}
         currentIndex={index}
-        onTap={(i) => GlobalUtils.onItemTapped(registry, i)}
+        onTap={(i) => Navigation.onItemTapped(registry, i)}
         items={[
           { iconAsset: 'assets/icons/building.svg', label: t('home') },
           { iconAsset: 'assets/icons/date.svg', label: t('reserve') },

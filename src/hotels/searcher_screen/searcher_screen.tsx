@@ -1,3 +1,4 @@
+import { ServiceCache } from '../../services/service_cache';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
@@ -6,7 +7,7 @@ import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { GlobalUtils } from '../../core/global_utils';
 import { useSharedData } from '../../core/use_shared_data';
-import { callHotels } from '../../core/sessions/app_loads';
+import { callHotels } from '../../session/app_loads';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -80,7 +81,7 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
         new FetchHotelsLight(new HotelsLightRequest(GlobalUtils.marketOrOthers, language.toUpperCase())),
       );
     // Opened before any destination list came: ask (a request under way is shared).
-    if (home.destinations.length === 0 && !GlobalUtils.cachedDestinations?.length) void callHotels(language);
+    if (home.destinations.length === 0 && !ServiceCache.cachedDestinations?.length) void callHotels(language);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -95,7 +96,7 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
       return;
     }
     const stored = Preferences.instance.hotel;
-    if (stored !== null && stored === hotel.hotelNumericCode) GlobalUtils.onItemTapped(registry, 2);
+    if (stored !== null && stored === hotel.hotelNumericCode) Navigation.onItemTapped(registry, 2);
     else
       new Navigation().goToHotelScreen({
         destinyCode: hotel.destinationCode,

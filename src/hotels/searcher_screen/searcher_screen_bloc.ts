@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { sharedData } from '../../core/shared_data';
-import { keptHotels } from '../../core/init_data/init_data_screen_bloc';
+import { keptHotels } from '../../session/init_data/init_data_screen_bloc';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import { Close, FetchHotelsLight, Search, type SearcherScreenEvent } from './searcher_screen_event';

@@ -5,7 +5,7 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { checkSetRoom } from '../../core/sessions/session_operations';
+import { checkSetRoom } from '../../session/session_operations';
 import { settings } from '../../core/settings';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';

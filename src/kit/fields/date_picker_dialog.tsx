@@ -13,7 +13,7 @@ import { PrimaryButton, PrimaryButtonDesactivate } from '../buttons/primary_butt
 import { MyColors } from '../colors/my_colors';
 import { useDialogClose } from '../dialogs/dialog_route';
 import { MyIconSvg } from '../icons/my_icon_svg';
-import { DATE_FIELD_FORMAT, rangeText } from './my_date_picker';
+import { DATE_FIELD_FORMAT, rangeText } from './date_field_text';
 import s from './date_picker_dialog.module.css';
 
 const LOCALES: Record<string, Locale> = { en: enGB, es, fr, de, it, pt };

@@ -1,27 +1,17 @@
 import { Suspense, useState, type CSSProperties } from 'react';
 import { lazyPart } from '../placeholders/lazy_part';
 import { useRouteOrNull } from '../../core/navigator';
-import { formatDatePattern } from '../../core/utils/date_format';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
 import { navigatorOf, openDialog } from '../dialogs/dialog_route';
 import { MyIconSvg } from '../icons/my_icon_svg';
 import { CDescriptionBodyR } from '../text/my_texts';
 import { useFormField } from './form_controller';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { rangeText } from './date_field_text';
 import s from './field_box.module.css';
-
-/** How the field writes a date. */
-export const DATE_FIELD_FORMAT = 'dd/MM/yyyy';
-/** Between the two dates of a range. */
-export const RANGE_SEPARATOR = ' - ';
 
 // The calendar is only needed once the field is tapped.
 const DatePickerDialog = lazyPart(() => import('./date_picker_dialog'));
-
-/** The text of a range: both dates joined. */
-export function rangeText(from: Date, to: Date): string {
-  return `${formatDatePattern(from, DATE_FIELD_FORMAT)}${RANGE_SEPARATOR}${formatDatePattern(to, DATE_FIELD_FORMAT)}`;
-}
 
 export interface MyDatePickerProps {
   controller: TextEditingController;

@@ -28,16 +28,26 @@ describe('MyTextFieldCode', () => {
     const hint = screen.getByTestId('code-hint');
     expect(hint.style.opacity).toBe('1');
 
-    act(() => node.requestFocus());
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      node.requestFocus();
+    });
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     const half = Number(hint.style.opacity);
     expect(half).toBeGreaterThan(0);
     expect(half).toBeLessThan(1);
-    act(() => vi.advanceTimersByTime(120));
+    act(() => {
+      vi.advanceTimersByTime(120);
+    });
     expect(Number(hint.style.opacity)).toBe(0);
 
-    act(() => node.unfocus());
-    act(() => vi.advanceTimersByTime(220));
+    act(() => {
+      node.unfocus();
+    });
+    act(() => {
+      vi.advanceTimersByTime(220);
+    });
     expect(Number(hint.style.opacity)).toBe(1);
   });
 });

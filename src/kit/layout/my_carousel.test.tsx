@@ -16,14 +16,22 @@ describe('MyCarousel', () => {
   it('moves on every 4 seconds and wraps around from the last page to the first', () => {
     render(<MyCarousel>{pages}</MyCarousel>);
     expect(dots()).toEqual([true, false, false]);
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(dots()).toEqual([true, false, false]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(dots()).toEqual([false, true, false]);
-    act(() => vi.advanceTimersByTime(8000));
+    act(() => {
+      vi.advanceTimersByTime(8000);
+    });
     expect(dots()).toEqual([true, false, false]);
     // after the wrap the track stands on the real first page again, not on its copy
-    act(() => vi.advanceTimersByTime(800));
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
     expect(position()).toBe(1);
   });
 
@@ -31,29 +39,47 @@ describe('MyCarousel', () => {
     render(<MyCarousel>{pages}</MyCarousel>);
     const viewport = document.querySelector('[data-position]')!.parentElement!;
     fireEvent.pointerDown(viewport, { clientX: 100, pointerId: 1 });
-    act(() => vi.advanceTimersByTime(12000));
+    act(() => {
+      vi.advanceTimersByTime(12000);
+    });
     expect(dots()).toEqual([true, false, false]);
     fireEvent.pointerUp(viewport, { clientX: 100, pointerId: 1 });
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(dots()).toEqual([false, true, false]);
   });
 
   it('after a touch or a dot tap the next move comes a full 4 seconds later', () => {
     render(<MyCarousel>{pages}</MyCarousel>);
     const viewport = document.querySelector('[data-position]')!.parentElement!;
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     fireEvent.pointerDown(viewport, { clientX: 100, pointerId: 1 });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.pointerUp(viewport, { clientX: 100, pointerId: 1 });
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(dots()).toEqual([true, false, false]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(dots()).toEqual([false, true, false]);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     fireEvent.click(screen.getAllByRole('tab')[0]);
-    act(() => vi.advanceTimersByTime(300 + 3999));
+    act(() => {
+      vi.advanceTimersByTime(300 + 3999);
+    });
     expect(dots()).toEqual([true, false, false]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(dots()).toEqual([false, true, false]);
   });
 

@@ -6,7 +6,7 @@ import { ClientReserveState } from '../../core/enums';
 import { AppLocalizations } from '../../core/localization/app_localizations';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { checkSetRoom } from '../../core/sessions/session_operations';
+import { checkSetRoom } from '../../session/session_operations';
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
 import { HotelPageBloc } from '../../hotels/hotel_page/hotel_page_bloc';

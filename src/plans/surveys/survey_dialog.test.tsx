@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SurveyType } from '../../core/enums';
-import { GlobalUtils } from '../../core/global_utils';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import { InsertSurveyResponse } from '../../services/models/insert_survey/insert_survey_response';
 import type { InsertSurveyRequest } from '../../services/models/insert_survey/insert_survey_request';
@@ -10,6 +9,7 @@ import type { SurveysInterface } from '../../services/surveys_repository';
 import { renderInRoute } from '../../kit/testing/render_in_route';
 import { openSurveyDialog } from './survey_dialog';
 import { SurveysBloc } from './surveys_bloc';
+import { ServiceCache } from '../../services/service_cache';
 
 const questions = [
   { cueCodigo: '070', depCodigo: 'HOT', faqCodigo: 31, faqDescripcion: 'How was the monitor?' },
@@ -36,7 +36,7 @@ const star = (n: number) => screen.getAllByRole('radio', { name: `${n} / 5` })[0
 
 describe('survey dialog', () => {
   beforeEach(() => {
-    GlobalUtils.obtenerEncuestasResponse = [];
+    ServiceCache.obtenerEncuestasResponse = [];
   });
 
   it('moves on only with a star, opens the comment for low ratings and resets on a new page', async () => {

@@ -50,10 +50,10 @@ export class FakeMapView implements MapView {
 
 export class FakeMapFactory implements MapFactory {
   readonly views: FakeMapView[] = [];
-  async create(container: HTMLElement, options: MapViewOptions) {
+  create(container: HTMLElement, options: MapViewOptions) {
     const view = new FakeMapView(container, options);
     this.views.push(view);
-    return view;
+    return Promise.resolve(view);
   }
   get last(): FakeMapView | undefined {
     return this.views[this.views.length - 1];

@@ -124,7 +124,7 @@ class MapLibreView implements MapView {
   setShapes(polygons: PolygonSpec[], polylines: PolylineSpec[]) {
     this.shapes = { polygons, polylines };
     if (this.map.isStyleLoaded()) this.drawShapes();
-    else this.map.once('load', () => this.drawShapes());
+    else void this.map.once('load', () => this.drawShapes());
   }
 
   private drawShapes() {
@@ -250,7 +250,7 @@ function controlLocale(options: MapViewOptions): Record<string, string> | undefi
   };
 }
 
-export async function createMapLibreView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+export function createMapLibreView(container: HTMLElement, options: MapViewOptions): MapView {
   const gestures = options.gestures ?? true;
   const map = new maplibregl.Map({
     container,

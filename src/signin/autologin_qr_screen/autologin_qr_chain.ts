@@ -1,5 +1,5 @@
 import { GlobalUtils } from '../../core/global_utils';
-import { reserveStateOf } from '../../core/sessions/session_operations';
+import { reserveStateOf } from '../../session/session_operations';
 import type { LoginInterface } from '../../services/login_repository';
 import { GetInformacionContactoRequest } from '../../services/models/get_informacion_contacto/get_informacion_contacto_request';
 import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';

@@ -5,7 +5,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
-import { login } from '../../core/sessions/session_operations';
+import { login } from '../../session/session_operations';
 import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
 import { MyColors } from '../../kit/colors/my_colors';
 import { Dialogs } from '../../kit/dialogs/dialogs';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configureSettings } from '../../core/settings';
 import { ClientReserveState } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
-import type { BookingLogin } from '../../core/sessions/session_operations';
+import type { BookingLogin } from '../../session/session_operations';
 import type { LoginInterface } from '../../services/login_repository';
 import { GetInformacionContactoResponse } from '../../services/models/get_informacion_contacto/get_informacion_contacto_response';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/bloc';
-import type { BookingLogin } from '../../core/sessions/session_operations';
+import type { BookingLogin } from '../../session/session_operations';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import type { ProcesarUrlAutologinRequest } from '../../services/models/procesar_url_autologin/procesar_url_autologin_request';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { UrlsUtils } from '../../core/utils/urls_utils';
+import { UrlsUtils } from '../../services/urls_utils';
 import { LoginType } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { AppLocalizations, useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { loginVuZez } from '../../core/sessions/session_operations';
+import { loginVuZez } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { MyCheck } from '../../kit/checks/my_check';

@@ -3,7 +3,7 @@ import { PageViews } from '../../core/analytics/page_views';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { Constants } from '../../core/constants';
-import { UrlsUtils } from '../../core/utils/urls_utils';
+import { UrlsUtils } from '../../services/urls_utils';
 import { ClientVuZezState, DropdownType } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { AppLocalizations, useLocalizations } from '../../core/localization/app_localizations';

@@ -4,7 +4,7 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { login } from '../../core/sessions/session_operations';
+import { login } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { MyCheckRow, MyCheckRowList, MyCheckRowModel } from '../../kit/checks/my_check_row';
 import { MyColors } from '../../kit/colors/my_colors';

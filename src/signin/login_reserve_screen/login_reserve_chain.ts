@@ -1,5 +1,5 @@
 import { parseDate } from '../../core/utils/date_format';
-import type { BookingLogin } from '../../core/sessions/session_operations';
+import type { BookingLogin } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { LoginReserveNamesArguments } from '../../services/arguments/login_reserve_names_arguments';
 import { GetContCodiByEmailRequest } from '../../services/models/get_cont_codi_by_email/get_cont_codi_by_email_request';

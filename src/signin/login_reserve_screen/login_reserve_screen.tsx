@@ -16,7 +16,7 @@ import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { openWebToCaseForm } from '../../support/web_to_case_dialog/open_web_to_case_form';
-import { login } from '../../core/sessions/session_operations';
+import { login } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { Alert } from '../../kit/cards/alert';
 import { AlertWithButton } from '../../kit/cards/alert_with_button';

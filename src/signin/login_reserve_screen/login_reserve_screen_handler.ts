@@ -1,6 +1,6 @@
 import type { Emitter } from '../../core/bloc';
 import { GlobalUtils } from '../../core/global_utils';
-import { reserveStateOf } from '../../core/sessions/session_operations';
+import { reserveStateOf } from '../../session/session_operations';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import { fetchLoyaltyStanding } from '../login/loyalty_standing';
 import { runSignInCall } from '../login/sign_in_call';

@@ -12,7 +12,7 @@ import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { loginVuZez } from '../../core/sessions/session_operations';
+import { loginVuZez } from '../../session/session_operations';
 import { SystemUtils } from '../../core/utils/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';

@@ -1,9 +1,9 @@
-import { GlobalUtils } from '../../../core/global_utils';
 import type { HotelsExtendedRequest } from './hotels_extended_request';
 import type { HotelsExtendedResponse } from './hotels_extended_response';
+import { ServiceCache } from '../../service_cache';
 
 /**
- * The hotels of each destination already asked, kept in `GlobalUtils.hotelsExtendedResponses`.
+ * The hotels of each destination already asked, kept in `ServiceCache.hotelsExtendedResponses`.
  * An answer is found again only under what was asked for it (market, language and
  * destination), never under the destination its first hotel happens to name, so an
  * answer cannot be stored and then never found, and one request keeps one answer.
@@ -17,7 +17,7 @@ function keyOf(request: HotelsExtendedRequest): string {
 /** The stored answer for this request, or null. */
 export function cachedHotelsExtended(request: HotelsExtendedRequest): HotelsExtendedResponse | null {
   const key = keyOf(request);
-  return GlobalUtils.hotelsExtendedResponses.find((r) => keys.get(r) === key) ?? null;
+  return ServiceCache.hotelsExtendedResponses.find((r) => keys.get(r) === key) ?? null;
 }
 
 /**
@@ -28,10 +28,10 @@ export function storeHotelsExtended(request: HotelsExtendedRequest, response: Ho
   if (response.result?.ok !== true || !response.hotels?.length) return;
   if (cachedHotelsExtended(request)) return;
   keys.set(response, keyOf(request));
-  GlobalUtils.hotelsExtendedResponses = [...GlobalUtils.hotelsExtendedResponses, response];
+  ServiceCache.hotelsExtendedResponses = [...ServiceCache.hotelsExtendedResponses, response];
 }
 
 /** Forgets every stored answer (a language change calls this). */
 export function clearHotelsExtendedCache(): void {
-  GlobalUtils.hotelsExtendedResponses = [];
+  ServiceCache.hotelsExtendedResponses = [];
 }

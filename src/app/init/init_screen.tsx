@@ -1,0 +1,127 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
+import { leaveBrowserApp, useRoute } from '../../core/navigator';
+import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
+import { useLocalizations } from '../../core/localization/app_localizations';
+import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
+import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
+import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
+import { InternetSpeed } from '../../core/enums/enums';
+import { Navigation } from '../../core/navigation';
+import { SlowConnectionGate } from '../../core/connectivity/slow_connection_gate';
+import { callAllLevels, callHotels } from '../../session/app_loads';
+import { checkReserve } from '../../session/session_operations';
+import { useUpgradePrompt } from '../../session/update/use_upgrade_prompt';
+import { showSlowConnectionNotice } from './slow_connection_notice';
+import { HomeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
+import { useRouteReturns } from '../../core/init/use_route_returns';
+import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bottom_navigation_bar';
+import { MyColors } from '../../kit/colors/my_colors';
+import { Dialogs } from '../../kit/dialogs/dialogs';
+import { appExit, isAndroid } from '../../platform/app_exit';
+import { isNative } from '../../platform/native';
+import './init_screen.css';
+
+/** What a tab shows, given its translated label. */
+export type TabPage = (title: string) => ReactNode;
+
+/** The four tabs' placeholders, for the tabs whose page the app shell does not hand in. */
+const PLACEHOLDER_PAGES: TabPage[] = [
+  (title) => <HomeTabPlaceholder title={title} />,
+  (title) => <TabPlaceholder title={title} testId="reserve-page" />,
+  (title) => <TabPlaceholder title={title} testId="hotel-page" />,
+  (title) => <TabPlaceholder title={title} testId="my-account-page" />,
+];
+
+/** The main screen: the selected tab's page over the bottom bar. */
+export function InitScreen({
+  initItem,
+  pages = [],
+}: {
+  initItem: number | null;
+  /** The tab pages the app shell composes from the feature folders, by tab index. */
+  pages?: readonly (TabPage | undefined)[];
+}) {
+  const route = useRoute();
+  const registry = useRegistry();
+  const t = useLocalizations();
+  const language = useBlocState(useBloc(AppLanguageCubit));
+  const tabs = useBloc(BottomNavigationCubit);
+  const index = useBlocState(tabs);
+  const isStay = useBlocState(useBloc(BottomNavigationBarTypeCubit));
+  const speed = useBloc(InternetSpeedCubit);
+  const returns = useRouteReturns(route);
+  const gate = useRef<SlowConnectionGate | null>(null);
+  gate.current ??= new SlowConnectionGate();
+
+  // The tab asked for applies once per arrival; the user's later choice then stays.
+  useEffect(() => {
+    if (initItem !== null) Navigation.onItemTapped(registry, initItem);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Warm the shared data and recheck the booking when the screen opens, when the
+  // language changes and each time the screen comes back to the top; the slow-connection
+  // notice's wait starts afresh at the same moments.
+  useEffect(() => {
+    gate.current = new SlowConnectionGate();
+    void callHotels(language);
+    void callAllLevels(language);
+    void checkReserve();
+  }, [language, returns]);
+
+  useBlocListener(speed, (s) => {
+    if (!gate.current!.shouldNotify(s)) return;
+    showSlowConnectionNotice();
+    speed.emit(InternetSpeed.readyToCheck);
+  });
+
+  useUpgradePrompt(route, language);
+
+  // The system back on the start screen, when no tab takes it (the other tabs go back to
+  // the home tab), asks before leaving the app: it is the one way out.
+  useEffect(
+    () =>
+      route.navigator.interceptBack(
+        () => {
+          if (!route.isCurrent()) return false;
+          new Dialogs().showConfirmDialog(route, 'exit_app', () => {
+            if (!isNative()) {
+              route.navigator.pop();
+              leaveBrowserApp();
+            } else if (isAndroid()) {
+              route.navigator.pop();
+              appExit.current.exit();
+            } else appExit.current.toBackground();
+          });
+          return true;
+        },
+        { last: true },
+      ),
+    [route],
+  );
+
+  const items: ItemNavigation[] = [
+    { iconAsset: 'assets/icons/building.svg', label: t.translate('home') },
+    { iconAsset: 'assets/icons/date.svg', label: t.translate('reserve') },
+    { iconAsset: 'assets/icons/roomIcon.svg', label: t.translate(isStay ? 'your_stay' : 'check_in') },
+    { iconAsset: 'assets/icons/userIcon.svg', label: t.translate('my_account') },
+  ];
+
+  return (
+    <div className="init-screen">
+      <main className="init-screen-page">
+        {(pages[index] ?? PLACEHOLDER_PAGES[index])?.(items[index]?.label ?? '')}
+      </main>
+      <MyBottomNavigationBar
+        items={items}
+        currentIndex={index}
+        backgroundColor={MyColors.footerColor}
+        selectedColor={MyColors.primaryColor}
+        unselectedColor={MyColors.unselectedIconMenu}
+        height={75}
+        onTap={(i) => Navigation.onItemTapped(registry, i)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalUtils } from '../core/global_utils';
+import { DestinationsLightResponse } from '../services/models/destinations_light/destinations_light_response';
+import { HotelsExtendedResponse } from '../services/models/hotels_extended/hotels_extended_response';
+import { LoyaltyAllLevelsResponse } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
+import type { DestinationsLightRequest } from '../services/models/destinations_light/destinations_light_request';
+import type { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
+import type { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import type { HotelsInterface } from '../services/hotels_repository';
+import type { LoginInterface } from '../services/login_repository';
+import {
+  callAllLevels,
+  callHotels,
+  cleanCachedServices,
+  loadRepositories,
+  takeFreshDestinations,
+} from './app_loads';
+import { ServiceCache } from '../services/service_cache';
+
+const destinations = DestinationsLightResponse.fromJson({
+  result: { ok: true },
+  destinations: [
+    { destinationCode: 'MALLORCA' },
+    { destinationDescription: 'no code' },
+    { destinationCode: 'CRETE' },
+  ],
+});
+
+function fakeHotels() {
+  const getDestinationsLight = vi.fn(async (_r: DestinationsLightRequest) => destinations);
+  const getHotelsExtended = vi.fn(async (_r: HotelsExtendedRequest) =>
+    HotelsExtendedResponse.fromJson({ result: { ok: true }, hotels: [] }),
+  );
+  loadRepositories.hotels = () => ({ getDestinationsLight, getHotelsExtended }) as unknown as HotelsInterface;
+  return { getDestinationsLight, getHotelsExtended };
+}
+
+beforeEach(() => {
+  cleanCachedServices();
+  GlobalUtils.market = null;
+});
+
+describe('callHotels', () => {
+  it('asks the destinations with "OTHERS" and the upper-case language, then one hotels request per coded destination', async () => {
+    const f = fakeHotels();
+    await callHotels('es');
+    expect(f.getDestinationsLight).toHaveBeenCalledWith(
+      expect.objectContaining({ market: 'OTHERS', language: 'ES' }),
+    );
+    expect(f.getHotelsExtended.mock.calls.map(([r]) => r.destinyCode)).toEqual(['MALLORCA', 'CRETE']);
+  });
+
+  it('sends one destinations request at a time, and none once they are cached', async () => {
+    const f = fakeHotels();
+    GlobalUtils.market = 'ES';
+    await Promise.all([callHotels('en'), callHotels('en')]);
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(1);
+    await callHotels('en');
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(1);
+    expect(f.getHotelsExtended.mock.calls[0]![0].market).toBe('ES');
+  });
+
+  it.each([
+    ['the same list, once', 'OTHERS', 'EN', [destinations, null]],
+    ['another language', 'OTHERS', 'FR', [null, null]],
+    ['another market', 'ES', 'EN', [null, null]],
+  ] as const)('hands its answer over for %s', async (_, market, language, handed) => {
+    fakeHotels();
+    await callHotels('en');
+    expect([takeFreshDestinations(market, language), takeFreshDestinations(market, language)]).toEqual(
+      handed,
+    );
+  });
+
+  it('hands nothing over after a language change', async () => {
+    fakeHotels();
+    await callHotels('en');
+    cleanCachedServices();
+    expect(takeFreshDestinations('OTHERS', 'EN')).toBeNull();
+  });
+
+  it('after a language change fetches the destinations again', async () => {
+    const f = fakeHotels();
+    await callHotels('en');
+    cleanCachedServices();
+    await callHotels('fr');
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(2);
+    expect(f.getDestinationsLight.mock.calls[1][0].language).toBe('FR');
+  });
+
+  it('a language change while the destinations are under way asks again and keeps only the new language', async () => {
+    const f = fakeHotels();
+    let releaseEn!: (r: DestinationsLightResponse) => void;
+    f.getDestinationsLight.mockImplementationOnce(() => new Promise((r) => (releaseEn = r)));
+    const english = callHotels('en');
+    cleanCachedServices();
+    const french = callHotels('fr');
+    await french;
+    releaseEn(
+      DestinationsLightResponse.fromJson({
+        result: { ok: true },
+        destinations: [{ destinationCode: 'OLD' }],
+      }),
+    );
+    await english;
+    expect(f.getDestinationsLight.mock.calls.map(([r]) => r.language)).toEqual(['EN', 'FR']);
+    expect(ServiceCache.cachedDestinations).toBe(destinations.destinations);
+    expect(f.getHotelsExtended.mock.calls.every(([r]) => r.language === 'FR')).toBe(true);
+  });
+
+  it('keeps nothing from a not-ok answer, and tries again next time', async () => {
+    const f = fakeHotels();
+    f.getDestinationsLight.mockResolvedValueOnce(
+      DestinationsLightResponse.fromJson({ result: { ok: false } }),
+    );
+    await callHotels('en');
+    expect(ServiceCache.cachedDestinations).toBeNull();
+    await callHotels('en');
+    expect(f.getDestinationsLight).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('callAllLevels', () => {
+  it('asks the HOTEL levels of the market and language without failing on errors', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loyaltyAllLevels = vi.fn(async (_r: LoyaltyAllLevelsRequest) =>
+      LoyaltyAllLevelsResponse.fromJson({ result: { ok: true } }),
+    );
+    loadRepositories.login = () => ({ loyaltyAllLevels }) as unknown as LoginInterface;
+    await callAllLevels('de');
+    expect(loyaltyAllLevels).toHaveBeenCalledWith(
+      expect.objectContaining({ market: 'OTHERS', language: 'DE', type: 'HOTEL' }),
+    );
+    loyaltyAllLevels.mockRejectedValueOnce(new Error('offline'));
+    await expect(callAllLevels('de')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,117 @@
+import { GlobalUtils } from '../core/global_utils';
+import { afterFirstContent } from '../core/init/first_content';
+import type { HotelsInterface } from '../services/hotels_repository';
+import type { LoginInterface } from '../services/login_repository';
+import { repositories } from '../services/repositories';
+import { DestinationsLightRequest } from '../services/models/destinations_light/destinations_light_request';
+import type { Destination } from '../services/models/destinations_light/destination';
+import type { DestinationsLightResponse } from '../services/models/destinations_light/destinations_light_response';
+import { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
+import { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
+import { ServiceCache } from '../services/service_cache';
+
+/** Repositories for the loads; tests hand in their own. */
+export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
+  hotels: repositories.hotels,
+  login: repositories.login,
+};
+
+/** The destinations request under way, by market and language. */
+let destinationsInFlight: { key: string; done: Promise<void> } | null = null;
+
+/** The start screen's destinations answer, kept for the home tab's first read of the same list. */
+let freshDestinations: { key: string; answer: DestinationsLightResponse } | null = null;
+
+/**
+ * The destinations the start screen has just read for this market and language, handed
+ * over once (a second call, or one for another list, gets none and asks the service).
+ */
+export function takeFreshDestinations(market: string, language: string): DestinationsLightResponse | null {
+  const fresh = freshDestinations;
+  freshDestinations = null;
+  return fresh?.key === `${market}|${language}` ? fresh.answer : null;
+}
+
+/** The hotels of each destination, once the start screen's first content has loaded. */
+function askHotelsOf(destinations: readonly Destination[], market: string, language: string): void {
+  afterFirstContent(() => askHotelsNow(destinations, market, language));
+}
+
+function askHotelsNow(destinations: readonly Destination[], market: string, language: string): void {
+  for (const d of destinations) {
+    if (d.destinationCode === null) continue;
+    loadRepositories
+      .hotels()
+      .getHotelsExtended(new HotelsExtendedRequest(market, language, d.destinationCode))
+      .catch((e: unknown) => console.warn(`Hotels of ${d.destinationCode} not loaded`, e));
+  }
+}
+
+/**
+ * Warms the destination and hotel caches: the destinations once (one request in flight
+ * at a time), then the hotels of each destination (the repository answers from its cache
+ * when it can). Returns at once; nothing is reported.
+ */
+export function callHotels(languageCode: string): Promise<void> {
+  const market = GlobalUtils.marketOrOthers;
+  const language = languageCode.toUpperCase();
+  const cached = ServiceCache.cachedDestinations;
+  if (cached && cached.length > 0) {
+    askHotelsOf(cached, market, language);
+    return Promise.resolve();
+  }
+  // A request in another language (the language changed meanwhile) is not shared, and
+  // its late answer must not fill the cache emptied for the new language.
+  const key = `${market}|${language}`;
+  if (destinationsInFlight?.key === key) return destinationsInFlight.done;
+  const done = loadRepositories
+    .hotels()
+    .getDestinationsLight(new DestinationsLightRequest(market, language))
+    .then((answer) => {
+      if (destinationsInFlight?.key !== key) return;
+      if (answer.result?.ok !== true || !answer.destinations?.length) return;
+      ServiceCache.cachedDestinations = answer.destinations;
+      freshDestinations = { key, answer };
+      askHotelsOf(answer.destinations, market, language);
+    })
+    .catch((e: unknown) => console.warn('Destinations not loaded', e))
+    .finally(() => {
+      if (destinationsInFlight?.key === key) destinationsInFlight = null;
+    });
+  destinationsInFlight = { key, done };
+  return done;
+}
+
+/**
+ * Warms the loyalty-levels cache once the start screen's first content has loaded;
+ * returns at once. The promise settles when the levels have been asked and answered.
+ */
+export function callAllLevels(languageCode: string): Promise<void> {
+  const market = GlobalUtils.marketOrOthers;
+  return new Promise<void>((resolve) =>
+    afterFirstContent(() =>
+      resolve(
+        loadRepositories
+          .login()
+          .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, languageCode.toUpperCase(), 'HOTEL'))
+          .then(() => undefined)
+          .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
+      ),
+    ),
+  );
+}
+
+/** Throws the cached content away (after a language change), so it is fetched again. */
+export function cleanCachedServices(): void {
+  ServiceCache.cachedHotel = null;
+  GlobalUtils.cachedRestaurants = null;
+  GlobalUtils.cachedBars = null;
+  ServiceCache.cachedPhotoGalleries = null;
+  GlobalUtils.cachedLauncherFolders = null;
+  GlobalUtils.cachedLauncherState = null;
+  GlobalUtils.cachedWeeklyOffers = null;
+  ServiceCache.cachedDestinations = null;
+  freshDestinations = null;
+  ServiceCache.hotelsExtendedResponses = [];
+  ServiceCache.obtenerEncuestasResponse = [];
+}

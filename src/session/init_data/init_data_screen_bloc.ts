@@ -1,0 +1,55 @@
+import { Bloc, type Emitter } from '../../core/bloc';
+import type { LoginInterface } from '../../services/login_repository';
+import type { HotelsInterface } from '../../services/hotels_repository';
+import type { Hotel } from '../../services/models/hotels_light/hotel';
+import { isTransportFailure } from '../../services/client';
+import { FetchHotelsLightInitData, type InitDataScreenEvent } from './init_data_screen_event';
+import {
+  FetchingHotelsLight,
+  FoundErrorInitDataScreen,
+  HotelsLightFinishedInitData,
+  InitDataScreenInitial,
+  type InitDataScreenState,
+} from './init_data_screen_state';
+
+/** Each hotel once (by numeric code); residential hotels never enter the list. */
+export function keptHotels(hotels: readonly Hotel[]): Hotel[] {
+  const kept: Hotel[] = [];
+  for (const h of hotels) {
+    if (kept.some((k) => k.hotelNumericCode === h.hotelNumericCode)) continue;
+    if (h.hotelTypologyCode === 'RESIDENTIAL') continue;
+    kept.push(h);
+  }
+  return kept;
+}
+
+/** Fetches the chain's short hotel list while the loading screen shows. */
+export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreenState> {
+  constructor(
+    readonly loginRepository: LoginInterface,
+    readonly hotelsRepository: HotelsInterface,
+  ) {
+    super(new InitDataScreenInitial());
+  }
+
+  protected async onEvent(event: InitDataScreenEvent, emit: Emitter<InitDataScreenState>): Promise<void> {
+    if (!(event instanceof FetchHotelsLightInitData)) return;
+    emit(new FetchingHotelsLight());
+    let answer;
+    try {
+      answer = await this.hotelsRepository.getHotelsLight(event.request);
+    } catch (e) {
+      // "Check your connection" only when the service was not reached; an answer that
+      // cannot be read is the service's fault.
+      console.warn('Hotel list unavailable', e);
+      emit(new FoundErrorInitDataScreen(null, isTransportFailure(e)));
+      return;
+    }
+    if (answer.result?.ok === true) {
+      emit(new HotelsLightFinishedInitData(keptHotels(answer.hotels ?? [])));
+    } else {
+      const message = answer.result?.errorMessage;
+      emit(new FoundErrorInitDataScreen(typeof message === 'string' && message ? message : null));
+    }
+  }
+}
