@@ -11,7 +11,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
  *   kit/            -> services/, core/, platform/
  *   services/       -> core/, platform/
  *   core/           -> platform/
- *   platform/       -> core/settings.ts and core/utils/url_encoding.ts only
+ *   platform/       -> core/settings.ts, core/utils/url_encoding.ts and core/utils/lazy_chunk.ts only
  * Each zone below names the folders a layer must not reach (type-only imports included).
  */
 const FEATURES = ['hotels', 'signin', 'plans', 'account', 'support'].map((f) => `./src/${f}`);
@@ -25,7 +25,11 @@ export const layerZones = [
   { target: './src/core', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
   { target: './src/platform', from: [...ABOVE_SESSION, './src/session', './src/kit', './src/services'] },
   // `except` paths are relative to the one `from` folder they belong to.
-  { target: './src/platform', from: './src/core', except: ['./settings.ts', './utils/url_encoding.ts'] },
+  {
+    target: './src/platform',
+    from: './src/core',
+    except: ['./settings.ts', './utils/url_encoding.ts', './utils/lazy_chunk.ts'],
+  },
 ].map((zone) => ({ ...zone, message }));
 
 /**

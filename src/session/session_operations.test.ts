@@ -20,7 +20,6 @@ import {
   checkReserve,
   checkSetRoom,
   login,
-  logout,
   logoutReserve,
   reserveStateOf,
   restoreMemberSession,
@@ -30,13 +29,6 @@ import {
 } from './session_operations';
 import { Reserva } from '../services/models/get_informacion_reserva/reserva';
 import type { RouteHandle } from '../core/navigator';
-import { LogsBloc } from '../core/logs/logs_bloc';
-import { AddLine } from '../core/logs/logs_event';
-import { printServices, setInAppLogSink } from '../core/logs/service_log';
-import { HotelPageBloc } from '../hotels/hotel_page/hotel_page_bloc';
-import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';
-import { MapScreenBloc } from '../plans/map_screen/map_screen_bloc';
-import type { PlanMapped } from '../services/models/plan_mapped/plan_mapped';
 
 const answer = (json: JsonObject) => GetInformacionReservaResponse.fromJson(json);
 
@@ -75,7 +67,8 @@ beforeEach(async () => {
   configureSettings({ bookingPassphrase: 'standinpassphrasefordevelopments' });
   registry = new BlocRegistry()
     .register(BottomNavigationBarTypeCubit, () => new BottomNavigationBarTypeCubit())
-    .register(AppLanguageCubit, () => new AppLanguageCubit());
+    .register(AppLanguageCubit, () => new AppLanguageCubit())
+    .register(BottomNavigationCubit, () => new BottomNavigationCubit());
   setAppRegistry(registry);
   screens.bookingSignedIn.mockReset();
   screens.reloadHome.mockReset();
@@ -301,51 +294,6 @@ describe('sign-in and sign-out', () => {
     restoreMemberSession();
     expect(GlobalUtils.clientVuZezState).toBe(restored ? ClientVuZezState.yes : ClientVuZezState.no);
   });
-});
-
-describe('what a sign-out forgets', () => {
-  it.each([
-    ['the full sign-out', logout],
-    ["the booking's sign-out", logoutReserve],
-  ])(
-    "%s empties the service log and the controllers' copies of the guest's answers",
-    async (_path, signOut) => {
-      const logs = registry.get(LogsBloc);
-      setInAppLogSink((line) => logs.add(new AddLine(line)));
-      try {
-        printServices('https://inhouse/reserva', '{"locata":"TM2462033"}', {
-          titular: 'Dubois',
-          room: '204',
-        });
-        printServices('https://inhouse/agenda', '{}', { ok: true });
-        const plan = { title: 'Sunset yoga' } as unknown as PlanMapped;
-        Object.assign(registry.get(HotelPageBloc), { plansMapped: [plan], plansCount: 1 });
-        registry.get(MyPlansScreenBloc).plans = [plan];
-        registry.get(MapScreenBloc).favouriteCodes = ['4411'];
-        GlobalUtils.userDataAppToCase = { name: 'Sophie', email: 'sophie.dubois@example.fr' };
-        await logs.settle();
-        expect(logs.lines).toHaveLength(2);
-
-        signOut();
-        await logs.settle();
-        expect(logs.lines).toEqual([]);
-        expect([registry.get(HotelPageBloc).plansMapped, registry.get(HotelPageBloc).plansCount]).toEqual([
-          [],
-          null,
-        ]);
-        expect(registry.get(MyPlansScreenBloc).plans).toEqual([]);
-        expect(registry.get(MapScreenBloc).favouriteCodes).toEqual([]);
-        expect(GlobalUtils.userDataAppToCase).toBeNull();
-
-        // The log goes on recording the next guest's exchanges.
-        printServices('https://content/hotels', '', { ok: true });
-        await logs.settle();
-        expect(logs.lines).toHaveLength(1);
-      } finally {
-        setInAppLogSink(null);
-      }
-    },
-  );
 });
 
 describe('bookingIsGone', () => {

@@ -14,7 +14,7 @@ import { PageViews } from '../../core/analytics/page_views';
 import { UrlsUtils } from '../../services/urls_utils';
 import { levelIndexForPoints } from '../../core/loyalty/level_index';
 import { loginVuZez, logout, logoutReserve } from '../../session/session_operations';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { HeaderColor } from '../../kit/headers/header_color';

@@ -3,7 +3,7 @@ import { useRoute } from '../../core/navigator';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { PageViews } from '../../core/analytics/page_views';
 import { Navigation } from '../../core/navigation';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { ClientVuZezState, VuZezLevel } from '../../core/enums';
 import { useBloc, useBlocState } from '../../core/bloc';

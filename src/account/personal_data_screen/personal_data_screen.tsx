@@ -8,7 +8,7 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { Constants } from '../../core/constants';
 import { DropdownType, AlertType } from '../../core/enums';
 import { Preferences } from '../../core/preferences/preferences';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { AppBars } from '../../kit/headers/app_bars';
 import { MyColors } from '../../kit/colors/my_colors';

@@ -12,7 +12,7 @@ import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
 import { absolute, settings } from '../../core/settings';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { UrlsUtils } from '../../services/urls_utils';
 import { MyColors } from '../../kit/colors/my_colors';

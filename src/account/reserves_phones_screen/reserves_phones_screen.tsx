@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { useLocalizations, useTranslate } from '../../core/localization/app_localizations';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { ContactInformationRequest } from '../../services/models/contact_information/contact_information_request';
 import type { Country } from '../../services/models/statics_countries/country';
 import { AppBars } from '../../kit/headers/app_bars';

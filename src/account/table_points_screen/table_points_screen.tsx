@@ -7,7 +7,7 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { GlobalUtils } from '../../core/global_utils';
 import { useSharedData } from '../../core/use_shared_data';
 import { VUZEZ_LEVELS, type VuZezLevel } from '../../core/enums';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { AppBars } from '../../kit/headers/app_bars';

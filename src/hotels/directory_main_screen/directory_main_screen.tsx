@@ -6,7 +6,7 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { PageViews } from '../../core/analytics/page_views';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { AppBars } from '../../kit/headers/app_bars';
 import { MyLoading } from '../../kit/placeholders/my_loading';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../core/bloc';
 import { Utils } from '../../core/utils/utils';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { CardText } from '../../kit/cards/card_text';
 import { AppBars } from '../../kit/headers/app_bars';
 import { CDescriptionBodyB } from '../../kit/text/my_texts';

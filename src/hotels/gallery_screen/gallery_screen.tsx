@@ -5,7 +5,7 @@ import { MultimediaType } from '../../core/enums';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute, type RouteHandle } from '../../core/navigator';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { isWebAddress } from '../../core/utils/url_encoding';
 import { MyColors } from '../../kit/colors/my_colors';
 import { AppBars } from '../../kit/headers/app_bars';

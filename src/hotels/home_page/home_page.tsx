@@ -21,7 +21,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
 import { Constants } from '../../core/constants';
 import { absolute, settings } from '../../core/settings';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { formatDatePattern, parseDate } from '../../core/utils/date_format';
 import { Dialogs } from '../../kit/dialogs/dialogs';

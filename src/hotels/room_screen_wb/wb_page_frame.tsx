@@ -8,7 +8,7 @@ import { useTranslate } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import type { RouteHandle } from '../../core/navigator';
 import { MultimediaType } from '../../core/enums';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyBottomNavigationBar } from '../../kit/bars/my_bottom_navigation_bar';
 import { PrimaryButton } from '../../kit/buttons/primary_button';

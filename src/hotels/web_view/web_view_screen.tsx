@@ -7,7 +7,7 @@ import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { checkSetRoom } from '../../session/session_operations';
 import { settings } from '../../core/settings';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { WebViewAppBar } from '../../kit/bars/web_view_app_bar';

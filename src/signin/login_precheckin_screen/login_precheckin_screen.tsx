@@ -9,7 +9,7 @@ import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
 import { FetchGetInformacionReserva } from '../../hotels/home_page/home_page_event';
 import { encryptAESCryptoJS } from '../../core/encryption/aes_crypto_js';

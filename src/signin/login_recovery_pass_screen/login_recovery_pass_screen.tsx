@@ -7,7 +7,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyBottomNavigationContainer } from '../../kit/bars/my_bottom_navigation_container';
 import { PrimaryButton } from '../../kit/buttons/primary_button';

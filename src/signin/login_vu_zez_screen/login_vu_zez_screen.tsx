@@ -13,7 +13,7 @@ import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { loginVuZez } from '../../session/session_operations';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
 import { ReloadHome } from '../../hotels/home_page/home_page_event';

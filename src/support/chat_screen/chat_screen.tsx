@@ -5,7 +5,7 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { AppLocalizations, useTranslate } from '../../core/localization/app_localizations';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { ChatRepository } from '../../services/chat_repository';
 import type { GetChatParamsResponse } from '../../services/models/get_chat_params/get_chat_params';
 import { PrimaryButton } from '../../kit/buttons/primary_button';

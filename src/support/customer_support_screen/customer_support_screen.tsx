@@ -6,7 +6,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { AppLocalizations, useLocalizations, useTranslate } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
-import { SystemUtils } from '../../core/utils/system_utils';
+import { SystemUtils } from '../../kit/bars/system_utils';
 import { ContactInformationRequest } from '../../services/models/contact_information/contact_information_request';
 import type { BookingContactInformation } from '../../services/models/contact_information/booking_contact_information';
 import { HotelsContactRequest } from '../../services/models/hotels_contact/hotels_contact_request';

@@ -1,4 +1,4 @@
-import { MyColors } from '../../kit/colors/my_colors';
+import { MyColors } from '../colors/my_colors';
 import { isNative } from '../../platform/native';
 import { orientation } from '../../platform/orientation';
 import { NativeSystemBars, type StatusBarStyle, type SystemBars } from '../../platform/system_bars';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SystemUtils, type SystemBars } from '../core/utils/system_utils';
-import { MyColors } from '../kit/colors/my_colors';
-import { NativeSystemBars, type StatusBarPlugin } from './system_bars';
+import { SystemUtils, type SystemBars } from './system_utils';
+import { MyColors } from '../colors/my_colors';
+import { NativeSystemBars, type StatusBarPlugin } from '../../platform/system_bars';
 
 function fakePlugin() {
   const calls: string[] = [];
