@@ -9,9 +9,7 @@ import { makeSfmcHandler } from './core/startup';
 import { GlobalUtils } from './core/global_utils';
 import { Preferences } from './core/preferences/preferences';
 import { Utils } from './core/utils/utils';
-import { TealiumService } from './core/analytics/tealium_service';
 import { QuantumUtils } from './core/analytics/quantum_utils';
-import { FirebaseMessagingService } from './session/push/firebase_messaging_service';
 import { AppBlocs } from './app/app_blocs';
 import { preloadStartScreen } from './app/tab_pages';
 import type { AppRepositories } from './app/app_blocs_registry';
@@ -29,6 +27,13 @@ import { loadLateFonts } from './kit/theme/fonts_late';
 
 // The start screen's code comes at once, beside start-up's look-ups.
 preloadStartScreen().catch(() => undefined);
+
+// Push and analytics are set up by start-up steps but draw nothing: their code stays out of
+// the entry and is asked for now, so it has arrived by the time their steps run.
+const pushCode = import('./session/push/firebase_messaging_service');
+const analyticsCode = import('./core/analytics/tealium_service');
+pushCode.catch(() => undefined);
+analyticsCode.catch(() => undefined);
 
 // The texts of the device's language (and the English fallback) load while start-up runs.
 for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
@@ -60,11 +65,11 @@ void startup<AppRepositories>(
     setAppVersion: (v) => (GlobalUtils.appVersion = v),
     setSfmcHandler: (h) => sfmcChannel().setHandler(h),
     initPrefs: () => Preferences.instance.initPrefs(),
-    initPush: () => FirebaseMessagingService.initializeApp(),
+    initPush: () => pushCode.then((m) => m.FirebaseMessagingService.initializeApp()),
     lookupPublicIp: () => publicIp.lookup(),
     marketByIp: (ip) => repositories.login().marketByIp(new MarketByIpRequest(ip)),
     setMarket: (m) => (GlobalUtils.market = m),
-    initAnalytics: () => TealiumService.init(),
+    initAnalytics: () => analyticsCode.then((m) => m.TealiumService.init()),
     startSessionAnalytics: () => QuantumUtils.start(),
     createRepositories: () => ({
       login: repositories.login(),

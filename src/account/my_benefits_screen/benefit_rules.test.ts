@@ -51,16 +51,14 @@ describe('benefitRight', () => {
 
 describe('subRows', () => {
   it('pairs a percentage with the last later entry of its typology, and shows only active hotel percentages', () => {
-    const rows = subRows(
-      [
-        defined('RESORT', true, 9),
-        defined('ADULTS', true, 8),
-        defined('RESORT', false, 40),
-        defined('FAMILY', true, 5, 'hotel', false),
-        defined('URBAN', true, 6, 'spa'),
-        defined('ADULTS', false, 0),
-      ],
-    );
+    const rows = subRows([
+      defined('RESORT', true, 9),
+      defined('ADULTS', true, 8),
+      defined('RESORT', false, 40),
+      defined('FAMILY', true, 5, 'hotel', false),
+      defined('URBAN', true, 6, 'spa'),
+      defined('ADULTS', false, 0),
+    ]);
     expect(rows).toEqual([
       { typology: 'Talvo Marenco Resort', right: '9% / 40.00 €' },
       { typology: 'Talvo Marenco Adults', right: '8%' },

@@ -43,8 +43,10 @@ describe('roomsSummary', () => {
     [[new RoomSelector(0, 1, 0)], ''],
   ])('%#', (rooms, text) => expect(roomsSummary(rooms, t, 'en')).toBe(text));
 
-  it('keeps the translations\' own casing (German nouns stay capitalised)', () => {
-    expect(roomsSummary([new RoomSelector(2, 1, 0)], (k) => DE[k] ?? k, 'de')).toBe('2 Erwachsene / 1 Kind  - 1 Zimmer');
+  it("keeps the translations' own casing (German nouns stay capitalised)", () => {
+    expect(roomsSummary([new RoomSelector(2, 1, 0)], (k) => DE[k] ?? k, 'de')).toBe(
+      '2 Erwachsene / 1 Kind  - 1 Zimmer',
+    );
   });
 });
 

@@ -157,7 +157,13 @@ export function ReservePage() {
                     title={search.hotelName ?? ''}
                     text1={search.hotelDesc ?? ''}
                     text2={stayLine(search, language)}
-                    text3={countText((search.rooms ?? []).reduce((n, r) => n + (r.adults ?? 0), 0), 'adult', 'adults', t, language)}
+                    text3={countText(
+                      (search.rooms ?? []).reduce((n, r) => n + (r.adults ?? 0), 0),
+                      'adult',
+                      'adults',
+                      t,
+                      language,
+                    )}
                     margin={{ left: 24, right: 12 }}
                     onTap={() => openSearch(search)}
                   />

@@ -49,7 +49,10 @@ export function amountText(amount: number | string | null | undefined): string {
  * "97.40 €": the amount with two decimals, a blank and the currency's symbol; the amount
  * alone without a currency, and an empty text without an amount.
  */
-export function moneyText(amount: number | string | null | undefined, currency: string | null | undefined): string {
+export function moneyText(
+  amount: number | string | null | undefined,
+  currency: string | null | undefined,
+): string {
   const a = amountText(amount);
   if (!a) return '';
   const symbol = currencySymbol(currency);

@@ -58,15 +58,7 @@ describe('a refused check-out', () => {
       'EUR',
       { kind: 'reception', amount: '24.50 €' },
     ],
-    [
-      'no template loaded: reception',
-      due,
-      true,
-      null,
-      24.5,
-      'EUR',
-      { kind: 'reception', amount: '24.50 €' },
-    ],
+    ['no template loaded: reception', due, true, null, 24.5, 'EUR', { kind: 'reception', amount: '24.50 €' }],
     [
       'no lines: reception without an amount',
       due,

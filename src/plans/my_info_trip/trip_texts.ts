@@ -24,7 +24,8 @@ export function partyText(
   t: (k: string) => string,
   language: string,
 ): string {
-  const part = (n: number, one: string, many: string) => (n >= 1 ? countText(n, one, many, t, language) : null);
+  const part = (n: number, one: string, many: string) =>
+    n >= 1 ? countText(n, one, many, t, language) : null;
   return [
     part(adults, 'adult', 'adults'),
     part(children, 'child', 'children'),
