@@ -1,6 +1,7 @@
 import type { HomePageBloc } from './home_page_bloc';
 import type { Emitter } from '../../core/bloc';
 import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
 import { reserveStateOf, saveReserveDataInPreferences } from '../../session/session_operations';
 import type { Destination } from '../../services/models/destinations_light/destination';
 import { takeFreshDestinations } from '../../session/app_loads';
@@ -93,9 +94,13 @@ export async function handleHomePageEvent(
     else emit(new FoundErrorHomePage());
   } else if (event instanceof FetchGetInformacionReserva) {
     emit(new FetchingGetInformacionReserva());
+    const askedFor = Preferences.instance.locata;
     const answer = await guarded(() =>
       bloc.loginRepository.getInformacionReserva(event.request, event.byVoucher),
     );
+    // The booking was signed out while this read was under way (the start's check found it
+    // cancelled): its answer must not store the booking again.
+    if (askedFor !== null && Preferences.instance.locata !== askedFor) return;
     if (answer === null || (answer.ok === true && !answer.reserva)) {
       emit(new FoundErrorHomePage());
     } else if (answer.ok === true && answer.reserva) {
