@@ -104,7 +104,9 @@ async function expectNoSecrets(step: string) {
 /** A fresh start: the stand-in and every store emptied, the app opened with `prefs`. */
 async function restart(prefs: Record<string, string> = {}) {
   await resetStandIn(page.request);
-  await page.goto('/');
+  // Storage is wiped on a page of the app's origin where the app does not run: a running app
+  // could store the last guest's booking again between the wipe and the reload.
+  await page.goto('/__outbox');
   await page.evaluate((p) => {
     localStorage.clear();
     sessionStorage.clear();
