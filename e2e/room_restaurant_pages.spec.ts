@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetStandIn, screenshot } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -18,6 +18,13 @@ async function openPage(page: Page, kind: Kind, data: unknown, extra: Record<str
 }
 
 const doc = (page: Page) => page.frameLocator('[data-testid="html-document"]');
+/**
+ * A real tap on an element of the document frame. Playwright's check of what lies under
+ * the point sometimes maps the point into this sandboxed frame at the device pixel ratio
+ * and blames the gallery above; the tap itself lands, which the next step of each test
+ * shows, so the check is skipped.
+ */
+const tap = (target: Locator) => target.click({ force: true });
 const pwned = (page: Page) =>
   page.frames().map((f) => f.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null));
 
@@ -40,7 +47,7 @@ test('a restaurant page shows the built document, and a photo tap opens the page
   await expect(doc(page).locator('html[data-site-ready]')).toBeAttached();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await screenshot(page, 'restaurant-page');
-  await doc(page).locator('.col_1').click();
+  await tap(doc(page).locator('.col_1'));
   await expect(page.locator('[data-route="FullScreenMultimediaScreen"]')).toBeVisible();
   const photos = (r.photoGallery as { url: string }[]).map((p) => p.url);
   await expect(page.getByTestId('full-screen-pager')).toHaveAttribute('data-index', '0');
@@ -87,11 +94,12 @@ test('a room page loads its offer and details, its slides open the pager at thei
   await expect(doc(page).locator('.m_room_type_title')).not.toBeEmpty();
   await expect(doc(page).locator('.m_price .price')).toContainText('€');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(doc(page).locator('html[data-site-ready]')).toBeAttached();
   await screenshot(page, 'room-page');
-  await doc(page).locator('.view_more').click();
+  await tap(doc(page).locator('.view_more'));
   await expect(doc(page).locator('.m_room_type_facilities')).toBeVisible();
-  await doc(page).locator('.m_swiper_arrows .next').click();
-  await doc(page).locator('.swiper-slide').nth(1).click();
+  await tap(doc(page).locator('.m_swiper_arrows .next'));
+  await tap(doc(page).locator('.swiper-slide').nth(1));
   await expect(page.locator('[data-route="FullScreenMultimediaScreen"]')).toBeVisible();
   await expect(page.getByTestId('full-screen-pager')).toHaveAttribute('data-index', '1');
   await screenshot(page, 'room-full-screen');
