@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { standInPlugin } from './stand-in/vite_plugin';
@@ -15,23 +16,81 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 /**
+ * The modules the entry asks for at once, beside start-up (`preloadStartScreen` in
+ * src/app/tab_pages.tsx, the push and analytics code in src/main.tsx). Their chunks are
+ * linked by the loader below; the build fails when one is no longer asked that way.
+ */
+const START_MODULES = [
+  'src/hotels/home_page/home_page.tsx',
+  'src/hotels/home_page/home_page_handler.ts',
+  'src/services/hotels_repository.ts',
+  'src/services/offers_repository.ts',
+  'src/services/login_repository.ts',
+  'src/session/push/firebase_messaging_service.ts',
+  'src/core/analytics/tealium_service.ts',
+];
+
+/**
+ * The script chunks of START_MODULES with what they import, less what the entry itself
+ * imports, in the order the entry asks for them.
+ */
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): string[] {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((c): c is OutputChunk => c.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+  const closure = (from: string[]) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length > 0) {
+      const f = todo.shift()!;
+      if (seen.has(f)) continue;
+      seen.add(f);
+      todo.push(...(chunks.get(f)?.imports ?? []));
+    }
+    return seen;
+  };
+  const inEntry = closure([entry.fileName]);
+  const roots = START_MODULES.map((m) => {
+    const id = resolve(import.meta.dirname, m);
+    const chunk = entry.dynamicImports.map((f) => chunks.get(f)).find((c) => c?.moduleIds.includes(id));
+    if (!chunk) throw new Error(`${m} is no longer asked for by the entry: update START_MODULES`);
+    return chunk.fileName;
+  });
+  return [...closure(roots)].filter((f) => !inEntry.has(f)).map((f) => `${base}${f}`);
+}
+
+/**
  * The built page fetches the app's code only once the loading screen's look has been
  * painted (or 150 ms after parsing, whichever comes first): the first paint then waits
- * for no script, and the code still arrives while the picture loads.
+ * for no script, and the code still arrives while the picture loads. The start screen's
+ * chunks are linked in the same step, so the entry finds them asked for already: some
+ * forty preload links added while the entry runs are a long task on a phone.
  */
 function paintBeforeScript(): Plugin {
+  let base = '/';
   return {
     name: 'paint-before-script',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        const links = ctx.bundle && ctx.chunk ? startChunks(ctx.bundle, ctx.chunk, base) : [];
         return html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
             `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
-            `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-            `document.head.appendChild(s);}requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,150);})();</script>`,
+            `var h=document.head,s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
+            `h.appendChild(s);${JSON.stringify(links)}.forEach(function(u){var l=document.createElement('link');` +
+            `l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l);});}` +
+            `requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,150);})();</script>`,
         );
       },
     },
