@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './core/settings';
 import { offerMarketRetry } from './session/init_data/market_retry';
@@ -83,10 +83,14 @@ void startup<AppRepositories>(
     }),
     lockPortrait: () => orientation.lock('portrait'),
     runApp: (repositories) => {
-      root.render(
-        <StrictMode>
-          <AppBlocs repositories={repositories} />
-        </StrictMode>,
+      // drawn in slices that give way to the browser every few milliseconds (the loading
+      // screen's look stays meanwhile), not as one long task on a slow phone
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <AppBlocs repositories={repositories} />
+          </StrictMode>,
+        ),
       );
       // the fonts' other weights once the start screen's first content has loaded (or, on
       // a very slow line, after a while); the disk cache of pictures and videos a little

@@ -1,5 +1,5 @@
 import { onConnectionBack } from '../../core/utils/lazy_chunk';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
 import { useRouteReturns } from '../../core/init/use_route_returns';
@@ -264,7 +264,8 @@ export function HomePage() {
       if (list.length === 0) return;
       ServiceCache.cachedDestinations = list;
       lists.current = { ...lists.current, destinations: list };
-      setDestinations(list);
+      // the strips are drawn in slices that give way to taps and scrolling
+      startTransition(() => setDestinations(list));
       if (lists.current.offers.length === 0) askOffers();
     } else if (st instanceof WeeklyOffersFinished) {
       const list = st.response.offers ?? [];
@@ -272,7 +273,7 @@ export function HomePage() {
       PageViews.view('homepage', 'home', 'home');
       GlobalUtils.cachedWeeklyOffers = list;
       lists.current = { ...lists.current, offers: list };
-      setOffers(list);
+      startTransition(() => setOffers(list));
       if (signedInWithBooking())
         bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
     } else if (st instanceof GetInfoReservaTryWithVoucher) {
@@ -340,6 +341,9 @@ export function HomePage() {
       nav.goToOffer({ args: new OfferScreenArguments(tap.banner, tap.link) });
   };
 
+  // The first drawing is the header alone; what lies below it follows in slices that
+  // give way to the browser, so opening the tab is no single long task on a slow phone.
+  const below = useDeferredValue(true, false);
   const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
 
   return (
@@ -380,7 +384,7 @@ export function HomePage() {
           </div>
         }
       />
-      {showsStay ? (
+      {below && showsStay ? (
         <div className={s.stay}>
           <CardStay
             title={t('your_stay')}
@@ -392,60 +396,64 @@ export function HomePage() {
           />
         </div>
       ) : null}
-      <MyHorizontalScroll title={t('week_offers')} margin={{ bottom: 24 }}>
-        {offers.length > 0
-          ? offers.map((o, i) => (
-              <CardOffer
-                key={i}
-                claim={o.claim}
-                title={o.title ?? ''}
-                subtitle={o.subtitle}
-                discount={o.discount ?? ''}
-                discountLabel={o.discountLabel ?? ''}
-                imageUrl={o.imageUrl ?? ''}
-                margin={stripCardMargin(i, offers.length)}
-                onTap={() => onOffer(o)}
-                eager={i < OFFERS_IN_VIEW}
-                onPictureSettled={i < OFFERS_IN_VIEW ? firstContent.pictureSettled : undefined}
-              />
-            ))
-          : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}
-      </MyHorizontalScroll>
-      <MyHorizontalScroll title={t('our_destinations')} margin={{ bottom: 24 }}>
-        {shownDestinations.length > 0
-          ? shownDestinations.map((d, i) => (
-              <CardDestiny
-                key={d.destinationCode ?? i}
-                destination={d}
-                margin={stripCardMargin(i, shownDestinations.length)}
-                onTap={() => new Navigation().goToDestinyScreen({ destinyCode: d.destinationCode })}
-              />
-            ))
-          : [0, 1, 2, 3].map((i) => <CardDestinyShimmer key={i} margin={stripCardMargin(i, 4)} />)}
-      </MyHorizontalScroll>
-      <div style={{ height: 20 }} />
-      <Footer
-        child={
-          <div className={s.footerRow}>
-            <CardDirect
-              title={t('check_in')}
-              image="assets/images/checkin.jpg"
-              onTap={() => Navigation.onItemTapped(registry, 2)}
-            />
-            <CardDirect
-              title={t('discover_vuzez')}
-              image="assets/images/vuzez.png"
-              titleSize={14}
-              logo="assets/icons/logoWords.svg"
-              onTap={() =>
-                Utils.loadUrlInExternalNavigator(
-                  `${Constants.BASIC_URL_WEB_INHOUSE}VaZivezOriruzo?origen=ZE3`,
-                )
-              }
-            />
-          </div>
-        }
-      />
+      {below ? (
+        <>
+          <MyHorizontalScroll title={t('week_offers')} margin={{ bottom: 24 }}>
+            {offers.length > 0
+              ? offers.map((o, i) => (
+                  <CardOffer
+                    key={i}
+                    claim={o.claim}
+                    title={o.title ?? ''}
+                    subtitle={o.subtitle}
+                    discount={o.discount ?? ''}
+                    discountLabel={o.discountLabel ?? ''}
+                    imageUrl={o.imageUrl ?? ''}
+                    margin={stripCardMargin(i, offers.length)}
+                    onTap={() => onOffer(o)}
+                    eager={i < OFFERS_IN_VIEW}
+                    onPictureSettled={i < OFFERS_IN_VIEW ? firstContent.pictureSettled : undefined}
+                  />
+                ))
+              : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}
+          </MyHorizontalScroll>
+          <MyHorizontalScroll title={t('our_destinations')} margin={{ bottom: 24 }}>
+            {shownDestinations.length > 0
+              ? shownDestinations.map((d, i) => (
+                  <CardDestiny
+                    key={d.destinationCode ?? i}
+                    destination={d}
+                    margin={stripCardMargin(i, shownDestinations.length)}
+                    onTap={() => new Navigation().goToDestinyScreen({ destinyCode: d.destinationCode })}
+                  />
+                ))
+              : [0, 1, 2, 3].map((i) => <CardDestinyShimmer key={i} margin={stripCardMargin(i, 4)} />)}
+          </MyHorizontalScroll>
+          <div style={{ height: 20 }} />
+          <Footer
+            child={
+              <div className={s.footerRow}>
+                <CardDirect
+                  title={t('check_in')}
+                  image="assets/images/checkin.jpg"
+                  onTap={() => Navigation.onItemTapped(registry, 2)}
+                />
+                <CardDirect
+                  title={t('discover_vuzez')}
+                  image="assets/images/vuzez.png"
+                  titleSize={14}
+                  logo="assets/icons/logoWords.svg"
+                  onTap={() =>
+                    Utils.loadUrlInExternalNavigator(
+                      `${Constants.BASIC_URL_WEB_INHOUSE}VaZivezOriruzo?origen=ZE3`,
+                    )
+                  }
+                />
+              </div>
+            }
+          />
+        </>
+      ) : null}
     </div>
   );
 }
