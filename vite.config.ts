@@ -64,12 +64,16 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): st
   return [...closure(roots)].filter((f) => !inEntry.has(f)).map((f) => `${base}${f}`);
 }
 
+/** Preload links added per task: each costs the phone about a millisecond and a half. */
+const LINKS_PER_TASK = 12;
+
 /**
  * The built page fetches the app's code only once the loading screen's look has been
  * painted (or 150 ms after parsing, whichever comes first): the first paint then waits
  * for no script, and the code still arrives while the picture loads. The start screen's
  * chunks are linked in the same step, so the entry finds them asked for already: some
- * forty preload links added while the entry runs are a long task on a phone.
+ * forty preload links added while the entry runs are a long task on a phone, so they
+ * are added a dozen at a time.
  */
 function paintBeforeScript(): Plugin {
   let base = '/';
@@ -88,8 +92,9 @@ function paintBeforeScript(): Plugin {
           (_tag, src: string) =>
             `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
             `var h=document.head,s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-            `h.appendChild(s);${JSON.stringify(links)}.forEach(function(u){var l=document.createElement('link');` +
-            `l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l);});}` +
+            `h.appendChild(s);var u=${JSON.stringify(links)};function link(i){for(var e=Math.min(i+${LINKS_PER_TASK},u.length);i<e;i++){` +
+            `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u[i];h.appendChild(l);}` +
+            `if(i<u.length)setTimeout(function(){link(i);},0);}link(0);}` +
             `requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,150);})();</script>`,
         );
       },

@@ -25,13 +25,21 @@ import { scheduleDiskCache } from './platform/media_cache';
 import { afterFirstContent, firstContentDeadline } from './core/init/first_content';
 import { loadLateFonts } from './kit/theme/fonts_late';
 
+/**
+ * Asks for a chunk in a task of its own: the bundler's preload checks of each import are
+ * then no part of the entry's own evaluation, one long task fewer on a slow phone.
+ */
+function soon<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => setTimeout(() => load().then(resolve, reject), 0));
+}
+
 // The start screen's code comes at once, beside start-up's look-ups.
-preloadStartScreen().catch(() => undefined);
+soon(preloadStartScreen).catch(() => undefined);
 
 // Push and analytics are set up by start-up steps but draw nothing: their code stays out of
 // the entry and is asked for now, so it has arrived by the time their steps run.
-const pushCode = import('./session/push/firebase_messaging_service');
-const analyticsCode = import('./core/analytics/tealium_service');
+const pushCode = soon(() => import('./session/push/firebase_messaging_service'));
+const analyticsCode = soon(() => import('./core/analytics/tealium_service'));
 pushCode.catch(() => undefined);
 analyticsCode.catch(() => undefined);
 
