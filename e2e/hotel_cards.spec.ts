@@ -29,8 +29,14 @@ test('the hotel cards, menu rows and video header in the kit gallery', async ({ 
   await expect(section.getByText(/La Terraza · 42.50/)).toBeVisible();
 });
 
-test('a header video fetched once plays its cached copy the next time', async ({ page }) => {
+test('a header video fetched once plays its cached copy the next time, indexed by a worker', async ({
+  page,
+}) => {
   const diskCache = page.waitForResponse((r) => /sql-wasm/.test(r.url()), { timeout: 20_000 });
+  const indexWorker = page.waitForEvent('worker', {
+    predicate: (w) => /index_worker/.test(w.url()),
+    timeout: 20_000,
+  });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   const open = () =>
@@ -40,6 +46,11 @@ test('a header video fetched once plays its cached copy the next time', async ({
     });
   // the disk cache loads a while after the start screen's first content, when idle
   await diskCache;
+  // SQLite is compiled, and the index opened, by that worker: never on the page
+  const loadedSqlite = () => performance.getEntriesByType('resource').some((e) => /sql-wasm/.test(e.name));
+  const worker = await indexWorker;
+  await expect.poll(() => worker.evaluate(loadedSqlite)).toBe(true);
+  expect(await page.evaluate(loadedSqlite)).toBe(false);
   await page.waitForTimeout(1000);
   await open();
   const first = page.locator('[data-route="KitGallery"] [data-testid="header-video"] video').last();
@@ -53,6 +64,19 @@ test('a header video fetched once plays its cached copy the next time', async ({
     .locator('[data-testid="header-video"] video');
   await expect(second).toHaveAttribute('src', /^blob:/);
   await expect(second).toHaveAttribute('data-ready', 'true');
+  // the worker writes the index, with the video's row, to the private file system for the next run
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        try {
+          const dir = await navigator.storage.getDirectory();
+          return await (await (await dir.getFileHandle('media-cache.sqlite')).getFile()).text();
+        } catch {
+          return '';
+        }
+      }),
+    )
+    .toContain('/media/video/TMCALA-welcome.mp4');
 });
 
 test('hotel and destination headers show their picture, with the video over it only where there is one', async ({

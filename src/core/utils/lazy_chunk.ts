@@ -4,8 +4,14 @@
  * to arrive; these helpers let a caller notice that and try again once the connection is back.
  */
 
+/** A part of the app that the browser reports only as not loaded (a worker's script, say). */
+export class ChunkLoadError extends Error {
+  override name = 'ChunkLoadError';
+}
+
 /** Whether `e` says that a lazily loaded part of the app (its script or stylesheet) did not arrive. */
 export function isChunkLoadFailure(e: unknown): boolean {
+  if (e instanceof ChunkLoadError) return true;
   if (!(e instanceof Error)) return false;
   return /dynamically imported module|Importing a module script failed|Unable to preload CSS|error loading dynamically imported module/i.test(
     e.message,

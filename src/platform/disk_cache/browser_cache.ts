@@ -1,11 +1,8 @@
-import initSqlJs, { type Database } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { CacheIndex } from './cache_index';
 import { DiskCache, type FileStore } from './disk_cache';
-import { sqlJsDb } from './sql_js_db';
+import { workerDb } from './worker_db';
 
 const CACHE_NAME = 'tm-media-v1';
-const DB_FILE = 'media-cache.sqlite';
 
 /** The files in Cache Storage, read back as object addresses. */
 class CacheStorageStore implements FileStore {
@@ -39,51 +36,21 @@ class CacheStorageStore implements FileStore {
   }
 }
 
-async function opfsDir(): Promise<FileSystemDirectoryHandle | null> {
-  try {
-    return (await navigator.storage?.getDirectory?.()) ?? null;
-  } catch {
+/**
+ * The browser's disk cache, or null where the browser has no Cache Storage, no workers or
+ * no private file system to keep the index in. The index lives in a worker (index_worker.ts).
+ */
+export async function createBrowserCache(): Promise<DiskCache | null> {
+  if (typeof caches === 'undefined' || typeof Worker === 'undefined' || !navigator.storage?.getDirectory) {
     return null;
   }
-}
-
-/** The index database, kept as a file in the origin's private file system when there is one. */
-async function openDatabase(): Promise<{ db: Database; save: () => void }> {
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  const dir = await opfsDir();
-  let bytes: Uint8Array | undefined;
-  if (dir) {
-    try {
-      const f = await (await dir.getFileHandle(DB_FILE)).getFile();
-      bytes = new Uint8Array(await f.arrayBuffer());
-    } catch {
-      bytes = undefined;
-    }
+  const worker = new Worker(new URL('./index_worker.ts', import.meta.url), { type: 'module' });
+  try {
+    const index = new CacheIndex(await workerDb(worker));
+    await index.open();
+    return new DiskCache(index, new CacheStorageStore());
+  } catch (e) {
+    worker.terminate();
+    throw e;
   }
-  const db = new SQL.Database(bytes);
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const save = () => {
-    if (!dir || timer) return;
-    timer = setTimeout(() => {
-      timer = null;
-      void (async () => {
-        const h = await dir.getFileHandle(DB_FILE, { create: true });
-        const w = await (
-          h as FileSystemFileHandle & { createWritable(): Promise<FileSystemWritableFileStream> }
-        ).createWritable();
-        await w.write(db.export() as Uint8Array<ArrayBuffer>);
-        await w.close();
-      })().catch(() => undefined);
-    }, 500);
-  };
-  return { db, save };
-}
-
-/** The browser's disk cache, or null where the browser has no Cache Storage. */
-export async function createBrowserCache(): Promise<DiskCache | null> {
-  if (typeof caches === 'undefined') return null;
-  const { db, save } = await openDatabase();
-  const index = new CacheIndex(sqlJsDb(db, save));
-  await index.open();
-  return new DiskCache(index, new CacheStorageStore());
 }
