@@ -6,6 +6,13 @@ export {
   type PushOptions,
 } from './navigator';
 export { NavigatorView, useBrowserBack, type RouteDefinition, type RouteTable } from './navigator_view';
-export { RouteContext, useRoute, useRouteOrNull, type RouteHandle } from './route_context';
+export {
+  RouteContext,
+  RouteHiddenContext,
+  useRoute,
+  useRouteHidden,
+  useRouteOrNull,
+  type RouteHandle,
+} from './route_context';
 export { appNavigator } from './app_navigator';
 export { leaveBrowserApp } from './browser_back';

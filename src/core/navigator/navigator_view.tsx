@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import type { Navigator, RouteArgs, RouteEntry } from './navigator';
-import { RouteContext, type RouteHandle } from './route_context';
+import { RouteContext, RouteHiddenContext, type RouteHandle } from './route_context';
 import { keepBrowserBack } from './browser_back';
 import './navigator.css';
 
@@ -139,19 +139,21 @@ function RouteLayer({
   }
   return (
     <RouteContext.Provider value={handle}>
-      <section
-        ref={layer}
-        tabIndex={-1}
-        className={`nav-page ${leaving ? `nav-exit-${entry.transition}` : `nav-enter-${entry.transition}`}`}
-        data-route={leaving ? undefined : entry.name}
-        data-leaving-route={leaving ? entry.name : undefined}
-        data-route-key={entry.key}
-        aria-hidden={hidden || leaving || undefined}
-        inert={covered || leaving}
-        style={hidden ? { visibility: 'hidden' } : undefined}
-      >
-        {content}
-      </section>
+      <RouteHiddenContext.Provider value={hidden}>
+        <section
+          ref={layer}
+          tabIndex={-1}
+          className={`nav-page ${leaving ? `nav-exit-${entry.transition}` : `nav-enter-${entry.transition}`}`}
+          data-route={leaving ? undefined : entry.name}
+          data-leaving-route={leaving ? entry.name : undefined}
+          data-route-key={entry.key}
+          aria-hidden={hidden || leaving || undefined}
+          inert={covered || leaving}
+          style={hidden ? { visibility: 'hidden' } : undefined}
+        >
+          {content}
+        </section>
+      </RouteHiddenContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -20,3 +20,14 @@ export function useRoute(): RouteHandle {
 export function useRouteOrNull(): RouteHandle | null {
   return useContext(RouteContext);
 }
+
+/** Whether the route is out of sight under a page opened over it (false outside a route). */
+export const RouteHiddenContext = createContext(false);
+
+/**
+ * Whether the calling screen's route is out of sight, under another page. A screen
+ * starts no download that only draws for the guest (pictures, videos) meanwhile.
+ */
+export function useRouteHidden(): boolean {
+  return useContext(RouteHiddenContext);
+}

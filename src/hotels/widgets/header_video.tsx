@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Color, type ColorValue } from '../../kit/colors/my_colors';
 import { HeaderWave } from '../../kit/headers/header_wave';
 import { afterFirstContent } from '../../core/init/first_content';
+import { useRouteHidden } from '../../core/navigator';
 import { mediaCache } from '../../platform/media_cache';
 import { playQuietly, prepareVideo, releaseVideo } from '../../platform/video_player';
 import s from './widgets.module.css';
@@ -50,6 +51,12 @@ export function HeaderVideo({
   const [url] = useState(videoUrl);
   const [ready, setReady] = useState(false);
 
+  // Under another page the video neither downloads nor plays; it starts (or goes on)
+  // when the screen is seen again.
+  const hidden = useRouteHidden();
+  const hiddenNow = useRef(hidden);
+  const resume = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     const el = ref.current;
     if (!el || !url) return;
@@ -58,34 +65,55 @@ export function HeaderVideo({
       if (!gone) setReady(true);
     };
     el.addEventListener('loadeddata', onReady);
+    let loaded = false;
     const start = (src: string) => {
       if (gone) return;
+      loaded = true;
       prepareVideo(el, src, { loop: true, muted: true });
-      playQuietly(el);
+      if (!hiddenNow.current) playQuietly(el);
     };
-    const cancelWait = afterFirstContent(() => {
+    let gateOpen = false;
+    const load = () => {
+      if (gone || loaded || !gateOpen || hiddenNow.current) return;
       const cached = mediaCache.current.cachedFile(url);
       if (cached) {
+        loaded = true;
         cached.then(start, () => start(url));
       } else {
         mediaCache.current.cacheInBackground(url);
         start(url);
       }
+    };
+    resume.current = () => {
+      if (loaded) {
+        if (el.getAttribute('src') && document.visibilityState !== 'hidden') playQuietly(el);
+      } else load();
+    };
+    const cancelWait = afterFirstContent(() => {
+      gateOpen = true;
+      load();
     });
     // no playback while the app is in the background
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') el.pause();
-      else if (el.getAttribute('src')) playQuietly(el);
+      else if (el.getAttribute('src') && !hiddenNow.current) playQuietly(el);
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       gone = true;
+      resume.current = null;
       cancelWait();
       el.removeEventListener('loadeddata', onReady);
       document.removeEventListener('visibilitychange', onVisibility);
       releaseVideo(el);
     };
   }, [url]);
+
+  useEffect(() => {
+    hiddenNow.current = hidden;
+    if (hidden) ref.current?.pause();
+    else resume.current?.();
+  }, [hidden]);
 
   return (
     <div className={s.video} style={{ height }} data-testid="header-video">

@@ -8,6 +8,7 @@ import { mediaCache, passThroughCache } from '../../platform/media_cache';
 import { CardHotelLong, nameWithoutTypology } from './card_hotel_long';
 import { CardStay } from './card_stay';
 import { HeaderVideo } from './header_video';
+import { RouteHiddenContext } from '../../core/navigator';
 import { ItemMenuArrow } from './item_menu_arrow';
 import { stayRangeText } from './stay_dates';
 
@@ -132,5 +133,36 @@ describe('HeaderVideo', () => {
       <HeaderVideo videoUrl="/media/video/home.mp4" opacity={0.7} overlayColor={MyColors.primaryColorDark} />,
     );
     await vi.waitFor(() => expect(container.querySelector('video')!.getAttribute('src')).toBe('blob:cached'));
+  });
+
+  it('under another page neither downloads nor plays, and starts or goes on when seen again', () => {
+    const cache = { cachedFile: vi.fn(() => null), cacheInBackground: vi.fn() };
+    mediaCache.current = cache;
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const header = (hidden: boolean) => (
+      <RouteHiddenContext.Provider value={hidden}>
+        <HeaderVideo
+          videoUrl="/media/video/home.mp4"
+          opacity={0.7}
+          overlayColor={MyColors.primaryColorDark}
+        />
+      </RouteHiddenContext.Provider>
+    );
+    const { container, rerender } = render(header(true));
+    const video = container.querySelector('video')!;
+    expect(video.getAttribute('src')).toBeNull();
+    expect(cache.cacheInBackground).not.toHaveBeenCalled();
+    rerender(header(false));
+    expect(video.getAttribute('src')).toBe('/media/video/home.mp4');
+    expect(cache.cacheInBackground).toHaveBeenCalledTimes(1);
+    pause.mockClear();
+    rerender(header(true));
+    expect(pause).toHaveBeenCalled();
+    play.mockClear();
+    rerender(header(false));
+    expect(play).toHaveBeenCalled();
+    expect(cache.cacheInBackground).toHaveBeenCalledTimes(1);
   });
 });

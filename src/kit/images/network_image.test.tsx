@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mediaCache, passThroughCache } from '../../platform/media_cache';
 import { NetworkImage } from './network_image';
+import { RouteHiddenContext } from '../../core/navigator';
 
 afterEach(() => {
   mediaCache.current = passThroughCache;
@@ -41,4 +42,22 @@ describe('NetworkImage', () => {
       expect(cacheInBackground).not.toHaveBeenCalled();
     },
   );
+
+  it('waits under another page until its screen is seen, then keeps the picture when covered again', () => {
+    const cacheInBackground = vi.fn();
+    mediaCache.current = { cachedFile: () => null, cacheInBackground };
+    const picture = (hidden: boolean) => (
+      <RouteHiddenContext.Provider value={hidden}>
+        <NetworkImage src="https://img.example/a.jpg" alt="A" />
+      </RouteHiddenContext.Provider>
+    );
+    const { rerender } = render(picture(true));
+    expect(screen.getByAltText('A')).not.toHaveAttribute('src');
+    expect(cacheInBackground).not.toHaveBeenCalled();
+    rerender(picture(false));
+    expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
+    rerender(picture(true));
+    expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
+    expect(cacheInBackground).toHaveBeenCalledTimes(1);
+  });
 });

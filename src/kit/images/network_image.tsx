@@ -1,11 +1,14 @@
 import { useEffect, useState, type ImgHTMLAttributes } from 'react';
+import { useRouteHidden } from '../../core/navigator';
 import { mediaCache } from '../../platform/media_cache';
 import { pictureSource } from '../../core/utils/url_encoding';
 
 /**
  * A picture from the network through the app's file cache: the local copy when this run
  * fetched it before, otherwise the address itself while the cache fetches it. Give it a
- * width and height so the page does not move as it loads.
+ * width and height so the page does not move as it loads. A picture of a screen that is
+ * out of sight under another page waits until the screen is seen before it downloads:
+ * the page on top has the line to itself.
  */
 export function NetworkImage({
   src,
@@ -13,9 +16,15 @@ export function NetworkImage({
 }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
   // an address that is no picture's (a script, data or local one) is never drawn or fetched
   const address = pictureSource(src);
-  const [shown, setShown] = useState(address);
+  const hidden = useRouteHidden();
+  // once seen, a picture stays (a screen covered later keeps what it has drawn)
+  const [seen, setSeen] = useState(!hidden);
+  if (!hidden && !seen) setSeen(true);
+  const held = !seen;
+  const [shown, setShown] = useState(held ? undefined : address);
   useEffect(() => {
     let gone = false;
+    if (held) return;
     if (!address) {
       setShown(undefined);
       return;
@@ -33,6 +42,6 @@ export function NetworkImage({
     return () => {
       gone = true;
     };
-  }, [address]);
-  return <img {...rest} src={shown} />;
+  }, [address, held]);
+  return <img {...rest} src={held ? undefined : shown} />;
 }
