@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useRouteSeen } from '../../core/navigator';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
@@ -59,6 +60,8 @@ export function CardOffer({
   /** Called once the picture has loaded or failed (or at once when there is none). */
   onPictureSettled?: () => void;
 }) {
+  // a start screen already covered by another page asks for no picture until it is seen
+  const seen = useRouteSeen();
   const picture = imageUrl ? Utils.resizedForSlot(imageUrl, 290) : null;
   useEffect(() => {
     if (!imageUrl) onPictureSettled?.();
@@ -75,8 +78,8 @@ export function CardOffer({
       <div className={s.cardOfferImage}>
         {picture ? (
           <img
-            src={picture.src}
-            srcSet={picture.srcSet}
+            src={seen ? picture.src : undefined}
+            srcSet={seen ? picture.srcSet : undefined}
             onLoad={onPictureSettled}
             onError={onPictureSettled}
             alt=""

@@ -11,6 +11,7 @@ export {
   RouteHiddenContext,
   useRoute,
   useRouteHidden,
+  useRouteSeen,
   useRouteOrNull,
   type RouteHandle,
 } from './route_context';

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 
 export interface RouteHandle {
@@ -30,4 +30,15 @@ export const RouteHiddenContext = createContext(false);
  */
 export function useRouteHidden(): boolean {
   return useContext(RouteHiddenContext);
+}
+
+/**
+ * Whether the calling screen has been in sight at least once: what it has drawn stays when
+ * it is covered later, what it has not drawn yet waits until it is seen.
+ */
+export function useRouteSeen(): boolean {
+  const hidden = useRouteHidden();
+  const [seen, setSeen] = useState(!hidden);
+  if (!hidden && !seen) setSeen(true);
+  return seen;
 }

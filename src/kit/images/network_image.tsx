@@ -1,5 +1,5 @@
 import { useEffect, useState, type ImgHTMLAttributes } from 'react';
-import { useRouteHidden } from '../../core/navigator';
+import { useRouteSeen } from '../../core/navigator';
 import { mediaCache } from '../../platform/media_cache';
 import { pictureSource } from '../../core/utils/url_encoding';
 
@@ -16,11 +16,7 @@ export function NetworkImage({
 }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
   // an address that is no picture's (a script, data or local one) is never drawn or fetched
   const address = pictureSource(src);
-  const hidden = useRouteHidden();
-  // once seen, a picture stays (a screen covered later keeps what it has drawn)
-  const [seen, setSeen] = useState(!hidden);
-  if (!hidden && !seen) setSeen(true);
-  const held = !seen;
+  const held = !useRouteSeen();
   const [shown, setShown] = useState(held ? undefined : address);
   useEffect(() => {
     let gone = false;

@@ -47,6 +47,8 @@ describe('lazyPart', () => {
       );
       expect(await screen.findByRole('alert')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Page' })).toBeInTheDocument();
+      // the error part's effects (its retry's listeners) run after it is drawn
+      await act(() => new Promise((r) => setTimeout(r, 0)));
       await act(async () => again());
       expect(await screen.findByText('Hello Laura')).toBeInTheDocument();
       expect(screen.queryByRole('alert')).toBeNull();
