@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { leaveBrowserApp, useRoute } from '../../core/navigator';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
@@ -108,10 +108,14 @@ export function InitScreen({
     { iconAsset: 'assets/icons/userIcon.svg', label: t.translate('my_account') },
   ];
 
+  // The bar comes first and the tab's page right after, in slices that give way to the
+  // browser: opening the start screen is then no single long task on a slow phone.
+  const pageShown = useDeferredValue(true, false);
+
   return (
     <div className="init-screen">
       <main className="init-screen-page">
-        {(pages[index] ?? PLACEHOLDER_PAGES[index])?.(items[index]?.label ?? '')}
+        {pageShown ? (pages[index] ?? PLACEHOLDER_PAGES[index])?.(items[index]?.label ?? '') : null}
       </main>
       <MyBottomNavigationBar
         items={items}
