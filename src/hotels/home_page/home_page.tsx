@@ -1,7 +1,7 @@
 import { onConnectionBack } from '../../core/utils/lazy_chunk';
 import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
-import { useRoute } from '../../core/navigator';
+import { useRoute, useRouteHidden } from '../../core/navigator';
 import { useRouteReturns } from '../../core/init/use_route_returns';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
@@ -83,13 +83,25 @@ export function homeVideoUrl(): string {
 /** The offers whose pictures are in view when the page opens (and load at once). */
 const OFFERS_IN_VIEW = 2;
 
+/** How long a page opened over the start screen before its first content has the line alone. */
+const COVERED_WAIT_MS = 3000;
+
 /**
  * Tells the app when the page's first content (the header's picture and the pictures of
  * the offers in view) has loaded, so what waits for it may start; also when it will not
- * come (no offers, the page gone first). Returns the page's reports.
+ * come (no offers, the page gone first, or covered by another page for a while). Returns
+ * the page's reports.
  */
 function useFirstContent(keepsShellPoster: boolean) {
   const done = useRef({ poster: false, pictures: 0, wanted: -1 });
+  // Covered by another page first, the page draws no pictures: the page on top has the
+  // line to itself for a while, then what waits goes.
+  const hidden = useRouteHidden();
+  useEffect(() => {
+    if (!hidden) return;
+    const timer = setTimeout(firstContentLoaded, COVERED_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hidden]);
   const check = () => {
     const d = done.current;
     if (d.poster && d.wanted >= 0 && d.pictures >= d.wanted) firstContentLoaded();
