@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { delayEveryAnswer, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import {
+  delayEveryAnswer,
+  journal,
+  opened,
+  recordOpened,
+  resetStandIn,
+  screenshot,
+  seedPreferences,
+} from './stand_in';
 import { CHECKED_IN_GUEST, MEMBER } from './screens';
 
 /**
@@ -23,20 +31,6 @@ const WAYS: Way[] = [
 ];
 
 const tabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
-
-/** Records what the app opens in the external browser instead of opening it. */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 for (const way of WAYS) {
   test.describe(`quick roads, ${way.name}`, () => {

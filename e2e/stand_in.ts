@@ -48,3 +48,21 @@ export async function seedPreferences(page: Page, values: Record<string, string>
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Records what the app opens in the external browser (as the browser adapter hands it over) instead of opening it. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // the app's own window; frames of pages it shows keep theirs
+    if (window !== window.top) return;
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses `recordOpened` has kept, in order. */
+export const opened = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

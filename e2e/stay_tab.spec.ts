@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, recordOpened, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { day, LEAVING_TODAY_GUEST, openScreen, SCREENS } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -75,14 +75,7 @@ async function signIn(page: Page, f: StayFixture, extra: Record<string, string> 
 }
 
 async function openStayTab(page: Page, state: string) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpened(page);
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   // What the loading screen does for a stored booking once it knows its state.

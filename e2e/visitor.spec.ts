@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { resetStandIn, opened, recordOpened, screenshot, seedPreferences } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** Pages opened outside the app, as the browser adapter hands them to the browser. */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes());
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { recordOpened, resetStandIn, screenshot } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -10,15 +10,7 @@ const storage = {
 
 /** Records what the app hands to the external browser, and opens the web view on `path`. */
 async function openWebView(page: Page, url: string, extra: Record<string, unknown> = {}) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((u?: string | URL) => {
-      w.__opened.push(String(u));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpened(page);
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   await page.evaluate(
