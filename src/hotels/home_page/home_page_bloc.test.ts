@@ -176,6 +176,35 @@ describe('HomePageBloc', () => {
   });
 });
 
+describe('HomePageBloc and a booking signed out meanwhile', () => {
+  const cancelled = GetInformacionReservaResponse.fromJson({
+    ok: true,
+    reserva: { estado: 4, locata: 'TM2460999', hotel: 5, titular: 'RUIZ' },
+  });
+
+  it.each([
+    ['while the read waits its turn', 'before'],
+    ['while the read is under way', 'during'],
+  ])('stores nothing when it is signed out %s', async (_, when) => {
+    GlobalUtils.clientReserveState = ClientReserveState.public;
+    const p = await Preferences.resetForTests(new MemoryStore());
+    p.hasLogin = true;
+    p.locata = 'TM2460999';
+    let answer!: (r: GetInformacionReservaResponse) => void;
+    const b = bloc({ booking: () => new Promise((r) => (answer = r)) });
+    const event = new FetchGetInformacionReserva(new GetInformacionReservaRequest('en', 'h'), false);
+    // what the start's check does when it finds the booking cancelled
+    if (when === 'before') p.logOutReservePrefs();
+    b.add(event);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    if (when === 'during') p.logOutReservePrefs();
+    answer(cancelled);
+    await b.settle();
+    expect(Preferences.instance.locata).toBeNull();
+    expect(GlobalUtils.clientReserveState).toBe(ClientReserveState.public);
+  });
+});
+
 describe('HomePageBloc after a language change', () => {
   it('keeps the destinations of the language asked last when the earlier answer comes late', async () => {
     const release: Record<string, (a: DestinationsLightResponse) => void> = {};

@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/bloc';
+import { Preferences } from '../../core/preferences/preferences';
 import type { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
 import type { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
@@ -32,6 +33,8 @@ export class FetchGetInformacionReserva extends HomePageEvent {
   constructor(
     readonly request: GetInformacionReservaRequest,
     readonly byVoucher: boolean,
+    /** The stored booking the read is for, as stored when it was asked. */
+    readonly locata: string | null = Preferences.instance.locata,
   ) {
     super();
   }

@@ -94,12 +94,13 @@ export async function handleHomePageEvent(
     else emit(new FoundErrorHomePage());
   } else if (event instanceof FetchGetInformacionReserva) {
     emit(new FetchingGetInformacionReserva());
-    const askedFor = Preferences.instance.locata;
+    const askedFor = event.locata;
     const answer = await guarded(() =>
       bloc.loginRepository.getInformacionReserva(event.request, event.byVoucher),
     );
-    // The booking was signed out while this read was under way (the start's check found it
-    // cancelled): its answer must not store the booking again.
+    // The booking was signed out since the read was asked for, while it waited its turn or
+    // was under way (the start's check found it cancelled): its answer must not store the
+    // booking again.
     if (askedFor !== null && Preferences.instance.locata !== askedFor) return;
     if (answer === null || (answer.ok === true && !answer.reserva)) {
       emit(new FoundErrorHomePage());
