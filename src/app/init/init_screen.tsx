@@ -15,8 +15,7 @@ import { useUpgradePrompt } from '../../session/update/use_upgrade_prompt';
 import { showSlowConnectionNotice } from './slow_connection_notice';
 import { HomeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
 import { useRouteReturns } from '../../core/init/use_route_returns';
-import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bottom_navigation_bar';
-import { MyColors } from '../../kit/colors/my_colors';
+import { StartTabsBottomBar, startTabItems } from '../../hotels/common/start_tabs_bottom_bar';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { appExit, isAndroid } from '../../platform/app_exit';
 import { isNative } from '../../platform/native';
@@ -101,12 +100,7 @@ export function InitScreen({
     [route],
   );
 
-  const items: ItemNavigation[] = [
-    { iconAsset: 'assets/icons/building.svg', label: t.translate('home') },
-    { iconAsset: 'assets/icons/date.svg', label: t.translate('reserve') },
-    { iconAsset: 'assets/icons/roomIcon.svg', label: t.translate(isStay ? 'your_stay' : 'check_in') },
-    { iconAsset: 'assets/icons/userIcon.svg', label: t.translate('my_account') },
-  ];
+  const items = startTabItems((key) => t.translate(key), isStay);
 
   // The bar comes first and the tab's page right after, in slices that give way to the
   // browser: opening the start screen is then no single long task on a slow phone.
@@ -117,15 +111,7 @@ export function InitScreen({
       <main className="init-screen-page">
         {pageShown ? (pages[index] ?? PLACEHOLDER_PAGES[index])?.(items[index]?.label ?? '') : null}
       </main>
-      <MyBottomNavigationBar
-        items={items}
-        currentIndex={index}
-        backgroundColor={MyColors.footerColor}
-        selectedColor={MyColors.primaryColor}
-        unselectedColor={MyColors.unselectedIconMenu}
-        height={75}
-        onTap={(i) => Navigation.onItemTapped(registry, i)}
-      />
+      <StartTabsBottomBar stayIsStay={isStay} onTap={(i) => Navigation.onItemTapped(registry, i)} />
     </div>
   );
 }

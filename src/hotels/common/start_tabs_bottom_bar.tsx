@@ -4,7 +4,17 @@ import { useTranslate } from '../../core/localization/app_localizations';
 import { MyBottomNavigationBar, type ItemNavigation } from '../../kit/bars/my_bottom_navigation_bar';
 import { MyColors } from '../../kit/colors/my_colors';
 
-/** The start screen's four tabs at the foot of a screen opened over it. */
+/** The start screen's four tabs, labelled in the app's language. */
+export function startTabItems(t: (key: string) => string, stayIsStay: boolean): ItemNavigation[] {
+  return [
+    { iconAsset: 'assets/icons/building.svg', label: t('home') },
+    { iconAsset: 'assets/icons/date.svg', label: t('reserve') },
+    { iconAsset: 'assets/icons/roomIcon.svg', label: t(stayIsStay ? 'your_stay' : 'check_in') },
+    { iconAsset: 'assets/icons/userIcon.svg', label: t('my_account') },
+  ];
+}
+
+/** The start screen's four tabs at the foot of the start screen or of a screen opened over it. */
 export function StartTabsBottomBar({
   stayIsStay,
   onTap,
@@ -14,15 +24,9 @@ export function StartTabsBottomBar({
 }) {
   const t = useTranslate();
   const index = useBlocState(useBloc(BottomNavigationCubit));
-  const items: ItemNavigation[] = [
-    { iconAsset: 'assets/icons/building.svg', label: t('home') },
-    { iconAsset: 'assets/icons/date.svg', label: t('reserve') },
-    { iconAsset: 'assets/icons/roomIcon.svg', label: t(stayIsStay ? 'your_stay' : 'check_in') },
-    { iconAsset: 'assets/icons/userIcon.svg', label: t('my_account') },
-  ];
   return (
     <MyBottomNavigationBar
-      items={items}
+      items={startTabItems(t, stayIsStay)}
       currentIndex={index}
       backgroundColor={MyColors.footerColor}
       selectedColor={MyColors.primaryColor}
