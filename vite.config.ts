@@ -30,30 +30,74 @@ const START_MODULES = [
   'src/core/analytics/tealium_service.ts',
 ];
 
+/** What the build says of a module while it cuts the code into chunks. */
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ChunkName = (id: string, graph: ModuleGraph) => string | null;
+
+/** What `from` leads to by `next`, itself included, nearest first. */
+function reach(from: string[], next: (x: string) => readonly string[] | undefined): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const x = todo.shift()!;
+    if (seen.has(x)) continue;
+    seen.add(x);
+    todo.push(...(next(x) ?? []));
+  }
+  return seen;
+}
+
+/** The modules `from` imports, themselves included, following static imports only. */
+const staticClosure = (graph: ModuleGraph, from: string[]) =>
+  reach(from, (id) => graph.getModuleInfo(id)?.importedIds);
+
 /**
- * The script chunks of START_MODULES with what they import, less what the entry itself
- * imports, in the order the entry asks for them.
+ * How the code is cut. Left to the bundler, the start screen's modules that the feature
+ * screens share become some forty small chunks, each a request of its own on the start's
+ * path (on a slow line each waits its turn for one of the browser's six connections), and
+ * a feature screen comes in a dozen pieces. So:
+ * - `app`: what the entry imports (the entry chunk is left with src/main.tsx). The bundler
+ *   keeps it whole only while no other group is set; naming it keeps it whole beside them.
+ * - `start`: START_MODULES and everything they import that `app` does not, in one chunk.
+ * - `shared`: what the other screens share, by the screens that use it (as the bundler
+ *   would), with pieces under 4 KB joined to their nearest neighbour.
+ */
+function chunkGroups(): { app: ChunkName; start: ChunkName } {
+  let sets: { app: Set<string>; start: Set<string> } | null = null;
+  const of = (graph: ModuleGraph) => {
+    if (sets === null) {
+      const main = resolve(import.meta.dirname, 'src/main.tsx');
+      const app = staticClosure(graph, [main]);
+      const roots = START_MODULES.map((m) => resolve(import.meta.dirname, m));
+      sets = { app, start: new Set([...staticClosure(graph, roots)].filter((m) => !app.has(m))) };
+      app.delete(main);
+    }
+    return sets;
+  };
+  return {
+    app: (id, graph) => (of(graph).app.has(id) ? 'app' : null),
+    start: (id, graph) => (of(graph).start.has(id) ? 'start' : null),
+  };
+}
+const groups = chunkGroups();
+const SHARED_PIECE_BYTES = 4000;
+
+/**
+ * The scripts the built page asks for beside its entry, in this order: what the entry
+ * imports, then the chunks of START_MODULES with what they import; and the style sheets
+ * these bring.
  */
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
+type StartFiles = { scripts: string[]; styles: string[] };
 
-function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): string[] {
+function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): StartFiles {
   const chunks = new Map(
     Object.values(bundle)
       .filter((c): c is OutputChunk => c.type === 'chunk')
       .map((c) => [c.fileName, c]),
   );
-  const closure = (from: string[]) => {
-    const seen = new Set<string>();
-    const todo = [...from];
-    while (todo.length > 0) {
-      const f = todo.shift()!;
-      if (seen.has(f)) continue;
-      seen.add(f);
-      todo.push(...(chunks.get(f)?.imports ?? []));
-    }
-    return seen;
-  };
+  const closure = (from: string[]) => reach(from, (f) => chunks.get(f)?.imports);
   const inEntry = closure([entry.fileName]);
   const roots = START_MODULES.map((m) => {
     const id = resolve(import.meta.dirname, m);
@@ -61,19 +105,23 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): st
     if (!chunk) throw new Error(`${m} is no longer asked for by the entry: update START_MODULES`);
     return chunk.fileName;
   });
-  return [...closure(roots)].filter((f) => !inEntry.has(f)).map((f) => `${base}${f}`);
+  const files = [
+    ...[...inEntry].filter((f) => f !== entry.fileName),
+    ...[...closure(roots)].filter((f) => !inEntry.has(f)),
+  ];
+  const styles = [...closure(roots)]
+    .filter((f) => !inEntry.has(f))
+    .flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
+  return { scripts: files.map((f) => `${base}${f}`), styles: styles.map((f) => `${base}${f}`) };
 }
 
-/** Preload links added per task: each costs the phone about a millisecond and a half. */
-const LINKS_PER_TASK = 12;
-
 /**
- * The built page fetches the app's code only once the loading screen's look has been
- * painted (or 150 ms after parsing, whichever comes first): the first paint then waits
- * for no script, and the code still arrives while the picture loads. The start screen's
- * chunks are linked in the same step, so the entry finds them asked for already: some
- * forty preload links added while the entry runs are a long task on a phone, so they
- * are added a dozen at a time.
+ * The built page fetches the app's code only once the loading screen's look is on screen
+ * (the browser reports its first paint, or 150 ms after parsing, whichever comes first):
+ * the first paint then waits for no script, and the code still arrives while the picture
+ * loads. What the entry imports and the start screen's chunks and style sheets are asked
+ * for in the same step, so the entry finds them under way (the style sheets are preloaded:
+ * the entry's import of the start screen applies them).
  */
 function paintBeforeScript(): Plugin {
   let base = '/';
@@ -86,16 +134,26 @@ function paintBeforeScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const links = ctx.bundle && ctx.chunk ? startChunks(ctx.bundle, ctx.chunk, base) : [];
-        return html.replace(
-          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-          (_tag, src: string) =>
-            `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
-            `var h=document.head,s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-            `h.appendChild(s);var u=${JSON.stringify(links)};function link(i){for(var e=Math.min(i+${LINKS_PER_TASK},u.length);i<e;i++){` +
-            `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u[i];h.appendChild(l);}` +
-            `if(i<u.length)setTimeout(function(){link(i);},0);}link(0);}` +
-            `requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,150);})();</script>`,
+        const start: StartFiles =
+          ctx.bundle && ctx.chunk ? startChunks(ctx.bundle, ctx.chunk, base) : { scripts: [], styles: [] };
+        const linked = new Set(start.scripts);
+        return (
+          html
+            // the entry's own imports are asked for with it, not beside the first picture
+            .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">/g, (tag, href: string) =>
+              linked.has(href) ? '' : tag,
+            )
+            .replace(
+              /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+              (_tag, src: string) =>
+                `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+                `var h=document.head;function add(t,a){var e=document.createElement(t);e.crossOrigin='';` +
+                `for(var k in a)e[k]=a[k];h.appendChild(e);}add('script',{type:'module',src:${JSON.stringify(src)}});` +
+                `${JSON.stringify(start.scripts)}.forEach(function(u){add('link',{rel:'modulepreload',href:u});});` +
+                `${JSON.stringify(start.styles)}.forEach(function(u){add('link',{rel:'preload',as:'style',href:u});});}` +
+                `try{new PerformanceObserver(function(l,o){o.disconnect();setTimeout(start,0);}).observe({type:'paint',buffered:true});}` +
+                `catch(e){requestAnimationFrame(function(){setTimeout(start,0);});}setTimeout(start,150);})();</script>`,
+            )
         );
       },
     },
@@ -181,6 +239,30 @@ export default defineConfig(({ mode }) => ({
   preview: { host, port: 4173, strictPort: false },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // a shared piece is named after every screen that uses it: too long for a file name
+        chunkFileNames: (c) =>
+          c.name.startsWith('shared') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
+        assetFileNames: (a) =>
+          a.names.some((n) => n.startsWith('shared'))
+            ? 'assets/shared-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+        codeSplitting: {
+          groups: [
+            { name: groups.app, priority: 2 },
+            { name: groups.start, priority: 1 },
+            {
+              name: 'shared',
+              test: /[\\/]src[\\/]/,
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: SHARED_PIECE_BYTES,
+            },
+          ],
+        },
+      },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

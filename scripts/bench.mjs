@@ -30,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import lighthouse from 'lighthouse';
 import { findChromium } from './ensure-chromium.mjs';
+import { startupKb } from './check-bundle-size.mjs';
 import { BENCH_PAGES, GESTURES, OPEN_IN_PAGE, TAB_BUTTONS, WALK, WALK_GUEST } from './bench-pages.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
@@ -105,7 +106,7 @@ const gzKb = (f) => gzipSync(readFileSync(join(ASSETS, f)), { level: 9 }).length
 
 function jsSizes() {
   const files = readdirSync(ASSETS).filter((f) => f.endsWith('.js'));
-  const startup = files.filter((f) => /^index-.*\.js$/.test(f)).reduce((n, f) => n + gzKb(f), 0);
+  const startup = startupKb(ASSETS);
   const total = files.reduce((n, f) => n + gzKb(f), 0);
   // The map library's chunk is the one that carries its own name in its code.
   const mapChunks = files.filter(

@@ -51,8 +51,12 @@ const SearcherScreen = lazyPart(() =>
 const DestinyScreen = lazyPart(() =>
   import('../hotels/destiny_screen/destiny_screen').then((m) => ({ default: m.DestinyScreen })),
 );
+// Its requests' handling comes with the screen rather than after it has asked the first.
 const HotelScreen = lazyPart(() =>
-  import('../hotels/hotel_screen/hotel_screen').then((m) => ({ default: m.HotelScreen })),
+  Promise.all([
+    import('../hotels/hotel_screen/hotel_screen'),
+    import('../hotels/hotel_screen/hotel_screen_handler'),
+  ]).then(([m]) => ({ default: m.HotelScreen })),
 );
 const DirectoryMainScreen = lazyPart(() =>
   import('../hotels/directory_main_screen/directory_main_screen').then((m) => ({

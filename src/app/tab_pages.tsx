@@ -28,11 +28,14 @@ export function preloadStartScreen(): Promise<ComponentType> {
 }
 
 const HomePage = lazyPart(() => preloadStartScreen().then((HomePage) => ({ default: HomePage })));
-// The stay page comes with what it hosts from other features (chat control, survey centre).
+// The stay page comes with what it hosts from other features (chat control, survey centre)
+// and with its requests' handling, rather than after it has asked the first.
 const HotelPage = lazyPart(() =>
-  Promise.all([import('../hotels/hotel_page/hotel_page'), import('./stay_slots_wiring')]).then(([m]) => ({
-    default: m.HotelPage,
-  })),
+  Promise.all([
+    import('../hotels/hotel_page/hotel_page'),
+    import('./stay_slots_wiring'),
+    import('../hotels/hotel_page/hotel_page_handler'),
+  ]).then(([m]) => ({ default: m.HotelPage })),
 );
 
 const ReservePage = lazyPart(() =>

@@ -3,6 +3,7 @@ import {
   afterFirstContent,
   firstContentDeadline,
   firstContentLoaded,
+  firstContentWithin,
   isFirstContentLoaded,
   resetFirstContent,
 } from './first_content';
@@ -42,5 +43,21 @@ describe('the first content gate', () => {
     vi.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledTimes(1);
     expect(isFirstContentLoaded()).toBe(true);
+  });
+
+  it('opens sooner when asked to within less than the deadline, never later', () => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    afterFirstContent(task);
+    firstContentDeadline(10_000);
+    vi.advanceTimersByTime(1_000);
+    firstContentWithin(3_000);
+    vi.advanceTimersByTime(2_000);
+    // asked again: the sooner time holds
+    firstContentWithin(3_000);
+    vi.advanceTimersByTime(999);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@
 let open = false;
 const waiting = new Set<() => void>();
 let deadline: ReturnType<typeof setTimeout> | undefined;
+let deadlineAt = Infinity;
 
 function run(task: () => void): void {
   try {
@@ -46,6 +47,18 @@ export function isFirstContentLoaded(): boolean {
 export function firstContentDeadline(ms: number): void {
   if (open || deadline !== undefined) return;
   deadline = setTimeout(firstContentLoaded, ms);
+  deadlineAt = Date.now() + ms;
+}
+
+/**
+ * Opens the gate `ms` from now at the latest (sooner than the start's deadline): the
+ * start screen's content is gone, and the screen shown instead has the line for a while.
+ */
+export function firstContentWithin(ms: number): void {
+  if (open || Date.now() + ms >= deadlineAt) return;
+  if (deadline !== undefined) clearTimeout(deadline);
+  deadline = setTimeout(firstContentLoaded, ms);
+  deadlineAt = Date.now() + ms;
 }
 
 /** For tests: closes the gate again, dropping what waits. */
@@ -54,4 +67,5 @@ export function resetFirstContent(): void {
   waiting.clear();
   if (deadline !== undefined) clearTimeout(deadline);
   deadline = undefined;
+  deadlineAt = Infinity;
 }

@@ -7,7 +7,7 @@ import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { firstContentLoaded } from '../../core/init/first_content';
+import { firstContentLoaded, firstContentWithin } from '../../core/init/first_content';
 import {
   followScroll,
   hasStartHeader,
@@ -83,13 +83,13 @@ export function homeVideoUrl(): string {
 /** The offers whose pictures are in view when the page opens (and load at once). */
 const OFFERS_IN_VIEW = 2;
 
-/** How long a page opened over the start screen before its first content has the line alone. */
+/** How long a page opened over the start screen (or a tab chosen instead) before its first content has the line alone. */
 const COVERED_WAIT_MS = 3000;
 
 /**
  * Tells the app when the page's first content (the header's picture and the pictures of
  * the offers in view) has loaded, so what waits for it may start; also when it will not
- * come (no offers, the page gone first, or covered by another page for a while). Returns
+ * come (no offers; the page covered by another page, or left for another tab, for a while). Returns
  * the page's reports.
  */
 function useFirstContent(keepsShellPoster: boolean) {
@@ -112,7 +112,8 @@ function useFirstContent(keepsShellPoster: boolean) {
         done.current.poster = true;
         check();
       });
-    return () => firstContentLoaded();
+    // Left for another tab first: that tab's page has the line for a while, as when covered.
+    return () => firstContentWithin(COVERED_WAIT_MS);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return {

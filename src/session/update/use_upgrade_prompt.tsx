@@ -1,21 +1,11 @@
 import { useEffect } from 'react';
 import type { RouteHandle } from '../../core/navigator';
-import { GlobalUtils } from '../../core/global_utils';
-import { Preferences } from '../../core/preferences/preferences';
 import { storeUpdate } from '../../platform/store_update';
-import { decideUpgrade, LAST_TIME_ALERTED, LAST_VERSION_ALERTED } from './upgrade_check';
-import { UpgradeAlert } from './upgrade_alert';
-import { MyUpgradeMessages } from './my_upgrade_messages';
-
-function lastAlerted(): number | null {
-  const v = Number(Preferences.instance.readKey(LAST_TIME_ALERTED));
-  return Number.isFinite(v) && v > 0 ? v : null;
-}
 
 /**
  * Checks the store once when the start screen opens and, for a newer version, shows the
- * update prompt (not again within three days unless the installed version is below the
- * store's minimum). The prompt cannot be dismissed by back or an outside tap.
+ * update prompt. The prompt's code loads only when the store has answered: most starts
+ * have nothing to show.
  */
 export function useUpgradePrompt(
   route: RouteHandle,
@@ -30,36 +20,14 @@ export function useUpgradePrompt(
         .listing(languageCode)
         .catch(() => null);
       if (cancelled || !listing) return;
-      const installed = GlobalUtils.appVersion;
-      const decision = decideUpgrade(installed, listing, lastAlerted(), now());
-      if (!decision.show) return;
-      // The prompt belongs to the start screen: a listing that comes while the guest is on
-      // another screen (or in a dialog) waits until the start screen is on top again.
-      if (!route.isCurrent()) {
-        await new Promise<void>((resolve) => {
-          const stop = route.navigator.subscribe(() => {
-            if (!route.isCurrent() && !cancelled) return;
-            stop();
-            resolve();
-          });
-          unsubscribe = stop;
-        });
-        if (cancelled) return;
-      }
-      Preferences.instance.writeKey(LAST_TIME_ALERTED, String(now()));
-      Preferences.instance.writeKey(LAST_VERSION_ALERTED, listing.version);
-      const messages = new MyUpgradeMessages(listing, installed);
-      void route.navigator.showDialog(
-        () => (
-          <UpgradeAlert
-            messages={messages}
-            onUpdate={() => {
-              void storeUpdate().openStore();
-              if (!decision.mandatory) route.navigator.popUntil((e) => e.kind === 'page');
-            }}
-          />
-        ),
-        { dismissible: false },
+      const prompt = await import('./upgrade_prompt').catch(() => null);
+      if (cancelled || !prompt) return;
+      await prompt.promptForUpgrade(
+        route,
+        listing,
+        now,
+        () => cancelled,
+        (stop) => (unsubscribe = stop),
       );
     })();
     return () => {

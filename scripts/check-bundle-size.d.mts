@@ -1,0 +1,2 @@
+export function entryClosure(dir: string): string[];
+export function startupKb(dir: string): number;
