@@ -250,8 +250,8 @@ export default defineConfig(({ mode }) => ({
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
-            { name: groups.app, priority: 2 },
-            { name: groups.start, priority: 1 },
+            { name: groups.app, debugName: 'app', priority: 2 },
+            { name: groups.start, debugName: 'start', priority: 1 },
             {
               name: 'shared',
               test: /[\\/]src[\\/]/,

@@ -316,7 +316,12 @@ export const GESTURES = [
         await tabs.nth(i).click();
         await page.waitForTimeout(300);
       }
-      await page.getByTestId('gallery-screen').getByRole('button', { name: 'Zoom' }).first().click();
+      await page
+        .getByTestId('gallery-screen')
+        .getByRole('button', { name: 'Open the photo' })
+        .filter({ visible: true })
+        .first()
+        .click();
       await visible(page, '[data-testid="full-screen-pager"]');
       await page.waitForTimeout(500);
     },
@@ -437,7 +442,8 @@ export const WALK = [
                     open: async (page) => {
                       await page
                         .getByTestId('gallery-screen')
-                        .getByRole('button', { name: 'Zoom' })
+                        .getByRole('button', { name: 'Open the photo' })
+                        .filter({ visible: true })
                         .first()
                         .click();
                       await visible(page, '[data-testid="full-screen-pager"]');
