@@ -19,12 +19,14 @@ async function openPage(page: Page, kind: Kind, data: unknown, extra: Record<str
 
 const doc = (page: Page) => page.frameLocator('[data-testid="html-document"]');
 /**
- * A real tap on an element of the document frame. Playwright's check of what lies under
- * the point sometimes maps the point into this sandboxed frame at the device pixel ratio
- * and blames the gallery above; the tap itself lands, which the next step of each test
- * shows, so the check is skipped.
+ * A click on an element of the document frame, sent to the element once it is shown.
+ * Inside this sandboxed frame Playwright sometimes places its pointer at the device pixel
+ * ratio: the hit check then blames the gallery above, and a forced tap lands on it.
  */
-const tap = (target: Locator) => target.click({ force: true });
+async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.dispatchEvent('click');
+}
 const pwned = (page: Page) =>
   page.frames().map((f) => f.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null));
 
