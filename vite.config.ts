@@ -60,7 +60,8 @@ const staticClosure = (graph: ModuleGraph, from: string[]) =>
  *   keeps it whole only while no other group is set; naming it keeps it whole beside them.
  * - `start`: START_MODULES and everything they import that `app` does not, in one chunk.
  * - `shared`: what the other screens share, by the screens that use it (as the bundler
- *   would), with pieces under 4 KB joined to their nearest neighbour.
+ *   would), with pieces under 1.5 KB joined to their nearest neighbour (joined larger, a
+ *   screen loads more code than it uses: the heap over ten rounds of the tabs grew 0.5 MB).
  */
 function chunkGroups(): { app: ChunkName; start: ChunkName } {
   let sets: { app: Set<string>; start: Set<string> } | null = null;
@@ -80,7 +81,7 @@ function chunkGroups(): { app: ChunkName; start: ChunkName } {
   };
 }
 const groups = chunkGroups();
-const SHARED_PIECE_BYTES = 4000;
+const SHARED_PIECE_BYTES = 1500;
 
 /**
  * The scripts the built page asks for beside its entry, in this order: what the entry
