@@ -211,6 +211,17 @@ const push = (page, name, args = {}) =>
 const setState = (page, state) => tm(page, (s) => window.__tm.setReserveState(s), state);
 const visible = (page, sel, timeout) => page.locator(sel).first().waitFor({ timeout });
 
+/** Opens the full-screen pager from the first photo of the gallery's tab in view. */
+async function openPhoto(page) {
+  await page
+    .getByTestId('gallery-screen')
+    .getByRole('button', { name: 'Open the photo' })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await visible(page, '[data-testid="full-screen-pager"]');
+}
+
 /** The chat control's chat: behind its contact button when it offers more than the chat. */
 async function openChat(page) {
   // the stay page beneath has a chat control of its own
@@ -316,13 +327,7 @@ export const GESTURES = [
         await tabs.nth(i).click();
         await page.waitForTimeout(300);
       }
-      await page
-        .getByTestId('gallery-screen')
-        .getByRole('button', { name: 'Open the photo' })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await visible(page, '[data-testid="full-screen-pager"]');
+      await openPhoto(page);
       await page.waitForTimeout(500);
     },
   },
@@ -440,13 +445,7 @@ export const WALK = [
                   {
                     name: 'full screen',
                     open: async (page) => {
-                      await page
-                        .getByTestId('gallery-screen')
-                        .getByRole('button', { name: 'Open the photo' })
-                        .filter({ visible: true })
-                        .first()
-                        .click();
-                      await visible(page, '[data-testid="full-screen-pager"]');
+                      await openPhoto(page);
                     },
                     close: (page) =>
                       page.getByTestId('full-screen').getByRole('button', { name: 'Back' }).click(),
