@@ -173,7 +173,6 @@ async function booking(
  * requests overlap, only the latest one's answer is kept and announced.
  */
 async function plans(b: HotelPageBloc, event: FetchGetPlans, emit: Emitter<HotelPageState>): Promise<void> {
-  const generation = ++b.plansGeneration;
   const plans: PlanMapped[] = [];
   b.plansMapped = plans;
   emit(new FetchingGetPlans());
@@ -198,10 +197,10 @@ async function plans(b: HotelPageBloc, event: FetchGetPlans, emit: Emitter<Hotel
     }
   } catch (e) {
     console.warn('Plans not loaded', e);
-    if (generation === b.plansGeneration) emit(new FoundError());
+    emit(new FoundError());
     return;
   }
-  if (generation !== b.plansGeneration) return;
+  if (emit.isDone) return;
   const sorted = sortPlansByDayAndHour(plans);
   b.plansMapped = sorted;
   b.plansCount ??= sorted.length;
