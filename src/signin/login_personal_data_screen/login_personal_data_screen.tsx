@@ -153,11 +153,11 @@ export function LoginPersonalDataScreen() {
         ),
       ),
     );
-    GlobalUtils.userDataAppToCase = {
+    GlobalUtils.setUserDataAppToCase({
       name: name.text.trim(),
       surnames: contactFormSurnames(surname1.text, surname2.text),
       email,
-    };
+    });
   };
 
   return (
