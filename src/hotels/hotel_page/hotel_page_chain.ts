@@ -159,12 +159,7 @@ export class StayChain {
     ) {
       ServiceCache.hotelPageLocata = locata;
       ServiceCache.hotelPageHotel = hotel;
-      ServiceCache.cachedHotel = null;
-      ServiceCache.cachedRestaurants = null;
-      ServiceCache.cachedBars = null;
-      ServiceCache.cachedPhotoGalleries = null;
-      ServiceCache.cachedLauncherFolders = null;
-      ServiceCache.cachedLauncherState = null;
+      ServiceCache.reset('otherStay');
       this.hotelLoading = true;
       this.overallLoading = true;
       this.chargesLoading = true;
