@@ -151,7 +151,7 @@ async function booking(
   try {
     const answer = await b.loginRepository.getInformacionReserva(event.request, event.isVoucher);
     if (answer.ok === true && answer.reserva) {
-      GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+      GlobalUtils.setClientReserveState(reserveStateOf(answer.reserva));
       if (answer.reserva.cambioHabitacion !== true) saveReserveDataInPreferences(answer.reserva);
       emit(new GetInformacionReservaFinishedHotelScreen(answer));
     } else if (answer.error && !answer.error.isEmpty) {

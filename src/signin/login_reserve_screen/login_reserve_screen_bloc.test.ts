@@ -136,7 +136,7 @@ beforeEach(async () => {
   const p = await Preferences.resetForTests(new MemoryStore());
   p.email = 'sophie.dubois@example.fr';
   BookingAttempt.commit();
-  GlobalUtils.clientReserveState = ClientReserveState.public;
+  GlobalUtils.setClientReserveState(ClientReserveState.public);
 });
 
 describe('LoginReserveScreenBloc: the opening', () => {
@@ -372,7 +372,7 @@ describe('LoginReserveScreenBloc: from the submit to the sign-in', () => {
   it.each([ClientReserveState.public, ClientReserveState.reserve])(
     'a failure after the booking was found puts back the state from before (%s)',
     async (beforeState) => {
-      GlobalUtils.clientReserveState = beforeState;
+      GlobalUtils.setClientReserveState(beforeState);
       const fx = effects();
       const bloc = build(
         service(1, {

@@ -164,7 +164,7 @@ export async function handle(
         const answer = await repo.getInformacionReserva(event.request, event.outOfHotel);
         if (answer.ok !== true) return answer;
         if (!answer.reserva || answer.reserva.cambioHabitacion) return UNUSABLE;
-        if (live()) GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+        if (live()) GlobalUtils.setClientReserveState(reserveStateOf(answer.reserva));
         return answer;
       },
       finished: (x) =>
