@@ -1,5 +1,3 @@
-import type { Emitter } from '../../core/bloc';
-
 /** The part of an in-house answer the sign-in controllers read. */
 export interface SignInAnswer {
   ok: boolean | null;
@@ -20,7 +18,7 @@ export function serviceErrorMessage(answer: SignInAnswer | null | undefined): st
  * screen waits for ever.
  */
 export async function runSignInCall<S, A extends SignInAnswer>(
-  emit: Emitter<S>,
+  emit: (state: S) => void,
   steps: {
     loading: S;
     call: () => Promise<A>;
