@@ -39,20 +39,6 @@ export const systemMailApp: MailAppOpener = {
   },
 };
 
-/** A stand-in opener for tests: answers as told and records what was asked. */
-export class FakeMailApp implements MailAppOpener {
-  readonly calls: string[] = [];
-  constructor(public result: MailAppResult = { opened: true, apps: [] }) {}
-  open() {
-    this.calls.push('open');
-    return Promise.resolve(this.result);
-  }
-  openApp(app: string) {
-    this.calls.push(`openApp:${app}`);
-    return Promise.resolve();
-  }
-}
-
 let current: MailAppOpener = systemMailApp;
 
 export function mailApp(): MailAppOpener {
