@@ -2,7 +2,7 @@ import { browserOpener } from './external_browser';
 import { isNative } from './native';
 
 /** What opening the device's mail app gave: whether one opened, and the apps found. */
-export interface MailAppResult {
+interface MailAppResult {
   opened: boolean;
   apps: string[];
 }
@@ -20,7 +20,7 @@ const MAILTO = 'mailto:';
  * native, the browser's own handler otherwise. Neither lists the installed apps, so a
  * handler that cannot open reports none.
  */
-export const systemMailApp: MailAppOpener = {
+const systemMailApp: MailAppOpener = {
   async open() {
     try {
       if (isNative()) {
@@ -39,12 +39,6 @@ export const systemMailApp: MailAppOpener = {
   },
 };
 
-let current: MailAppOpener = systemMailApp;
-
 export function mailApp(): MailAppOpener {
-  return current;
-}
-
-export function setMailApp(opener: MailAppOpener): void {
-  current = opener;
+  return systemMailApp;
 }

@@ -15,7 +15,7 @@ import { classifyReturnAddress, isHandOverPage, opensOutside } from './payment_o
 import s from './web_view_payment.module.css';
 
 /** How long the loader may cover a gateway that never says it is ready. */
-export const PAYMENT_LOADER_TIMEOUT_MS = 8000;
+const PAYMENT_LOADER_TIMEOUT_MS = 8000;
 
 /** The hand-over document as an address the platform's web view can open. */
 function documentAddress(html: string): { url: string; release: () => void } {
@@ -35,7 +35,7 @@ function documentAddress(html: string): { url: string; release: () => void } {
  * return addresses, reporting the outcome to the trip information, or when the guest
  * leaves with back. The gateway's pages get no camera, microphone or other permission.
  */
-export function WebViewPayment({
+function WebViewPayment({
   html,
   title,
   onClose,

@@ -77,7 +77,7 @@ interface Filters {
   types: FilterOption[];
 }
 
-export function MyPlansScreen({
+function MyPlansScreen({
   hotel,
   video,
   isMyPlans,
