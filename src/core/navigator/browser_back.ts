@@ -24,7 +24,9 @@ export function isGuardEntry(state: unknown): boolean {
 function depthOf(state: unknown): number {
   if (!isGuardEntry(state)) return 0;
   const depth = (state as { depth?: unknown }).depth;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? Math.min(depth, GUARD_ENTRIES) : 1;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0
+    ? Math.min(depth, GUARD_ENTRIES)
+    : 1;
 }
 
 /**
