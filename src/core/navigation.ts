@@ -88,10 +88,10 @@ export class Navigation {
   /** Starts a sign-in: straight to the booking sign-in when a person is already signed in. */
   goToStartLoginProccess(loginType: LoginType, hotelLogin?: number | null): void {
     if (hotelLogin !== undefined && hotelLogin !== null) Navigation.setHotelLogin(hotelLogin);
-    GlobalUtils.loginType = loginType;
+    GlobalUtils.setLoginType(loginType);
     // A new flow has not reached the password step yet: an earlier flow's answer must
     // not make this guest a loyalty member.
-    GlobalUtils.isPasswordLogin = false;
+    GlobalUtils.setPasswordLogin(false);
     if (Preferences.instance.hasLogin) this.goToLoginReserve();
     else this.goToLoginEmail();
   }
@@ -127,7 +127,7 @@ export class Navigation {
   }
 
   goToLoginVuZez(replace: boolean, args?: { email?: string | null }): void {
-    GlobalUtils.loginType = LoginType.loginmyzel;
+    GlobalUtils.setLoginType(LoginType.loginmyzel);
     this.pushOrReplace(replace, Routes.LoginVuZEZScreen, args ?? {});
   }
 

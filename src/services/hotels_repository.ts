@@ -32,8 +32,6 @@ import { RoomDataResponse } from './models/room_data/room_data_response';
 import { RoomInformationExtendedRequest } from './models/room_information_extended/room_information_extended_request';
 import { RoomInformationExtendedResponse } from './models/room_information_extended/room_information_extended_response';
 
-export { clearHotelsExtendedCache } from './models/hotels_extended/hotels_extended_cache';
-
 // Ticket template
 import { ObtenPlantillaRequest } from './models/obten_plantilla/obten_plantilla_request';
 import { ObtenPlantillaResponse } from './models/obten_plantilla/obten_plantilla_response';

@@ -289,7 +289,7 @@ function PublicHeader() {
       nav.goToStartLoginProccess(LoginType.registermyzel);
       return;
     }
-    GlobalUtils.loginType = LoginType.registermyzel;
+    GlobalUtils.setLoginType(LoginType.registermyzel);
     const language = loc.languageCode;
     nav.goToCreatePassScreen({
       userData: new UserDataArguments(

@@ -101,10 +101,10 @@ describe('StayChain', () => {
     p.locata = 'TM2462250';
     p.hotel = 24;
     p.room = '1108';
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
   });
   afterEach(() => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('StayChain', () => {
 
   describe('one open asks each address once, whatever order the answers come in', () => {
     afterEach(() => {
-      GlobalUtils.hotelPageLocata = null;
+      ServiceCache.hotelPageLocata = null;
       ServiceCache.cachedHotel = null;
     });
     const ok = new Result(null, null, true);

@@ -152,19 +152,14 @@ export class StayChain {
     const locata = p.locata;
     const hotel = p.hotel;
     if (
-      GlobalUtils.hotelPageLocata === null ||
-      GlobalUtils.hotelPageLocata !== locata ||
-      GlobalUtils.hotelPageHotel === null ||
-      GlobalUtils.hotelPageHotel !== hotel
+      ServiceCache.hotelPageLocata === null ||
+      ServiceCache.hotelPageLocata !== locata ||
+      ServiceCache.hotelPageHotel === null ||
+      ServiceCache.hotelPageHotel !== hotel
     ) {
-      GlobalUtils.hotelPageLocata = locata;
-      GlobalUtils.hotelPageHotel = hotel;
-      ServiceCache.cachedHotel = null;
-      GlobalUtils.cachedRestaurants = null;
-      GlobalUtils.cachedBars = null;
-      ServiceCache.cachedPhotoGalleries = null;
-      GlobalUtils.cachedLauncherFolders = null;
-      GlobalUtils.cachedLauncherState = null;
+      ServiceCache.hotelPageLocata = locata;
+      ServiceCache.hotelPageHotel = hotel;
+      ServiceCache.reset('otherStay');
       this.hotelLoading = true;
       this.overallLoading = true;
       this.chargesLoading = true;
@@ -230,11 +225,11 @@ export class StayChain {
   private menuStep(): void {
     const state = this.refreshState();
     if (
-      state !== GlobalUtils.cachedLauncherState ||
-      GlobalUtils.cachedLauncherFolders === null ||
+      state !== ServiceCache.cachedLauncherState ||
+      ServiceCache.cachedLauncherFolders === null ||
       !this.cachedHotelIsStays
     ) {
-      GlobalUtils.cachedLauncherState = state;
+      ServiceCache.cachedLauncherState = state;
       this.folders = [];
       this.menuFailed = false;
       const p = this.prefs;
@@ -253,7 +248,7 @@ export class StayChain {
       );
       return;
     }
-    this.folders = GlobalUtils.cachedLauncherFolders as Carpeta[];
+    this.folders = ServiceCache.cachedLauncherFolders as Carpeta[];
     this.menuLoading = false;
     this.askCharges();
   }
@@ -262,7 +257,7 @@ export class StayChain {
   retryMenu(): void {
     this.menuLoading = true;
     this.menuFailed = false;
-    GlobalUtils.cachedLauncherFolders = null;
+    ServiceCache.cachedLauncherFolders = null;
     this.menuStep();
   }
 
@@ -306,9 +301,9 @@ export class StayChain {
       this.hotel = hotel;
       ServiceCache.cachedHotel = hotel;
       this.hotelLoading = false;
-      if (this.cachedHotelIsStays && GlobalUtils.cachedRestaurants && GlobalUtils.cachedBars) {
-        this.restaurants = GlobalUtils.cachedRestaurants as Restaurant[];
-        this.bars = GlobalUtils.cachedBars as Bar[];
+      if (this.cachedHotelIsStays && ServiceCache.cachedRestaurants && ServiceCache.cachedBars) {
+        this.restaurants = ServiceCache.cachedRestaurants;
+        this.bars = ServiceCache.cachedBars;
       } else {
         this.bloc.add(
           new FetchRestaurantAndBars(
@@ -332,11 +327,11 @@ export class StayChain {
       const bars = state.response.restaurantsAndBars?.bars ?? [];
       if (restaurants.length > 0) {
         this.restaurants = restaurants;
-        GlobalUtils.cachedRestaurants = restaurants;
+        ServiceCache.cachedRestaurants = restaurants;
       }
       if (bars.length > 0) {
         this.bars = bars;
-        GlobalUtils.cachedBars = bars;
+        ServiceCache.cachedBars = bars;
       }
     } else if (state instanceof PhotoGalleriesFinished) {
       // The hotel's answer asked the restaurants, the galleries and the menu at once:
@@ -348,7 +343,7 @@ export class StayChain {
       const folders = state.response.carpetas ?? [];
       if (folders.length === 0) return;
       this.folders = folders;
-      GlobalUtils.cachedLauncherFolders = folders;
+      ServiceCache.cachedLauncherFolders = folders;
       this.menuLoading = false;
       this.askCharges();
     } else if (state instanceof ObtenTicketCobroFinished) {

@@ -1,4 +1,3 @@
-import type { Emitter } from '../../core/bloc';
 import { messageOfFailure } from '../../session/offline_message';
 
 /** The part of an in-house answer the sign-in controllers read. */
@@ -21,7 +20,7 @@ export function serviceErrorMessage(answer: SignInAnswer | null | undefined): st
  * text when the service could not be reached, without a message otherwise (decoding).
  */
 export async function runSignInCall<S, A extends SignInAnswer>(
-  emit: Emitter<S>,
+  emit: (state: S) => void,
   steps: {
     loading: S;
     call: () => Promise<A>;

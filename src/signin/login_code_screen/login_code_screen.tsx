@@ -71,7 +71,7 @@ export function LoginCodeScreen() {
 
   useEffect(() => {
     // A sign-in that goes through the code proves no loyalty password.
-    GlobalUtils.isPasswordLogin = false;
+    GlobalUtils.setPasswordLogin(false);
     // One page view per visit: typing the code is not a new view.
     reportView();
   }, []);

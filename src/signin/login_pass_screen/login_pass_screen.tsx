@@ -61,7 +61,7 @@ export function LoginPassScreen() {
     if (st instanceof LoginVuZEZFinished && st.response.loginVuZEZ === true) {
       Preferences.instance.hasLoginZEL = true;
       // The password is proven: a booking sign-in finished now makes this guest a member.
-      GlobalUtils.isPasswordLogin = true;
+      GlobalUtils.setPasswordLogin(true);
       navigation.goToLoginReserve();
       bloc.add(new NewScreen());
       setPassIncorrect(false);

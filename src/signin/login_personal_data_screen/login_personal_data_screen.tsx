@@ -162,11 +162,11 @@ export function LoginPersonalDataScreen() {
         ),
       ),
     );
-    GlobalUtils.userDataAppToCase = {
+    GlobalUtils.setUserDataAppToCase({
       name: name.text.trim(),
       surnames: contactFormSurnames(surname1.text, surname2.text),
       email,
-    };
+    });
   };
 
   if (state instanceof FetchingPersonalData) {

@@ -120,7 +120,7 @@ const docs = (n: number) =>
 beforeAll(() => configureSettings({ bookingPassphrase: standInPassphrase() }));
 beforeEach(() => {
   BookingAttempt.commit();
-  GlobalUtils.clientReserveState = ClientReserveState.public;
+  GlobalUtils.setClientReserveState(ClientReserveState.public);
 });
 
 describe('the submit', () => {
@@ -219,7 +219,7 @@ describe('the chain after the booking is found', () => {
   function found(n: number, overrides: Partial<ReserveChainHost> = {}) {
     const env = chainWithHotels(overrides);
     env.chain.submit(inHotel);
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
     env.chain.onState(new GetInformacionReservaFinished(booking(2)));
     env.sent.length = 0;
     env.chain.onState(new ObtenerDocumentacionFinished(docs(n)));
@@ -298,10 +298,10 @@ describe('the chain after the booking is found', () => {
   it.each([ClientReserveState.public, ClientReserveState.reserve])(
     'a failure after the booking was found puts back the state from before (%s)',
     (beforeState) => {
-      GlobalUtils.clientReserveState = beforeState;
+      GlobalUtils.setClientReserveState(beforeState);
       const { chain, h } = chainWithHotels();
       chain.submit(inHotel);
-      GlobalUtils.clientReserveState = ClientReserveState.checkin;
+      GlobalUtils.setClientReserveState(ClientReserveState.checkin);
       chain.onState(new GetInformacionReservaFinished(booking(2)));
       chain.onState(new ObtenerDocumentacionFinished(docs(1)));
       chain.onState(new FoundErrorLoginReserveScreen('2'));

@@ -71,11 +71,11 @@ function prepareContactPrefill(): void {
   if (!p.hasLogin) return;
   const s1 = p.surname1?.trim() ?? '';
   const s2 = p.surname2?.trim() ?? '';
-  GlobalUtils.userDataAppToCase = {
+  GlobalUtils.setUserDataAppToCase({
     name: p.name,
     surnames: s1 && s2 ? `${s1} ${s2}`.trim() : s1 || null,
     email: p.email,
-  };
+  });
 }
 
 function WhereIsTheCode({ t }: { t: (k: string) => string }) {

@@ -39,7 +39,7 @@ const bookingRead = (outOfHotel = false) =>
 
 describe('LoginReserveScreenBloc: the booking read', () => {
   beforeEach(() => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it.each<[string, object, ClientReserveState]>([

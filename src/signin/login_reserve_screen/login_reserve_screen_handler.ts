@@ -87,7 +87,7 @@ export async function handle(
         const a = await repo.getInformacionReserva(event.request, event.outOfHotel);
         if (a.ok !== true) return a;
         if (!a.reserva || a.reserva.cambioHabitacion) return UNUSABLE;
-        GlobalUtils.clientReserveState = reserveStateOf(a.reserva);
+        GlobalUtils.setClientReserveState(reserveStateOf(a.reserva));
         return a;
       },
       finished: (a) =>
