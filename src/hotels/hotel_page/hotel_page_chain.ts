@@ -11,6 +11,7 @@ import { Utils } from '../../core/utils/utils';
 import type { Hotel } from '../../services/models/hotels_extended/hotel';
 import type { Hotel as LightHotel } from '../../services/models/hotels_light/hotel';
 import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
+import { sumCharges } from '../../services/models/obten_ticket_cobro/charge_amount';
 import { RestaurantsAndBarsRequest } from '../../services/models/restaurants_and_bars/restaurants_and_bars_request';
 import type { Bar, Restaurant } from '../../services/models/restaurants_and_bars/restaurants_and_bars';
 import { PhotoGalleriesRequest } from '../../services/models/photo_galleries/photo_galleries_request';
@@ -52,7 +53,6 @@ import {
   RestaurantAndBarsFinished,
   type HotelPageState,
 } from './hotel_page_state';
-import { stayCharges } from './hotel_page_rules';
 import { ServiceCache } from '../../services/service_cache';
 
 const utils = new Utils();
@@ -96,7 +96,7 @@ export class StayChain {
   restaurants: Restaurant[] = [];
   bars: Bar[] = [];
   galleries: Galleries[] = [];
-  total = '0.00';
+  total = 0;
   currency: string | null = null;
   room: string | null = null;
   comingPlans: PlanMapped[] = [];
@@ -347,10 +347,13 @@ export class StayChain {
       this.menuLoading = false;
       this.askCharges();
     } else if (state instanceof ObtenTicketCobroFinished) {
-      const charges = stayCharges(state.response);
-      if ((state.response.lineas ?? []).length > 0) this.currency = charges.currency;
+      // The total the check-out asks for; charges it cannot add up show no total at all.
+      const lines = state.response.lineas ?? [];
+      const total = sumCharges(lines);
+      if (lines.length > 0) this.currency = lines[0].divisa;
       this.room = this.prefs.room;
-      this.total = charges.total;
+      this.total = total ?? 0;
+      this.chargesFailed = total === null;
       this.chargesLoading = false;
       this.askPlans();
     } else if (state instanceof GetPlansFinished) {
