@@ -18,6 +18,7 @@ export function serviceErrorMessage(answer: SignInAnswer | null | undefined): st
  * state with the service's message (none when it wrote none). A call that gets no
  * answer at all ends in the error state, so no screen waits for ever: with the offline
  * text when the service could not be reached, without a message otherwise (decoding).
+ * Returns the answer when it was ok, else null.
  */
 export async function runSignInCall<S, A extends SignInAnswer>(
   emit: (state: S) => void,
@@ -27,17 +28,21 @@ export async function runSignInCall<S, A extends SignInAnswer>(
     finished: (answer: A) => S;
     failed: (message: string | null) => S;
   },
-): Promise<void> {
+): Promise<A | null> {
   emit(steps.loading);
   let answer: A;
   try {
     answer = await steps.call();
   } catch (e) {
     emit(steps.failed(messageOfFailure(e)));
-    return;
+    return null;
   }
-  if (answer.ok === true) emit(steps.finished(answer));
-  else emit(steps.failed(serviceErrorMessage(answer)));
+  if (answer.ok === true) {
+    emit(steps.finished(answer));
+    return answer;
+  }
+  emit(steps.failed(serviceErrorMessage(answer)));
+  return null;
 }
 
 /** What a sign-in screen shows for an error state: the service's text, else "error_servicio". */

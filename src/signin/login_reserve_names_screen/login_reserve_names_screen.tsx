@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { useLocalizations } from '../../core/localization/app_localizations';
@@ -54,10 +54,8 @@ export function LoginReserveNamesScreen({ args }: { args: LoginReserveNamesArgum
   const [selected, setSelected] = useState(() => preselectedIndex(args.documents, args.numDoc));
   useSpeedCheck();
 
-  // However the guest leaves (bar, bottom bar or system back), the attempt ends here
-  // unless the sign-in finished.
-  useEffect(() => () => BookingAttempt.restore(), []);
-
+  // However the guest leaves without signing in (bar, bottom bar or system back), the
+  // booking sign-in's controller ends the attempt once this screen has gone.
   const back = () => {
     BookingAttempt.restore();
     route.navigator.remove(route.entry.key);
