@@ -270,7 +270,23 @@ export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
  * of a run also gives the booking's state when nothing has read it yet. Server errors,
  * failed requests and answers for a booking that is no longer the stored one change nothing.
  */
-export async function checkReserve(): Promise<void> {
+let reserveCheck: { locata: string | null; done: Promise<void> } | null = null;
+
+/**
+ * Rechecks the stored booking; a check asked for while one of the same booking is on its
+ * way (a screen mounted again, two screens opening together) waits for that one.
+ */
+export function checkReserve(): Promise<void> {
+  const locata = Preferences.instance.locata;
+  if (reserveCheck?.locata === locata) return reserveCheck.done;
+  const done = runReserveCheck().finally(() => {
+    if (reserveCheck?.done === done) reserveCheck = null;
+  });
+  reserveCheck = { locata, done };
+  return done;
+}
+
+async function runReserveCheck(): Promise<void> {
   if (!Preferences.instance.hasLogin) return;
   const lookup = await storedBookingRequest();
   if (!lookup) return;
