@@ -342,7 +342,8 @@ export function IframeHtmlDocument({
     };
     window.addEventListener('message', onMessage);
     el.addEventListener('load', onLoad);
-    el.srcdoc = srcdoc;
+    // Mounted again on the same frame: the document already loading is not started over.
+    if (el.getAttribute('srcdoc') !== srcdoc) el.srcdoc = srcdoc;
     return () => {
       window.removeEventListener('message', onMessage);
       el.removeEventListener('load', onLoad);
