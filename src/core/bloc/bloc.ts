@@ -1,4 +1,5 @@
 import { Cubit } from './cubit';
+import { deepEqual } from './equatable';
 import { isChunkLoadFailure } from '../utils/lazy_chunk';
 
 export type Emitter<S> = (state: S) => void;
@@ -11,6 +12,8 @@ export type Emitter<S> = (state: S) => void;
  */
 export abstract class Bloc<E, S> extends Cubit<S> {
   private readonly pending = new Set<Promise<void>>();
+  /** The events whose handling has not ended yet. */
+  private readonly handling = new Set<E>();
 
   protected abstract onEvent(event: E, emit: Emitter<S>): void | Promise<void>;
 
@@ -32,7 +35,22 @@ export abstract class Bloc<E, S> extends Cubit<S> {
       if (failed && !this.isClosed) this.emit(failed);
     });
     this.pending.add(tracked);
-    void tracked.finally(() => this.pending.delete(tracked));
+    this.handling.add(event);
+    void tracked.finally(() => {
+      this.pending.delete(tracked);
+      this.handling.delete(event);
+    });
+  }
+
+  /**
+   * Adds `event` unless an equal one is still being handled: what a screen asks for when
+   * it mounts is asked once, however often it mounts meanwhile (React's development
+   * check mounts, cleans up and mounts again). An equal event added after the first has
+   * been handled runs again.
+   */
+  addOnce(event: E): void {
+    for (const e of this.handling) if (deepEqual(e, event)) return;
+    this.add(event);
   }
 
   /** Resolves when every event added so far has been handled (for tests and shutdown). */

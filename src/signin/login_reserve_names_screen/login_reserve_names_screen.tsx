@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { useLocalizations } from '../../core/localization/app_localizations';
@@ -27,6 +27,7 @@ import {
   InsertaContactoAppWithCodFinished,
 } from './login_reserve_names_screen_state';
 import s from '../sign_in_screen.module.css';
+import { useOnLeave } from '../../core/use_on_leave';
 
 /**
  * The row preselected for a guest identified by an NFC tag: the last document with that
@@ -64,7 +65,8 @@ export function LoginReserveNamesScreen({ args }: { args: LoginReserveNamesArgum
 
   // However the guest leaves (bar, bottom bar or system back), the attempt ends here
   // unless the sign-in finished.
-  useEffect(() => () => BookingAttempt.restore(), []);
+  // Leaving the choice undoes the attempt; the development check's clean-up and mount is no leaving.
+  useOnLeave(() => BookingAttempt.restore());
 
   const back = () => {
     BookingAttempt.restore();
