@@ -7,16 +7,17 @@ import { useEffect, useRef } from 'react';
  */
 export function useOnLeave(leave: () => void): void {
   const latest = useRef(leave);
-  const mounted = useRef(0);
+  const mounts = useRef({ count: 0 });
   useEffect(() => {
     latest.current = leave;
   });
   useEffect(() => {
-    mounted.current++;
+    const m = mounts.current;
+    m.count++;
     return () => {
-      mounted.current--;
+      m.count--;
       queueMicrotask(() => {
-        if (mounted.current === 0) latest.current();
+        if (m.count === 0) latest.current();
       });
     };
   }, []);

@@ -1,6 +1,23 @@
 import { useEffect } from 'react';
 import type { RouteHandle } from '../../core/navigator';
-import { storeUpdate } from '../../platform/store_update';
+import { storeUpdate, type StoreListing, type StoreUpdate } from '../../platform/store_update';
+
+let asking: { store: StoreUpdate; languageCode: string; listing: Promise<StoreListing | null> } | null =
+  null;
+
+/** The store's listing; a start screen mounted again while it is on its way waits for the same answer. */
+function listingOnce(languageCode: string): Promise<StoreListing | null> {
+  const store = storeUpdate();
+  if (asking?.store === store && asking.languageCode === languageCode) return asking.listing;
+  const listing: Promise<StoreListing | null> = store
+    .listing(languageCode)
+    .catch(() => null)
+    .finally(() => {
+      if (asking?.listing === listing) asking = null;
+    });
+  asking = { store, languageCode, listing };
+  return listing;
+}
 
 /**
  * Checks the store once when the start screen opens and, for a newer version, shows the
@@ -16,9 +33,7 @@ export function useUpgradePrompt(
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
     void (async () => {
-      const listing = await storeUpdate()
-        .listing(languageCode)
-        .catch(() => null);
+      const listing = await listingOnce(languageCode);
       if (cancelled || !listing) return;
       const prompt = await import('./upgrade_prompt').catch(() => null);
       if (cancelled || !prompt) return;
