@@ -88,18 +88,29 @@ export function callHotels(languageCode: string): Promise<void> {
  */
 export function callAllLevels(languageCode: string): Promise<void> {
   const market = GlobalUtils.marketOrOthers;
-  return new Promise<void>((resolve) =>
+  const language = languageCode.toUpperCase();
+  // Asked again for the same market and language while on its way (a screen mounted
+  // again), the request under way is shared.
+  const key = `${market}|${language}`;
+  if (levelsInFlight?.key === key) return levelsInFlight.done;
+  const done: Promise<void> = new Promise<void>((resolve) =>
     afterFirstContent(() =>
       resolve(
         loadRepositories
           .login()
-          .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, languageCode.toUpperCase(), 'HOTEL'))
+          .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, language, 'HOTEL'))
           .then(() => undefined)
           .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
       ),
     ),
-  );
+  ).finally(() => {
+    if (levelsInFlight?.done === done) levelsInFlight = null;
+  });
+  levelsInFlight = { key, done };
+  return done;
 }
+
+let levelsInFlight: { key: string; done: Promise<void> } | null = null;
 
 /** Throws the cached content away (after a language change), so it is fetched again. */
 export function cleanCachedServices(): void {
