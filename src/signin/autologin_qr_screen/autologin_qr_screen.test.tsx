@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocRegistryProvider } from '../../core/bloc';
+import { BlocRegistry, BlocRegistryProvider } from '../../core/bloc';
 import { Navigator, NavigatorView } from '../../core/navigator';
-import { createAppBlocs, type AppRepositories } from '../../app/app_blocs_registry';
+import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
+import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
 import { setQrScanner, type QrScanner, type QrScanStart } from '../../platform/qr_scanner';
 import { AutologinQrScreen } from './autologin_qr_screen';
+import { AutologinQrScreenBloc } from './autologin_qr_screen_bloc';
 
 /** A camera that counts its open sessions and hands scanned texts to the open one. */
 function countingCamera() {
@@ -34,7 +36,12 @@ describe('the QR sign-in screen', () => {
     setQrScanner(camera.scanner);
     const table = { Qr: { build: () => <AutologinQrScreen /> } };
     const view = render(
-      <BlocRegistryProvider registry={createAppBlocs({} as AppRepositories)}>
+      <BlocRegistryProvider
+        registry={new BlocRegistry()
+          .register(AutologinQrScreenBloc, () => new AutologinQrScreenBloc({} as never))
+          .register(SearcherScreenBloc, () => new SearcherScreenBloc({} as never))
+          .register(InternetSpeedCubit, () => new InternetSpeedCubit())}
+      >
         <NavigatorView navigator={new Navigator('Qr')} table={table} />
       </BlocRegistryProvider>,
     );
