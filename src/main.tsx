@@ -70,13 +70,13 @@ export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNav
 void startup<AppRepositories>(
   {
     readVersion: () => packageInfo.version(),
-    setAppVersion: (v) => (GlobalUtils.appVersion = v),
+    setAppVersion: (v) => GlobalUtils.setAppVersion(v),
     setSfmcHandler: (h) => sfmcChannel().setHandler(h),
     initPrefs: () => Preferences.instance.initPrefs(),
     initPush: () => pushCode.then((m) => m.FirebaseMessagingService.initializeApp()),
     lookupPublicIp: () => publicIp.lookup(),
     marketByIp: (ip) => repositories.login().marketByIp(new MarketByIpRequest(ip)),
-    setMarket: (m) => (GlobalUtils.market = m),
+    setMarket: (m) => GlobalUtils.setMarket(m),
     initAnalytics: () => analyticsCode.then((m) => m.TealiumService.init()),
     startSessionAnalytics: () => QuantumUtils.start(),
     createRepositories: () => ({

@@ -9,6 +9,7 @@ import type { DestinationsLightResponse } from '../services/models/destinations_
 import { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
 import { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
 import { ServiceCache } from '../services/service_cache';
+import { SharedRequests } from '../core/utils/shared_requests';
 
 /** Repositories for the loads; tests hand in their own. */
 export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
@@ -19,16 +20,13 @@ export const loadRepositories: { hotels: () => HotelsInterface; login: () => Log
 /** The destinations request under way, by market and language. */
 let destinationsInFlight: { key: string; done: Promise<void> } | null = null;
 
-/** The start screen's destinations answer, kept for the home tab's first read of the same list. */
-let freshDestinations: { key: string; answer: DestinationsLightResponse } | null = null;
-
 /**
  * The destinations the start screen has just read for this market and language, handed
  * over once (a second call, or one for another list, gets none and asks the service).
  */
 export function takeFreshDestinations(market: string, language: string): DestinationsLightResponse | null {
-  const fresh = freshDestinations;
-  freshDestinations = null;
+  const fresh = ServiceCache.freshDestinations;
+  ServiceCache.freshDestinations = null;
   return fresh?.key === `${market}|${language}` ? fresh.answer : null;
 }
 
@@ -71,7 +69,7 @@ export function callHotels(languageCode: string): Promise<void> {
       if (destinationsInFlight?.key !== key) return;
       if (answer.result?.ok !== true || !answer.destinations?.length) return;
       ServiceCache.cachedDestinations = answer.destinations;
-      freshDestinations = { key, answer };
+      ServiceCache.freshDestinations = { key, answer };
       askHotelsOf(answer.destinations, market, language);
     })
     .catch((e: unknown) => console.warn('Destinations not loaded', e))
@@ -91,38 +89,26 @@ export function callAllLevels(languageCode: string): Promise<void> {
   const language = languageCode.toUpperCase();
   // Asked again for the same market and language while on its way (a screen mounted
   // again), the request under way is shared.
-  const key = `${market}|${language}`;
-  if (levelsInFlight?.key === key) return levelsInFlight.done;
-  const done: Promise<void> = new Promise<void>((resolve) =>
-    afterFirstContent(() =>
-      resolve(
-        loadRepositories
-          .login()
-          .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, language, 'HOTEL'))
-          .then(() => undefined)
-          .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
+  return levelReads.ask(
+    `${market}|${language}`,
+    () =>
+      new Promise<void>((resolve) =>
+        afterFirstContent(() =>
+          resolve(
+            loadRepositories
+              .login()
+              .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, language, 'HOTEL'))
+              .then(() => undefined)
+              .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
+          ),
+        ),
       ),
-    ),
-  ).finally(() => {
-    if (levelsInFlight?.done === done) levelsInFlight = null;
-  });
-  levelsInFlight = { key, done };
-  return done;
+  );
 }
 
-let levelsInFlight: { key: string; done: Promise<void> } | null = null;
+const levelReads = new SharedRequests();
 
 /** Throws the cached content away (after a language change), so it is fetched again. */
 export function cleanCachedServices(): void {
-  ServiceCache.cachedHotel = null;
-  GlobalUtils.cachedRestaurants = null;
-  GlobalUtils.cachedBars = null;
-  ServiceCache.cachedPhotoGalleries = null;
-  GlobalUtils.cachedLauncherFolders = null;
-  GlobalUtils.cachedLauncherState = null;
-  GlobalUtils.cachedWeeklyOffers = null;
-  ServiceCache.cachedDestinations = null;
-  freshDestinations = null;
-  ServiceCache.hotelsExtendedResponses = [];
-  ServiceCache.obtenerEncuestasResponse = [];
+  ServiceCache.reset('language');
 }

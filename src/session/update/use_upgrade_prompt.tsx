@@ -1,22 +1,16 @@
 import { useEffect } from 'react';
 import type { RouteHandle } from '../../core/navigator';
 import { storeUpdate, type StoreListing, type StoreUpdate } from '../../platform/store_update';
+import { SharedRequests } from '../../core/utils/shared_requests';
 
-let asking: { store: StoreUpdate; languageCode: string; listing: Promise<StoreListing | null> } | null =
-  null;
+const listings = new WeakMap<StoreUpdate, SharedRequests>();
 
 /** The store's listing; a start screen mounted again while it is on its way waits for the same answer. */
 function listingOnce(languageCode: string): Promise<StoreListing | null> {
   const store = storeUpdate();
-  if (asking?.store === store && asking.languageCode === languageCode) return asking.listing;
-  const listing: Promise<StoreListing | null> = store
-    .listing(languageCode)
-    .catch(() => null)
-    .finally(() => {
-      if (asking?.listing === listing) asking = null;
-    });
-  asking = { store, languageCode, listing };
-  return listing;
+  let shared = listings.get(store);
+  if (!shared) listings.set(store, (shared = new SharedRequests()));
+  return shared.ask(languageCode, () => store.listing(languageCode).catch(() => null));
 }
 
 /**
