@@ -165,7 +165,8 @@ export function CustomerSupportScreen() {
 
   const market = GlobalUtils.market ?? 'OTHERS';
   const language = () => AppLocalizations.current.languageCode.toUpperCase();
-  const fetchHotels = () => bloc.addOnce(new FetchHotelsContact(new HotelsContactRequest(market, language())));
+  const fetchHotels = () =>
+    bloc.addOnce(new FetchHotelsContact(new HotelsContactRequest(market, language())));
   const load = () => {
     if (!bloc.contact)
       bloc.addOnce(new FetchContactInformation(new ContactInformationRequest(market, language())));
