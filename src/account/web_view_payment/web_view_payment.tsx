@@ -15,7 +15,7 @@ import { classifyReturnAddress, isHandOverPage, opensOutside } from './payment_o
 import s from './web_view_payment.module.css';
 
 /** How long the loader may cover a gateway that never says it is ready. */
-const PAYMENT_LOADER_TIMEOUT_MS = 8000;
+export const PAYMENT_LOADER_TIMEOUT_MS = 8000;
 
 /** The hand-over document as an address the platform's web view can open. */
 function documentAddress(html: string): { url: string; release: () => void } {
@@ -28,6 +28,9 @@ function documentAddress(html: string): { url: string; release: () => void } {
   const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
   return { url, release: () => URL.revokeObjectURL(url) };
 }
+
+const ignoreController = () => {};
+const NO_PERMISSIONS: readonly string[] = [];
 
 /**
  * The payment of the stay in the gateway's own pages. The page opened first posts the
@@ -50,11 +53,20 @@ function WebViewPayment({
   const trip = useBloc(MyInfoTripBloc);
   const [loading, setLoading] = useState(true);
   const done = useRef(false);
-  const [doc] = useState(() => documentAddress(html || '<!doctype html><html><body></body></html>'));
+  // The address lives exactly as long as the effect that made it: a view mounted again
+  // makes a fresh one instead of keeping the one its clean-up released.
+  const [docUrl, setDocUrl] = useState<string | null>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
 
-  useEffect(() => () => doc.release(), [doc]);
+  useEffect(() => {
+    const doc = documentAddress(html || '<!doctype html><html><body></body></html>');
+    setDocUrl(doc.url);
+    return () => {
+      doc.release();
+      setDocUrl(null);
+    };
+  }, [html]);
 
   const finish = useMemo(
     () => (outcome: SendPaymentState['paymentState']) => {
@@ -132,13 +144,15 @@ function WebViewPayment({
         onTap={leave}
       />
       <div className={s.view}>
-        <WebViewPage
-          url={doc.url}
-          events={events}
-          onCreated={() => {}}
-          permissionOrigins={[]}
-          bridgeName={settings().webViewBridgeName}
-        />
+        {docUrl ? (
+          <WebViewPage
+            url={docUrl}
+            events={events}
+            onCreated={ignoreController}
+            permissionOrigins={NO_PERMISSIONS}
+            bridgeName={settings().webViewBridgeName}
+          />
+        ) : null}
         {loading ? (
           <div className={s.loader} data-testid="payment-loader">
             <MyLoading size={125} />

@@ -28,7 +28,7 @@ function ChatLoadingDataScreen() {
   useSpeedCheck();
 
   useEffect(() => {
-    bloc.add(new FetchGetChatAuthToken());
+    bloc.addOnce(new FetchGetChatAuthToken());
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
