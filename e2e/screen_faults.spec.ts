@@ -219,9 +219,19 @@ async function recovers(page: Page, s: ScreenCase, outcome: Outcome): Promise<[b
     const retry = page
       .locator('section.nav-page[data-route]:not([aria-hidden]) [role="alert"] button')
       .filter({ hasText: /try again|retry/i });
-    if (outcome === 'error + retry' && (await retry.count()) > 0) {
-      await retry.last().click();
-    } else {
+    // The retry may go before the tap lands (the screen tried again by itself): then the
+    // screen is opened again, as without one.
+    const retried =
+      outcome === 'error + retry' &&
+      (await retry.count()) > 0 &&
+      (await retry
+        .last()
+        .click({ timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        ));
+    if (!retried) {
       await start(page, s);
       await s.open(page);
     }
