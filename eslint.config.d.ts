@@ -7,5 +7,6 @@ export declare const layerZones: {
   message: string;
 }[];
 export declare const layersConfig: (basePath: string) => Linter.Config;
+export declare const sessionStateConfig: Linter.Config;
 declare const config: Linter.Config[];
 export default config;

@@ -52,6 +52,89 @@ export const layersConfig = (basePath) => ({
   },
 });
 
+/** The file whose operations alone change the session state of `GlobalUtils`. */
+const SESSION_STATE_FILE = 'src/core/global_utils.ts';
+
+/** `GlobalUtils.<field>` as a target, also through a cast, a non-null mark or parentheses. */
+function isGlobalUtilsField(node) {
+  if (node?.type !== 'MemberExpression') return false;
+  let object = node.object;
+  while (
+    ['TSAsExpression', 'TSNonNullExpression', 'TSTypeAssertion', 'TSSatisfiesExpression'].includes(
+      object.type,
+    )
+  )
+    object = object.expression;
+  return object.type === 'Identifier' && object.name === 'GlobalUtils';
+}
+
+const sessionStatePlugin = {
+  rules: {
+    'no-global-utils-assignment': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          write: `The session state changes only through the operations of GlobalUtils (${SESSION_STATE_FILE}): call one, or add one there.`,
+        },
+      },
+      create(context) {
+        const report = (node) => context.report({ node, messageId: 'write' });
+        const targetsOf = (pattern) => {
+          if (!pattern) return [];
+          if (pattern.type === 'ArrayPattern') return pattern.elements.flatMap(targetsOf);
+          if (pattern.type === 'ObjectPattern')
+            return pattern.properties.flatMap((p) =>
+              targetsOf(p.type === 'RestElement' ? p.argument : p.value),
+            );
+          if (pattern.type === 'AssignmentPattern') return targetsOf(pattern.left);
+          if (pattern.type === 'RestElement') return targetsOf(pattern.argument);
+          return [pattern];
+        };
+        return {
+          AssignmentExpression(node) {
+            for (const t of targetsOf(node.left)) if (isGlobalUtilsField(t)) report(t);
+          },
+          'ForInStatement, ForOfStatement'(node) {
+            for (const t of targetsOf(node.left)) if (isGlobalUtilsField(t)) report(t);
+          },
+          UpdateExpression(node) {
+            if (isGlobalUtilsField(node.argument)) report(node);
+          },
+          'UnaryExpression[operator="delete"]'(node) {
+            if (isGlobalUtilsField(node.argument)) report(node);
+          },
+          // Object.assign(GlobalUtils, …) and Object.defineProperty(GlobalUtils, …)
+          CallExpression(node) {
+            const callee = node.callee;
+            const first = node.arguments[0];
+            if (
+              callee.type === 'MemberExpression' &&
+              callee.object.type === 'Identifier' &&
+              callee.object.name === 'Object' &&
+              first?.type === 'Identifier' &&
+              first.name === 'GlobalUtils'
+            )
+              report(node);
+          },
+        };
+      },
+    },
+  },
+};
+
+/**
+ * Assigning a `GlobalUtils` field anywhere but in its own file (tests included: they set
+ * the state up through the same operations); `src/test/lint_rules.test.ts` runs it on
+ * small fixtures.
+ */
+export const sessionStateConfig = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [SESSION_STATE_FILE],
+  plugins: { session: sessionStatePlugin },
+  rules: { 'session/no-global-utils-assignment': 'error' },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -79,6 +162,7 @@ export default tseslint.config(
     },
   },
   layersConfig(import.meta.dirname),
+  sessionStateConfig,
   {
     // Type-aware checks for the promise mistakes a reader misses: a promise nobody awaits or
     // catches, an async function where a void callback is expected, an await of a non-promise,

@@ -13,7 +13,7 @@ type Tm = {
   __tm: {
     navigator: { push(n: string, a?: unknown): void };
     setReserveState(s: string): void;
-    global: { clientVuZezState: string };
+    global: { setClientVuZezState(s: string): void };
     routes(): string[];
     logLines(): string[];
     useFakeQr(): Promise<void>;
@@ -238,7 +238,7 @@ test('a guest leaving today pays online and checks out', async () => {
   await page.evaluate(() => {
     const tm = (window as unknown as Tm).__tm;
     tm.setReserveState('checkin');
-    tm.global.clientVuZezState = 'yes';
+    tm.global.setClientVuZezState('yes');
     void tm.navigator.push('MyInfoTripScreen', {});
   });
   await page.getByRole('button', { name: 'Express check-out' }).click();

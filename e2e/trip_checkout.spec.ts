@@ -15,13 +15,13 @@ async function openTrip(page: Page, prefs: Record<string, string>, member = true
       window as unknown as {
         __tm: {
           setReserveState(s: string): void;
-          global: { clientVuZezState: string };
+          global: { setClientVuZezState(s: string): void };
           navigator: { push(n: string, a?: unknown): void };
         };
       }
     ).__tm;
     tm.setReserveState('checkin');
-    if (m) tm.global.clientVuZezState = 'yes';
+    if (m) tm.global.setClientVuZezState('yes');
     tm.navigator.push('MyInfoTripScreen', {});
   }, member);
   await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();

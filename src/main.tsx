@@ -12,6 +12,7 @@ import { Utils } from './core/utils/utils';
 import { QuantumUtils } from './core/analytics/quantum_utils';
 import { AppBlocs } from './app/app_blocs';
 import { preloadStartScreen } from './app/tab_pages';
+import { fetchScreensOneTapAway } from './app/route_table';
 import type { AppRepositories } from './app/app_blocs_registry';
 import { packageInfo } from './platform/package_info';
 import { publicIp } from './platform/public_ip';
@@ -70,13 +71,13 @@ export const handler = makeSfmcHandler((url) => new Utils().loadUrlInExternalNav
 void startup<AppRepositories>(
   {
     readVersion: () => packageInfo.version(),
-    setAppVersion: (v) => (GlobalUtils.appVersion = v),
+    setAppVersion: (v) => GlobalUtils.setAppVersion(v),
     setSfmcHandler: (h) => sfmcChannel().setHandler(h),
     initPrefs: () => Preferences.instance.initPrefs(),
     initPush: () => pushCode.then((m) => m.FirebaseMessagingService.initializeApp()),
     lookupPublicIp: () => publicIp.lookup(),
     marketByIp: (ip) => repositories.login().marketByIp(new MarketByIpRequest(ip)),
-    setMarket: (m) => (GlobalUtils.market = m),
+    setMarket: (m) => GlobalUtils.setMarket(m),
     initAnalytics: () => analyticsCode.then((m) => m.TealiumService.init()),
     startSessionAnalytics: () => QuantumUtils.start(),
     createRepositories: () => ({
@@ -107,6 +108,7 @@ void startup<AppRepositories>(
       firstContentDeadline(FIRST_CONTENT_DEADLINE_MS);
       afterFirstContent(() => scheduleDiskCache(DISK_CACHE_AFTER_MS));
       loadLateFonts();
+      fetchScreensOneTapAway();
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
     lookupTimeoutMs: settings().startupLookupTimeoutMs,

@@ -46,7 +46,7 @@ describe('what a sign-out forgets', () => {
         Object.assign(registry.get(HotelPageBloc), { plansMapped: [plan], plansCount: 1 });
         registry.get(MyPlansScreenBloc).plans = [plan];
         registry.get(MapScreenBloc).favouriteCodes = ['4411'];
-        GlobalUtils.userDataAppToCase = { name: 'Sophie', email: 'sophie.dubois@example.fr' };
+        GlobalUtils.setUserDataAppToCase({ name: 'Sophie', email: 'sophie.dubois@example.fr' });
         await logs.settle();
         expect(logs.lines).toHaveLength(2);
 

@@ -24,7 +24,7 @@ export function exposeForTests(registry: BlocRegistry): void {
     setLanguage: (code: string) => registry.get(AppLanguageCubit).setLanguage(code),
     /** What a booking read does once it knows the booking's state. */
     setReserveState: (s: ClientReserveState) => {
-      GlobalUtils.clientReserveState = s;
+      GlobalUtils.setClientReserveState(s);
       registry.get(BottomNavigationBarTypeCubit).setType(s);
     },
     speed: () => registry.get(InternetSpeedCubit),

@@ -13,9 +13,9 @@ let p: Preferences;
 
 beforeEach(async () => {
   p = await Preferences.resetForTests(new MemoryStore());
-  GlobalUtils.clientReserveState = ClientReserveState.public;
-  GlobalUtils.urlCheckin = null;
-  GlobalUtils.loginType = null;
+  GlobalUtils.setClientReserveState(ClientReserveState.public);
+  GlobalUtils.setUrlCheckin(null);
+  GlobalUtils.setLoginType(null);
 });
 
 function signIn(): void {
@@ -53,8 +53,8 @@ describe('createSessionStorage', () => {
   it('writes both records in their key order, unset keys as null', () => {
     signIn();
     p.language = 'es';
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
-    GlobalUtils.urlCheckin = 'https://web/checkin';
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
+    GlobalUtils.setUrlCheckin('https://web/checkin');
     const s = GlobalUtils.createSessionStorage()!;
     expect(Object.keys(s)).toEqual(['detallesContacto', 'detallesReserva']);
     const c = s.detallesContacto;
@@ -125,7 +125,7 @@ describe('createSessionStorage', () => {
 
   it('gives "estado" 1 in the precheckin state', () => {
     signIn();
-    GlobalUtils.clientReserveState = ClientReserveState.precheckin;
+    GlobalUtils.setClientReserveState(ClientReserveState.precheckin);
     expect(GlobalUtils.createSessionStorage()!.detallesReserva.estado).toBe(1);
   });
 });
@@ -164,7 +164,7 @@ describe('onItemTapped', () => {
 
   it('opens the stay tab for a signed-in booking whose state is known', () => {
     signIn();
-    GlobalUtils.clientReserveState = ClientReserveState.reserve;
+    GlobalUtils.setClientReserveState(ClientReserveState.reserve);
     Navigation.onItemTapped(registry, 2);
     expect(tabs.state).toBe(2);
   });

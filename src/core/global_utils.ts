@@ -69,8 +69,13 @@ const CONTACT_KEYS = [
 ] as const;
 
 /**
- * The running app's session state that outlives any screen and is not persisted, with
- * the caches that spare repeated service calls. Static members only.
+ * The running app's session state that outlives any screen and is not persisted. Static
+ * members only. The fields are read directly and changed only through the operations
+ * below (the lint holds that), so every change of the session has one name to look for;
+ * the sign-in and sign-out operations of `session/session_operations.ts` call these
+ * together with the preferences. The service answers kept for the session are in
+ * `services/service_cache.ts`. Whoever must react to the booking's state (the stay tab
+ * waiting for it, the screens that draw it) subscribes to `sharedData`.
  */
 export class GlobalUtils {
   // ---- session state and start-up values
@@ -78,11 +83,6 @@ export class GlobalUtils {
   /** The signed-in booking's state; `public` also while a stored booking has not been read yet. */
   static get clientReserveState(): ClientReserveState {
     return GlobalUtils.reserveState;
-  }
-  static set clientReserveState(s: ClientReserveState) {
-    if (s === GlobalUtils.reserveState) return;
-    GlobalUtils.reserveState = s;
-    sharedData.changed();
   }
   static clientVuZezState: ClientVuZezState = ClientVuZezState.no;
   static readonly scaffoldMessengerKey: ScaffoldMessengerKey = { current: null };
@@ -102,19 +102,99 @@ export class GlobalUtils {
   static isStayRestored: boolean | null = null;
   static pendingReserveHotel: number | null = null;
 
-  // ---- caches (the service answers' own are in services/service_cache.ts)
-  /** The last all-levels answer (`LoyaltyAllLevelsResponse`). */
-  static loyaltyAllLevelsResponse: unknown = null;
-  /** Weekly offers of the home page. */
-  static cachedWeeklyOffers: unknown[] | null = null;
-  /** Restaurants and bars of the cached hotel. */
-  static cachedRestaurants: unknown[] | null = null;
-  static cachedBars: unknown[] | null = null;
-  /** Launcher-menu folders of the cached hotel. */
-  static cachedLauncherFolders: unknown[] | null = null;
-  static cachedLauncherState: ClientReserveState | null = null;
-  static hotelPageLocata: string | null = null;
-  static hotelPageHotel: number | null = null;
+  // ---- the booking and the member
+
+  /**
+   * The booking's state, from a booking read by the booking-state rule (or put back as it
+   * was when a sign-in attempt fails); the screens that wait for it hear of the change.
+   */
+  static setClientReserveState(s: ClientReserveState): void {
+    if (s === GlobalUtils.reserveState) return;
+    GlobalUtils.reserveState = s;
+    sharedData.changed();
+  }
+
+  /** Whether a loyalty member is signed in. */
+  static setClientVuZezState(s: ClientVuZezState): void {
+    GlobalUtils.clientVuZezState = s;
+  }
+
+  /** The booking session ends: no booking state, no restored stay, no check-in address. */
+  static endBookingSession(): void {
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
+    GlobalUtils.isStayRestored = false;
+    GlobalUtils.urlCheckin = null;
+  }
+
+  /** The booking's online check-in address, from a booking read that carries one (or put back). */
+  static setUrlCheckin(url: string | null): void {
+    GlobalUtils.urlCheckin = url;
+  }
+
+  /**
+   * Whether the stay was restored from the store at start (true) and not yet confirmed by
+   * a sign-in or the check-in page opened after one (false).
+   */
+  static setStayRestored(restored: boolean): void {
+    GlobalUtils.isStayRestored = restored;
+  }
+
+  // ---- the sign-in flow
+
+  /** Why the sign-in flow now under way was started. */
+  static setLoginType(type: LoginType | null): void {
+    GlobalUtils.loginType = type;
+  }
+
+  /** Whether the flow came through the loyalty password step (true) or the one-time code (false). */
+  static setPasswordLogin(password: boolean | null): void {
+    GlobalUtils.isPasswordLogin = password;
+  }
+
+  /** What the contact form shown after a failed sign-in prefills (null forgets it). */
+  static setUserDataAppToCase(data: unknown): void {
+    GlobalUtils.userDataAppToCase = data;
+  }
+
+  /** The hotel the booking tab selects on its next build. */
+  static setPendingReserveHotel(hotel: number | null): void {
+    GlobalUtils.pendingReserveHotel = hotel;
+  }
+
+  /** The hotel the booking tab is to select, handed over once. */
+  static takePendingReserveHotel(): number | null {
+    const hotel = GlobalUtils.pendingReserveHotel;
+    GlobalUtils.pendingReserveHotel = null;
+    return hotel;
+  }
+
+  // ---- start-up values, push and analytics
+
+  static setAppVersion(version: string | null): void {
+    GlobalUtils.appVersion = version;
+  }
+
+  static setMarket(market: string | null): void {
+    GlobalUtils.market = market;
+  }
+
+  static setPushToken(token: string | null): void {
+    GlobalUtils.pushToken = token;
+  }
+
+  static setPushPermissionGranted(granted: boolean | null): void {
+    GlobalUtils.isPushPermissionGranted = granted;
+  }
+
+  static setMarketingCloudToken(token: string | null): void {
+    GlobalUtils.marketingCloudToken = token;
+  }
+
+  /** The session-analytics ids the SDK reports; every report replaces both. */
+  static setSessionAnalyticsIds(sessionId: string | null, userId: string | null): void {
+    GlobalUtils.sessionAnalyticsSessionId = sessionId;
+    GlobalUtils.sessionAnalyticsUserId = userId;
+  }
 
   /** The market to send: the known one, else "OTHERS". */
   static get marketOrOthers(): string {
@@ -182,5 +262,6 @@ export class GlobalUtils {
     return { detallesContacto, detallesReserva };
   }
 
-  // Sign-in, sign-out, checks, app-wide loads and push-marketing registration follow.
+  // Sign-in, sign-out, the booking checks and the app-wide loads are in session/
+  // (session_operations.ts, app_loads.ts); they change the state through the operations above.
 }

@@ -14,7 +14,7 @@ beforeEach(async () => {
   nav = new Navigator('InitScreen');
   n = new Navigation(nav);
   p = await Preferences.resetForTests(new MemoryStore());
-  GlobalUtils.loginType = null;
+  GlobalUtils.setLoginType(null);
   Navigation.setHotelLogin = () => undefined;
 });
 
@@ -52,7 +52,7 @@ describe('sign-in flows', () => {
   });
 
   it('forgets that an earlier flow passed the password step', () => {
-    GlobalUtils.isPasswordLogin = true;
+    GlobalUtils.setPasswordLogin(true);
     n.goToStartLoginProccess(LoginType.pildora);
     expect(GlobalUtils.isPasswordLogin).toBe(false);
   });

@@ -88,10 +88,10 @@ export class Navigation {
   /** Starts a sign-in: straight to the booking sign-in when a person is already signed in. */
   goToStartLoginProccess(loginType: LoginType, hotelLogin?: number | null): void {
     if (hotelLogin !== undefined && hotelLogin !== null) Navigation.setHotelLogin(hotelLogin);
-    GlobalUtils.loginType = loginType;
+    GlobalUtils.setLoginType(loginType);
     // A new flow has not reached the password step yet: an earlier flow's answer must
     // not make this guest a loyalty member.
-    GlobalUtils.isPasswordLogin = false;
+    GlobalUtils.setPasswordLogin(false);
     if (Preferences.instance.hasLogin) this.goToLoginReserve();
     else this.goToLoginEmail();
   }
@@ -121,13 +121,13 @@ export class Navigation {
     this.push(Routes.loginCreatePassScreen, args);
   }
 
-  /** args: {"args": LoginReserveNamesArguments} */
-  goToLoginReserveNames(args: { args: unknown }): void {
-    this.push(Routes.loginReserveNamesScreen, args);
+  /** args: {"args": LoginReserveNamesArguments}. Resolves when the screen has gone. */
+  goToLoginReserveNames(args: { args: unknown }): Promise<unknown> {
+    return this.nav.push(Routes.loginReserveNamesScreen, args);
   }
 
   goToLoginVuZez(replace: boolean, args?: { email?: string | null }): void {
-    GlobalUtils.loginType = LoginType.loginmyzel;
+    GlobalUtils.setLoginType(LoginType.loginmyzel);
     this.pushOrReplace(replace, Routes.LoginVuZEZScreen, args ?? {});
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/stand_in';
-import { clearHotelsExtendedCache, HotelsRepository } from './hotels_repository';
+import { HotelsRepository } from './hotels_repository';
 import { JsonDecodeError, type JsonObject } from './json_reader';
 import { DestinationsExtendedRequest } from './models/destinations_extended/destinations_extended_request';
 import { DestinationsExtendedResponse } from './models/destinations_extended/destinations_extended_response';
@@ -27,7 +27,7 @@ describe('hotel and destination lists', () => {
     destinationCode,
   });
 
-  beforeEach(() => clearHotelsExtendedCache());
+  beforeEach(() => (ServiceCache.hotelsExtendedResponses = []));
 
   describe('address, headers and log of the list operations', () => {
     it.each([
@@ -410,7 +410,7 @@ describe('hotel and destination lists', () => {
     });
 
     it.each([
-      ['clearHotelsExtendedCache', () => clearHotelsExtendedCache()],
+      ['the language reset', () => ServiceCache.reset('language')],
       ['replacing the global list', () => (ServiceCache.hotelsExtendedResponses = [])],
     ])('a language change (%s) empties it, so the next call asks again', async (_n, clear) => {
       const first = await repo.getHotelsExtended(req());

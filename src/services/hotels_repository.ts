@@ -32,8 +32,6 @@ import { RoomDataResponse } from './models/room_data/room_data_response';
 import { RoomInformationExtendedRequest } from './models/room_information_extended/room_information_extended_request';
 import { RoomInformationExtendedResponse } from './models/room_information_extended/room_information_extended_response';
 
-export { clearHotelsExtendedCache } from './models/hotels_extended/hotels_extended_cache';
-
 // Ticket template
 import { ObtenPlantillaRequest } from './models/obten_plantilla/obten_plantilla_request';
 import { ObtenPlantillaResponse } from './models/obten_plantilla/obten_plantilla_response';
@@ -44,7 +42,7 @@ import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_ho
 import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
 import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-import { sharedWhileAsked } from './shared_while_asked';
+import { sharedWhileAsked } from '../core/utils/shared_requests';
 
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one

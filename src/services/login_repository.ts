@@ -11,7 +11,7 @@ import {
 import type { MarketByIpRequest } from './models/market_by_ip/market_by_ip_request';
 import { MarketByIpResponse } from './models/market_by_ip/market_by_ip_response';
 import type { GetInformacionReservaRequest } from './models/get_informacion_reserva/get_informacion_reserva_request';
-import { sharedWhileAsked } from './shared_while_asked';
+import { sharedWhileAsked } from '../core/utils/shared_requests';
 import { GetInformacionReservaResponse } from './models/get_informacion_reserva/get_informacion_reserva_response';
 import { keepBookingSession } from './models/get_informacion_reserva/reserva_session';
 import { settings } from '../core/settings';
@@ -61,6 +61,7 @@ import { ProcesarUrlAutologinRequest } from './models/procesar_url_autologin/pro
 import { ProcesarUrlAutologinResponse } from './models/procesar_url_autologin/procesar_url_autologin_response';
 import { ReadTagByIdRequest } from './models/read_tag_by_id/read_tag_by_id_request';
 import { ReadTagByIdResponse } from './models/read_tag_by_id/read_tag_by_id_response';
+import { ServiceCache } from './service_cache';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
 /**
  * LoginRepository: stateless; any code may create its own instance. Each operation sends one
@@ -143,17 +144,6 @@ export class LoginRepository {
   private static readonly CRM = 'crm-svc/';
   private static readonly LOGIN = 'login-svc/';
   private static readonly HOTEL = 'hotel-svc/';
-
-  /**
-   * Answers of `loyaltyAllLevels` by what was asked (market, language, type). Only an
-   * answer whose result is ok is kept, so a failed first call is asked again next time.
-   */
-  private static readonly levelsCache = new Map<string, LoyaltyAllLevelsResponse>();
-
-  /** Empties the levels cache (the app's language changed, say). */
-  static clearLoyaltyLevelsCache(): void {
-    LoginRepository.levelsCache.clear();
-  }
 
   getContCodiByEmail(request: GetContCodiByEmailRequest): Promise<GetContCodiByEmailResponse> {
     return inhousePost(
@@ -239,11 +229,15 @@ export class LoginRepository {
     });
   }
 
-  /** Every level of the programme; a kept answer for the same market and language is returned without a request. */
+  /**
+   * Every level of the programme; a kept answer for the same market, language and type is
+   * returned without a request. Only an answer whose result is ok is kept, so a failed
+   * first call is asked again next time.
+   */
   async loyaltyAllLevels(request: LoyaltyAllLevelsRequest): Promise<LoyaltyAllLevelsResponse> {
     const language = request.language.toUpperCase();
     const key = JSON.stringify([request.market, language, request.type]);
-    const kept = LoginRepository.levelsCache.get(key);
+    const kept = ServiceCache.loyaltyLevels.get(key);
     if (kept) return kept;
     const answer = await contentGet(
       LOYALTY,
@@ -251,7 +245,7 @@ export class LoginRepository {
       [request.market, language, request.type],
       LoyaltyAllLevelsResponse.fromJson,
     );
-    if (answer.result?.ok === true) LoginRepository.levelsCache.set(key, answer);
+    if (answer.result?.ok === true) ServiceCache.loyaltyLevels.set(key, answer);
     return answer;
   }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test/stand_in';
 import { JsonDecodeError } from './json_reader';
 import { LoginRepository } from './login_repository';
+import { ServiceCache } from './service_cache';
 import { IsCodeValidRequest } from './models/is_code_valid/is_code_valid_request';
 import { IsRegisterVuZezRequest } from './models/is_register_vu_zez/is_register_vu_zez_request';
 import { LoginVuZEZRequest } from './models/login_vu_zez/login_vu_zez_request';
@@ -155,7 +156,7 @@ describe('loyalty levels and points against the stand-in', () => {
   const repo = new LoginRepository();
   const LOY = '/content/app/loyalty/';
 
-  beforeEach(() => LoginRepository.clearLoyaltyLevelsCache());
+  beforeEach(() => ServiceCache.loyaltyLevels.clear());
 
   it('requests the levels for market, upper-cased language and HOTEL, and reads them', async () => {
     const a = await repo.loyaltyAllLevels(new LoyaltyAllLevelsRequest('OTHERS', 'es'));
@@ -228,7 +229,7 @@ describe('loyalty levels and points against the stand-in', () => {
 
   it('asks again after the cache is emptied', async () => {
     const first = await repo.loyaltyAllLevels(new LoyaltyAllLevelsRequest('ES', 'es'));
-    LoginRepository.clearLoyaltyLevelsCache();
+    ServiceCache.loyaltyLevels.clear();
     const second = await repo.loyaltyAllLevels(new LoyaltyAllLevelsRequest('ES', 'es'));
     expect(second).not.toBe(first);
     expect(h.journal()).toHaveLength(2);
@@ -290,7 +291,7 @@ describe('loyalty levels and points against the stand-in', () => {
       minStays: null,
       nextLevelValue: null,
     });
-    LoginRepository.clearLoyaltyLevelsCache();
+    ServiceCache.loyaltyLevels.clear();
     h.fault({ path: `${LOY}loyaltyLevels/`, body: '{"result":{"ok":true}}', times: 1 });
     const none = await repo.loyaltyAllLevels(new LoyaltyAllLevelsRequest('ES', 'es'));
     expect(none.levels).toBeNull();

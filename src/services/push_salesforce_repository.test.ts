@@ -22,7 +22,7 @@ describe('marketing cloud against the stand-in', () => {
 
   async function signedToken(): Promise<string> {
     const a = await repo.pushSalesforceAuth(credentials());
-    GlobalUtils.marketingCloudToken = a.accessToken;
+    GlobalUtils.setMarketingCloudToken(a.accessToken);
     h.server.state.journal.length = 0;
     h.logs.length = 0;
     return a.accessToken!;
@@ -35,7 +35,7 @@ describe('marketing cloud against the stand-in', () => {
     }),
   );
   beforeEach(() => {
-    GlobalUtils.marketingCloudToken = null;
+    GlobalUtils.setMarketingCloudToken(null);
   });
   afterEach(() => resetPlatformFetch());
 
@@ -111,7 +111,7 @@ describe('marketing cloud against the stand-in', () => {
       ['a rejected token', null, null],
     ] as const)('answers %s', async (_l, email, items) => {
       if (email) await signedToken();
-      else GlobalUtils.marketingCloudToken = 'expired';
+      else GlobalUtils.setMarketingCloudToken('expired');
       const a = await repo.pushSalesforceSearchByEmail(
         PushSalesforceSearchByEmailRequest.forEmail(email ?? 'x@y.z'),
       );

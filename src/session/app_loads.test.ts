@@ -37,7 +37,7 @@ function fakeHotels() {
 
 beforeEach(() => {
   cleanCachedServices();
-  GlobalUtils.market = null;
+  GlobalUtils.setMarket(null);
 });
 
 describe('callHotels', () => {
@@ -52,7 +52,7 @@ describe('callHotels', () => {
 
   it('sends one destinations request at a time, and none once they are cached', async () => {
     const f = fakeHotels();
-    GlobalUtils.market = 'ES';
+    GlobalUtils.setMarket('ES');
     await Promise.all([callHotels('en'), callHotels('en')]);
     expect(f.getDestinationsLight).toHaveBeenCalledTimes(1);
     await callHotels('en');

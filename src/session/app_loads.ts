@@ -19,16 +19,13 @@ export const loadRepositories: { hotels: () => HotelsInterface; login: () => Log
 /** The destinations request under way, by market and language. */
 let destinationsInFlight: { key: string; done: Promise<void> } | null = null;
 
-/** The start screen's destinations answer, kept for the home tab's first read of the same list. */
-let freshDestinations: { key: string; answer: DestinationsLightResponse } | null = null;
-
 /**
  * The destinations the start screen has just read for this market and language, handed
  * over once (a second call, or one for another list, gets none and asks the service).
  */
 export function takeFreshDestinations(market: string, language: string): DestinationsLightResponse | null {
-  const fresh = freshDestinations;
-  freshDestinations = null;
+  const fresh = ServiceCache.freshDestinations;
+  ServiceCache.freshDestinations = null;
   return fresh?.key === `${market}|${language}` ? fresh.answer : null;
 }
 
@@ -71,7 +68,7 @@ export function callHotels(languageCode: string): Promise<void> {
       if (destinationsInFlight?.key !== key) return;
       if (answer.result?.ok !== true || !answer.destinations?.length) return;
       ServiceCache.cachedDestinations = answer.destinations;
-      freshDestinations = { key, answer };
+      ServiceCache.freshDestinations = { key, answer };
       askHotelsOf(answer.destinations, market, language);
     })
     .catch((e: unknown) => console.warn('Destinations not loaded', e))
@@ -103,15 +100,5 @@ export function callAllLevels(languageCode: string): Promise<void> {
 
 /** Throws the cached content away (after a language change), so it is fetched again. */
 export function cleanCachedServices(): void {
-  ServiceCache.cachedHotel = null;
-  GlobalUtils.cachedRestaurants = null;
-  GlobalUtils.cachedBars = null;
-  ServiceCache.cachedPhotoGalleries = null;
-  GlobalUtils.cachedLauncherFolders = null;
-  GlobalUtils.cachedLauncherState = null;
-  GlobalUtils.cachedWeeklyOffers = null;
-  ServiceCache.cachedDestinations = null;
-  freshDestinations = null;
-  ServiceCache.hotelsExtendedResponses = [];
-  ServiceCache.obtenerEncuestasResponse = [];
+  ServiceCache.reset('language');
 }

@@ -20,6 +20,7 @@ import {
   checkReserve,
   checkSetRoom,
   login,
+  logout,
   logoutReserve,
   reserveStateOf,
   restoreMemberSession,
@@ -28,6 +29,7 @@ import {
   setSessionScreens,
 } from './session_operations';
 import { Reserva } from '../services/models/get_informacion_reserva/reserva';
+import { ServiceCache } from '../services/service_cache';
 import type { RouteHandle } from '../core/navigator';
 
 const answer = (json: JsonObject) => GetInformacionReservaResponse.fromJson(json);
@@ -73,9 +75,9 @@ beforeEach(async () => {
   screens.bookingSignedIn.mockReset();
   screens.reloadHome.mockReset();
   setSessionScreens(screens);
-  GlobalUtils.clientReserveState = ClientReserveState.checkin;
-  GlobalUtils.clientVuZezState = ClientVuZezState.no;
-  GlobalUtils.isPasswordLogin = null;
+  GlobalUtils.setClientReserveState(ClientReserveState.checkin);
+  GlobalUtils.setClientVuZezState(ClientVuZezState.no);
+  GlobalUtils.setPasswordLogin(null);
   await signedInBooking();
 });
 
@@ -151,7 +153,7 @@ describe('checkReserve', () => {
   });
 
   it('gives the state of a booking nothing has read yet, and opens a stay tab tapped meanwhile', async () => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
     const tabs = registry.get(BottomNavigationCubit);
     let release!: (a: GetInformacionReservaResponse) => void;
     fakeLogin(() => new Promise((r) => (release = r)));
@@ -167,7 +169,7 @@ describe('checkReserve', () => {
   });
 
   it('leaves a tab chosen after the stay tab, and a state read since, as they are', async () => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
     const tabs = registry.get(BottomNavigationCubit);
     let release!: (a: GetInformacionReservaResponse) => void;
     fakeLogin(() => new Promise((r) => (release = r)));
@@ -175,7 +177,7 @@ describe('checkReserve', () => {
     Navigation.onItemTapped(registry, 2);
     Navigation.onItemTapped(registry, 3);
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
-    GlobalUtils.clientReserveState = ClientReserveState.precheckin;
+    GlobalUtils.setClientReserveState(ClientReserveState.precheckin);
     release(answer({ ok: true, reserva: { estado: 2, locata: 'TM2462033' } }));
     await pending;
     expect(GlobalUtils.clientReserveState).toBe(ClientReserveState.precheckin);
@@ -241,7 +243,7 @@ describe('sign-in and sign-out', () => {
 
   it('login after the loyalty password step makes the guest a member; autologin sends no events', async () => {
     await Preferences.resetForTests(new MemoryStore());
-    GlobalUtils.isPasswordLogin = true;
+    GlobalUtils.setPasswordLogin(true);
     login({ ...booking, isAutologin: true });
     expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
     expect(Preferences.instance.email).toBe('laura.martinez@example.com');
@@ -254,7 +256,7 @@ describe('sign-in and sign-out', () => {
   });
 
   it('logoutReserve keeps the person signed in', () => {
-    GlobalUtils.clientVuZezState = ClientVuZezState.yes;
+    GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
     logoutReserve();
     const p = Preferences.instance;
     expect([p.hasLogin, p.email, p.name, p.locata, p.hotel]).toEqual([
@@ -266,6 +268,35 @@ describe('sign-in and sign-out', () => {
     ]);
     expect(GlobalUtils.clientVuZezState).toBe(ClientVuZezState.yes);
   });
+
+  it.each([
+    ['logout', logout, ClientVuZezState.no],
+    ['logoutReserve', logoutReserve, ClientVuZezState.yes],
+  ] as const)(
+    '%s ends the stay: its state, address, survey flags and cached hotel and folders',
+    (_n, signOut, member) => {
+      GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
+      GlobalUtils.setUrlCheckin('https://web/checkin');
+      GlobalUtils.setStayRestored(true);
+      Preferences.instance.checkInSurveyDone = true;
+      ServiceCache.cachedHotel = {} as NonNullable<typeof ServiceCache.cachedHotel>;
+      ServiceCache.cachedLauncherFolders = [];
+      const restaurants = [] as NonNullable<typeof ServiceCache.cachedRestaurants>;
+      ServiceCache.cachedRestaurants = restaurants;
+      signOut();
+      expect([
+        GlobalUtils.clientReserveState,
+        GlobalUtils.clientVuZezState,
+        GlobalUtils.urlCheckin,
+        GlobalUtils.isStayRestored,
+        Preferences.instance.checkInSurveyDone,
+        ServiceCache.cachedHotel,
+        ServiceCache.cachedLauncherFolders,
+      ]).toEqual([ClientReserveState.public, member, null, false, false, null, null]);
+      // the hotel page empties the rest itself when it finds another booking stored
+      expect(ServiceCache.cachedRestaurants).toBe(restaurants);
+    },
+  );
 
   it('saveReserveDataInPreferences stores nothing while signed out', async () => {
     await Preferences.resetForTests(new MemoryStore());
@@ -290,7 +321,7 @@ describe('sign-in and sign-out', () => {
     await Preferences.resetForTests(
       new MemoryStore({ hasLogin: 'true', hasLoginZEL: 'true', contCodi: '500301', ...extra }),
     );
-    GlobalUtils.clientVuZezState = ClientVuZezState.no;
+    GlobalUtils.setClientVuZezState(ClientVuZezState.no);
     restoreMemberSession();
     expect(GlobalUtils.clientVuZezState).toBe(restored ? ClientVuZezState.yes : ClientVuZezState.no);
   });

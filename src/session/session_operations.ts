@@ -99,7 +99,7 @@ export function reserveStateOf(
 
 /** Booking sign-in: stores the booking and tells the screens. */
 export function login(v: BookingLogin): void {
-  if (GlobalUtils.isPasswordLogin === true) GlobalUtils.clientVuZezState = ClientVuZezState.yes;
+  if (GlobalUtils.isPasswordLogin === true) GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
   Preferences.instance.logInPrefs({
     hotel: v.hotel,
     locata: v.locata,
@@ -136,7 +136,7 @@ export function login(v: BookingLogin): void {
 export function loginVuZez(v: MemberLogin): void {
   Preferences.instance.logInPrefsPersonal(v);
   void initSFMC();
-  GlobalUtils.clientVuZezState = ClientVuZezState.yes;
+  GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
 }
 
 /**
@@ -167,39 +167,37 @@ export function restoreMemberSession(): void {
 
 /**
  * Drops what this run kept of the guest's answers in memory: the in-app service log,
- * the controllers' copies, the contact form's details and the stay's survey templates.
+ * the controllers' copies and the contact form's details (the stay's survey templates go
+ * with the sign-out's cache reset).
  */
 function forgetGuestAnswers(): void {
   appRegistry()?.forgetGuestData();
-  GlobalUtils.userDataAppToCase = null;
-  ServiceCache.obtenerEncuestasResponse = [];
+  GlobalUtils.setUserDataAppToCase(null);
 }
 
-function resetStayFlags(): void {
-  ServiceCache.cachedHotel = null;
-  GlobalUtils.isStayRestored = false;
+/**
+ * What both sign-outs end: the stay's caches, its survey flags, the guest's answers and,
+ * last (whoever waits for the booking's state hears of it), the booking's state.
+ */
+function endStay(): void {
+  ServiceCache.reset('signOut');
   Preferences.instance.checkInSurveyDone = false;
   Preferences.instance.halfStaySurveyDone = false;
-  GlobalUtils.urlCheckin = null;
+  forgetGuestAnswers();
+  GlobalUtils.endBookingSession();
 }
 
 /** Signs out of both the booking and the member session. */
 export function logout(): void {
   Preferences.instance.logOutPrefs();
-  GlobalUtils.clientReserveState = ClientReserveState.public;
-  GlobalUtils.clientVuZezState = ClientVuZezState.no;
-  GlobalUtils.cachedLauncherFolders = null;
-  resetStayFlags();
-  forgetGuestAnswers();
+  GlobalUtils.setClientVuZezState(ClientVuZezState.no);
+  endStay();
 }
 
 /** Ends the booking session only; a signed-in member stays signed in. */
 export function logoutReserve(): void {
-  GlobalUtils.cachedLauncherFolders = null;
   Preferences.instance.logOutReservePrefs();
-  GlobalUtils.clientReserveState = ClientReserveState.public;
-  resetStayFlags();
-  forgetGuestAnswers();
+  endStay();
 }
 
 /** Refreshes the stored booking from a booking read (only while signed in). */
@@ -286,7 +284,7 @@ export async function checkReserve(): Promise<void> {
           answer.reserva &&
           GlobalUtils.clientReserveState === ClientReserveState.public
         ) {
-          GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+          GlobalUtils.setClientReserveState(reserveStateOf(answer.reserva));
           setBarType();
         }
         return;

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { layersConfig } from '../../eslint.config.js';
+import { layersConfig, sessionStateConfig } from '../../eslint.config.js';
 
 // A small tree laid out like src/, linted with the project's own layer and circle rules.
 const files: Record<string, string> = {
@@ -26,6 +26,22 @@ const files: Record<string, string> = {
     "import type { HomeBloc } from './home_bloc';\nexport const handle = (bloc: HomeBloc) => bloc;\n",
   'src/hotels/home/home_bloc_lazy.ts':
     "import { handle } from './home_handler';\nexport class LazyBloc { run = handle; }\n",
+  // The session state: written in its own file, only read or changed through operations elsewhere.
+  'src/core/global_utils.ts':
+    'export class GlobalUtils {\n  static market: string | null = null;\n  static setMarket(m: string | null) { GlobalUtils.market = m; }\n}\n',
+  'src/hotels/home/sets_state.ts': [
+    "import { GlobalUtils } from '../../core/global_utils';",
+    "GlobalUtils.market = 'ES';",
+    'GlobalUtils.setMarket(GlobalUtils.market ?? null);',
+    '(GlobalUtils as { n?: number }).n = 1;',
+    '[GlobalUtils.market] = ["FR"];',
+    'delete (GlobalUtils as { n?: number }).n;',
+    'Object.assign(GlobalUtils, { market: null });',
+    'export const same = GlobalUtils.market === "ES";',
+    '',
+  ].join('\n'),
+  'src/hotels/home/sets_state.test.ts':
+    "import { GlobalUtils } from '../../core/global_utils';\nGlobalUtils.market = 'ES';\n",
 };
 
 let root: string;
@@ -43,6 +59,7 @@ beforeAll(() => {
     overrideConfig: [
       { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } },
       layersConfig(root),
+      sessionStateConfig,
     ],
   });
 });
@@ -77,6 +94,30 @@ describe('the layer and circle rules', () => {
     ['a feature importing the app', 'src/plans/uses_app.ts', ['import-x/no-restricted-paths:1']],
     ['two files importing each other', 'src/kit/a.ts', ['import-x/no-cycle:1']],
     ['a handler naming its controller by type only', 'src/hotels/home/home_handler.ts', []],
+  ])('%s', async (_what, path, expected) => {
+    expect(await findings(path)).toEqual(expected);
+  });
+});
+
+describe('the session-state rule', () => {
+  it.each([
+    ['its own file writing a field', 'src/core/global_utils.ts', []],
+    [
+      'a screen writing fields (plain, through a cast, destructured, deleted, assigned over)',
+      'src/hotels/home/sets_state.ts',
+      [
+        'session/no-global-utils-assignment:2',
+        'session/no-global-utils-assignment:4',
+        'session/no-global-utils-assignment:5',
+        'session/no-global-utils-assignment:6',
+        'session/no-global-utils-assignment:7',
+      ],
+    ],
+    [
+      'a test writing a field',
+      'src/hotels/home/sets_state.test.ts',
+      ['session/no-global-utils-assignment:2'],
+    ],
   ])('%s', async (_what, path, expected) => {
     expect(await findings(path)).toEqual(expected);
   });

@@ -224,9 +224,8 @@ function ContainerForm({ hotels, args }: { hotels: readonly Hotel[]; args: Recor
       const h = hotels.find((x) => x.hotelNumericCode === code);
       if (h) selector.emit(h);
     }
-    const pending = GlobalUtils.pendingReserveHotel;
+    const pending = GlobalUtils.takePendingReserveHotel();
     if (pending !== null) {
-      GlobalUtils.pendingReserveHotel = null;
       const h = hotels.find((x) => x.hotelNumericCode === pending);
       if (h) {
         setChosen(chosenByCode(h));

@@ -75,7 +75,7 @@ export function InitDataScreen() {
     let live = true;
     void askMarketAgainOnce().then(() => live && fetch());
     const locata = Preferences.instance.locata;
-    if (locata) GlobalUtils.isStayRestored = true;
+    if (locata) GlobalUtils.setStayRestored(true);
     return () => {
       live = false;
     };

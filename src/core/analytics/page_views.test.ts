@@ -29,13 +29,13 @@ describe('PageViews.view', () => {
     await Preferences.resetForTests(new MemoryStore());
   });
   afterEach(() => {
-    GlobalUtils.clientVuZezState = ClientVuZezState.no;
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientVuZezState(ClientVuZezState.no);
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it('reports the session values of a checked-in loyalty member with the site levels', async () => {
-    GlobalUtils.clientVuZezState = ClientVuZezState.yes;
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
     Preferences.instance.contCodi = 77;
     Preferences.instance.level = 2;
     PageViews.view('Hotel Sol', 'hotel', 'hotel', { site_level_1: 'mexico' });

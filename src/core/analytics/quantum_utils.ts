@@ -19,8 +19,7 @@ export class QuantumUtils {
 
   /** The SDK reports its session id (first) and user id (second); every call replaces both. */
   static onCookieChange(first: string, second: string, third: string): void {
-    GlobalUtils.sessionAnalyticsSessionId = first || null;
-    GlobalUtils.sessionAnalyticsUserId = second || null;
+    GlobalUtils.setSessionAnalyticsIds(first || null, second || null);
     if (import.meta.env?.DEV) console.debug(`QM cookies ${first} ${second} ${third}`);
   }
 }

@@ -16,8 +16,8 @@ beforeEach(async () => {
   await Preferences.resetForTests(new MemoryStore());
 });
 afterEach(() => {
-  GlobalUtils.clientVuZezState = ClientVuZezState.no;
-  GlobalUtils.clientReserveState = ClientReserveState.public;
+  GlobalUtils.setClientVuZezState(ClientVuZezState.no);
+  GlobalUtils.setClientReserveState(ClientReserveState.public);
 });
 
 describe('TealiumService.view', () => {
@@ -132,8 +132,8 @@ describe('TealiumService.view', () => {
       environmentMode: 'preStay',
       loginStatus: 'no',
     });
-    GlobalUtils.clientVuZezState = ClientVuZezState.yes;
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
     p.contCodi = 321;
     expect(TealiumService.commonArguments()).toMatchObject({
       customerProgram: 'vazivezoriruzo',
@@ -165,8 +165,7 @@ describe('TealiumService.init', () => {
 
 describe('QuantumUtils', () => {
   afterEach(() => {
-    GlobalUtils.sessionAnalyticsSessionId = null;
-    GlobalUtils.sessionAnalyticsUserId = null;
+    GlobalUtils.setSessionAnalyticsIds(null, null);
   });
 
   it('keeps the ids the SDK reports, the latest call winning', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc, type Emitter } from './bloc';
+import { Bloc, type Emitter, type Overlap, type OverlapRules } from './bloc';
+import { blocTest, runBlocTest } from './bloc_test';
 import { Cubit } from './cubit';
 import { Equatable } from './equatable';
 import { BlocRegistry } from './registry';
@@ -174,5 +175,158 @@ describe('handling whose code does not arrive', () => {
     await b.settle();
     expect(b.state).toBeInstanceOf(Loading);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('overlap of events of a kind', () => {
+  /** Each `Ask` answers `value` once its gate opens; the log shows what started and what was seen. */
+  class Ask extends Ev {
+    constructor(readonly value: number) {
+      super();
+    }
+  }
+  class Other extends Ev {}
+  class Gated extends Bloc<Ev, Counter> {
+    readonly started: number[] = [];
+    readonly gates = new Map<number, () => void>();
+    readonly effects: number[] = [];
+    constructor(protected override readonly overlaps: OverlapRules<Ev>) {
+      super(new Counter(0));
+    }
+    open(value: number) {
+      this.gates.get(value)?.();
+    }
+    cancelAsks() {
+      this.cancelRunning(Ask);
+    }
+    protected async onEvent(e: Ev, emit: Emitter<Counter>) {
+      if (!(e instanceof Ask)) return emit(new Counter(-1));
+      this.started.push(e.value);
+      await new Promise<void>((r) => this.gates.set(e.value, r));
+      emit(new Counter(e.value));
+      if (!emit.isDone) this.effects.push(e.value);
+    }
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[Overlap, number[], number[], number]>([
+    // mode, started, states seen (answers opened in the order 1, 2), final state
+    ['concurrent', [1, 2], [1, 2], 2],
+    ['latestWins', [1, 2], [2], 2],
+    ['ignoreWhileRunning', [1], [1], 1],
+    ['oneAfterAnother', [1, 2], [1, 2], 2],
+  ])('%s', async (mode, started, seen, final) => {
+    const b = new Gated([[Ask, mode]]);
+    const states: number[] = [];
+    b.subscribe((s) => states.push(s.n));
+    b.add(new Ask(1));
+    b.add(new Ask(2));
+    await tick();
+    if (mode === 'oneAfterAnother') expect(b.started).toEqual([1]);
+    b.open(1);
+    await tick();
+    b.open(2);
+    await b.settle();
+    expect(b.started).toEqual(started);
+    expect(states).toEqual(seen);
+    expect(b.effects).toEqual(seen);
+    expect(b.state.n).toBe(final);
+  });
+
+  it('a later answer of the earlier event is dropped when latest wins, even when it comes last', async () => {
+    const b = new Gated([[Ask, 'latestWins']]);
+    b.add(new Ask(1));
+    b.add(new Ask(2));
+    await tick();
+    b.open(2);
+    await tick();
+    b.open(1);
+    await b.settle();
+    expect(b.state.n).toBe(2);
+    expect(b.effects).toEqual([2]);
+  });
+
+  it('an event ignored while one runs is taken again once it has ended', async () => {
+    const b = new Gated([[Ask, 'ignoreWhileRunning']]);
+    b.add(new Ask(1));
+    await tick();
+    b.open(1);
+    await b.settle();
+    b.add(new Ask(2));
+    await tick();
+    b.open(2);
+    await b.settle();
+    expect(b.started).toEqual([1, 2]);
+  });
+
+  it('events the rules do not name run beside the ruled ones', async () => {
+    const b = new Gated([[Ask, 'ignoreWhileRunning']]);
+    b.add(new Ask(1));
+    b.add(new Other());
+    await tick();
+    expect(b.state.n).toBe(-1);
+    b.open(1);
+    await b.settle();
+    expect(b.state.n).toBe(1);
+  });
+
+  it('cancelling the running ones drops their answers and their queued followers', async () => {
+    const b = new Gated([[Ask, 'oneAfterAnother']]);
+    b.add(new Ask(1));
+    b.add(new Ask(2));
+    await tick();
+    b.cancelAsks();
+    b.open(1);
+    await b.settle();
+    expect(b.started).toEqual([1]);
+    expect(b.state.n).toBe(0);
+    b.add(new Ask(3));
+    await tick();
+    b.open(3);
+    await b.settle();
+    expect(b.state.n).toBe(3);
+  });
+
+  it('closing ends the running handlings: they see isDone and their signal aborted', async () => {
+    const b = new Gated([[Ask, 'concurrent']]);
+    const spy = vi.spyOn(b as unknown as { onEvent: Gated['onEvent'] }, 'onEvent');
+    b.add(new Ask(1));
+    const signal = (spy.mock.calls[0][1] as Emitter<Counter>).signal;
+    b.close();
+    expect(signal.aborted).toBe(true);
+    b.open(1);
+    await b.settle();
+    expect(b.effects).toEqual([]);
+  });
+});
+
+describe('blocTest', () => {
+  blocTest('gives the exact states emitted after build, in order', {
+    build: () => new TestBloc(),
+    act: (b) => {
+      b.add(new Slow(10, 1));
+      b.add(new Slow(1, 2));
+    },
+    expect: [new Counter(2), new Counter(1)],
+    verify: (b) => expect(b.isClosed).toBe(false),
+  });
+
+  it('fails on a missing, extra or different state, and on a state of another class', async () => {
+    const run = (expected: unknown[]) =>
+      runBlocTest({ build: () => new TestBloc(), act: (b) => b.add(new Slow(1, 3)), expect: expected });
+    await expect(run([new Counter(3)])).resolves.toEqual([new Counter(3)]);
+    for (const wrong of [[], [new Counter(3), new Counter(3)], [new Counter(4)], [new Other(3)]])
+      await expect(run(wrong)).rejects.toThrow();
+  });
+
+  it('starts from the seed without counting it and closes the controller after', async () => {
+    let built: TestBloc | null = null;
+    const states = await runBlocTest({
+      build: () => (built = new TestBloc()),
+      seed: () => new Counter(5),
+      act: (b) => b.add(new Slow(1, 5)),
+    });
+    expect(states).toEqual([]);
+    expect(built!.isClosed).toBe(true);
   });
 });

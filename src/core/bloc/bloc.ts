@@ -1,29 +1,91 @@
 import { Cubit } from './cubit';
 import { isChunkLoadFailure } from '../utils/lazy_chunk';
 
-export type Emitter<S> = (state: S) => void;
+/**
+ * What a handler emits through. Once the handling is overtaken (a newer event of its kind
+ * won, the controller cancelled it or closed) `isDone` is true, `signal` is aborted and
+ * every later emit is dropped, so a stale answer never reaches the screen. A handler with
+ * effects beyond its emits (a cache, a field) checks `isDone` before making them.
+ */
+export interface Emitter<S> {
+  (state: S): void;
+  readonly isDone: boolean;
+  readonly signal: AbortSignal;
+}
 
 /**
- * An event-driven controller. Every event added starts its handling at once in the
- * controller's single `onEvent` handler; handlers of several events may be in flight
- * together (they are not queued). A failing handler is reported, never thrown at the
- * caller of `add`.
+ * How an event meets an earlier one of its kind whose handling is still running:
+ * - `concurrent`: both run (the default);
+ * - `latestWins`: the new one starts at once and the running one is done (its later emits dropped);
+ * - `ignoreWhileRunning`: the new one is dropped;
+ * - `oneAfterAnother`: the new one starts when the ones before it have ended, in the order added.
+ */
+export type Overlap = 'concurrent' | 'latestWins' | 'ignoreWhileRunning' | 'oneAfterAnother';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventClass<E> = abstract new (...args: any[]) => E;
+
+/**
+ * A controller's overlap declaration: an event takes the rule of the first class it is an
+ * instance of, and events under one rule are "of a kind" (a rule on a base class groups
+ * its subclasses). Events no rule names run concurrently. For example:
+ *
+ *     protected override readonly overlaps: OverlapRules<MyEvent> = [
+ *       [FetchPlans, 'latestWins'],
+ *       [SendForm, 'ignoreWhileRunning'],
+ *     ];
+ */
+export type OverlapRules<E> = readonly (readonly [EventClass<E>, Overlap])[];
+
+interface Run {
+  readonly abort: AbortController;
+  readonly done: Promise<void>;
+}
+
+/**
+ * An event-driven controller. Every event added starts its handling in the controller's
+ * single `onEvent` handler, at once unless the controller's `overlaps` say otherwise for
+ * its kind. A failing handler is reported, never thrown at the caller of `add`.
  */
 export abstract class Bloc<E, S> extends Cubit<S> {
   private readonly pending = new Set<Promise<void>>();
+  /** The running (and queued) handlings of each overlap rule, oldest first. */
+  private readonly running = new Map<EventClass<E>, Run[]>();
+
+  /** How events of a kind overlap; none named by default (every event runs at once). */
+  protected readonly overlaps: OverlapRules<E> = [];
 
   protected abstract onEvent(event: E, emit: Emitter<S>): void | Promise<void>;
 
   add(event: E): void {
     if (this.isClosed) return;
-    const emit: Emitter<S> = (s) => this.emit(s);
-    let run: Promise<void>;
-    try {
-      run = Promise.resolve(this.onEvent(event, emit));
-    } catch (e) {
-      run = Promise.reject(e);
-    }
-    const tracked = run.catch((e: unknown) => {
+    const rule = this.overlaps.find(([type]) => event instanceof type);
+    const mode = rule?.[1] ?? 'concurrent';
+    const runs = rule ? (this.running.get(rule[0]) ?? []) : [];
+    if (mode === 'ignoreWhileRunning' && runs.length > 0) return;
+    if (mode === 'latestWins') for (const r of runs) r.abort.abort();
+    const before = mode === 'oneAfterAnother' ? runs.at(-1)?.done : undefined;
+
+    const abort = new AbortController();
+    const emit = Object.defineProperties(
+      (s: S) => {
+        if (!abort.signal.aborted) this.emit(s);
+      },
+      {
+        isDone: { get: () => abort.signal.aborted || this.isClosed },
+        signal: { value: abort.signal },
+      },
+    ) as Emitter<S>;
+    const start = (): Promise<void> => {
+      if (abort.signal.aborted || this.isClosed) return Promise.resolve();
+      try {
+        return Promise.resolve(this.onEvent(event, emit));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    const tracked = (before ? before.then(start) : start()).catch((e: unknown) => {
+      if (abort.signal.aborted) return;
       if (!isChunkLoadFailure(e)) return this.onError(e, event);
       // The handling's code did not arrive (offline): the screen shows its error, whose
       // retry adds the event again and so loads the code again.
@@ -32,7 +94,30 @@ export abstract class Bloc<E, S> extends Cubit<S> {
       if (failed && !this.isClosed) this.emit(failed);
     });
     this.pending.add(tracked);
+    if (rule) {
+      const run: Run = { abort, done: tracked };
+      this.running.set(rule[0], [...runs, run]);
+      void tracked.finally(() => {
+        const left = (this.running.get(rule[0]) ?? []).filter((r) => r !== run);
+        if (left.length > 0) this.running.set(rule[0], left);
+        else this.running.delete(rule[0]);
+      });
+    }
     void tracked.finally(() => this.pending.delete(tracked));
+  }
+
+  /**
+   * Ends the running (and queued) handlings of the rule `type` falls under: their later
+   * emits are dropped, their signals aborted. For a reset that makes their answers stale.
+   */
+  protected cancelRunning(type: EventClass<E>): void {
+    const rule = this.overlaps.find(([t]) => t === type || type.prototype instanceof t);
+    for (const r of this.running.get(rule?.[0] ?? type) ?? []) r.abort.abort();
+  }
+
+  override close(): void {
+    for (const runs of this.running.values()) for (const r of runs) r.abort.abort();
+    super.close();
   }
 
   /** Resolves when every event added so far has been handled (for tests and shutdown). */

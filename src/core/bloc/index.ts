@@ -1,6 +1,6 @@
 export { Equatable, deepEqual } from './equatable';
 export { Cubit, type Listener } from './cubit';
-export { Bloc, type Emitter } from './bloc';
+export { Bloc, type Emitter, type EventClass, type Overlap, type OverlapRules } from './bloc';
 export { BlocRegistry, type ControllerType, type HoldsGuestData } from './registry';
 export {
   BlocRegistryProvider,

@@ -121,13 +121,13 @@ describe('session-dependent', () => {
   let p: Preferences;
   beforeEach(async () => {
     p = await Preferences.resetForTests(new MemoryStore());
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it('getReserveStateByHotel gives the state only for the signed-in hotel', () => {
     p.hasLogin = true;
     p.hotel = 5;
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
     expect(u.getReserveStateByHotel(5)).toBe(ClientReserveState.checkin);
     expect(u.getReserveStateByHotel(6)).toBe(ClientReserveState.public);
     p.hasLogin = false;
@@ -166,13 +166,11 @@ describe('loadUrlInExternalNavigator', () => {
     saved = browserOpener.current;
     rec = new RecordingBrowser();
     browserOpener.current = rec;
-    GlobalUtils.sessionAnalyticsUserId = 'U1';
-    GlobalUtils.sessionAnalyticsSessionId = 'S 2';
+    GlobalUtils.setSessionAnalyticsIds('S 2', 'U1');
   });
   afterEach(() => {
     browserOpener.current = saved;
-    GlobalUtils.sessionAnalyticsUserId = null;
-    GlobalUtils.sessionAnalyticsSessionId = null;
+    GlobalUtils.setSessionAnalyticsIds(null, null);
   });
 
   it.each([
@@ -184,7 +182,7 @@ describe('loadUrlInExternalNavigator', () => {
   });
 
   it('opens the address unchanged while an id is missing', () => {
-    GlobalUtils.sessionAnalyticsSessionId = null;
+    GlobalUtils.setSessionAnalyticsIds(null, 'U1');
     u.loadUrlInExternalNavigator('https://web.test/x');
     expect(rec.opened).toEqual(['https://web.test/x']);
   });

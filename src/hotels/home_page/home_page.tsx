@@ -164,9 +164,7 @@ export function HomePage() {
   const loginBloc = useBloc(LoginBloc);
   const barType = useBloc(BottomNavigationBarTypeCubit);
   const returns = useRouteReturns(route);
-  const [offers, setOffers] = useState<Offer[]>(
-    () => (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
-  );
+  const [offers, setOffers] = useState<Offer[]>(() => ServiceCache.cachedWeeklyOffers ?? []);
   // The page's destinations are the ones its own controller read (with the AZS rule) and
   // the global cache still holds; anything else is asked again.
   const ownDestinations = () =>
@@ -252,7 +250,7 @@ export function HomePage() {
   useEffect(() => {
     new SystemUtils().semitransparentLightStatusBar();
     const fromCache = {
-      offers: (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
+      offers: ServiceCache.cachedWeeklyOffers ?? [],
       destinations: ownDestinations(),
     };
     lists.current = fromCache;
@@ -266,7 +264,7 @@ export function HomePage() {
     if (st instanceof ReloadHomeState) {
       new SystemUtils().semitransparentLightStatusBar();
       lists.current = {
-        offers: (GlobalUtils.cachedWeeklyOffers as Offer[] | null) ?? [],
+        offers: ServiceCache.cachedWeeklyOffers ?? [],
         destinations: ownDestinations(),
       };
       setOffers(lists.current.offers);
@@ -284,7 +282,7 @@ export function HomePage() {
       const list = st.response.offers ?? [];
       if (list.length === 0) return;
       PageViews.view('homepage', 'home', 'home');
-      GlobalUtils.cachedWeeklyOffers = list;
+      ServiceCache.cachedWeeklyOffers = list;
       lists.current = { ...lists.current, offers: list };
       startTransition(() => setOffers(list));
       if (signedInWithBooking())
@@ -314,12 +312,12 @@ export function HomePage() {
         title: 'Pre Checkin Online',
         cameraPermission: true,
         onClose: () => {
-          GlobalUtils.isStayRestored = false;
+          GlobalUtils.setStayRestored(false);
           bloc.add(new ReloadHome());
         },
       });
     } else {
-      GlobalUtils.isStayRestored = false;
+      GlobalUtils.setStayRestored(false);
       bloc.add(new ReloadHome());
     }
   });

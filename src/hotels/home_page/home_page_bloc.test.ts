@@ -78,7 +78,7 @@ describe('HomePageBloc', () => {
     p.hasLogin = true;
   });
   afterEach(() => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it('keeps the destinations of an ok answer with the AZS count lowered', async () => {
@@ -186,7 +186,7 @@ describe('HomePageBloc and a booking signed out meanwhile', () => {
     ['while the read waits its turn', 'before'],
     ['while the read is under way', 'during'],
   ])('stores nothing when it is signed out %s', async (_, when) => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
     const p = await Preferences.resetForTests(new MemoryStore());
     p.hasLogin = true;
     p.locata = 'TM2460999';

@@ -105,7 +105,7 @@ export async function handleHomePageEvent(
     if (answer === null || (answer.ok === true && !answer.reserva)) {
       emit(new FoundErrorHomePage());
     } else if (answer.ok === true && answer.reserva) {
-      GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+      GlobalUtils.setClientReserveState(reserveStateOf(answer.reserva));
       if (answer.reserva.cambioHabitacion !== true) saveReserveDataInPreferences(answer.reserva);
       emit(new GetInformacionReservaFinished(answer));
     } else if (answer.error === null) {

@@ -319,15 +319,13 @@ function StayContent({
   const ready = !chain.overallLoading || stays;
   const restaurantsReady =
     !chain.overallLoading ||
-    (stays && GlobalUtils.cachedRestaurants !== null && GlobalUtils.cachedBars !== null);
+    (stays && ServiceCache.cachedRestaurants !== null && ServiceCache.cachedBars !== null);
   const galleriesReady = !chain.overallLoading || (stays && ServiceCache.cachedPhotoGalleries !== null);
   const checkedIn = reserveState === ClientReserveState.checkin;
   const allPills = PillsUtils.allPills(chain.folders);
   const hotelCode = chain.hotelCode;
-  const restaurants = chain.restaurants.length
-    ? chain.restaurants
-    : ((GlobalUtils.cachedRestaurants ?? []) as typeof chain.restaurants);
-  const bars = chain.bars.length ? chain.bars : ((GlobalUtils.cachedBars ?? []) as typeof chain.bars);
+  const restaurants = chain.restaurants.length ? chain.restaurants : (ServiceCache.cachedRestaurants ?? []);
+  const bars = chain.bars.length ? chain.bars : (ServiceCache.cachedBars ?? []);
   const galleries = chain.galleries.length ? chain.galleries : (ServiceCache.cachedPhotoGalleries ?? []);
   const footer = { background: cssColor(MyColors.footerColor) };
 

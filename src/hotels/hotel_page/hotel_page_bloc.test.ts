@@ -299,7 +299,7 @@ describe('HotelPageBloc booking read', () => {
     Preferences.instance.room = '1108';
   });
   afterEach(() => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   const read = (voucher = false) =>

@@ -1,10 +1,11 @@
-import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
+import { Bloc, type Emitter, type HoldsGuestData, type OverlapRules } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import {
   FetchGetLauncherMenuApp,
+  FetchGetPlans,
   FetchObtenTicketCobro,
   FetchPhotoGalleries,
   FetchRestaurantAndBars,
@@ -35,15 +36,16 @@ export class HotelPageBloc extends Bloc<HotelPageEvent, HotelPageState> implemen
   plansCount: number | null = null;
   /** The clock the plans are judged past by (tests set it). */
   now: () => Date = () => new Date();
-  /** Counts plans requests: only the latest one's answer is used. */
-  plansGeneration = 0;
   private reloads = 0;
+
+  /** Plans requests that overlap: only the latest one's answer is used. */
+  protected override readonly overlaps: OverlapRules<HotelPageEvent> = [[FetchGetPlans, 'latestWins']];
 
   /** A sign-out: the guest's plans go, and a plans answer still under way is not used. */
   forgetGuest(): void {
     this.plansMapped = [];
     this.plansCount = null;
-    this.plansGeneration++;
+    this.cancelRunning(FetchGetPlans);
   }
 
   constructor(

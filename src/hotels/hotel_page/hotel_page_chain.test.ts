@@ -13,6 +13,8 @@ import type { LoginInterface } from '../../services/login_repository';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import { Reserva } from '../../services/models/get_informacion_reserva/reserva';
 import { Linea } from '../../services/models/obten_ticket_cobro/linea';
+import { sumCharges } from '../../services/models/obten_ticket_cobro/charge_amount';
+import type { Json } from '../../services/json_reader';
 import { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
 import { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import { Result } from '../../services/models/result';
@@ -101,10 +103,10 @@ describe('StayChain', () => {
     p.locata = 'TM2462250';
     p.hotel = 24;
     p.room = '1108';
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
   });
   afterEach(() => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it.each([
@@ -126,28 +128,48 @@ describe('StayChain', () => {
     expect(bloc.added.length > 0).toBe(!ends);
   });
 
-  it('charges: a total with a decimal comma is replaced by the sum of the lines, then the plans are asked for', () => {
-    const { bloc, chain } = setUp();
-    chain.react(
-      new ObtenTicketCobroFinished(
-        new ObtenTicketCobroResponse(true, '12,50', null, [
-          new Linea('Bar', null, null, 4.5),
-          new Linea('Spa', 'EUR', null, '8'),
-        ]),
-      ),
-    );
-    expect([chain.total, chain.currency, chain.room, chain.chargesLoading]).toEqual([
-      '12.50',
+  // Cases where the stay tab and the check-out added the same charges up differently.
+  it.each<[string, Json, Linea[], number | null]>([
+    [
+      'a "total" that is not the lines\' sum',
+      '100.00',
+      [new Linea('Bar', 'EUR', null, 40), new Linea('Spa', 'EUR', null, 57.4)],
+      97.4,
+    ],
+    [
+      'a decimal comma in "total"',
+      '12,50',
+      [new Linea('Bar', null, null, 4.5), new Linea('Spa', 'EUR', null, '8')],
+      12.5,
+    ],
+    [
+      'thirds rounded once, not line by line',
       null,
-      '1108',
-      false,
-    ]);
-    expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchGetPlans']);
-  });
+      [0.333, 0.333, 0.334].map((a) => new Linea('Bar', 'EUR', null, a)),
+      1,
+    ],
+    [
+      'a line that cannot be read',
+      null,
+      [new Linea('Bar', 'EUR', null, 'n/a'), new Linea('Spa', 'EUR', null, 5)],
+      null,
+    ],
+  ])(
+    'charges, %s: the stay tab shows what the check-out asks for, then the plans are asked for',
+    (_, total, lines, due) => {
+      const { bloc, chain } = setUp();
+      chain.react(new ObtenTicketCobroFinished(new ObtenTicketCobroResponse(true, total, null, lines)));
+      expect(sumCharges(lines)).toBe(due);
+      expect(chain.chargesFailed).toBe(due === null);
+      if (due !== null) expect(chain.total).toBe(due);
+      expect([chain.currency, chain.room, chain.chargesLoading]).toEqual([lines[0].divisa, '1108', false]);
+      expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchGetPlans']);
+    },
+  );
 
   describe('one open asks each address once, whatever order the answers come in', () => {
     afterEach(() => {
-      GlobalUtils.hotelPageLocata = null;
+      ServiceCache.hotelPageLocata = null;
       ServiceCache.cachedHotel = null;
     });
     const ok = new Result(null, null, true);

@@ -11,6 +11,7 @@ import { Utils } from '../../core/utils/utils';
 import type { Hotel } from '../../services/models/hotels_extended/hotel';
 import type { Hotel as LightHotel } from '../../services/models/hotels_light/hotel';
 import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
+import { sumCharges } from '../../services/models/obten_ticket_cobro/charge_amount';
 import { RestaurantsAndBarsRequest } from '../../services/models/restaurants_and_bars/restaurants_and_bars_request';
 import type { Bar, Restaurant } from '../../services/models/restaurants_and_bars/restaurants_and_bars';
 import { PhotoGalleriesRequest } from '../../services/models/photo_galleries/photo_galleries_request';
@@ -52,7 +53,6 @@ import {
   RestaurantAndBarsFinished,
   type HotelPageState,
 } from './hotel_page_state';
-import { stayCharges } from './hotel_page_rules';
 import { ServiceCache } from '../../services/service_cache';
 
 const utils = new Utils();
@@ -96,7 +96,7 @@ export class StayChain {
   restaurants: Restaurant[] = [];
   bars: Bar[] = [];
   galleries: Galleries[] = [];
-  total = '0.00';
+  total = 0;
   currency: string | null = null;
   room: string | null = null;
   comingPlans: PlanMapped[] = [];
@@ -152,19 +152,14 @@ export class StayChain {
     const locata = p.locata;
     const hotel = p.hotel;
     if (
-      GlobalUtils.hotelPageLocata === null ||
-      GlobalUtils.hotelPageLocata !== locata ||
-      GlobalUtils.hotelPageHotel === null ||
-      GlobalUtils.hotelPageHotel !== hotel
+      ServiceCache.hotelPageLocata === null ||
+      ServiceCache.hotelPageLocata !== locata ||
+      ServiceCache.hotelPageHotel === null ||
+      ServiceCache.hotelPageHotel !== hotel
     ) {
-      GlobalUtils.hotelPageLocata = locata;
-      GlobalUtils.hotelPageHotel = hotel;
-      ServiceCache.cachedHotel = null;
-      GlobalUtils.cachedRestaurants = null;
-      GlobalUtils.cachedBars = null;
-      ServiceCache.cachedPhotoGalleries = null;
-      GlobalUtils.cachedLauncherFolders = null;
-      GlobalUtils.cachedLauncherState = null;
+      ServiceCache.hotelPageLocata = locata;
+      ServiceCache.hotelPageHotel = hotel;
+      ServiceCache.reset('otherStay');
       this.hotelLoading = true;
       this.overallLoading = true;
       this.chargesLoading = true;
@@ -230,11 +225,11 @@ export class StayChain {
   private menuStep(): void {
     const state = this.refreshState();
     if (
-      state !== GlobalUtils.cachedLauncherState ||
-      GlobalUtils.cachedLauncherFolders === null ||
+      state !== ServiceCache.cachedLauncherState ||
+      ServiceCache.cachedLauncherFolders === null ||
       !this.cachedHotelIsStays
     ) {
-      GlobalUtils.cachedLauncherState = state;
+      ServiceCache.cachedLauncherState = state;
       this.folders = [];
       this.menuFailed = false;
       const p = this.prefs;
@@ -253,7 +248,7 @@ export class StayChain {
       );
       return;
     }
-    this.folders = GlobalUtils.cachedLauncherFolders as Carpeta[];
+    this.folders = ServiceCache.cachedLauncherFolders as Carpeta[];
     this.menuLoading = false;
     this.askCharges();
   }
@@ -262,7 +257,7 @@ export class StayChain {
   retryMenu(): void {
     this.menuLoading = true;
     this.menuFailed = false;
-    GlobalUtils.cachedLauncherFolders = null;
+    ServiceCache.cachedLauncherFolders = null;
     this.menuStep();
   }
 
@@ -306,9 +301,9 @@ export class StayChain {
       this.hotel = hotel;
       ServiceCache.cachedHotel = hotel;
       this.hotelLoading = false;
-      if (this.cachedHotelIsStays && GlobalUtils.cachedRestaurants && GlobalUtils.cachedBars) {
-        this.restaurants = GlobalUtils.cachedRestaurants as Restaurant[];
-        this.bars = GlobalUtils.cachedBars as Bar[];
+      if (this.cachedHotelIsStays && ServiceCache.cachedRestaurants && ServiceCache.cachedBars) {
+        this.restaurants = ServiceCache.cachedRestaurants;
+        this.bars = ServiceCache.cachedBars;
       } else {
         this.bloc.add(
           new FetchRestaurantAndBars(
@@ -332,11 +327,11 @@ export class StayChain {
       const bars = state.response.restaurantsAndBars?.bars ?? [];
       if (restaurants.length > 0) {
         this.restaurants = restaurants;
-        GlobalUtils.cachedRestaurants = restaurants;
+        ServiceCache.cachedRestaurants = restaurants;
       }
       if (bars.length > 0) {
         this.bars = bars;
-        GlobalUtils.cachedBars = bars;
+        ServiceCache.cachedBars = bars;
       }
     } else if (state instanceof PhotoGalleriesFinished) {
       // The hotel's answer asked the restaurants, the galleries and the menu at once:
@@ -348,14 +343,17 @@ export class StayChain {
       const folders = state.response.carpetas ?? [];
       if (folders.length === 0) return;
       this.folders = folders;
-      GlobalUtils.cachedLauncherFolders = folders;
+      ServiceCache.cachedLauncherFolders = folders;
       this.menuLoading = false;
       this.askCharges();
     } else if (state instanceof ObtenTicketCobroFinished) {
-      const charges = stayCharges(state.response);
-      if ((state.response.lineas ?? []).length > 0) this.currency = charges.currency;
+      // The total the check-out asks for; charges it cannot add up show no total at all.
+      const lines = state.response.lineas ?? [];
+      const total = sumCharges(lines);
+      if (lines.length > 0) this.currency = lines[0].divisa;
       this.room = this.prefs.room;
-      this.total = charges.total;
+      this.total = total ?? 0;
+      this.chargesFailed = total === null;
       this.chargesLoading = false;
       this.askPlans();
     } else if (state instanceof GetPlansFinished) {

@@ -151,7 +151,7 @@ async function booking(
   try {
     const answer = await b.loginRepository.getInformacionReserva(event.request, event.isVoucher);
     if (answer.ok === true && answer.reserva) {
-      GlobalUtils.clientReserveState = reserveStateOf(answer.reserva);
+      GlobalUtils.setClientReserveState(reserveStateOf(answer.reserva));
       if (answer.reserva.cambioHabitacion !== true) saveReserveDataInPreferences(answer.reserva);
       emit(new GetInformacionReservaFinishedHotelScreen(answer));
     } else if (answer.error && !answer.error.isEmpty) {
@@ -173,7 +173,6 @@ async function booking(
  * requests overlap, only the latest one's answer is kept and announced.
  */
 async function plans(b: HotelPageBloc, event: FetchGetPlans, emit: Emitter<HotelPageState>): Promise<void> {
-  const generation = ++b.plansGeneration;
   const plans: PlanMapped[] = [];
   b.plansMapped = plans;
   emit(new FetchingGetPlans());
@@ -198,10 +197,10 @@ async function plans(b: HotelPageBloc, event: FetchGetPlans, emit: Emitter<Hotel
     }
   } catch (e) {
     console.warn('Plans not loaded', e);
-    if (generation === b.plansGeneration) emit(new FoundError());
+    emit(new FoundError());
     return;
   }
-  if (generation !== b.plansGeneration) return;
+  if (emit.isDone) return;
   const sorted = sortPlansByDayAndHour(plans);
   b.plansMapped = sorted;
   b.plansCount ??= sorted.length;

@@ -274,13 +274,13 @@ export function HotelScreen({
         url,
         title: t('check_in'),
         onClose: () => {
-          GlobalUtils.isStayRestored = false;
+          GlobalUtils.setStayRestored(false);
           route.navigator.pop();
           onItemTapped(2);
         },
       });
     } else {
-      GlobalUtils.isStayRestored = false;
+      GlobalUtils.setStayRestored(false);
       onItemTapped(2);
     }
   });
@@ -360,7 +360,7 @@ export function HotelScreen({
     } else startSignIn();
   };
   const onReserve = () => {
-    GlobalUtils.pendingReserveHotel = hotelCode;
+    GlobalUtils.setPendingReserveHotel(hotelCode);
     tabs.setIndex(1);
   };
   const onBack = () => {

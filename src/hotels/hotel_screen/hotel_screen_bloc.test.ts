@@ -19,7 +19,7 @@ import {
 import type { HotelScreenState } from './hotel_screen_state';
 
 afterEach(() => {
-  GlobalUtils.clientReserveState = ClientReserveState.public;
+  GlobalUtils.setClientReserveState(ClientReserveState.public);
   vi.restoreAllMocks();
 });
 

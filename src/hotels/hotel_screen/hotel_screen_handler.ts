@@ -106,7 +106,7 @@ export async function handleHotelScreenEvent(
     await guard(async () => {
       const a = await bloc.loginRepository.getInformacionReserva(event.request, true);
       if (a.ok === true && a.reserva) {
-        GlobalUtils.clientReserveState = reserveStateOf(a.reserva);
+        GlobalUtils.setClientReserveState(reserveStateOf(a.reserva));
         if (a.reserva.cambioHabitacion !== true) saveReserveDataInPreferences(a.reserva);
         emit(new GetInformacionReservaFinishedHotelScreen(a, chain));
       } else {

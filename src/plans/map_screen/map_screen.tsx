@@ -22,6 +22,7 @@ import { geolocation } from '../../platform/geolocation';
 import { mapFactory, type Camera, type MapView, type MarkerSpec } from '../../platform/map/map';
 import { ObtenerInfoMapaRequest } from '../../services/models/obtener_info_mapa/obtener_info_mapa_request';
 import type { Ubicacion } from '../../services/models/obtener_info_mapa/ubicacion';
+import { ServiceCache } from '../../services/service_cache';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import {
   ALL,
@@ -81,9 +82,8 @@ async function toMarkerPng(blob: Blob, width: number): Promise<Uint8Array | null
 }
 
 /** Each marker picture is downloaded and decoded once per run of the app, whatever the redraws. */
-const markerPictures = new Map<string, Promise<Uint8Array | null>>();
-
 function markerPicture(address: string): Promise<Uint8Array | null> {
+  const markerPictures = ServiceCache.markerPictures;
   let p = markerPictures.get(address);
   if (!p) {
     const width = 45 * (window.devicePixelRatio || 1);

@@ -17,8 +17,8 @@ beforeEach(async () => {
   setPushMessaging(push);
   setSfmcChannel(channel);
   prefs = await Preferences.resetForTests(new MemoryStore());
-  GlobalUtils.pushToken = null;
-  GlobalUtils.isPushPermissionGranted = null;
+  GlobalUtils.setPushToken(null);
+  GlobalUtils.setPushPermissionGranted(null);
 });
 
 describe('FirebaseMessagingService.initializeApp', () => {

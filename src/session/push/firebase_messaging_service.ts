@@ -38,12 +38,12 @@ export class FirebaseMessagingService {
       await messaging.initialize();
       await FirebaseMessagingService.requestPermission();
     } catch (e) {
-      GlobalUtils.isPushPermissionGranted = false;
+      GlobalUtils.setPushPermissionGranted(false);
       debugLine(`Push messaging could not be initialised: ${failure(e)}`);
     }
     try {
       const token = await messaging.token();
-      GlobalUtils.pushToken = token;
+      GlobalUtils.setPushToken(token);
       Preferences.instance.token = token ?? '';
     } catch (e) {
       debugLine(`No push token: ${failure(e)}`);
@@ -61,7 +61,7 @@ export class FirebaseMessagingService {
   /** Asks for alerts, badges and sounds, and records whether notifications may be shown. */
   static async requestPermission(): Promise<void> {
     const answer = await pushMessaging().requestPermission();
-    GlobalUtils.isPushPermissionGranted = answer === 'authorized' || answer === 'provisional';
+    GlobalUtils.setPushPermissionGranted(answer === 'authorized' || answer === 'provisional');
     debugLine(
       answer === 'authorized'
         ? 'User granted permission'

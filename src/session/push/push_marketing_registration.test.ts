@@ -53,8 +53,8 @@ beforeEach(async () => {
   marketing = new FakeMarketing();
   channel = new MemorySfmcChannel();
   prefs = await Preferences.resetForTests(new MemoryStore());
-  GlobalUtils.isPushPermissionGranted = true;
-  GlobalUtils.marketingCloudToken = null;
+  GlobalUtils.setPushPermissionGranted(true);
+  GlobalUtils.setMarketingCloudToken(null);
   configureSettings({
     marketingClientId: 'clientid0000000000000000',
     marketingClientSecret: 'Secret000000000000000000',
@@ -68,7 +68,7 @@ function signedInGuest(email: string | null = 'laura.martinez@example.com') {
 
 describe('initSFMC', () => {
   it('does nothing at all without notification permission', async () => {
-    GlobalUtils.isPushPermissionGranted = false;
+    GlobalUtils.setPushPermissionGranted(false);
     signedInGuest();
     await run();
     expect(marketing.auths).toEqual([]);

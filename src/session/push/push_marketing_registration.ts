@@ -36,7 +36,7 @@ function failureLine(step: string, e: unknown): void {
 
 async function linkContact(auth: PushSalesforceAuthResponse, deps: PushMarketingDeps): Promise<void> {
   if (auth.accessToken === null) return;
-  GlobalUtils.marketingCloudToken = auth.accessToken;
+  GlobalUtils.setMarketingCloudToken(auth.accessToken);
   const email = Preferences.instance.email;
   // Without a stored address there is nobody to look for; searching would match a contact
   // whose address happens to be the text "null".

@@ -17,7 +17,7 @@ describe('the update prompt', () => {
   let release!: (l: { version: string }) => void;
   beforeEach(async () => {
     await Preferences.resetForTests(new MemoryStore({}));
-    GlobalUtils.appVersion = '1.0.0';
+    GlobalUtils.setAppVersion('1.0.0');
     setStoreUpdate({
       listing: () => new Promise((r) => (release = r)),
       openStore: async () => {},

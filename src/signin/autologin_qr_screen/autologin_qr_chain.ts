@@ -51,7 +51,7 @@ export async function runAutologinChain(
   const booking = await repo.getInformacionReserva(new GetInformacionReservaRequest(idioma, hash), false);
   const r = booking.reserva;
   if (booking.ok !== true || !r) return new FoundError('error_reserve_not_found');
-  GlobalUtils.clientReserveState = reserveStateOf(r);
+  GlobalUtils.setClientReserveState(reserveStateOf(r));
   markStateSet();
 
   const docs = await repo.obtenerDocumentacion(

@@ -83,7 +83,7 @@ function scan(bloc: AutologinQrScreenBloc, hotels: Hotel[] = [], logins: Booking
 describe('AutologinQrScreenBloc', () => {
   beforeAll(() => configureSettings({ bookingPassphrase: 'a test pass phrase' }));
   afterEach(() => {
-    GlobalUtils.clientReserveState = ClientReserveState.public;
+    GlobalUtils.setClientReserveState(ClientReserveState.public);
   });
 
   it('signs the guest in as an auto-login with the booking and the hotel name', async () => {

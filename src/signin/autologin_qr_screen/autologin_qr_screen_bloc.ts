@@ -34,10 +34,10 @@ export class AutologinQrScreenBloc extends Bloc<AutologinQrScreenEvent, Autologi
       const { runAutologinChain } = await import('./autologin_qr_chain');
       const end = await runAutologinChain(this.loginRepository, event, () => (stateSet = true));
       if (!(end instanceof ProcessAutologinFinished) && stateSet)
-        GlobalUtils.clientReserveState = stateBefore;
+        GlobalUtils.setClientReserveState(stateBefore);
       emit(end);
     } catch {
-      if (stateSet) GlobalUtils.clientReserveState = stateBefore;
+      if (stateSet) GlobalUtils.setClientReserveState(stateBefore);
       emit(new FoundError(null));
     } finally {
       this.busy = false;

@@ -29,8 +29,8 @@ export const BookingAttempt = {
   /** A failure or a way back: the session and the bar as they were before the submit. */
   restore(): void {
     if (!before) return;
-    GlobalUtils.clientReserveState = before.reserveState;
-    GlobalUtils.urlCheckin = before.urlCheckin;
+    GlobalUtils.setClientReserveState(before.reserveState);
+    GlobalUtils.setUrlCheckin(before.urlCheckin);
     before = null;
     appRegistry()?.get(BottomNavigationBarTypeCubit).setType(GlobalUtils.clientReserveState);
   },

@@ -94,7 +94,7 @@ export function LoginVuZezScreen({ email }: { email: string | null }) {
       bloc.add(new FetchGetContCodiByEmail(new GetContCodiByEmailRequest(idioma, typed)));
     } else if (st instanceof LoginVuZEZFinished) {
       setBusy(false);
-      GlobalUtils.clientVuZezState = ClientVuZezState.no;
+      GlobalUtils.setClientVuZezState(ClientVuZezState.no);
       new Utils().showError(t('email_or_pass_icorrect'), route);
     } else if (st instanceof GetContCodiByEmailFinished) {
       found.current = { contCodi: st.response.contCodi, standing: st.standing };

@@ -47,7 +47,7 @@ function mount(repo: HotelsInterface, hotel: number) {
 describe('chat control', () => {
   beforeEach(async () => {
     await Preferences.resetForTests(new MemoryStore({ hasLogin: 'true', hotel: '3', locata: 'TM2462033' }));
-    GlobalUtils.clientReserveState = ClientReserveState.checkin;
+    GlobalUtils.setClientReserveState(ClientReserveState.checkin);
   });
 
   it('asks once per hotel, and shows nothing for another hotel until its settings arrive', async () => {

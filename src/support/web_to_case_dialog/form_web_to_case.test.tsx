@@ -58,10 +58,10 @@ describe('contact form after a failed sign-in', () => {
   beforeEach(async () => {
     AppLocalizations.setCurrent(new AppLocalizations('en', new Map(Object.entries(en))));
     await Preferences.resetForTests(new MemoryStore({ phoneNumber: '+44 7700 900123' }));
-    GlobalUtils.appVersion = '3.4.0';
+    GlobalUtils.setAppVersion('3.4.0');
   });
   afterEach(() => {
-    GlobalUtils.userDataAppToCase = null;
+    GlobalUtils.setUserDataAppToCase(null);
   });
 
   it('starts empty without held details, and an invalid e-mail blocks sending', async () => {
@@ -79,10 +79,8 @@ describe('contact form after a failed sign-in', () => {
   });
 
   it('sends the held details with an empty message and shows the thanks on the sign-in screen', async () => {
-    GlobalUtils.userDataAppToCase = new UserDataAppToCaseArguments(
-      'Grace',
-      'Okafor Bello',
-      'grace@example.co.uk',
+    GlobalUtils.setUserDataAppToCase(
+      new UserDataAppToCaseArguments('Grace', 'Okafor Bello', 'grace@example.co.uk'),
     );
     const { sent, open, navigator } = setUp(true);
     open();
@@ -104,7 +102,9 @@ describe('contact form after a failed sign-in', () => {
   });
 
   it('keeps the form with what was written and shows the failure over it when the service refuses the case', async () => {
-    GlobalUtils.userDataAppToCase = new UserDataAppToCaseArguments('Grace', 'Okafor', 'grace@example.co.uk');
+    GlobalUtils.setUserDataAppToCase(
+      new UserDataAppToCaseArguments('Grace', 'Okafor', 'grace@example.co.uk'),
+    );
     const { open } = setUp(false);
     open();
     const form = await screen.findByRole('dialog', { name: 'Contact us' }, { timeout: 5000 });

@@ -52,7 +52,7 @@ describe('booking reading against the stand-in', () => {
   beforeAll(() => configureSettings({ bookingPassphrase: standInPassphrase() }));
   beforeEach(async () => {
     prefs = await Preferences.resetForTests(new MemoryStore());
-    GlobalUtils.urlCheckin = null;
+    GlobalUtils.setUrlCheckin(null);
   });
 
   function signIn(locata: string) {
@@ -163,7 +163,7 @@ describe('booking reading against the stand-in', () => {
       'turns %s into ok false with an empty error, unread, unlogged, without side effects',
       async (_l, status, body) => {
         signIn('TM2462033');
-        GlobalUtils.urlCheckin = 'https://kept.example/checkin';
+        GlobalUtils.setUrlCheckin('https://kept.example/checkin');
         h.fault({ path: `${SERVICE}getInformacionReserva`, status, body });
         const a = await repo.getInformacionReserva(request(roomForm()), false);
         expect(a.ok).toBe(false);

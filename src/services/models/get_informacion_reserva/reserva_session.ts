@@ -13,7 +13,7 @@ function sameLocator(a: string, b: string | null): boolean {
  */
 export function keepBookingSession(reserva: Reserva | null): void {
   if (!reserva) return;
-  if (reserva.urlCheckin !== null) GlobalUtils.urlCheckin = reserva.urlCheckin;
+  if (reserva.urlCheckin !== null) GlobalUtils.setUrlCheckin(reserva.urlCheckin);
   const p = Preferences.instance;
   const stored = p.locata;
   if (!p.hasLogin || stored === null || !sameLocator(stored, reserva.locata)) return;

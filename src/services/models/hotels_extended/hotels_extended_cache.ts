@@ -30,8 +30,3 @@ export function storeHotelsExtended(request: HotelsExtendedRequest, response: Ho
   keys.set(response, keyOf(request));
   ServiceCache.hotelsExtendedResponses = [...ServiceCache.hotelsExtendedResponses, response];
 }
-
-/** Forgets every stored answer (a language change calls this). */
-export function clearHotelsExtendedCache(): void {
-  ServiceCache.hotelsExtendedResponses = [];
-}
