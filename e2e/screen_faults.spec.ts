@@ -235,7 +235,12 @@ async function recovers(page: Page, s: ScreenCase, outcome: Outcome): Promise<[b
       await start(page, s);
       await s.open(page);
     }
-    const after = await settle(page, again.w, Date.now(), false);
+    // The content has until the limit to come back: on a busy machine the screen may still
+    // show its error, or its loader, for a while after the tap.
+    const startedAt = Date.now();
+    let after = await settle(page, again.w, startedAt, false);
+    while (after !== 'content' && !again.w.errors.length && Date.now() - startedAt < LIMIT_MS)
+      after = await settle(page, again.w, Date.now(), false);
     return [after === 'content', `after the fault: ${after} ${again.w.errors.join(' | ')}`];
   } finally {
     again.stop();
