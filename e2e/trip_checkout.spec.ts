@@ -84,8 +84,6 @@ test('on the exit day a guest with charges pays online, the payment is confirmed
 });
 
 test('one tap on "Pay now" posts the payment form to the gateway once', async ({ page, request }) => {
-  // Known to post it twice, with the same payment id: the change that sends it once drops this mark.
-  test.fail();
   await openTrip(page, leavingToday);
   await payWith(page, 'Approve');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
