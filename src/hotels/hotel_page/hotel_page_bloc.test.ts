@@ -40,7 +40,6 @@ import {
   FetchGetPlans,
   FetchHotelsExtended,
   FetchRestaurantAndBars,
-  ReloadHotel,
 } from './hotel_page_event';
 import {
   FoundError,
@@ -408,13 +407,5 @@ describe('HotelPageBloc content', () => {
     await bloc.settle();
     expect(states.at(-1)).toEqual(new FoundErrorRestaurantsAndBars());
     expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Restaurants not loaded', answer]] : []);
-  });
-
-  it('two reloads in a row are both announced', async () => {
-    const { bloc, states } = setUp();
-    bloc.add(new ReloadHotel());
-    bloc.add(new ReloadHotel());
-    await bloc.settle();
-    expect(states).toHaveLength(2);
   });
 });

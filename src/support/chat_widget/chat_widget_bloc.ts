@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { HotelAplicacion } from '../../services/models/get_hotel_aplicacion/get_hotel_aplication_response';
 import { FetchGetHotelAplication, type ChatWidgetEvent } from './chat_widget_event';
@@ -14,6 +14,11 @@ import {
 export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
   hotel: number | null = null;
   settings: HotelAplicacion | null = null;
+
+  /** Two controls drawn for the same hotel at once (a tab opened twice in a row) ask once. */
+  protected override readonly overlaps: OverlapRules<ChatWidgetEvent> = [
+    [FetchGetHotelAplication, 'shareWhileRunning'],
+  ];
 
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new ChatWidgetInitial());
