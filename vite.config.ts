@@ -10,6 +10,7 @@ import {
   withPolicyMeta,
 } from './src/core/content_security_policy';
 import { HOME_POSTER_URL, settingsFor } from './src/core/settings';
+import { startLoaderScript } from './src/core/init/start_loader';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -117,12 +118,9 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): St
 }
 
 /**
- * The built page fetches the app's code only once the loading screen's look is on screen
- * (the browser reports its first paint, or 150 ms after parsing, whichever comes first):
- * the first paint then waits for no script, and the code still arrives while the picture
- * loads. What the entry imports and the start screen's chunks and style sheets are asked
- * for in the same step, so the entry finds them under way (the style sheets are preloaded:
- * the entry's import of the start screen applies them).
+ * The built page fetches the app's code only once the loading screen's look is on screen,
+ * by the loader of src/core/init/start_loader.ts inlined in place of the entry's script:
+ * the entry, what it imports and the start screen's chunks and style sheets in one step.
  */
 function paintBeforeScript(): Plugin {
   let base = '/';
@@ -147,13 +145,7 @@ function paintBeforeScript(): Plugin {
             .replace(
               /<script type="module" crossorigin src="([^"]+)"><\/script>/,
               (_tag, src: string) =>
-                `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
-                `var h=document.head;function add(t,a){var e=document.createElement(t);e.crossOrigin='';` +
-                `for(var k in a)e[k]=a[k];h.appendChild(e);}add('script',{type:'module',src:${JSON.stringify(src)}});` +
-                `${JSON.stringify(start.scripts)}.forEach(function(u){add('link',{rel:'modulepreload',href:u});});` +
-                `${JSON.stringify(start.styles)}.forEach(function(u){add('link',{rel:'preload',as:'style',href:u});});}` +
-                `try{new PerformanceObserver(function(l,o){o.disconnect();setTimeout(start,0);}).observe({type:'paint',buffered:true});}` +
-                `catch(e){requestAnimationFrame(function(){setTimeout(start,0);});}setTimeout(start,150);})();</script>`,
+                `<script>${startLoaderScript(src, start.scripts, start.styles)}</script>`,
             )
         );
       },

@@ -16,7 +16,11 @@
 //   ready   a CSS selector that is on screen once the screen can be used
 //   prefs   optional preferences stored before the app starts (key without "tm.")
 //   open    optional { state?, global?, tab?, push?: [route, args] } done in the page once
-//           the start screen's tabs can be tapped (see OPEN_IN_PAGE)
+//           the start screen's tabs can be tapped (see OPEN_IN_PAGE); the bench times
+//           such a screen from that tap (the state and globals set before it)
+//   screen  for a screen opened by a tap: the element that holds it (its largest element
+//           painted inside, after the tap, is what the tap is timed to)
+//   tapMs   for a screen opened by a tap: the budget from the tap to that element
 
 /** The four tabs of the bottom bar, in order. */
 // By role, not by the bar's label: the label is translated (and was renamed once, which left
@@ -129,9 +133,9 @@ export const OPEN_IN_PAGE = (spec) => {
   else tick();
 };
 
-// Budgets by Lighthouse profile (scripts/bench.mjs LH_PROFILES); a page without its own
-// is measured in slow 4G and printed without a verdict.
-const SCREEN_BUDGETS = { slow4g: { lcpMs: 2500 } };
+// Budgets by Lighthouse profile (scripts/bench.mjs LH_PROFILES), for the page load; a
+// screen opened by a tap has its budget from the tap (`tapMs`) instead.
+const TAP_MS = 1500;
 
 export const BENCH_PAGES = [
   {
@@ -145,27 +149,32 @@ export const BENCH_PAGES = [
   },
   {
     name: 'hotel screen (Bávaro Palms)',
-    budgets: SCREEN_BUDGETS,
+    tapMs: 1000,
+    screen: '[data-route="HotelScreen"]',
     path: '/',
     open: { push: ['HotelScreen', { hotelCode: 24, destinyCode: 'PUNTA_CANA' }] },
     ready: '[data-testid="hotel-screen"] [data-testid="pills-section"]',
   },
   {
     name: 'destination (Punta Cana)',
-    budgets: SCREEN_BUDGETS,
+    tapMs: TAP_MS,
+    screen: '[data-route="DestinyScreen"]',
     path: '/',
     open: { push: ['DestinyScreen', { destinyCode: 'PUNTA_CANA' }] },
     ready: '[data-testid="destiny-screen"] [data-testid="destiny-now"]',
   },
   {
     name: 'booking tab',
-    budgets: SCREEN_BUDGETS,
+    tapMs: TAP_MS,
+    screen: '[data-testid="reserve-page"]',
     path: '/',
     open: { tab: 1 },
     ready: '[data-testid="reserve-page"]',
   },
   {
     name: 'account tab (member)',
+    tapMs: TAP_MS,
+    screen: '[data-testid="my-account-page"]',
     path: '/',
     prefs: GUESTS.member,
     open: { tab: 3 },
@@ -173,7 +182,8 @@ export const BENCH_PAGES = [
   },
   {
     name: 'stay tab (checked in)',
-    budgets: SCREEN_BUDGETS,
+    tapMs: TAP_MS,
+    screen: '[data-testid="hotel-page"]',
     path: '/',
     prefs: GUESTS.checkedInMember,
     open: { state: 'checkin', tab: 2 },
@@ -181,6 +191,8 @@ export const BENCH_PAGES = [
   },
   {
     name: 'plans screen',
+    tapMs: TAP_MS,
+    screen: '[data-route="MyPlansScreen"]',
     path: '/',
     prefs: GUESTS.inHouse,
     open: { state: 'checkin', push: ['MyPlansScreen', { hotel: 3 }] },
@@ -188,6 +200,8 @@ export const BENCH_PAGES = [
   },
   {
     name: 'resort map',
+    tapMs: TAP_MS,
+    screen: '[data-route="MapScreen"]',
     path: '/',
     prefs: GUESTS.inHouse,
     open: { state: 'checkin', push: ['MapScreen', { hotel: 3 }] },
@@ -195,6 +209,8 @@ export const BENCH_PAGES = [
   },
   {
     name: 'trip information',
+    tapMs: TAP_MS,
+    screen: '[data-route="MyInfoTripScreen"]',
     path: '/',
     prefs: GUESTS.leavingToday,
     open: { state: 'checkin', global: { clientVuZezState: 'yes' }, push: ['MyInfoTripScreen', {}] },

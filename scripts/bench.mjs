@@ -19,7 +19,7 @@
 // a browser test's preview of dist/ on another port neither blocks it nor is measured.
 // `npm run bench -- --check` exits non-zero when a budget fails (the printout is the same).
 // Functions handed to page.evaluate and friends run in the browser; fetch is Node 20's own.
-/* global fetch, document, performance, window, location, PerformanceObserver, HTMLMediaElement, XMLHttpRequest */
+/* global fetch, document, performance, window, location, PerformanceObserver, MutationObserver, HTMLMediaElement, XMLHttpRequest */
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -30,7 +30,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import lighthouse from 'lighthouse';
 import { findChromium } from './ensure-chromium.mjs';
-import { startupKb } from './check-bundle-size.mjs';
+import { firstPageParts, partsText } from './check-bundle-size.mjs';
 import { BENCH_PAGES, GESTURES, OPEN_IN_PAGE, TAB_BUTTONS, WALK, WALK_GUEST } from './bench-pages.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
@@ -38,21 +38,23 @@ const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? PORT + 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WALKS = 3;
 const ONLY = process.env.BENCH_ONLY?.toLowerCase() ?? null;
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'lighthouse,gestures,walk,start').split(','));
-const PARTIAL = ONLY !== null || PARTS.size < 4;
+const ALL_PARTS = ['lighthouse', 'taps', 'gestures', 'walk', 'start'];
+const PARTS = new Set((process.env.BENCH_PARTS ?? ALL_PARTS.join(',')).split(','));
+const PARTIAL = ONLY !== null || ALL_PARTS.some((p) => !PARTS.has(p));
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const KB = 1024;
 const CHECK = process.argv.includes('--check');
-const OUT_DIR = 'dist-bench';
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 
 // Each page of scripts/bench-pages.mjs names its Lighthouse profiles and budgets
 // (`budgets`); a measure a page sets no budget for is printed without a verdict.
 const BUDGETS = {
   performance: { max: false, limit: 90, unit: '' },
   lcpMs: { max: true, limit: 2500, unit: ' ms' },
+  tapMs: { max: true, limit: 1500, unit: ' ms' },
   tbtMs: { max: true, limit: 100, unit: ' ms' },
   cls: { max: true, limit: 0.02, unit: '' },
-  startupJsKb: { max: true, limit: 120, unit: ' KB' },
+  startupJsKb: { max: true, limit: 160, unit: ' KB' },
   heapGrowthMb: { max: true, limit: 2, unit: ' MB' },
   longestTaskMs: { max: true, limit: 100, unit: ' ms' },
   chunkKb: { max: true, limit: 60, unit: ' KB' },
@@ -106,13 +108,15 @@ const gzKb = (f) => gzipSync(readFileSync(join(ASSETS, f)), { level: 9 }).length
 
 function jsSizes() {
   const files = readdirSync(ASSETS).filter((f) => f.endsWith('.js'));
-  const startup = startupKb(ASSETS);
+  // every script the first page loads or preloads, with what those import statically
+  const firstPage = firstPageParts(OUT_DIR);
+  const startup = firstPage.reduce((n, p) => n + p.kb, 0);
   const total = files.reduce((n, f) => n + gzKb(f), 0);
   // The map library's chunk is the one that carries its own name in its code.
   const mapChunks = files.filter(
     (f) => /maplibre/i.test(readFileSync(join(ASSETS, f), 'utf8').slice(0, 2000)) || /maplibre/i.test(f),
   );
-  return { startupJsKb: startup, totalJsKb: total, chunks: files.length, mapChunks };
+  return { startupJsKb: startup, firstPage, totalJsKb: total, chunks: files.length, mapChunks };
 }
 
 async function serve() {
@@ -326,13 +330,18 @@ async function heapMb(cdp) {
 
 const routes = (page) => page.evaluate(() => window.__tm.routes());
 
-/** Heap after start and after ten rounds of the four tabs; speed-file downloads meanwhile. */
-async function heapRounds(browser) {
+/**
+ * Heap after start and after ten rounds of the four tabs, for a visitor or for a signed-in
+ * guest in the hotel (`guest`: stored preferences); speed-file downloads meanwhile.
+ */
+async function heapRounds(browser, guest = null) {
   await standIn('DELETE', '/__state');
   const { context, page, cdp } = await phoneContext(browser);
   await cdp.send('HeapProfiler.enable');
+  await prepare(page, { prefs: guest });
   await page.goto(`${ORIGIN}/`);
   await page.locator(TAB_BUTTONS).first().waitFor();
+  if (guest) await page.evaluate(() => window.__tm.setReserveState('checkin'));
   await page.waitForTimeout(1500);
   const afterStart = await heapMb(cdp);
   for (let round = 0; round < 10; round++) {
@@ -389,6 +398,166 @@ async function requestsOnOpen(browser, entry) {
   );
   await context.close();
   return { reached, services, duplicates: duplicatesOf(asked) };
+}
+
+// ---------------------------------------------------------------------------------------
+// A screen opened by a tap, timed from the tap to that screen's own largest element. After a
+// tap in a page whose address does not change the browser reports no new largest paint, so
+// each element added to the page is marked for element timing (an attribute the browser
+// reads when it paints the element) and the largest one painted inside the new screen after
+// the tap counts, as the largest paint does for a page load. The line is the browser's own
+// slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up, per request) with 4x CPU.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** Marks what the browser can time (pictures, videos, text) as it is added (in the page). */
+const ELEMENT_TIMING_IN_PAGE = () => {
+  if (window.__taps) return;
+  const t = { entries: [], shifts: [], longTasks: [] };
+  window.__taps = t;
+  const timed = (el) => {
+    if (el.nodeType !== 1 || el.hasAttribute('elementtiming')) return;
+    const tag = el.tagName;
+    const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+    if (tag === 'IMG' || tag === 'VIDEO' || tag === 'image' || text || el.style?.backgroundImage)
+      el.setAttribute('elementtiming', 'bench');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        timed(n);
+        for (const el of n.querySelectorAll('*')) timed(el);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) t.entries.push(e);
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) t.shifts.push(e);
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) t.longTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** Waits until no request has started or ended for `quietMs` (at most `maxMs`). */
+async function networkQuiet(page, quietMs, maxMs) {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
+  const until = Date.now() + maxMs;
+  while (Date.now() - last < quietMs && Date.now() < until) await page.waitForTimeout(100);
+  page.off('request', touch);
+  page.off('requestfinished', touch);
+  page.off('requestfailed', touch);
+}
+
+/** The tap (in the page): the screen's own preparation done before, `performance.now()` at the tap. */
+const TAP_IN_PAGE = (spec) => {
+  const t0 = performance.now();
+  const tabs = document.querySelectorAll(spec.tabs);
+  if (spec.tab != null) tabs[spec.tab].click();
+  if (spec.push) void window.__tm.navigator.push(spec.push[0], spec.push[1] ?? {});
+  return t0;
+};
+
+/** What the tap brought (in the page): the largest element painted in `screen` after `t0`. */
+const AFTER_TAP_IN_PAGE = ({ screen, t0 }) => {
+  const t = window.__taps;
+  const root = document.querySelector(screen);
+  let best = null;
+  for (const e of t.entries) {
+    const at = e.renderTime || e.loadTime;
+    if (at < t0 || !e.element || !root?.contains(e.element)) continue;
+    const r = e.intersectionRect;
+    const size = r.width * r.height;
+    if (size > 0 && (!best || size > best.size)) best = { size, at, e };
+  }
+  const describe = (el) =>
+    `${el.tagName.toLowerCase()}${el.dataset.testid ? `[data-testid=${el.dataset.testid}]` : ''} ${
+      el.currentSrc ? el.currentSrc.replace(location.origin, '').slice(0, 100) : el.textContent.slice(0, 40)
+    }`;
+  const requests = performance
+    .getEntriesByType('resource')
+    .filter((r) => r.startTime >= t0)
+    .map((r) => ({
+      url: r.name.replace(location.origin, ''),
+      startMs: Math.round(r.startTime - t0),
+      endMs: Math.round(r.responseEnd - t0),
+      kb: Math.round(r.transferSize / 102.4) / 10,
+    }));
+  return {
+    largestMs: best ? best.at - t0 : null,
+    largest: best ? describe(best.e.element) : null,
+    shift: t.shifts.filter((s) => s.startTime >= t0).reduce((n, s) => n + s.value, 0),
+    blockingMs: t.longTasks.filter((l) => l.at >= t0).reduce((n, l) => n + Math.max(0, l.ms - 50), 0),
+    requests,
+  };
+};
+
+async function tapRuns(browser, entry) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn('DELETE', '/__state');
+    const { context, page, cdp } = await phoneContext(browser);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.addInitScript(SEED_IN_PAGE, { origin: ORIGIN, prefs: entry.prefs ?? null });
+    await page.addInitScript(ELEMENT_TIMING_IN_PAGE);
+    let run = { largestMs: null, error: null };
+    try {
+      await page.goto(`${ORIGIN}${entry.path}`);
+      await page.waitForFunction(
+        (sel) => {
+          const tabs = document.querySelectorAll(sel);
+          return (
+            window.__tm &&
+            tabs.length === 4 &&
+            !tabs[0].closest('[inert]') &&
+            tabs[0].getBoundingClientRect().height > 0
+          );
+        },
+        TAB_BUTTONS,
+        { timeout: 60_000 },
+      );
+      const { state, global } = entry.open;
+      await page.evaluate(
+        ([s, g]) => {
+          if (s) window.__tm.setReserveState(s);
+          if (g) Object.assign(window.__tm.global, g);
+        },
+        [state ?? null, global ?? null],
+      );
+      // the start screen settled: its first content and what waited for it are in
+      await networkQuiet(page, 1500, 30_000);
+      await page.waitForTimeout(500);
+      const t0 = await page.evaluate(TAP_IN_PAGE, openSpec(entry));
+      await page.locator(entry.ready).first().waitFor({ timeout: 60_000 });
+      await networkQuiet(page, 1500, 20_000);
+      run = { ...(await page.evaluate(AFTER_TAP_IN_PAGE, { screen: entry.screen, t0 })), error: null };
+    } catch (e) {
+      run.error = String(e.message ?? e).split('\n')[0];
+    }
+    await context.close();
+    runs.push(run);
+    const { requests, ...shown } = run;
+    log(`  tap ${entry.name} run ${i + 1}: ${JSON.stringify(shown)}, ${requests?.length ?? 0} requests`);
+  }
+  return {
+    runs,
+    reported: runs.filter((r) => r.largestMs != null).length,
+    largestMs: median(runs.map((r) => r.largestMs)),
+    shift: median(runs.map((r) => r.shift)),
+    blockingMs: median(runs.map((r) => r.blockingMs)),
+  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -717,15 +886,30 @@ async function main() {
   try {
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS });
     try {
-      for (const entry of BENCH_PAGES.filter((p) => PARTS.has('lighthouse') && picked(p.name))) {
-        const profiles = Object.keys(entry.budgets ?? { slow4g: null });
+      // a page opened by a tap is timed from the tap; Lighthouse times the page load
+      for (const entry of BENCH_PAGES.filter(
+        (p) => PARTS.has(p.open ? 'taps' : 'lighthouse') && picked(p.name),
+      )) {
         const measured = [];
-        for (const profile of profiles) {
-          log(`Lighthouse: ${entry.name} (${profile})…`);
-          measured.push(await lighthouseRuns(entry, executablePath, profile));
+        let tap = null;
+        if (entry.open) {
+          log(`Tap: ${entry.name}…`);
+          tap = await tapRuns(browser, entry);
+        } else {
+          for (const profile of Object.keys(entry.budgets ?? { slow4g: null })) {
+            log(`Lighthouse: ${entry.name} (${profile})…`);
+            measured.push(await lighthouseRuns(entry, executablePath, profile));
+          }
         }
         const open = await requestsOnOpen(browser, entry);
-        report.pages.push({ name: entry.name, lighthouse: measured, budgets: entry.budgets ?? {}, ...open });
+        report.pages.push({
+          name: entry.name,
+          lighthouse: measured,
+          tap,
+          tapMs: entry.tapMs,
+          budgets: entry.budgets ?? {},
+          ...open,
+        });
       }
       report.gestures = PARTS.has('gestures') ? await gestures(browser) : [];
       if (PARTS.has('walk') && ONLY === null) report.walk = await walks(browser, sizes);
@@ -734,6 +918,8 @@ async function main() {
         report.coldStart = await coldStarts(browser);
         log('Heap over ten rounds of the tabs…');
         report.heap = await heapRounds(browser);
+        log('Heap over ten rounds of the tabs, a guest in the hotel…');
+        report.guestHeap = await heapRounds(browser, WALK_GUEST);
       }
     } finally {
       await browser.close();
@@ -770,8 +956,24 @@ async function main() {
       row(`${name}: TBT`, fmt(lh.tbtMs, 0, ' ms'), verdict('tbtMs', lh.tbtMs, limit('tbtMs')));
       row(`${name}: CLS`, fmt(lh.cls, 3), verdict('cls', lh.cls, limit('cls')));
     }
+    if (p.tap) {
+      const t = p.tap;
+      row(
+        `${p.name}: tap to its largest element (reported in ${t.reported}/${RUNS})`,
+        fmt(t.largestMs, 0, ' ms'),
+        t.reported === RUNS
+          ? verdict('tapMs', t.largestMs, p.tapMs)
+          : `FAIL (missing in ${RUNS - t.reported} runs)`,
+      );
+      row(
+        `${p.name}: after the tap: layout shift, blocking time`,
+        `${fmt(t.shift, 3)}, ${fmt(t.blockingMs, 0, ' ms')}`,
+      );
+    }
+    // the services the stand-in answered from the page load to the screen settled; the
+    // verdict counts every address (services, code, pictures, videos) asked more than once
     row(
-      `${p.name}: requests on open${p.reached ? '' : ' (screen not reached)'}`,
+      `${p.name}: service requests on open, addresses asked twice${p.reached ? '' : ' (screen not reached)'}`,
       String(p.services.length),
       p.reached
         ? `${verdict('duplicates', p.duplicates.length)}, duplicates: ${p.duplicates.length}`
@@ -821,7 +1023,12 @@ async function main() {
   }
   if (report.coldStart)
     row('cold start to a usable start screen (4x CPU)', fmt(report.coldStart.medianMs, 0, ' ms'));
-  row('start-up JS (gzipped)', fmt(sizes.startupJsKb, 1, ' KB'), verdict('startupJsKb', sizes.startupJsKb));
+  row(
+    'first-page JS, all it loads or preloads (gzipped)',
+    fmt(sizes.startupJsKb, 1, ' KB'),
+    verdict('startupJsKb', sizes.startupJsKb),
+  );
+  row('  of which', partsText(sizes.firstPage));
   row('total JS (gzipped)', fmt(sizes.totalJsKb, 1, ' KB'));
   if (report.heap) {
     row('JS heap after start', fmt(report.heap.afterStartMb, 2, ' MB'));
@@ -833,6 +1040,18 @@ async function main() {
     );
     row('speed-file downloads during the rounds', String(report.heap.speedDownloads));
   }
+  if (report.guestHeap) {
+    const g = report.guestHeap;
+    row(
+      'a guest in the hotel: heap after start, after ten rounds',
+      `${fmt(g.afterStartMb, 2)} → ${fmt(g.afterRoundsMb, 2)} MB`,
+    );
+    row(
+      'a guest in the hotel: heap growth over the rounds',
+      fmt(g.heapGrowthMb, 2, ' MB'),
+      verdict('heapGrowthMb', g.heapGrowthMb),
+    );
+  }
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(w[i])).join(' | ')} |`;
@@ -840,6 +1059,10 @@ async function main() {
   console.log(`|${w.map((n) => '-'.repeat(n + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
   for (const p of report.pages) {
+    if (p.tap) {
+      const largest = [...new Set(p.tap.runs.map((r) => r.largest ?? r.error))];
+      console.log(`\n${p.name}: largest element after the tap: ${largest.join('; ')}`);
+    }
     if (p.duplicates.length) console.log(`\n${p.name} asks twice on open:\n  ${p.duplicates.join('\n  ')}`);
   }
   for (const s of report.walk?.screens ?? []) {

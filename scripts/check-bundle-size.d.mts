@@ -1,2 +1,9 @@
-export function entryClosure(dir: string): string[];
-export function startupKb(dir: string): number;
+export interface FirstPagePart {
+  file: string;
+  part: string;
+  kb: number;
+}
+export function firstPageScripts(dir: string): string[];
+export function firstPageParts(dir: string): FirstPagePart[];
+export function firstPageKb(dir: string): number;
+export function partsText(parts: FirstPagePart[]): string;

@@ -1,45 +1,67 @@
 #!/usr/bin/env node
-// Keeps the JavaScript of the first screen small: the entry chunk of the build and the
-// chunks it imports statically (what the browser must have before the entry runs),
-// gzipped. Chunks it asks for with import() are not counted.
+// Keeps the JavaScript of the first page small: every script the built page loads or
+// preloads (the entry, and the chunks its loader asks for beside it: what the entry
+// imports and the start screen's code) with what those import statically, gzipped.
+// Chunks asked for later with import() are not counted.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
-const LIMIT_KB = 120;
+const LIMIT_KB = 160;
 
 /** The chunk files a built chunk imports statically (the bundler writes "./name.js"). */
 const staticImports = (code) =>
   [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
 
-/** The entry chunk of a build's assets folder with everything it imports statically. */
-export function entryClosure(dir) {
-  const entry = readdirSync(dir).filter((f) => /^index-.*\.js$/.test(f));
+/** The script files the page names: its script tags, its preload links, its inline loader's lists. */
+const namedScripts = (html) => [
+  ...new Set([...html.matchAll(/["']\/assets\/([^"'/]+\.js)["']/g)].map((m) => m[1])),
+];
+
+/**
+ * The scripts the built page (`dir`/index.html) loads or preloads, with everything they
+ * import statically, as file names in `dir`/assets.
+ */
+export function firstPageScripts(dir) {
+  const assets = join(dir, 'assets');
+  const present = new Set(readdirSync(assets));
   const seen = new Set();
-  const todo = [...entry];
+  const todo = namedScripts(readFileSync(join(dir, 'index.html'), 'utf8')).filter((f) => present.has(f));
   while (todo.length > 0) {
     const f = todo.pop();
     if (seen.has(f)) continue;
     seen.add(f);
-    todo.push(...staticImports(readFileSync(join(dir, f), 'utf8')));
+    todo.push(...staticImports(readFileSync(join(assets, f), 'utf8')));
   }
   return [...seen].sort();
 }
 
-/** Their gzipped size in KB. */
-export function startupKb(dir) {
-  return (
-    entryClosure(dir).reduce((n, f) => n + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0) /
-    1024
-  );
+/** Each of them with its gzipped size in KB, largest first; the part's name is its file's without the hash. */
+export function firstPageParts(dir) {
+  return firstPageScripts(dir)
+    .map((file) => ({
+      file,
+      part: basename(file, '.js').replace(/-[\w-]{8}$/, ''),
+      kb: gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1024,
+    }))
+    .sort((a, b) => b.kb - a.kb);
 }
 
+/** Their gzipped size in KB. */
+export const firstPageKb = (dir) => firstPageParts(dir).reduce((n, p) => n + p.kb, 0);
+
+/** "app 116.7 KB, start 36.6 KB, …" */
+export const partsText = (parts) => parts.map((p) => `${p.part} ${p.kb.toFixed(1)} KB`).join(', ');
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const kb = startupKb('dist/assets');
-  console.log(`First-screen JavaScript: ${kb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`);
+  const parts = firstPageParts('dist');
+  const kb = parts.reduce((n, p) => n + p.kb, 0);
+  console.log(
+    `First-page JavaScript: ${kb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB): ${partsText(parts)}`,
+  );
   if (kb > LIMIT_KB) {
-    console.error('The start-up bundle grew past its limit: load the new code lazily.');
+    console.error('The first page loads more script than its limit: load the new code lazily.');
     process.exit(1);
   }
 }

@@ -1,23 +1,40 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { entryClosure } from './check-bundle-size.mjs';
+import { firstPageParts, firstPageScripts } from './check-bundle-size.mjs';
 
 let dir = '';
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-it('counts the entry and the chunks it imports statically, not those it asks for later', () => {
+it('counts what the page loads or preloads and what those import statically, not what is asked for later', () => {
   dir = mkdtempSync(join(tmpdir(), 'bundle-'));
+  mkdirSync(join(dir, 'assets'));
+  // the loader asks for the entry with the start screen's chunk beside it
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<script>(function(e,s){})("/assets/index-a1.js",["/assets/app-b2.js","/assets/start-g7.js"],["/assets/start-h8.css"]);</script>',
+  );
   const files: Record<string, string> = {
     'index-a1.js':
       'import{t as e}from"./app-b2.js";import"./runtime-c3.js";const l=()=>import("./hotel-d4.js");',
     'app-b2.js': 'import{n}from"./react-e5.js";export{n as t};',
     'runtime-c3.js': 'export{};',
     'react-e5.js': 'export const n=1;',
+    'start-g7.js': 'import{n}from"./react-e5.js";import"./offers-i9.js";',
+    'offers-i9.js': 'export const o=1;',
     'hotel-d4.js': 'import{t}from"./shared-f6.js";',
     'shared-f6.js': 'export const t=1;',
+    'start-h8.css': '.a{}',
   };
-  for (const [f, code] of Object.entries(files)) writeFileSync(join(dir, f), code);
-  expect(entryClosure(dir)).toEqual(['app-b2.js', 'index-a1.js', 'react-e5.js', 'runtime-c3.js']);
+  for (const [f, code] of Object.entries(files)) writeFileSync(join(dir, 'assets', f), code);
+  expect(firstPageScripts(dir)).toEqual([
+    'app-b2.js',
+    'index-a1.js',
+    'offers-i9.js',
+    'react-e5.js',
+    'runtime-c3.js',
+    'start-g7.js',
+  ]);
+  expect(firstPageParts(dir).map((p) => p.file)).toHaveLength(6);
 });

@@ -12,6 +12,7 @@ import { Utils } from './core/utils/utils';
 import { QuantumUtils } from './core/analytics/quantum_utils';
 import { AppBlocs } from './app/app_blocs';
 import { preloadStartScreen } from './app/tab_pages';
+import { fetchScreensOneTapAway } from './app/route_table';
 import type { AppRepositories } from './app/app_blocs_registry';
 import { packageInfo } from './platform/package_info';
 import { publicIp } from './platform/public_ip';
@@ -107,6 +108,7 @@ void startup<AppRepositories>(
       firstContentDeadline(FIRST_CONTENT_DEADLINE_MS);
       afterFirstContent(() => scheduleDiskCache(DISK_CACHE_AFTER_MS));
       loadLateFonts();
+      fetchScreensOneTapAway();
     },
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
     lookupTimeoutMs: settings().startupLookupTimeoutMs,

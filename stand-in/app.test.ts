@@ -62,12 +62,16 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['an in-house operation', LOGIN, { ok: false, error: { errorMessage: expect.any(String) } }],
+    [
+      'an in-house operation',
+      LOGIN,
+      { ok: false, error: { errorMessage: 'The request could not be read.' } },
+    ],
     ['a guest-data operation', '/inhouse/inhouse-svc/crm-svc/getContCodiByEmail', { ok: false }],
     [
       'a stay operation',
       '/inhouse/inhouse-svc/tickets-svc/obtenTicketCobro',
-      { ok: false, error: { errorMessage: 'Malformed request' } },
+      { ok: false, error: { errorMessage: 'The request could not be read.' } },
     ],
     [
       'the booking check of the web site',

@@ -14,6 +14,7 @@ import {
 import { ROUTES } from './routes';
 import { hostileJson } from './hostile';
 import { outboxPage } from './outbox';
+import { jsonBodyOrNull, malformedText } from './request';
 
 const SERVICE_PREFIXES = [
   '/content/',
@@ -72,13 +73,13 @@ export function createStandIn(state = new StandInState()) {
     return c.body(null, 204);
   });
   app.post('/__faults', async (c) => {
-    const checked = validFault(await c.req.json().catch(() => null));
+    const checked = validFault(await jsonBodyOrNull(c));
     if ('error' in checked) return c.json({ error: checked.error }, 400);
     state.faults.push(checked.fault);
     return c.body(null, 204);
   });
   app.post('/__delay', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { ms?: unknown } | null;
+    const body = (await jsonBodyOrNull(c)) as { ms?: unknown } | null;
     const ms = body?.ms;
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_FAULT_DELAY_MS)
       return c.json({ error: `send {"ms": a number from 0 to ${MAX_FAULT_DELAY_MS}}` }, 400);
@@ -100,7 +101,7 @@ export function createStandIn(state = new StandInState()) {
     return c.body(null, 204);
   });
   app.post('/__hostile', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { on?: unknown } | null;
+    const body = (await jsonBodyOrNull(c)) as { on?: unknown } | null;
     if (typeof body?.on !== 'boolean') return c.json({ error: 'send {"on": true} or {"on": false}' }, 400);
     state.hostile = { on: body.on, rewritten: new Map() };
     return c.body(null, 204);
@@ -177,7 +178,7 @@ export function createStandIn(state = new StandInState()) {
     // A parse error quotes the body it could not read, and a body may carry a password:
     // only the path and the kind of error are written.
     console.error(`[stand-in] ${c.req.method} ${new URL(c.req.url).pathname}: ${err.name}`);
-    return c.json(errorFor(new URL(c.req.url).pathname, 'Malformed request'), 400);
+    return c.json(errorFor(new URL(c.req.url).pathname, malformedText()), 400);
   });
 
   return { app, state };

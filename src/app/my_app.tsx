@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
-import { useBloc, useBlocState } from '../core/bloc';
+import { useBloc, useBlocState, useRegistry } from '../core/bloc';
 import { appNavigator, NavigatorView, useBrowserBack } from '../core/navigator';
 import { AppLanguageCubit, bindLocalizations } from '../core/localization/app_language_cubit';
 import { LogsBloc } from '../core/logs/logs_bloc';
@@ -10,6 +10,8 @@ import { sessionAnalytics } from '../platform/session_analytics';
 import { isNative } from '../platform/native';
 import type { ChatInterface } from '../services/chat_repository';
 import { buildRouteTable } from './route_table';
+import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
+import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
 import { SnackBarHost } from './snack_bar_host';
 import { APP_TITLE } from '../core/app_title';
 import './my_app.css';
@@ -21,7 +23,21 @@ export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
   const languageCubit = useBloc(AppLanguageCubit);
   const language = useBlocState(languageCubit);
   const logs = useBloc(LogsBloc);
-  const table = useMemo(() => buildRouteTable(chatRepository), [chatRepository]);
+  const registry = useRegistry();
+  // a screen's header picture is asked at the tap, from the lists in memory
+  const table = useMemo(
+    () =>
+      buildRouteTable(chatRepository, {
+        hotel: (code) =>
+          registry.get(SearcherScreenBloc).hotels.find((h) => h.hotelNumericCode === code)?.mainImageUrl,
+        destination: (code) =>
+          registry
+            .get(HomePageBloc)
+            .knownDestinations()
+            .find((d) => d.destinationCode === code)?.mainImageUrl,
+      }),
+    [chatRepository, registry],
+  );
 
   useEffect(() => bindLocalizations(languageCubit), [languageCubit]);
 

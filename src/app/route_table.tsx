@@ -11,7 +11,12 @@ import type { Banner } from '../services/models/weekly_offers/banner';
 import type { Offer } from '../services/models/weekly_offers/offer';
 import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
-import { TAB_PAGES } from './tab_pages';
+import { OTHER_TAB_PAGES, TAB_PAGES } from './tab_pages';
+import { afterFirstContent } from '../core/init/first_content';
+import { afterPaintWhenIdle } from '../core/connectivity/internet_connectivity';
+import { Preferences } from '../core/preferences/preferences';
+import { Utils } from '../core/utils/utils';
+import { preloadHeaderPicture } from '../kit/images/preload_picture';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
 import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
@@ -51,11 +56,13 @@ const SearcherScreen = lazyPart(() =>
 const DestinyScreen = lazyPart(() =>
   import('../hotels/destiny_screen/destiny_screen').then((m) => ({ default: m.DestinyScreen })),
 );
-// Its requests' handling comes with the screen rather than after it has asked the first.
+// Its requests' handling (and the booking repository it calls) comes with the screen
+// rather than after it has asked the first.
 const HotelScreen = lazyPart(() =>
   Promise.all([
     import('../hotels/hotel_screen/hotel_screen'),
     import('../hotels/hotel_screen/hotel_screen_handler'),
+    import('../services/booking_repository'),
   ]).then(([m]) => ({ default: m.HotelScreen })),
 );
 const DirectoryMainScreen = lazyPart(() =>
@@ -180,6 +187,47 @@ const ShimmersScreen = lazyPart(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
 
+/**
+ * The code of the screens one tap from the start screen (a hotel, the booking, stay and
+ * account tabs) is fetched once the start screen has drawn its first content and the
+ * browser is idle, so the tap fetches none. Returns the cancel.
+ */
+export function fetchScreensOneTapAway(): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelWait = afterFirstContent(() => {
+    cancelIdle = afterPaintWhenIdle(() => {
+      HotelScreen.preload();
+      for (const page of OTHER_TAB_PAGES) page.preload();
+    });
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}
+
+/** The pictures of the hotels and destinations of the lists in memory, by code. */
+export interface ListedPictures {
+  hotel(hotelCode: number): string | null | undefined;
+  destination(destinyCode: string): string | null | undefined;
+}
+const NOTHING_LISTED: ListedPictures = { hotel: () => null, destination: () => null };
+
+/** A screen's full-width header picture, asked at the tap as its header will ask it. */
+const headerAhead = (address: string | null | undefined) =>
+  preloadHeaderPicture(address ? Utils.resizedFullWidth(address) : null);
+
+/**
+ * What a tab asks for at its tap: the stay tab, its hotel's header picture (the stored
+ * booking's hotel, from the hotel list in memory).
+ */
+function tabOpening(listed: ListedPictures): (index: number) => void {
+  return (index) => {
+    const p = Preferences.instance;
+    if (index === 2 && p.hasLogin && p.hotel !== null) headerAhead(listed.hotel(p.hotel));
+  };
+}
+
 /** One route: how its arguments are read and what it shows. */
 export interface AppRoute<A> extends RouteDefinition {
   read(args: RouteArgs): A;
@@ -189,11 +237,13 @@ function route<A extends object>(
   read: (args: RouteArgs) => A,
   show: (a: A) => ReactNode,
   required: readonly string[] = [],
+  opening?: (a: A) => void,
 ): AppRoute<A> {
   return {
     read,
     required,
     build: (args) => <Suspense fallback={null}>{show(read(args))}</Suspense>,
+    opening: opening && ((args) => opening(read(args))),
   };
 }
 
@@ -203,7 +253,10 @@ const none = () => ({});
  * The route table, in its fixed order. "login_create_pass_screen" stands twice; the
  * later entry is the one in force.
  */
-export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<object>][] {
+export function routeEntries(
+  chatRepository: ChatInterface,
+  listed: ListedPictures = NOTHING_LISTED,
+): [string, AppRoute<object>][] {
   const createPass = route(
     (a) => ({ userData: value<UserDataArguments>(a, 'userData') }),
     (a) => (a.userData ? <LoginCreatePassScreen userData={a.userData} /> : null),
@@ -215,7 +268,7 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       'InitScreen',
       route(
         (a) => ({ initItem: optionalWhole(a, 'initItem') }),
-        (a) => <InitScreen initItem={a.initItem} pages={TAB_PAGES} />,
+        (a) => <InitScreen initItem={a.initItem} pages={TAB_PAGES} opening={tabOpening(listed)} />,
       ),
     ],
     [
@@ -227,6 +280,10 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
           offer: value<Offer>(a, 'offer'),
         }),
         (a) => <HotelScreen hotelCode={a.hotelCode} destinyCode={a.destinyCode} offer={a.offer} />,
+        [],
+        (a) => {
+          if (a.hotelCode !== null) headerAhead(listed.hotel(a.hotelCode));
+        },
       ),
     ],
     [
@@ -234,6 +291,8 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
       route(
         (a) => ({ destinyCode: text(a, 'destinyCode') }),
         (a) => <DestinyScreen destinyCode={a.destinyCode} />,
+        [],
+        (a) => headerAhead(listed.destination(a.destinyCode)),
       ),
     ],
     [
@@ -426,9 +485,9 @@ export function routeEntries(chatRepository: ChatInterface): [string, AppRoute<o
 }
 
 /** The table by name; for a name that stands twice the later entry is in force. */
-export function buildRouteTable(chatRepository: ChatInterface): RouteTable {
+export function buildRouteTable(chatRepository: ChatInterface, listed?: ListedPictures): RouteTable {
   const table: Record<string, AppRoute<object>> = {};
-  for (const [name, def] of routeEntries(chatRepository)) table[name] = def;
+  for (const [name, def] of routeEntries(chatRepository, listed)) table[name] = def;
   // A gallery of the interface kit for development builds; never part of a release.
   if (import.meta.env.MODE !== 'production') table.KitGallery = route(none, () => <KitGalleryScreen />);
   // The stay page's chat control on a page of its own, for development builds.

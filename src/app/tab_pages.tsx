@@ -29,12 +29,13 @@ export function preloadStartScreen(): Promise<ComponentType> {
 
 const HomePage = lazyPart(() => preloadStartScreen().then((HomePage) => ({ default: HomePage })));
 // The stay page comes with what it hosts from other features (chat control, survey centre)
-// and with its requests' handling, rather than after it has asked the first.
+// and with its requests' handling (and the booking repository), rather than after it has asked the first.
 const HotelPage = lazyPart(() =>
   Promise.all([
     import('../hotels/hotel_page/hotel_page'),
     import('./stay_slots_wiring'),
     import('../hotels/hotel_page/hotel_page_handler'),
+    import('../services/booking_repository'),
   ]).then(([m]) => ({ default: m.HotelPage })),
 );
 
@@ -44,6 +45,9 @@ const ReservePage = lazyPart(() =>
 const MyAccountPage = lazyPart(() =>
   import('../account/my_account_page/my_account_page').then((m) => ({ default: m.MyAccountPage })),
 );
+
+/** The tab pages one tap from the start screen (booking, stay, account), for fetching their code ahead. */
+export const OTHER_TAB_PAGES = [ReservePage, HotelPage, MyAccountPage];
 
 /** The start screen's tab pages, by tab index (home, booking, stay, account). */
 export const TAB_PAGES: (TabPage | undefined)[] = [

@@ -262,5 +262,6 @@ export class GlobalUtils {
     return { detallesContacto, detallesReserva };
   }
 
-  // Sign-in, sign-out, checks, app-wide loads and push-marketing registration follow.
+  // Sign-in, sign-out, the booking checks and the app-wide loads are in session/
+  // (session_operations.ts, app_loads.ts); they change the state through the operations above.
 }

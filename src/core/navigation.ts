@@ -121,9 +121,9 @@ export class Navigation {
     this.push(Routes.loginCreatePassScreen, args);
   }
 
-  /** args: {"args": LoginReserveNamesArguments} */
-  goToLoginReserveNames(args: { args: unknown }): void {
-    this.push(Routes.loginReserveNamesScreen, args);
+  /** args: {"args": LoginReserveNamesArguments}. Resolves when the screen has gone. */
+  goToLoginReserveNames(args: { args: unknown }): Promise<unknown> {
+    return this.nav.push(Routes.loginReserveNamesScreen, args);
   }
 
   goToLoginVuZez(replace: boolean, args?: { email?: string | null }): void {

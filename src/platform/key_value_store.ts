@@ -11,7 +11,7 @@ export interface KeyValueStore {
 
 const PREFIX = 'tm.';
 
-/** The browser's localStorage; a full or blocked storage never breaks the app. */
+/** The browser's localStorage; a full or blocked storage starts empty and refuses writes. */
 export class LocalStorageStore implements KeyValueStore {
   loadAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
@@ -25,21 +25,22 @@ export class LocalStorageStore implements KeyValueStore {
     }
     return Promise.resolve(out);
   }
+  /** Fails when the storage is full or blocked: the caller decides what to do about it. */
   set(key: string, value: string): Promise<void> {
     try {
       localStorage.setItem(PREFIX + key, value);
-    } catch {
-      // ignore quota and access errors: the in-memory value still holds for this run
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
     }
-    return Promise.resolve();
   }
   remove(key: string): Promise<void> {
     try {
       localStorage.removeItem(PREFIX + key);
-    } catch {
-      // ignore
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
     }
-    return Promise.resolve();
   }
 }
 

@@ -157,7 +157,7 @@ describe('reservation and hotel contacts', () => {
 
     it('answers a malformed market with the error envelope', async () => {
       const res = await repo.hotelsContact(new HotelsContactRequest('e s', 'EN'));
-      expect(res.result).toMatchObject({ ok: false, errorMessage: 'Malformed request' });
+      expect(res.result).toMatchObject({ ok: false, errorMessage: 'The request could not be read.' });
     });
   });
 });

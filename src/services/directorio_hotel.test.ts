@@ -103,7 +103,10 @@ describe('services directory', () => {
 
     it('answers a malformed request with the error envelope', async () => {
       const r = await fetch(`${h.server.url}${PATH}`, { method: 'POST', body: '{"hotel":"3"}' });
-      expect(await r.json()).toMatchObject({ ok: false, error: { errorMessage: 'Malformed request' } });
+      expect(await r.json()).toMatchObject({
+        ok: false,
+        error: { errorMessage: 'The request could not be read.' },
+      });
     });
 
     it('writes "error" always and the directory only when present', () => {

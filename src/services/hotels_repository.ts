@@ -42,7 +42,7 @@ import { GetHotelAplicationResponse } from './models/get_hotel_aplicacion/get_ho
 import { GetLauncherMenuAppRequest } from './models/get_launcher_menu_app/get_launcher_menu_app_request';
 import { GetLauncherMenuAppResponse } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
 // Stay: launcher, settings, plans, booking check, NFC and auto-login
-import { sharedWhileAsked } from './shared_while_asked';
+import { sharedWhileAsked } from '../core/utils/shared_requests';
 
 /**
  * HotelsRepository: stateless; any code may create its own instance. Each operation sends one

@@ -11,7 +11,7 @@ import {
 import type { MarketByIpRequest } from './models/market_by_ip/market_by_ip_request';
 import { MarketByIpResponse } from './models/market_by_ip/market_by_ip_response';
 import type { GetInformacionReservaRequest } from './models/get_informacion_reserva/get_informacion_reserva_request';
-import { sharedWhileAsked } from './shared_while_asked';
+import { sharedWhileAsked } from '../core/utils/shared_requests';
 import { GetInformacionReservaResponse } from './models/get_informacion_reserva/get_informacion_reserva_response';
 import { keepBookingSession } from './models/get_informacion_reserva/reserva_session';
 import { settings } from '../core/settings';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sharedData } from '../core/shared_data';
 import { cacheKeys, ServiceCache, type CacheKey, type CacheReset } from './service_cache';
 
-const causes: CacheReset[] = ['signOut', 'language'];
+const causes: CacheReset[] = ['signOut', 'language', 'otherStay'];
 
 /** Kept for the whole run on purpose; any other key must be emptied by some reset. */
 const KEPT_FOR_THE_RUN: CacheKey[] = ['loyaltyLevels', 'hotelPageLocata', 'hotelPageHotel', 'markerPictures'];
@@ -46,6 +46,17 @@ describe('the service cache', () => {
       ],
     ],
     ['signOut', ['obtenerEncuestasResponse', 'cachedHotel', 'cachedLauncherFolders']],
+    [
+      'otherStay',
+      [
+        'cachedHotel',
+        'cachedRestaurants',
+        'cachedBars',
+        'cachedPhotoGalleries',
+        'cachedLauncherFolders',
+        'cachedLauncherState',
+      ],
+    ],
   ] as const)('the %s reset empties exactly its keys, back to their first values', (cause, keys) => {
     expect(clearedBy(cause)).toEqual(keys);
     for (const k of keys) expect(writable[k]).toEqual(initial[k]);

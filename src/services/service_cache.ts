@@ -12,8 +12,12 @@ import type { LoyaltyAllLevelsResponse } from './models/loyalty_all_levels/loyal
 import type { ClientReserveState } from '../core/enums/enums';
 import { sharedData } from '../core/shared_data';
 
-/** Why cached answers are thrown away: a sign-out (of the booking or of everything), a new app language. */
-export type CacheReset = 'signOut' | 'language';
+/**
+ * Why cached answers are thrown away: a sign-out (of the booking or of everything), a new
+ * app language, or another booking or hotel stored than the hotel page's caches were
+ * filled for.
+ */
+export type CacheReset = 'signOut' | 'language' | 'otherStay';
 
 interface Entry<T> {
   /** The value at start and after a reset that clears it. */
@@ -55,17 +59,17 @@ const entries = {
    */
   loyaltyLevels: entry<Map<string, LoyaltyAllLevelsResponse>>(() => new Map(), []),
   /** The full record of the signed-in stay's hotel. */
-  cachedHotel: entry<HotelExtended | null>(() => null, ['language', 'signOut']),
+  cachedHotel: entry<HotelExtended | null>(() => null, ['language', 'signOut', 'otherStay']),
   /** That hotel's restaurants, bars and photo galleries. */
-  cachedRestaurants: entry<Restaurant[] | null>(() => null, ['language']),
-  cachedBars: entry<Bar[] | null>(() => null, ['language']),
-  cachedPhotoGalleries: entry<Galleries[] | null>(() => null, ['language']),
+  cachedRestaurants: entry<Restaurant[] | null>(() => null, ['language', 'otherStay']),
+  cachedBars: entry<Bar[] | null>(() => null, ['language', 'otherStay']),
+  cachedPhotoGalleries: entry<Galleries[] | null>(() => null, ['language', 'otherStay']),
   /** That hotel's launcher-menu folders, and the booking state they were asked for. */
-  cachedLauncherFolders: entry<Carpeta[] | null>(() => null, ['language', 'signOut']),
-  cachedLauncherState: entry<ClientReserveState | null>(() => null, ['language']),
+  cachedLauncherFolders: entry<Carpeta[] | null>(() => null, ['language', 'signOut', 'otherStay']),
+  cachedLauncherState: entry<ClientReserveState | null>(() => null, ['language', 'otherStay']),
   /**
-   * The locator and hotel the hotel page's caches were filled for: the hotel page empties
-   * them itself when the stored booking differs, so these two are never reset.
+   * The locator and hotel the hotel page's caches were filled for: when the stored ones
+   * differ it keeps the new ones here and resets for `otherStay`, so these two are never reset.
    */
   hotelPageLocata: entry<string | null>(() => null, []),
   hotelPageHotel: entry<number | null>(() => null, []),

@@ -175,13 +175,16 @@ function forgetGuestAnswers(): void {
   GlobalUtils.setUserDataAppToCase(null);
 }
 
-/** What both sign-outs end: the booking's state, the stay's caches and its survey flags. */
+/**
+ * What both sign-outs end: the stay's caches, its survey flags, the guest's answers and,
+ * last (whoever waits for the booking's state hears of it), the booking's state.
+ */
 function endStay(): void {
   ServiceCache.reset('signOut');
-  GlobalUtils.endBookingSession();
   Preferences.instance.checkInSurveyDone = false;
   Preferences.instance.halfStaySurveyDone = false;
   forgetGuestAnswers();
+  GlobalUtils.endBookingSession();
 }
 
 /** Signs out of both the booking and the member session. */

@@ -17,6 +17,7 @@ import {
 } from '../fixtures/catalog';
 import type { StandInState } from '../state';
 import { destinationLight, hotelLight } from './content';
+import { malformedText } from '../request';
 
 /*
  * The full content records: destinations, the hotels of each destination, room types,
@@ -1205,7 +1206,7 @@ export default function contentFull(app: Hono, _state: StandInState) {
     const p = parseOfferLiteral(c.req.query('p') ?? '');
     const language = c.req.query('ZELLANG') ?? '';
     if (!p || c.req.query('oringen') !== 'app' || !LANGUAGE.test(language))
-      return c.json(contentError('Malformed offer query', 'BAD_REQUEST'), 400);
+      return c.json(contentError(malformedText(), 'BAD_REQUEST'), 400);
     const h = hotelByCode(p.hotelZEL ?? '');
     const r = h && roomTypesOf(h).find((x) => x.code === p.habitacionZEL);
     if (!h || !r) return c.json(contentError('Habitación no encontrada', 'NOT_FOUND'), 404);

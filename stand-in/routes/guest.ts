@@ -13,6 +13,7 @@ import {
 } from '../fixtures/people';
 import type { StandInState } from '../state';
 import { sendMail } from '../outbox';
+import { jsonBody, jsonObject, MalformedRequest, malformedText, type Body } from '../request';
 
 /**
  * The guest-facing services: customer records, the loyalty sign-in with its one-time
@@ -33,14 +34,6 @@ type Lang = (typeof LANGS)[number];
 type Texts = Record<Lang, string>;
 
 const MESSAGES = {
-  malformed: {
-    en: 'The request could not be read.',
-    es: 'No se ha podido leer la petición.',
-    fr: 'La demande n’a pas pu être lue.',
-    de: 'Die Anfrage konnte nicht gelesen werden.',
-    it: 'Non è stato possibile leggere la richiesta.',
-    pt: 'Não foi possível ler o pedido.',
-  },
   invalidEmail: {
     en: 'The e-mail address is not valid.',
     es: 'La dirección de correo electrónico no es válida.',
@@ -113,35 +106,19 @@ function message(id: MessageId, language: unknown): string {
   return MESSAGES[id][lang(typeof language === 'string' ? language : null)];
 }
 
-/** A request the stand-in cannot read: answered with the error envelope and status 400. */
-class BadRequest extends Error {}
-
-type Body = Record<string, unknown>;
-
 /** A text field; absent or null gives null, another JSON type makes the request unreadable. */
 function textField(b: Body, key: string): string | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new BadRequest(`${key} must be a text`);
+  if (typeof v !== 'string') throw new MalformedRequest(`${key} must be a text`);
   return v;
 }
 
 function intField(b: Body, key: string): number | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadRequest(`${key} must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new MalformedRequest(`${key} must be an integer`);
   return v;
-}
-
-function parseObject(text: string): Body {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BadRequest('not JSON');
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('not an object');
-  return value as Body;
 }
 
 const JSON_UTF8 = { 'content-type': 'application/json; charset=utf-8' };
@@ -155,11 +132,11 @@ function inhouse(app: Hono, path: string, handle: (b: Body, c: Context) => objec
   app.post(`${IH}${path}`, async (c) => {
     let b: Body | null = null;
     try {
-      b = parseObject(await c.req.text());
+      b = await jsonBody(c);
       const out = handle(b, c);
       return out instanceof Response ? out : answer(c, out);
     } catch (e) {
-      if (e instanceof BadRequest) return answer(c, inhouseError(message('malformed', b?.idioma)), 400);
+      if (e instanceof MalformedRequest) return answer(c, inhouseError(malformedText(b?.idioma)), 400);
       throw e;
     }
   });
@@ -946,7 +923,7 @@ function loyaltyContent(app: Hono, state: StandInState) {
   app.get(`${LOY}contactDetailsById/:id/:removeCache`, (c) => {
     const { id, removeCache } = c.req.param();
     if (!/^\d+$/.test(id) || (removeCache !== 'false' && removeCache !== 'true'))
-      return contentAnswer(c, contentError('Malformed request', 'BAD_REQUEST'));
+      return contentAnswer(c, contentError(malformedText(), 'BAD_REQUEST'));
     const contact = contacts(state).byCode.get(Number(id));
     if (!contact) return contentAnswer(c, contentError('Contact not found', 'NOT_FOUND'));
     return contentAnswer(c, contentOk({ contactDetails: contactDetails(contact) }));
@@ -955,8 +932,7 @@ function loyaltyContent(app: Hono, state: StandInState) {
   app.get(`${LOY}recoverPassword/:market/:language/:email`, (c) => {
     const { market, language, email } = c.req.param();
     const l = knownLanguage(language);
-    if (!LOYALTY_MARKETS[market] || !l)
-      return contentAnswer(c, contentError('Malformed request', 'BAD_REQUEST'));
+    if (!LOYALTY_MARKETS[market] || !l) return contentAnswer(c, contentError(malformedText(), 'BAD_REQUEST'));
     if (!isMember(contactByEmail(state, email)))
       return contentAnswer(c, contentError(message('noAccount', l), 'NOT_FOUND'));
     sendMail(state, {
@@ -1064,7 +1040,7 @@ function checkinDocuments(app: Hono, state: StandInState) {
     if (!hash) return inhouseError(message('unreadableHash', idioma));
     let asked: Body;
     try {
-      asked = parseObject(decryptAES(hash));
+      asked = jsonObject(decryptAES(hash));
     } catch {
       return inhouseError(message('unreadableHash', idioma));
     }

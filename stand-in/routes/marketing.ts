@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { developmentSetting } from '../crypto';
 import { GUESTS } from '../fixtures/people';
 import type { StandInState } from '../state';
+import { jsonBodyOrNull } from '../request';
 
 /** Guests the marketing team has no contact for (their searches come back empty). */
 
@@ -23,15 +24,6 @@ function tokens(state: StandInState): Set<string> {
   return state.store('marketing.tokens', () => new Set<string>());
 }
 
-async function bodyOf(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const v: unknown = JSON.parse(await c.req.text());
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The first condition's first value of a contact search, if the body has that shape. */
 function searchedEmail(body: Record<string, unknown>): string | null {
   const set = body.conditionSet as { conditions?: { value?: { items?: unknown[] } }[] } | undefined;
@@ -41,7 +33,7 @@ function searchedEmail(body: Record<string, unknown>): string | null {
 
 export default function marketing(app: Hono, state: StandInState) {
   app.post('/marketing/auth/v2/token', async (c) => {
-    const body = await bodyOf(c);
+    const body = await jsonBodyOrNull(c);
     if (!body)
       return utf8Json(
         c,
@@ -85,7 +77,7 @@ export default function marketing(app: Hono, state: StandInState) {
     const token = /^Bearer (.+)$/.exec(auth)?.[1];
     if (!token || !tokens(state).has(token))
       return utf8Json(c, { message: 'Not Authorized', errorcode: 0, documentation: '' }, 401);
-    const body = await bodyOf(c);
+    const body = await jsonBodyOrNull(c);
     const email = body ? searchedEmail(body) : null;
     if (email === null)
       return utf8Json(

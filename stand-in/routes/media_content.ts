@@ -13,7 +13,7 @@ import {
   RESERVATION_PHONES,
   type HotelFixture,
 } from '../fixtures/catalog';
-import { jsonBody } from '../request';
+import { jsonBody, malformedText } from '../request';
 import type { StandInState } from '../state';
 import { hotelLight } from './content';
 import { tinyMp4 } from './media_content_video';
@@ -740,7 +740,7 @@ export default function mediaContent(app: Hono, _state: StandInState) {
       return c.json(contentError('Missing or invalid client credentials', 'UNAUTHORIZED'), 401);
     const { language, hotelCode, flag } = c.req.param();
     if (flag !== 'false' || !LANGUAGE.test(language) || !/^\d+$/.test(hotelCode))
-      return c.json(contentError('Malformed request', 'BAD_REQUEST'), 400);
+      return c.json(contentError(malformedText(), 'BAD_REQUEST'), 400);
     const h = hotelByNumericCode(Number(hotelCode));
     if (!h) return c.json(contentError('Hotel not found', 'NOT_FOUND'), 404);
     return c.json(contentOk({ galleries: galleriesOf(h, lang(language), originOf(c)) }));
@@ -760,17 +760,14 @@ export default function mediaContent(app: Hono, _state: StandInState) {
   app.get('/content/app/ruduri/weeklyOffers/:market/:language/:flag', (c) => {
     const { market, language, flag } = c.req.param();
     if (flag !== 'false' || !MARKET.test(market) || !LANGUAGE.test(language))
-      return c.json(contentError('Malformed request', 'BAD_REQUEST'), 400);
+      return c.json(contentError(malformedText(), 'BAD_REQUEST'), 400);
     return c.json(contentOk({ offers: weeklyOffers(lang(language), originOf(c)) }));
   });
 
   app.post('/inhouse/inhouse-svc/directorio-servicios-svc/getDirectorioHotel', async (c) => {
     const body = await jsonBody(c);
     if (typeof body.hotel !== 'number' || typeof body.idioma !== 'string')
-      return c.json(
-        inhouseError('Malformed request', '"hotel" (number) and "idioma" (text) are required'),
-        400,
-      );
+      return c.json(inhouseError(malformedText(), '"hotel" (number) and "idioma" (text) are required'), 400);
     const h = hotelByNumericCode(body.hotel);
     if (!h) return c.json(inhouseError('Hotel not found'));
     if (h.numericCode === 12) return c.json(inhouseError('This hotel has no services directory'));
@@ -784,7 +781,7 @@ export default function mediaContent(app: Hono, _state: StandInState) {
   app.get('/content/app/ruduri/booking/contactInformation/:market/:language', (c) => {
     const { market, language } = c.req.param();
     if (!MARKET.test(market) || !LANGUAGE.test(language))
-      return c.json(contentError('Malformed request', 'BAD_REQUEST'), 400);
+      return c.json(contentError(malformedText(), 'BAD_REQUEST'), 400);
     const phone =
       RESERVATION_PHONES.find((p) => p.market === market) ??
       (RESERVATION_PHONES.find((p) => p.market === 'OTHERS') as (typeof RESERVATION_PHONES)[number]);
@@ -794,7 +791,7 @@ export default function mediaContent(app: Hono, _state: StandInState) {
   app.get('/content/app/ruduri/hotels/contact/:market/:language', (c) => {
     const { market, language } = c.req.param();
     if (!MARKET.test(market) || !LANGUAGE.test(language))
-      return c.json(contentError('Malformed request', 'BAD_REQUEST'), 400);
+      return c.json(contentError(malformedText(), 'BAD_REQUEST'), 400);
     const l = lang(language);
     const base = originOf(c);
     return c.json(contentOk({ hotels: HOTELS.map((h) => hotelContact(h, l, base)) }));

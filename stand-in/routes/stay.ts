@@ -13,6 +13,7 @@ import {
   type BookingFixture,
 } from '../fixtures/people';
 import type { StandInState } from '../state';
+import { jsonBody, jsonObject, MalformedRequest, malformedText, type Body } from '../request';
 
 /*
  * The stay services: launcher menu, hotel app settings and local time, agenda,
@@ -23,10 +24,7 @@ import type { StandInState } from '../state';
 const IH = '/inhouse/inhouse-svc/';
 const JSON_UTF8 = { 'content-type': 'application/json; charset=utf-8' };
 
-type Body = Record<string, unknown>;
 type Lang = ReturnType<typeof lang>;
-
-class BadRequest extends Error {}
 
 function answer(c: Context, payload: unknown, status = 200) {
   return c.json(payload as object, status as 200, JSON_UTF8);
@@ -35,19 +33,13 @@ function answer(c: Context, payload: unknown, status = 200) {
 /** An in-house POST handler: a malformed body or a wrong-typed field gets the error envelope. */
 function inhouse(handler: (body: Body, c: Context) => unknown) {
   return async (c: Context) => {
-    let body: Body;
+    let body: Body | null = null;
     try {
-      const value: unknown = JSON.parse(await c.req.text());
-      if (!value || typeof value !== 'object' || Array.isArray(value))
-        throw new BadRequest('body is not a JSON object');
-      body = value as Body;
-    } catch (e) {
-      return answer(c, inhouseError('Malformed request', (e as Error).message), 400);
-    }
-    try {
+      body = await jsonBody(c);
       return answer(c, handler(body, c));
     } catch (e) {
-      if (e instanceof BadRequest) return answer(c, inhouseError('Malformed request', e.message), 400);
+      if (e instanceof MalformedRequest)
+        return answer(c, inhouseError(malformedText(body?.idioma), e.message), 400);
       throw e;
     }
   };
@@ -56,27 +48,28 @@ function inhouse(handler: (body: Body, c: Context) => unknown) {
 function int(body: Body, key: string, required = true): number | null {
   const v = body[key];
   if (v === undefined || v === null) {
-    if (required) throw new BadRequest(`"${key}" is required`);
+    if (required) throw new MalformedRequest(`"${key}" is required`);
     return null;
   }
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadRequest(`"${key}" must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new MalformedRequest(`"${key}" must be an integer`);
   return v;
 }
 
 function text(body: Body, key: string, required = false): string | null {
   const v = body[key];
   if (v === undefined || v === null) {
-    if (required) throw new BadRequest(`"${key}" is required`);
+    if (required) throw new MalformedRequest(`"${key}" is required`);
     return null;
   }
-  if (typeof v !== 'string') throw new BadRequest(`"${key}" must be a text`);
+  if (typeof v !== 'string') throw new MalformedRequest(`"${key}" must be a text`);
   return v;
 }
 
 function flag(body: Body, key: string): boolean {
   const v = body[key];
   if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new BadRequest(`"${key}" must be a boolean`);
+  if (typeof v !== 'boolean') throw new MalformedRequest(`"${key}" must be a boolean`);
   return v;
 }
 
@@ -1359,15 +1352,12 @@ export default function stay(app: Hono, state: StandInState) {
   );
 
   app.post('/web/zel18/process/checkin/CheckBooking', async (c) => {
-    let rq: Body | null = null;
+    let rq: Body;
     try {
-      const form = new URLSearchParams(await c.req.text());
-      const value: unknown = JSON.parse(form.get('rq') ?? '');
-      if (value && typeof value === 'object' && !Array.isArray(value)) rq = value as Body;
+      rq = jsonObject(new URLSearchParams(await c.req.text()).get('rq') ?? '');
     } catch {
-      rq = null;
+      return answer(c, checkFailed(malformedText(), 'BAD_REQUEST'), 400);
     }
-    if (!rq) return answer(c, checkFailed('The request could not be read', 'BAD_REQUEST'), 400);
     return answer(c, checkBooking(rq));
   });
 

@@ -4,6 +4,7 @@ import { developmentSetting, encryptAES } from '../crypto';
 import { HOTELS } from '../fixtures/catalog';
 import { BOOKINGS, GUESTS } from '../fixtures/people';
 import type { StandInState } from '../state';
+import { jsonBodyOrNull } from '../request';
 
 /**
  * Customer support: the chat access token (in-house), the chat deployment settings query
@@ -189,14 +190,14 @@ function settingsRecord(code: string, numeric: number) {
 
 export default function support(app: Hono, state: StandInState) {
   app.post('/__chat', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Switches>;
+    const body = ((await jsonBodyOrNull(c)) ?? {}) as Partial<Switches>;
     const s = switches(state);
     if (body.outcome === 'ok' || body.outcome === 'fail') s.outcome = body.outcome;
     if (typeof body.idleMs === 'number') s.idleMs = body.idleMs;
     return c.body(null, 204);
   });
   app.post('/__webtocase', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { status?: number };
+    const body = ((await jsonBodyOrNull(c)) ?? {}) as { status?: number };
     if (body.status === 200 || body.status === 302 || body.status === 500)
       switches(state).webToCaseStatus = body.status;
     return c.body(null, 204);
@@ -259,7 +260,7 @@ export default function support(app: Hono, state: StandInState) {
   app.post(`${LA}Chasitor/ChasitorInit`, async (c) => {
     const s = sessionOf(c, state);
     if (!s) return forbidden(c);
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const body = (await jsonBodyOrNull(c)) as Record<string, unknown> | null;
     if (!body || body.sessionId !== s.id || typeof body.buttonId !== 'string')
       return c.body('Bad Request', 400);
     Object.assign(s, whoIsChatting(body));
@@ -295,7 +296,7 @@ export default function support(app: Hono, state: StandInState) {
   app.post(`${LA}Chasitor/ChatMessage`, async (c) => {
     const s = sessionOf(c, state);
     if (!s || !s.started) return forbidden(c);
-    const body = (await c.req.json().catch(() => null)) as { text?: unknown } | null;
+    const body = (await jsonBodyOrNull(c)) as { text?: unknown } | null;
     if (!body || typeof body.text !== 'string') return c.body('Bad Request', 400);
     const text = body.text;
     schedule(s, 500, 'AgentTyping', {});
@@ -306,7 +307,7 @@ export default function support(app: Hono, state: StandInState) {
   app.post(`${LA}Chasitor/ChatEnd`, async (c) => {
     const s = sessionOf(c, state);
     if (!s) return forbidden(c);
-    const body = (await c.req.json().catch(() => null)) as { reason?: unknown } | null;
+    const body = (await jsonBodyOrNull(c)) as { reason?: unknown } | null;
     if (body?.reason !== 'client') return c.body('Bad Request', 400);
     sessions(state).delete(s.key);
     return okText(c);

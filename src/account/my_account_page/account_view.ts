@@ -4,13 +4,6 @@ import type { Preferences } from '../../core/preferences/preferences';
 import type { Levels } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import type { LevelThreshold } from '../widgets/progress_level';
 
-/** Whole points with a full stop between groups of three digits ("12.345"). */
-export function formatPoints(points: number): string {
-  const whole = Math.trunc(points);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return whole < 0 ? `-${digits}` : digits;
-}
-
 /** The programme level a levels record stands for: its code counts from 1. */
 export function levelOfRecord(record: Pick<Levels, 'code'>): VuZezLevel {
   return vuZezLevelAt((record.code ?? 0) - 1);

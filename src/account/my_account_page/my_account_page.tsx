@@ -38,7 +38,8 @@ import {
   LoyaltyDetailsByIdFinished,
   ReloadMyAccountState,
 } from './my_account_page_state';
-import { bookingSignedIn, formatPoints, levelThresholds, storedContact } from './account_view';
+import { bookingSignedIn, levelThresholds, storedContact } from './account_view';
+import { pointsText } from '../../core/utils/points_format';
 import s from './my_account_page.module.css';
 
 type SiteLevel =
@@ -356,7 +357,7 @@ function MemberHeader({ levels }: { levels: readonly Levels[] }) {
           </div>
           <ProgressLevel points={points} levels={levelThresholds(levels)} level={level} />
           <p className={s.points} data-testid="account-points">
-            <strong>{formatPoints(points)}</strong> {t('points_count')}
+            <strong>{pointsText(points)}</strong> {t('points_count')}
           </p>
         </div>
       }

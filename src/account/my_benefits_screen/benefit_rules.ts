@@ -5,7 +5,7 @@ import type {
   Levels,
 } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { moneyText } from '../../core/utils/money_format';
-import { formatPoints } from '../my_account_page/account_view';
+import { pointsText } from '../../core/utils/points_format';
 
 /** What a benefit row shows on its right-hand side. */
 export type BenefitRight =
@@ -61,9 +61,9 @@ export function subRows(values: readonly DefinedAssociatedValue[] | null): SubRo
 
 /** The level's points range sentence with its numbers grouped; "**" marks the bold numbers. */
 export function pointsRange(level: Levels, translate: (key: string) => string): string {
-  const min = formatPoints(level.minPoints ?? 0);
+  const min = pointsText(level.minPoints ?? 0);
   if (level.code === 4) return translate('from_points').replace('$minPoints', min);
-  const max = formatPoints(level.maxPoints ?? level.minPoints ?? 0);
+  const max = pointsText(level.maxPoints ?? level.minPoints ?? 0);
   return translate('min_max_points').replace('$minPoints', min).replace('$maxPoints', max);
 }
 

@@ -15,7 +15,7 @@ export function CardRoomSpent({
   title: string;
   value: string;
   subtitle: string;
-  amount: string;
+  amount: number | string;
   currency: string;
   onTap: () => void;
 }) {

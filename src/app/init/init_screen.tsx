@@ -36,10 +36,13 @@ const PLACEHOLDER_PAGES: TabPage[] = [
 export function InitScreen({
   initItem,
   pages = [],
+  opening,
 }: {
   initItem: number | null;
   /** The tab pages the app shell composes from the feature folders, by tab index. */
   pages?: readonly (TabPage | undefined)[];
+  /** Called at a tab's tap, before its page is drawn: what the page can ask for at once. */
+  opening?: (index: number) => void;
 }) {
   const route = useRoute();
   const registry = useRegistry();
@@ -111,7 +114,13 @@ export function InitScreen({
       <main className="init-screen-page">
         {pageShown ? (pages[index] ?? PLACEHOLDER_PAGES[index])?.(items[index]?.label ?? '') : null}
       </main>
-      <StartTabsBottomBar stayIsStay={isStay} onTap={(i) => Navigation.onItemTapped(registry, i)} />
+      <StartTabsBottomBar
+        stayIsStay={isStay}
+        onTap={(i) => {
+          if (i !== index) opening?.(i);
+          Navigation.onItemTapped(registry, i);
+        }}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import {
   firstContentDeadline,
   firstContentLoaded,
   firstContentWithin,
+  holdForHeader,
   isFirstContentLoaded,
   resetFirstContent,
 } from './first_content';
@@ -31,6 +32,32 @@ describe('the first content gate', () => {
     expect(ran).toEqual(['speed test', 'video']);
     afterFirstContent(() => ran.push('late'));
     expect(ran).toEqual(['speed test', 'video', 'late']);
+  });
+
+  it("holds what waits while a screen's header picture is on its way, until each is released or too slow", () => {
+    vi.useFakeTimers();
+    firstContentLoaded();
+    const ran: string[] = [];
+    const hotel = holdForHeader();
+    const stay = holdForHeader(3000);
+    afterFirstContent(() => ran.push('video'));
+    hotel();
+    expect(ran).toEqual([]);
+    // a held picture that never settles holds the rest no longer than its time
+    vi.advanceTimersByTime(3000);
+    expect(ran).toEqual(['video']);
+    stay();
+    afterFirstContent(() => ran.push('fonts'));
+    expect(ran).toEqual(['video', 'fonts']);
+    // held before the start's first content: both must be in
+    resetFirstContent();
+    const release = holdForHeader();
+    afterFirstContent(() => ran.push('speed test'));
+    firstContentLoaded();
+    expect(ran).toEqual(['video', 'fonts']);
+    release();
+    release();
+    expect(ran).toEqual(['video', 'fonts', 'speed test']);
   });
 
   it('opens by itself when the content takes longer than the deadline', () => {

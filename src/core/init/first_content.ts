@@ -3,10 +3,15 @@
  * gets the line to itself: everything that draws none of it (the speed test, the
  * warming of the hotel lists and loyalty levels, the header video, pictures further down,
  * the fonts' other weights, the disk cache) waits here until that content has loaded.
- * The gate opens once, for the life of the app; after that a task runs at once.
+ * The gate opens once, for the life of the app. After that a screen opened later holds it
+ * while its header picture is on its way (`holdForHeader`): what waits for the first
+ * content then waits for that picture too; with nothing held a task runs at once.
  */
 let open = false;
 const waiting = new Set<() => void>();
+const headers = new Set<object>();
+/** How long a screen's header picture holds the rest at most: a stalled picture holds nothing longer. */
+export const HEADER_HOLD_MS = 3000;
 let deadline: ReturnType<typeof setTimeout> | undefined;
 let deadlineAt = Infinity;
 
@@ -20,7 +25,7 @@ function run(task: () => void): void {
 
 /** Runs `task` once the first content has loaded (at once when it has); returns a cancel. */
 export function afterFirstContent(task: () => void): () => void {
-  if (open) {
+  if (open && headers.size === 0) {
     run(task);
     return () => undefined;
   }
@@ -34,9 +39,30 @@ export function firstContentLoaded(): void {
   if (open) return;
   open = true;
   if (deadline !== undefined) clearTimeout(deadline);
+  runWaiting();
+}
+
+function runWaiting(): void {
+  if (!open || headers.size > 0) return;
   const tasks = [...waiting];
   waiting.clear();
   for (const t of tasks) t();
+}
+
+/**
+ * A screen's header picture is on its way: what waits for the first content waits for
+ * it too, `ms` at most. Returns the release, for when the picture has loaded or failed
+ * (or the screen is gone); releasing twice does nothing.
+ */
+export function holdForHeader(ms = HEADER_HOLD_MS): () => void {
+  const hold = {};
+  headers.add(hold);
+  const timer = setTimeout(() => release(), ms);
+  const release = () => {
+    clearTimeout(timer);
+    if (headers.delete(hold)) runWaiting();
+  };
+  return release;
 }
 
 export function isFirstContentLoaded(): boolean {
@@ -65,6 +91,7 @@ export function firstContentWithin(ms: number): void {
 export function resetFirstContent(): void {
   open = false;
   waiting.clear();
+  headers.clear();
   if (deadline !== undefined) clearTimeout(deadline);
   deadline = undefined;
   deadlineAt = Infinity;

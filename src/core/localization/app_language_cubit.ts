@@ -1,7 +1,7 @@
 import { Cubit } from '../bloc/cubit';
 import { Preferences } from '../preferences/preferences';
 import { AppLocalizations } from './app_localizations';
-import { onConnectionBack } from '../utils/lazy_chunk';
+import { loadWhenPossible } from '../utils/lazy_chunk';
 import {
   deviceLocaleName,
   isSupportedLanguage,
@@ -63,8 +63,8 @@ let retryNow: (() => void) | null = null;
  * English texts are shown; the file's texts replace them when it arrives. A file that
  * cannot be read is asked for again after a short wait, a few times, and again whenever
  * the connection comes back; after the last attempt the status says "failed" until
- * `retryTranslations` or a change of language starts over. Returns the function that
- * stops following.
+ * `retryTranslations`, the connection or a change of language starts over. Returns the
+ * function that stops following.
  */
 export function bindLocalizations(
   cubit: AppLanguageCubit,
@@ -72,8 +72,8 @@ export function bindLocalizations(
   patienceMs: number = TRANSLATION_PATIENCE_MS,
 ): () => void {
   let run = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let patience: ReturnType<typeof setTimeout> | undefined;
+  let stopLoading: () => void = () => undefined;
   const fallBack = (current: number) => {
     clearTimeout(patience);
     AppLocalizations.showBuiltInEnglish().catch((e: unknown) => {
@@ -81,45 +81,36 @@ export function bindLocalizations(
       if (current === run) console.warn('Built-in texts not loaded', e);
     });
   };
-  const attempt = (code: LanguageCode, tries: number, current: number) => {
-    AppLocalizations.load(code).then(
-      () => {
-        if (current === run) clearTimeout(patience);
-      },
-      (e: unknown) => {
-        if (current !== run) return;
-        fallBack(current);
-        if (tries < delays.length) {
-          timer = setTimeout(() => attempt(code, tries + 1, current), delays[tries]);
-          return;
-        }
-        console.warn('Translations not loaded', e);
-        AppLocalizations.setStatus('failed');
-      },
-    );
-  };
   const start = (code: LanguageCode) => {
     run++;
     const current = run;
-    clearTimeout(timer);
+    stopLoading();
     clearTimeout(patience);
     AppLocalizations.setStatus('loading');
     patience = setTimeout(() => fallBack(current), patienceMs);
-    attempt(code, 0, current);
+    stopLoading = loadWhenPossible(
+      () => AppLocalizations.load(code),
+      () => clearTimeout(patience),
+      {
+        delays,
+        attempts: delays.length + 1,
+        onFailure: (e, gaveUp) => {
+          fallBack(current);
+          if (!gaveUp) return;
+          console.warn('Translations not loaded', e);
+          AppLocalizations.setStatus('failed');
+        },
+      },
+    );
   };
   start(cubit.state);
   const stop = cubit.subscribe(start);
   const retry = () => start(cubit.state);
   retryNow = retry;
-  // Back online: a language whose file could not be read is read again.
-  const stopListening = onConnectionBack(() => {
-    if (AppLocalizations.status === 'failed' || AppLocalizations.current.builtIn) retry();
-  });
   return () => {
     stop();
-    stopListening();
     run++;
-    clearTimeout(timer);
+    stopLoading();
     clearTimeout(patience);
     if (retryNow === retry) retryNow = null;
   };

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { DEFAULT_LANGUAGE, isSupportedLanguage, type LanguageCode } from './supported_languages';
+import { SharedRequests } from '../utils/shared_requests';
 
 export type TranslationLoader = (code: LanguageCode) => Promise<unknown>;
 
@@ -8,24 +9,20 @@ function assetBase(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-const reads = new Map<string, Promise<unknown>>();
+/** Each language's file, read once: a failed read is forgotten, so the next call reads again. */
+const files = new SharedRequests('answer');
 
 /**
  * Reads "i18n/<code>.json" from the app's own assets, once per language: start-up can ask
  * for the file early and the first screen then finds it read.
  */
-export const fetchTranslations: TranslationLoader = (code) => {
-  let read = reads.get(code);
-  if (!read) {
-    read = fetch(`${assetBase()}i18n/${code}.json`).then((res) => {
+export const fetchTranslations: TranslationLoader = (code) =>
+  files.ask(code, () =>
+    fetch(`${assetBase()}i18n/${code}.json`).then((res) => {
       if (!res.ok) throw new Error(`Translations for "${code}" not found (status ${res.status})`);
       return res.json() as Promise<unknown>;
-    });
-    read.catch(() => reads.delete(code));
-    reads.set(code, read);
-  }
-  return read;
-};
+    }),
+  );
 
 /** Non-text values are kept in their text form: a number as its digits, null as "null". */
 function textForm(v: unknown): string {

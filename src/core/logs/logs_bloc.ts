@@ -5,12 +5,14 @@ import { LineAdded, LogsCleared, LogsClosed, LogsInitial, LogsOpened, type LogsS
 /**
  * The in-app record of service exchanges of this run, bounded to the newest lines and to
  * a total length: a line holds a whole answer (a hotel's content runs to tens of
- * kilobytes), so a count alone would let a long stay keep megabytes of old answers.
+ * kilobytes, a stay's agenda to more than a hundred, read again each time the stay tab
+ * shows), so a count alone would let a long stay keep megabytes of old answers, and a
+ * guest going round the tabs filled the heap with old agendas up to the length allowed.
  * A sign-out clears it: the lines hold the guest's answers.
  */
 export class LogsBloc extends Bloc<LogsEvent, LogsState> implements HoldsGuestData {
   static readonly MAX_LINES = 500;
-  static readonly MAX_CHARS = 500_000;
+  static readonly MAX_CHARS = 200_000;
   readonly lines: string[] = [];
   private chars = 0;
   isOpen = false;

@@ -17,6 +17,11 @@ export interface RouteDefinition {
   build: (args: RouteArgs) => ReactNode;
   /** Arguments the screen cannot do without; a route missing one shows a harmless fallback. */
   required?: readonly string[];
+  /**
+   * Called at the push that opens the route, before its code has arrived: what the screen
+   * can ask for from its arguments alone (its header picture) starts at the tap.
+   */
+  opening?: (args: RouteArgs) => void;
 }
 
 export type RouteTable = Readonly<Record<string, RouteDefinition>>;
@@ -272,6 +277,22 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
     document.addEventListener('focusin', onFocus);
     return () => document.removeEventListener('focusin', onFocus);
   }, []);
+  useEffect(() => {
+    // what a push opens, at the push
+    let known = new Set(navigator.entries.map((e) => e.key));
+    return navigator.subscribe((stack) => {
+      const before = known;
+      known = new Set(stack.map((e) => e.key));
+      for (const e of stack) {
+        if (before.has(e.key) || e.kind !== 'page') continue;
+        try {
+          table[e.name]?.opening?.(e.args);
+        } catch (err) {
+          console.warn(`[navigator] opening "${e.name}" failed`, err);
+        }
+      }
+    });
+  }, [navigator, table]);
   const { entries, leaving, closing } = useSyncExternalStore(
     watcher.subscribe,
     watcher.snapshot,

@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { countText, pluralKey } from '../localization/plural';
 import { countryName, ownLanguageName } from '../localization/display_names';
 import { dayMonthText, longDateText, monthName } from './date_text';
+import { AppLocalizations } from '../localization/app_localizations';
 import { amountText, currencySymbol, moneyText } from './money_format';
+import { pointsText } from './points_format';
 
 describe('money', () => {
   it.each([
     [97.4, 'EUR', '97.40 €'],
-    [177.6, 'EUR', '177.60 €'],
     ['64.3', 'EUR', '64.30 €'],
-    [2249.1, 'EUR', '2249.10 €'],
-    [2796.5, 'USD', '2796.50 $'],
-    [211.5, 'USD', '211.50 $'],
+    [2249.1, 'EUR', '2,249.10 €'],
+    [2796.5, 'USD', '2,796.50 $'],
     [100, 'GBP', '100.00 £'],
-    [1500, 'MXN', '1500.00 $'],
+    [1500, 'MXN', '1,500.00 $'],
     [1.005, 'EUR', '1.01 €'],
     [0.1 + 0.2, 'EUR', '0.30 €'],
     [-12.5, 'EUR', '-12.50 €'],
@@ -23,13 +23,64 @@ describe('money', () => {
     [120, null, '120.00'],
     [null, 'EUR', ''],
     [Number.NaN, 'EUR', ''],
-  ])('%j in %j reads %j', (amount, currency, text) => expect(moneyText(amount, currency)).toBe(text));
+  ])('%j in %j reads %j in English', (amount, currency, text) =>
+    expect(moneyText(amount, currency, 'en')).toBe(text),
+  );
 
-  it('keeps a text that is no number as it came', () => expect(amountText('12,50')).toBe('12,50'));
+  // Spanish and Italian group only from five digits on; French groups with a narrow blank.
+  it.each([
+    ['en', '2,249.10 €', '1,234,567.50 $', '97.40 €'],
+    ['es', '2249,10 €', '1.234.567,50 $', '97,40 €'],
+    ['fr', '2\u202f249,10 €', '1\u202f234\u202f567,50 $', '97,40 €'],
+    ['de', '2.249,10 €', '1.234.567,50 $', '97,40 €'],
+    ['it', '2249,10 €', '1.234.567,50 $', '97,40 €'],
+    ['pt', '2.249,10 €', '1.234.567,50 $', '97,40 €'],
+  ])('in %s: %j, %j, %j', (language, thousands, millions, plain) => {
+    expect(moneyText(2249.1, 'EUR', language)).toBe(thousands);
+    expect(moneyText('1234567.5', 'USD', language)).toBe(millions);
+    expect(moneyText(97.4, 'EUR', language)).toBe(plain);
+  });
+
+  it('follows the app language when none is given', async () => {
+    AppLocalizations.setCurrent(new AppLocalizations('de', new Map([['home', 'Startseite']])));
+    try {
+      expect(moneyText(2249.1, 'EUR')).toBe('2.249,10 €');
+    } finally {
+      AppLocalizations.reset();
+    }
+  });
+
+  it('keeps a text that is no number as it came', () => expect(amountText('12,50', 'en')).toBe('12,50'));
 
   it('gives the same symbol whatever the app language', () => {
     expect([currencySymbol('USD'), currencySymbol('GBP'), currencySymbol('EUR')]).toEqual(['$', '£', '€']);
     expect(currencySymbol('')).toBe('');
+  });
+});
+
+describe('points', () => {
+  // A full stop between thousands and a decimal comma in every app language.
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1.000'],
+    [12345, '12.345'],
+    [1234.5, '1.234,5'],
+    [1234567, '1.234.567'],
+    [0.12345, '0,123'],
+    [-1500, '-1.500'],
+    [-0, '0'],
+    [null, '0'],
+    [Number.NaN, '0'],
+  ])('%s reads %s', (points, text) => expect(pointsText(points)).toBe(text));
+
+  it.each(['en', 'es', 'fr', 'de', 'it', 'pt'] as const)('read the same with the app in %s', (language) => {
+    AppLocalizations.setCurrent(new AppLocalizations(language, new Map([['home', 'x']])));
+    try {
+      expect(pointsText(12345.5)).toBe('12.345,5');
+    } finally {
+      AppLocalizations.reset();
+    }
   });
 });
 

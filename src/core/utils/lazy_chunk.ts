@@ -31,10 +31,23 @@ export function onConnectionBack(listener: () => void): () => void {
 /** The waits before each new attempt of a part that keeps failing; the last one repeats. */
 export const CHUNK_RETRY_DELAYS_MS: readonly number[] = [2000, 10_000, 30_000];
 
+export interface RetryOptions {
+  /** What is loaded, for the warning of a failure. */
+  what?: string;
+  /** The waits before each new attempt; the last one repeats. */
+  delays?: readonly number[];
+  /** How many attempts run on their own before only the connection coming back starts one; no end by default. */
+  attempts?: number;
+  /** Told of each failure, and whether the attempts on their own are over; a warning by default. */
+  onFailure?: (error: unknown, gaveUp: boolean) => void;
+}
+
 /**
  * Loads `load` until it succeeds and hands the result to `use`: a failure is reported
- * (never thrown) and the load is tried again when the connection is back, or after a wait
- * that grows with each failure. Returns the function that gives up (nothing is tried after it).
+ * (never thrown) and the load is tried again after a wait that grows with each failure,
+ * or at once when the connection is back (which starts the waits over). After `attempts`
+ * failures only the connection coming back tries again. Returns the function that gives up
+ * (nothing is tried after it).
  */
 export function loadWhenPossible<T>(
   load: () => Promise<T>,
@@ -42,7 +55,9 @@ export function loadWhenPossible<T>(
   {
     what = 'A part of the app',
     delays = CHUNK_RETRY_DELAYS_MS,
-  }: { what?: string; delays?: readonly number[] } = {},
+    attempts = Infinity,
+    onFailure,
+  }: RetryOptions = {},
 ): () => void {
   let stopped = false;
   let failures = 0;
@@ -56,10 +71,15 @@ export function loadWhenPossible<T>(
       .then((v) => (stopped ? undefined : use(v)))
       .catch((e: unknown) => {
         if (stopped) return;
-        console.warn(`${what} could not be loaded; it is tried again later`, e);
-        const wait = delays[Math.min(failures++, delays.length - 1)] ?? 30_000;
-        timer = setTimeout(attempt, wait);
-        stopListening = onConnectionBack(attempt);
+        failures++;
+        const gaveUp = failures >= attempts;
+        if (onFailure) onFailure(e, gaveUp);
+        else console.warn(`${what} could not be loaded; it is tried again later`, e);
+        if (!gaveUp) timer = setTimeout(attempt, delays[Math.min(failures - 1, delays.length - 1)] ?? 30_000);
+        stopListening = onConnectionBack(() => {
+          failures = 0;
+          attempt();
+        });
       });
   };
   attempt();

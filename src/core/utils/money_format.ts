@@ -1,8 +1,11 @@
 /**
- * Money as every screen writes it: the amount with two decimals and a point, no grouping,
- * a blank and the currency's simple symbol ("97.40 €", "2796.50 $"). One place, so the
- * stay's charges, the check-out dialog, the offers and the room page never disagree.
+ * Money as every screen writes it: the amount with two decimals, grouped and marked as the
+ * app's language writes numbers, a blank and the currency's simple symbol ("2,249.10 €" in
+ * English, "2.249,10 €" in German, "2 249,10 €" in French). One place for reading an amount,
+ * rounding it to cents and writing it, so the stay's charges, the check-out, the offers and
+ * the room page never disagree.
  */
+import { AppLocalizations } from '../localization/app_localizations';
 
 const symbols = new Map<string, string>();
 
@@ -28,32 +31,68 @@ export function currencySymbol(code: string | null | undefined): string {
   return symbol;
 }
 
-/** A money amount read from a number or a text holding a decimal number; null otherwise. */
-function amountOf(amount: number | string | null | undefined): number | null {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
-  if (typeof amount === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(amount)) return Number(amount);
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * An amount as a number: a finite JSON number, or a text holding a decimal number with a
+ * point ("12.50"); null for anything else (a decimal comma, a word, nothing).
+ */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
   return null;
 }
 
-/** The amount with exactly two decimals ("97.40"); empty when it is not a number. */
-export function amountText(amount: number | string | null | undefined): string {
-  const n = amountOf(amount);
-  if (n === null) return typeof amount === 'string' ? amount.trim() : '';
-  // Rounded from the decimal text, so 1.005 reads 1.01 and not the float's 1.00.
-  const cents = Math.round(Number((Math.abs(n) * 100).toPrecision(12)));
-  const sign = n < 0 && cents > 0 ? '-' : '';
-  return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+/** Whole cents of an amount, rounding half away from the binary noise of the float (1.005 → 101). */
+export function toCents(amount: number): number {
+  const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(12)));
+  return amount < 0 ? -cents : cents;
+}
+
+export function roundToCents(amount: number): number {
+  return toCents(amount) / 100;
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function twoDecimals(language: string): Intl.NumberFormat {
+  let f = numberFormats.get(language);
+  if (!f) {
+    try {
+      f = new Intl.NumberFormat(language, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    } catch {
+      f = new Intl.NumberFormat('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    }
+    numberFormats.set(language, f);
+  }
+  return f;
 }
 
 /**
- * "97.40 €": the amount with two decimals, a blank and the currency's symbol; the amount
- * alone without a currency, and an empty text without an amount.
+ * The amount with exactly two decimals in `language` ("2,249.10" in English, "2.249,10" in
+ * German); a text that holds no number is kept as it came, anything else is empty.
+ */
+export function amountText(
+  amount: number | string | null | undefined,
+  language: string = AppLocalizations.current.languageCode,
+): string {
+  const n = readAmount(amount);
+  if (n === null) return typeof amount === 'string' ? amount.trim() : '';
+  // Rounded from the decimal text first, so 1.005 reads 1.01; a cent's fraction below zero reads 0.00.
+  const cents = toCents(n);
+  return twoDecimals(language).format(cents === 0 ? 0 : cents / 100);
+}
+
+/**
+ * "97.40 €": the amount with two decimals in `language`, a blank and the currency's
+ * symbol; the amount alone without a currency, and an empty text without an amount.
  */
 export function moneyText(
   amount: number | string | null | undefined,
   currency: string | null | undefined,
+  language: string = AppLocalizations.current.languageCode,
 ): string {
-  const a = amountText(amount);
+  const a = amountText(amount, language);
   if (!a) return '';
   const symbol = currencySymbol(currency);
   return symbol ? `${a} ${symbol}` : a;

@@ -12,6 +12,9 @@ import type { StateInAHotel } from '../enums/enums';
 
 export { DateFormatError } from './date_format';
 
+/** The app's frame is at most this wide (CSS pixels); a wider window shows it centred. */
+const FRAME_MAX_WIDTH = 560;
+
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
@@ -209,18 +212,13 @@ export class Utils {
   }
 
   /**
-   * A picture that fills the width of the app's frame (at most 560 CSS pixels): widths for
-   * the common phones at 1x and 2x, for the browser to pick by the slot and the device.
+   * A picture that fills the width of the app's frame (at most 560 CSS pixels): sized for
+   * the frame as `resizedForSlot` sizes a slot, so it is never asked wider than twice the
+   * frame (a 390-pixel phone asks 780 pixels, whatever its pixel ratio).
    */
-  static resizedFullWidth(address: string): { src: string; srcSet: string; sizes: string } | null {
-    const url = pictureSource(address);
-    if (url === undefined) return null;
-    const widths = [390, 560, 780, 1120];
-    return {
-      src: Utils.resizeImgUrl(url, 780),
-      srcSet: widths.map((w) => `${Utils.resizeImgUrl(url, w)} ${w}w`).join(', '),
-      sizes: '(max-width: 560px) 100vw, 560px',
-    };
+  static resizedFullWidth(address: string): { src: string; srcSet: string } | null {
+    const frame = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 390;
+    return Utils.resizedForSlot(address, Math.min(FRAME_MAX_WIDTH, frame));
   }
 
   /**

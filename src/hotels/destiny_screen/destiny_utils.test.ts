@@ -27,7 +27,7 @@ describe('priceSubtitle', () => {
   it.each([
     [120, 'EUR', 'From 120.00 € person/night'],
     [99, 'USD', 'From 99.00 $ person/night'],
-    [1500, 'MXN', 'From 1500.00 $ person/night'],
+    [1500, 'MXN', 'From 1,500.00 $ person/night'],
     [80, 'XYZ', 'From 80.00 XYZ person/night'],
     [80, 'EURO', 'From 80.00 EURO person/night'],
     [0, 'EUR', 'From 0.00 € person/night'],

@@ -21,6 +21,8 @@ import {
 } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 import { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
 import { Linea } from '../../services/models/obten_ticket_cobro/linea';
+import { sumCharges } from '../../services/models/obten_ticket_cobro/charge_amount';
+import type { Json } from '../../services/json_reader';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import { Reserva } from '../../services/models/get_informacion_reserva/reserva';
 import { ObtenFavoritosResponse } from '../../services/models/obten_favoritos/obten_favoritos_response';
@@ -226,25 +228,54 @@ describe('the stay tab opened', () => {
     });
   });
 
-  it('charges: a total with a decimal comma is replaced by the sum of the lines', async () => {
-    const services = new Services();
-    services.answers.charges = () =>
-      new ObtenTicketCobroResponse(true, '12,50', null, [
-        new Linea('Bar', null, null, 4.5),
-        new Linea('Spa', 'EUR', null, '8'),
-      ]);
-    await runBlocTest({
-      build: () => services.bloc(),
-      act: (b) => b.add(shown()),
-      verify: (b) =>
-        expect([b.stay.total, b.stay.currency, b.stay.room, b.stay.chargesLoading]).toEqual([
-          '12.50',
-          null,
-          '1108',
-          false,
-        ]),
-    });
-  });
+  // Cases where the stay tab and the check-out added the same charges up differently.
+  it.each<[string, Json, Linea[], number | null]>([
+    [
+      'a "total" that is not the lines\' sum',
+      '100.00',
+      [new Linea('Bar', 'EUR', null, 40), new Linea('Spa', 'EUR', null, 57.4)],
+      97.4,
+    ],
+    [
+      'a decimal comma in "total"',
+      '12,50',
+      [new Linea('Bar', null, null, 4.5), new Linea('Spa', 'EUR', null, '8')],
+      12.5,
+    ],
+    [
+      'thirds rounded once, not line by line',
+      null,
+      [0.333, 0.333, 0.334].map((a) => new Linea('Bar', 'EUR', null, a)),
+      1,
+    ],
+    [
+      'a line that cannot be read',
+      null,
+      [new Linea('Bar', 'EUR', null, 'n/a'), new Linea('Spa', 'EUR', null, 5)],
+      null,
+    ],
+  ])(
+    'charges, %s: the stay tab shows what the check-out asks for, then the plans are asked for',
+    async (_, total, lines, due) => {
+      const services = new Services();
+      services.answers.charges = () => new ObtenTicketCobroResponse(true, total, null, lines);
+      await runBlocTest({
+        build: () => services.bloc(),
+        act: (b) => b.add(shown()),
+        verify: (b) => {
+          expect(sumCharges(lines)).toBe(due);
+          expect(b.stay.chargesFailed).toBe(due === null);
+          if (due !== null) expect(b.stay.total).toBe(due);
+          expect([b.stay.currency, b.stay.room, b.stay.chargesLoading]).toEqual([
+            lines[0].divisa,
+            '1108',
+            false,
+          ]);
+          expect(services.count('favoritos')).toBe(1);
+        },
+      });
+    },
+  );
 
   it('offers the half-stay survey once, marking it offered', async () => {
     Preferences.instance.halfStaySurveyDone = false;

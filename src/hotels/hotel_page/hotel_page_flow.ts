@@ -9,6 +9,7 @@ import { appReview } from '../../platform/app_review';
 import { logoutReserve } from '../../session/session_operations';
 import { ServiceCache } from '../../services/service_cache';
 import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
+import { sumCharges } from '../../services/models/obten_ticket_cobro/charge_amount';
 import { RestaurantsAndBarsRequest } from '../../services/models/restaurants_and_bars/restaurants_and_bars_request';
 import { PhotoGalleriesRequest } from '../../services/models/photo_galleries/photo_galleries_request';
 import { GetLauncherMenuAppRequest } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_request';
@@ -49,7 +50,7 @@ import {
   StaySurveyAsked,
   type HotelPageState,
 } from './hotel_page_state';
-import { isHalfStayReached, stayCharges } from './hotel_page_rules';
+import { isHalfStayReached } from './hotel_page_rules';
 
 const utils = new Utils();
 const prefs = () => Preferences.instance;
@@ -97,12 +98,7 @@ function checkCachesBelongToStay(b: HotelPageBloc): void {
   ) {
     ServiceCache.hotelPageLocata = locata;
     ServiceCache.hotelPageHotel = hotel;
-    ServiceCache.cachedHotel = null;
-    ServiceCache.cachedRestaurants = null;
-    ServiceCache.cachedBars = null;
-    ServiceCache.cachedPhotoGalleries = null;
-    ServiceCache.cachedLauncherFolders = null;
-    ServiceCache.cachedLauncherState = null;
+    ServiceCache.reset('otherStay');
     b.setStay({ hotelLoading: true, overallLoading: true, chargesLoading: true, menuLoading: true });
   }
 }
@@ -364,11 +360,14 @@ export function afterAnswer(b: HotelPageBloc, state: HotelPageState): void {
     b.setStay({ folders, menuLoading: false });
     askCharges(b);
   } else if (state instanceof ObtenTicketCobroFinished) {
-    const charges = stayCharges(state.response);
+    // The total the check-out asks for; charges it cannot add up show no total at all.
+    const lines = state.response.lineas ?? [];
+    const total = sumCharges(lines);
     b.setStay({
-      ...((state.response.lineas ?? []).length > 0 ? { currency: charges.currency } : {}),
+      ...(lines.length > 0 ? { currency: lines[0].divisa } : {}),
       room: prefs().room,
-      total: charges.total,
+      total: total ?? 0,
+      chargesFailed: total === null,
       chargesLoading: false,
     });
     askPlans(b);

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Linea } from '../../services/models/obten_ticket_cobro/linea';
-import { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
-import type { Json } from '../../services/json_reader';
-import { halfStayDay, isExitDay, isHalfStayReached, stayCharges } from './hotel_page_rules';
+import { halfStayDay, isExitDay, isHalfStayReached } from './hotel_page_rules';
 
 const ymd = (d: Date | null) =>
   d &&
@@ -38,23 +35,5 @@ describe('isExitDay', () => {
     [null, new Date(2026, 2, 17), false],
   ])('exit %s, today %s: %s', (exit, today, expected) => {
     expect(isExitDay(exit, today)).toBe(expected);
-  });
-});
-
-describe('stayCharges', () => {
-  const line = (amount: Json, divisa: string | null = 'USD') =>
-    new Linea('Minibar', divisa, '2026-03-11', amount);
-  it.each<[string, Json, Linea[], string, string | null]>([
-    ['"total" as a decimal text', '125.5', [line(10)], '125.50', 'USD'],
-    ['"total" as a number', 98.456, [line(10)], '98.46', 'USD'],
-    ['"total" with a decimal comma: the lines add up', '12,50', [line(10.1), line('2.2')], '12.30', 'USD'],
-    ['no "total": the lines add up exactly', null, [line(0.1), line(0.2)], '0.30', 'USD'],
-    ['an unreadable line counts nothing', null, [line('n/a'), line(5, 'MXN')], '5.00', 'USD'],
-    ['no lines: zero, no currency', null, [], '0.00', null],
-  ])('%s', (_, total, lines, expected, currency) => {
-    expect(stayCharges(new ObtenTicketCobroResponse(true, total, null, lines))).toEqual({
-      total: expected,
-      currency,
-    });
   });
 });

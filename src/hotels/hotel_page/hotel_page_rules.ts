@@ -1,8 +1,6 @@
 import { parseDate } from '../../core/utils/date_format';
 import { PageViews } from '../../core/analytics/page_views';
 import { Utils } from '../../core/utils/utils';
-import { chargeAmount, toCents } from '../../services/models/obten_ticket_cobro/charge_amount';
-import type { ObtenTicketCobroResponse } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_response';
 import type { Hotel as LightHotel } from '../../services/models/hotels_light/hotel';
 
 function readDay(text: string | null | undefined): Date | null {
@@ -42,25 +40,6 @@ export function isHalfStayReached(entryDate: string | null, exitDate: string | n
 export function isExitDay(exitDate: string | null, today: Date): boolean {
   const exit = readDay(exitDate);
   return exit !== null && Utils.isSameDay(exit, today);
-}
-
-export interface StayCharges {
-  /** The total with exactly two decimals. */
-  total: string;
-  /** The first line's currency, none without lines. */
-  currency: string | null;
-}
-
-/**
- * What the room has been charged: the answer's "total" when it holds a decimal number
- * (a decimal comma does not), otherwise the lines' amounts added up in cents.
- */
-export function stayCharges(answer: ObtenTicketCobroResponse): StayCharges {
-  const lines = answer.lineas ?? [];
-  const given = chargeAmount(answer.total);
-  const total =
-    given ?? lines.reduce((cents, l) => cents + toCents(chargeAmount(l.precioTotal) ?? 0), 0) / 100;
-  return { total: total.toFixed(2), currency: lines[0]?.divisa ?? null };
 }
 
 /** The stay's site levels 1 to 3 for its page views. */

@@ -87,8 +87,8 @@ export class StayView extends Equatable {
   readonly restaurants: readonly Restaurant[] = [];
   readonly bars: readonly Bar[] = [];
   readonly galleries: readonly Galleries[] = [];
-  /** The charges' total with exactly two decimals. */
-  readonly total: string = '0.00';
+  /** What the check-out asks for (the lines added up). */
+  readonly total: number = 0;
   readonly currency: string | null = null;
   readonly room: string | null = null;
   /** The plans not past yet. */

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Color, type ColorValue } from '../../kit/colors/my_colors';
 import { HeaderWave } from '../../kit/headers/header_wave';
-import { afterFirstContent } from '../../core/init/first_content';
+import { afterFirstContent, holdForHeader } from '../../core/init/first_content';
 import { useRouteHidden } from '../../core/navigator';
 import { mediaCache } from '../../platform/media_cache';
 import { playQuietly, prepareVideo, releaseVideo } from '../../platform/video_player';
@@ -16,7 +16,9 @@ function withOpacity(color: ColorValue, opacity: number): string {
  * A header playing a muted looping video under a coloured veil, with an optional wave
  * and the given content on top. The poster picture shows at once and stays under the
  * video: it is what shows until the video can play, and when it cannot. The video is
- * asked only once the start screen's first content has loaded; it is the cached copy
+ * asked only once the start screen's first content has loaded and this header's poster
+ * has loaded or failed (so does what else waits for the first content: pictures further
+ * down, the fonts' other weights, the speed check); it is the cached copy
  * when this run fetched it before, otherwise it streams while the cache fetches it. The
  * address is read once: a new address needs a new header.
  */
@@ -50,6 +52,22 @@ export function HeaderVideo({
   const ref = useRef<HTMLVideoElement>(null);
   const [url] = useState(videoUrl);
   const [ready, setReady] = useState(false);
+
+  // The poster first: what waits for the first content waits for it, until it settles.
+  const ownPoster = !!poster && !posterDrawn;
+  const releasePoster = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    if (!ownPoster) return;
+    const release = holdForHeader();
+    releasePoster.current = release;
+    return release;
+    // held for the first poster drawn; a header's poster is read once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const posterSettled = () => {
+    releasePoster.current();
+    onPosterSettled?.();
+  };
 
   // Under another page the video neither downloads nor plays; it starts (or goes on)
   // when the screen is seen again.
@@ -128,10 +146,10 @@ export function HeaderVideo({
           fetchPriority="high"
           decoding="async"
           data-testid="header-poster"
-          onLoad={onPosterSettled}
+          onLoad={posterSettled}
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
-            onPosterSettled?.();
+            posterSettled();
           }}
         />
       ) : null}

@@ -2,13 +2,15 @@ import { useEffect, useState, type ImgHTMLAttributes } from 'react';
 import { useRouteSeen } from '../../core/navigator';
 import { mediaCache } from '../../platform/media_cache';
 import { pictureSource } from '../../core/utils/url_encoding';
+import { afterFirstContent } from '../../core/init/first_content';
 
 /**
  * A picture from the network through the app's file cache: the local copy when this run
  * fetched it before, otherwise the address itself while the cache fetches it. Give it a
  * width and height so the page does not move as it loads. A picture of a screen that is
  * out of sight under another page waits until the screen is seen before it downloads:
- * the page on top has the line to itself.
+ * the page on top has the line to itself. It also waits for the start screen's first
+ * content and for the header picture of a screen being opened: the header comes first.
  */
 export function NetworkImage({
   src,
@@ -16,8 +18,10 @@ export function NetworkImage({
 }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
   // an address that is no picture's (a script, data or local one) is never drawn or fetched
   const address = pictureSource(src);
-  const held = !useRouteSeen();
-  const [shown, setShown] = useState(held ? undefined : address);
+  const [gateOpen, setGateOpen] = useState(false);
+  useEffect(() => afterFirstContent(() => setGateOpen(true)), []);
+  const held = !useRouteSeen() || !gateOpen;
+  const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
     let gone = false;
     if (held) return;

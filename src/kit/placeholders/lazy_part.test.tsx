@@ -29,6 +29,22 @@ describe('lazyPart', () => {
     expect(await screen.findByText('Hello Sophie')).toBeInTheDocument();
   });
 
+  it('fetched ahead, draws at once without its wait; a failed fetch ahead is asked again when drawn', async () => {
+    const { Part, loads } = flaky(1);
+    Part.preload();
+    await act(async () => {});
+    Part.preload();
+    await act(async () => {});
+    expect(loads()).toBe(2);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Part name="Ana" />
+      </Suspense>,
+    );
+    expect(screen.getByText('Hello Ana')).toBeInTheDocument();
+    expect(loads()).toBe(2);
+  });
+
   it.each([
     ['the retry', () => fireEvent.click(screen.getByRole('button'))],
     ['the connection coming back', () => window.dispatchEvent(new Event('online'))],

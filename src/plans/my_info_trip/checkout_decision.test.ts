@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../services/models/error_model';
 import { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
-import { amountText, checkoutDoneText, isExitDay, refusalReaction } from './checkout_decision';
+import { amountDueText, checkoutDoneText, isExitDay, refusalReaction } from './checkout_decision';
 
 describe('the exit day', () => {
   const today = new Date(2026, 6, 5, 9, 30);
@@ -94,9 +94,9 @@ describe('a refused check-out', () => {
 describe('a finished check-out', () => {
   const t = (k: string) => `<${k}>`;
   it.each([
-    ['paid in the gateway', amountText(97.4, 'EUR'), '<checkout_paid> 97.40 €. <checkout_done>'],
+    ['paid in the gateway', amountDueText(97.4, 'EUR'), '<checkout_paid> 97.40 €. <checkout_done>'],
     ['nothing to pay', null, '<checkout_done>'],
-    ['a total without currency tells no amount', amountText(97.4, null), '<checkout_done>'],
+    ['a total without currency tells no amount', amountDueText(97.4, null), '<checkout_done>'],
   ])('%s', (_, paid, text) => {
     expect(checkoutDoneText(paid, t)).toBe(text);
   });

@@ -35,14 +35,14 @@ export function refusalReaction(
 ): RefusalReaction {
   const message = error.errorMessage ?? '';
   if (!message.includes('checkout_recepcion')) return { kind: 'other', message: message || null };
-  const amount = amountText(total, currency);
+  const amount = amountDueText(total, currency);
   if (amount !== null && total !== null && total > 0 && takesOnlinePayment(plantilla) && gatewayReachable)
     return { kind: 'payOffer', amount };
   return { kind: 'reception', amount };
 }
 
 /** The account's total with its currency, when both are known. */
-export function amountText(total: number | null, currency: string | null): string | null {
+export function amountDueText(total: number | null, currency: string | null): string | null {
   return total !== null && currency ? moneyText(total, currency) : null;
 }
 

@@ -16,7 +16,7 @@ import { showDialogTwoOptions, showError, showInfo } from '../../session/dialog_
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
 import { longDateText } from '../../core/utils/date_text';
-import { moneyText } from '../../core/utils/money_format';
+import { moneyText, readAmount } from '../../core/utils/money_format';
 import { CardsFolder } from '../../hotels/widgets/cards_folder';
 import { ItemMenuArrow } from '../../hotels/widgets/item_menu_arrow';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -40,10 +40,9 @@ import { ObtenDatosFormRequest } from '../../services/models/obten_datos_form/ob
 import type { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
 import { ObtenPlantillaRequest } from '../../services/models/obten_plantilla/obten_plantilla_request';
 import type { Linea } from '../../services/models/obten_ticket_cobro/linea';
-import { chargeAmount } from '../../services/models/obten_ticket_cobro/charge_amount';
 import { ObtenTicketCobroRequest } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_request';
 import {
-  amountText,
+  amountDueText,
   checkoutDoneText,
   isExitDay,
   refusalReaction,
@@ -70,7 +69,8 @@ import {
   ReceivePaymentState,
 } from './my_info_trip_state';
 import { Maquetas } from '../../hotels/maquetas/maquetas';
-import { chargeDateText, nightsOf, partyText, pointsText } from './trip_texts';
+import { chargeDateText, nightsOf, partyText } from './trip_texts';
+import { pointsText } from '../../core/utils/points_format';
 import s from './my_info_trip_screen.module.css';
 
 const utils = new Utils();
@@ -239,7 +239,7 @@ export function MyInfoTripScreen() {
       else if (st.paymentState === 'cancelled') new Dialogs().showInfoDialog(route, 'payment_cancel');
       else if (st.paymentState === 'fail') new Dialogs().showErrorDialog(route, 'payment_fail');
     } else if (st instanceof ConfirmPaymentFinished) {
-      paid.current = amountText(viewRef.current.total, viewRef.current.currency);
+      paid.current = amountDueText(viewRef.current.total, viewRef.current.currency);
       bloc.add(new FetchExpressCheckout(checkoutRequest()));
     } else if (st instanceof ConfirmPaymentError) {
       showError(t('confirm_payment_error'), route);
@@ -261,7 +261,7 @@ export function MyInfoTripScreen() {
   const name = p.name ?? '';
   const people = p.adults + p.children + p.baby;
   const nights = nightsOf(p.entryDate, p.exitDate);
-  const listed = view.lineas.filter((l) => (chargeAmount(l.precioTotal) ?? 0) > 0);
+  const listed = view.lineas.filter((l) => (readAmount(l.precioTotal) ?? 0) > 0);
   const hasRequests = view.solicitudes.length > 0;
   const hasLines = view.lineas.length > 0;
 
@@ -408,7 +408,7 @@ export function MyInfoTripScreen() {
                             <CDescriptionBodyR text={l.descripcion ?? ''} size={14} textAlign="left" />
                           </div>
                           <CDescriptionBodyB
-                            text={moneyText(chargeAmount(l.precioTotal), l.divisa)}
+                            text={moneyText(readAmount(l.precioTotal), l.divisa)}
                             size={14}
                             textAlign="right"
                           />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chargeDateText, nightsOf, partyText, pointsText } from './trip_texts';
+import { chargeDateText, nightsOf, partyText } from './trip_texts';
 
 const t = (k: string) => k;
 
@@ -9,13 +9,6 @@ describe('trip texts', () => {
     expect(partyText(2, 1, 0, t, 'en')).toBe('2 adults, 1 child');
     expect(partyText(1, 0, 2, t, 'en')).toBe('1 adult, 2 babies');
   });
-
-  it.each([
-    [12345, '12.345'],
-    [1234567, '1.234.567'],
-    [950, '950'],
-    [null, '0'],
-  ])('%s points read %s', (points, text) => expect(pointsText(points)).toBe(text));
 
   it.each([
     ['2025-07-03 21:15:00', '2025-07-03'],

@@ -35,11 +35,6 @@ export function partyText(
     .join(', ');
 }
 
-/** Points with a full stop between groups of three digits (12.345). */
-export function pointsText(points: number | null): string {
-  return new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3 }).format(points ?? 0);
-}
-
 /** A charge's date: "yyyy-MM-dd HH:mm:ss" shortened to the day; any other text as it is. */
 export function chargeDateText(fecha: string | null): string {
   if (!fecha) return '';

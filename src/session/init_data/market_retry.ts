@@ -1,13 +1,15 @@
+import { SharedRequests } from '../../core/utils/shared_requests';
+
 /**
  * One more market look-up, left by start-up when it found no market; the loading screen
  * runs it (once) before it asks for the hotels of the market.
  */
 let pending: (() => Promise<void>) | null = null;
-let running: Promise<void> | null = null;
+const runs = new SharedRequests('answer');
 
 export function offerMarketRetry(retry: () => Promise<void>): void {
   pending = retry;
-  running = null;
+  runs.forget();
 }
 
 /**
@@ -15,10 +17,9 @@ export function offerMarketRetry(retry: () => Promise<void>): void {
  * same one. Never fails.
  */
 export function askMarketAgainOnce(): Promise<void> {
-  if (pending) {
-    const retry = pending;
-    pending = null;
-    running = retry().catch((e: unknown) => console.warn('Market look-up failed again', e));
-  }
-  return running ?? Promise.resolve();
+  const retry = pending;
+  if (!retry) return Promise.resolve();
+  return runs.ask('market', () =>
+    retry().catch((e: unknown) => console.warn('Market look-up failed again', e)),
+  );
 }

@@ -15,7 +15,7 @@ export function serviceErrorMessage(answer: SignInAnswer | null | undefined): st
  * the call, then the finished state with the whole answer when it is ok, or the error
  * state with the service's message (none when it wrote none). A call that gets no
  * answer at all (network, decoding) ends in the error state without a message, so no
- * screen waits for ever.
+ * screen waits for ever. Returns the answer when it was ok, else null.
  */
 export async function runSignInCall<S, A extends SignInAnswer>(
   emit: (state: S) => void,
@@ -25,17 +25,21 @@ export async function runSignInCall<S, A extends SignInAnswer>(
     finished: (answer: A) => S;
     failed: (message: string | null) => S;
   },
-): Promise<void> {
+): Promise<A | null> {
   emit(steps.loading);
   let answer: A;
   try {
     answer = await steps.call();
   } catch {
     emit(steps.failed(null));
-    return;
+    return null;
   }
-  if (answer.ok === true) emit(steps.finished(answer));
-  else emit(steps.failed(serviceErrorMessage(answer)));
+  if (answer.ok === true) {
+    emit(steps.finished(answer));
+    return answer;
+  }
+  emit(steps.failed(serviceErrorMessage(answer)));
+  return null;
 }
 
 /** What a sign-in screen shows for an error state: the service's text, else "error_servicio". */

@@ -15,13 +15,8 @@ import { openDialog, useDialogClose } from '../../kit/dialogs/dialog_route';
 import { MyDialog } from '../../kit/dialogs/my_dialog';
 import { useFocusNode } from '../../kit/fields/focus_node';
 import { MyTextFieldCode } from '../../kit/fields/my_text_field_code';
-import { AppBars } from '../../kit/headers/app_bars';
-import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyR, CTitleH1 } from '../../kit/text/my_texts';
 import { IsCodeValidRequest } from '../../services/models/is_code_valid/is_code_valid_request';
-import { LoginBloc } from '../login/login_bloc';
-import { LoginSuccessState } from '../login/login_state';
-import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
+import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import { codeWithBox, EMPTY_CODE, isCodeComplete, LoginCodeScreenBloc } from './login_code_screen_bloc';
 import { FetchIsCodeValid } from './login_code_screen_event';
@@ -59,7 +54,6 @@ function NoCodeDialog({ t, onOtherMail }: { t: (k: string) => string; onOtherMai
  */
 export function LoginCodeScreen() {
   const bloc = useBloc(LoginCodeScreenBloc);
-  const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const route = useRoute();
   const loc = useLocalizations();
@@ -86,9 +80,7 @@ export function LoginCodeScreen() {
     }
   });
 
-  useBlocListener(loginBloc, (st) => {
-    if (st instanceof LoginSuccessState) route.navigator.remove(route.entry.key);
-  });
+  useStepClosedOnSignIn();
 
   const onBox = (position: number, text: string) => {
     setCode((c) => codeWithBox(c, position, text));
@@ -101,54 +93,40 @@ export function LoginCodeScreen() {
     );
   };
 
-  if (state instanceof FetchingIsCodeValid) {
-    return (
-      <div className={s.screen} data-testid="login-code-screen">
-        <MyLoading size={125} />
-      </div>
-    );
-  }
-
   const complete = isCodeComplete(code);
   return (
-    <div className={s.screen} data-testid="login-code-screen">
-      {AppBars.appBarBack(t('check_in'))}
-      <div className={s.body}>
-        <div className={s.scroll}>
-          <CTitleH1 text={t('identification')} color={MyColors.primaryColor} textAlign="left" />
-          <CDescriptionBodyR text={t('verify_email')} color={MyColors.textColor} textAlign="left" />
-          <div className={s.codeRow}>
-            {nodes.map((node, p) => (
-              <MyTextFieldCode
-                key={p}
-                focusNode={node}
-                textInputAction={p < 3 ? 'next' : 'done'}
-                label={`${p + 1} / 4`}
-                // The boxes show the code that "continue" sends; it outlives the wait for an answer.
-                value={code[p] === '_' ? '' : code[p]}
-                onChanged={(v) => onBox(p, v)}
-              />
-            ))}
-          </div>
-          <div className={s.centre}>
-            <PressedLink
-              text={t('problems_accessing')}
-              color={MyColors.primaryColor}
-              onTap={() =>
-                void openDialog(route, () => (
-                  <NoCodeDialog t={t} onOtherMail={() => route.navigator.remove(route.entry.key)} />
-                ))
-              }
-            />
-          </div>
-        </div>
+    <SignInStep
+      testId="login-code-screen"
+      waiting={state instanceof FetchingIsCodeValid}
+      title={t('identification')}
+      intro={t('verify_email')}
+      onPressed={complete ? submit : undefined}
+      enabled={complete}
+    >
+      <div className={s.codeRow}>
+        {nodes.map((node, p) => (
+          <MyTextFieldCode
+            key={p}
+            focusNode={node}
+            textInputAction={p < 3 ? 'next' : 'done'}
+            label={`${p + 1} / 4`}
+            // The boxes show the code that "continue" sends; it outlives the wait for an answer.
+            value={code[p] === '_' ? '' : code[p]}
+            onChanged={(v) => onBox(p, v)}
+          />
+        ))}
       </div>
-      <MyBottomNavigationBarLogin
-        textButton={t('continue')}
-        onPressed={complete ? submit : undefined}
-        enabled={complete}
-        onBack={() => route.navigator.remove(route.entry.key)}
-      />
-    </div>
+      <div className={s.centre}>
+        <PressedLink
+          text={t('problems_accessing')}
+          color={MyColors.primaryColor}
+          onTap={() =>
+            void openDialog(route, () => (
+              <NoCodeDialog t={t} onOtherMail={() => route.navigator.remove(route.entry.key)} />
+            ))
+          }
+        />
+      </div>
+    </SignInStep>
   );
 }

@@ -18,14 +18,10 @@ import { Dialogs } from '../../kit/dialogs/dialogs';
 import { MyForm, useFormController } from '../../kit/fields/form_controller';
 import { MyTextField } from '../../kit/fields/my_text_field';
 import { useTextEditingController } from '../../kit/fields/text_editing_controller';
-import { AppBars } from '../../kit/headers/app_bars';
-import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyR, CTitleH2 } from '../../kit/text/my_texts';
+import { CTitleH2 } from '../../kit/text/my_texts';
 import type { UserDataArguments } from '../../services/arguments/user_data_arguments';
 import { InsertaContactoAppRequest } from '../../services/models/inserta_contacto_app/inserta_contacto_app_request';
-import { LoginBloc } from '../login/login_bloc';
-import { LoginSuccessState } from '../login/login_state';
-import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
+import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import {
   breaksPasswordRule,
@@ -47,7 +43,6 @@ import s from '../sign_in_screen.module.css';
  */
 export function LoginCreatePassScreen({ userData }: { userData: UserDataArguments }) {
   const bloc = useBloc(LoginCreatePassScreenBloc);
-  const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const route = useRoute();
   const loc = useLocalizations();
@@ -86,9 +81,7 @@ export function LoginCreatePassScreen({ userData }: { userData: UserDataArgument
     }
   });
 
-  useBlocListener(loginBloc, (st) => {
-    if (st instanceof LoginSuccessState) route.navigator.remove(route.entry.key);
-  });
+  useStepClosedOnSignIn();
 
   const submit = () => {
     setAlwaysValidator(true);
@@ -114,86 +107,69 @@ export function LoginCreatePassScreen({ userData }: { userData: UserDataArgument
     );
   };
 
-  if (state instanceof Fetching) {
-    return (
-      <div className={s.screen} data-testid="login-create-pass-screen">
-        <MyLoading size={125} />
-      </div>
-    );
-  }
-
   return (
-    <div className={s.screen} data-testid="login-create-pass-screen">
-      {AppBars.appBarBack(t('check_in'))}
-      <div className={s.body}>
-        <div className={s.scroll}>
-          <CTitleH2 text={t('create_your_pass')} textAlign="left" />
-          <CDescriptionBodyR text={t('pass_conditions')} color={MyColors.textColor} textAlign="left" />
-          <MyForm controller={form}>
-            <div className={s.form}>
-              <MyTextField
-                label={t('pass')}
-                hint={t('pass')}
-                password
-                keyboardType="visiblePassword"
-                textInputAction="next"
-                controller={pass}
-                validateOnInteraction={alwaysValidator}
-                hasError={breaksPasswordRule}
-                errorMessage={t('pass_conditions')}
-                autoComplete="new-password"
-              />
-              <MyTextField
-                label={t('repeat_pass')}
-                hint={t('repeat_pass')}
-                password
-                keyboardType="visiblePassword"
-                textInputAction="done"
-                controller={repeat}
-                validateOnInteraction={alwaysValidator}
-                hasError={(v) => repeatDiffers(v, pass.text)}
-                errorMessage={t('pass_not_match')}
-                autoComplete="new-password"
-              />
-            </div>
-          </MyForm>
-          <MyCheck
-            onChanged={setAccepted}
-            label={t('terms_cond_poli')}
-            textWithLink={
-              <MyTextWithLink
-                text={t('descriptions_terms')}
-                link={t('terms_cond_poli')}
-                onTap={() =>
-                  Utils.loadUrlInExternalNavigator(
-                    UrlsUtils.legalPageUrl(
-                      'terminos-condiciones-gti/',
-                      AppLocalizations.current.languageCode,
-                    ),
-                  )
-                }
-              />
+    <SignInStep
+      testId="login-create-pass-screen"
+      waiting={state instanceof Fetching}
+      title={<CTitleH2 text={t('create_your_pass')} textAlign="left" />}
+      intro={t('pass_conditions')}
+      onPressed={submit}
+    >
+      <MyForm controller={form}>
+        <div className={s.form}>
+          <MyTextField
+            label={t('pass')}
+            hint={t('pass')}
+            password
+            keyboardType="visiblePassword"
+            textInputAction="next"
+            controller={pass}
+            validateOnInteraction={alwaysValidator}
+            hasError={breaksPasswordRule}
+            errorMessage={t('pass_conditions')}
+            autoComplete="new-password"
+          />
+          <MyTextField
+            label={t('repeat_pass')}
+            hint={t('repeat_pass')}
+            password
+            keyboardType="visiblePassword"
+            textInputAction="done"
+            controller={repeat}
+            validateOnInteraction={alwaysValidator}
+            hasError={(v) => repeatDiffers(v, pass.text)}
+            errorMessage={t('pass_not_match')}
+            autoComplete="new-password"
+          />
+        </div>
+      </MyForm>
+      <MyCheck
+        onChanged={setAccepted}
+        label={t('terms_cond_poli')}
+        textWithLink={
+          <MyTextWithLink
+            text={t('descriptions_terms')}
+            link={t('terms_cond_poli')}
+            onTap={() =>
+              Utils.loadUrlInExternalNavigator(
+                UrlsUtils.legalPageUrl('terminos-condiciones-gti/', AppLocalizations.current.languageCode),
+              )
             }
           />
-          {registering ? null : (
-            <div className={s.centre}>
-              <SecondaryButton
-                text={t('not_interested')}
-                color={MyColors.primaryColor}
-                onPressed={() => {
-                  navigation.goToLoginReserve();
-                  bloc.add(new NewScreen());
-                }}
-              />
-            </div>
-          )}
-        </div>
-      </div>
-      <MyBottomNavigationBarLogin
-        textButton={t('continue')}
-        onPressed={submit}
-        onBack={() => route.navigator.remove(route.entry.key)}
+        }
       />
-    </div>
+      {registering ? null : (
+        <div className={s.centre}>
+          <SecondaryButton
+            text={t('not_interested')}
+            color={MyColors.primaryColor}
+            onPressed={() => {
+              navigation.goToLoginReserve();
+              bloc.add(new NewScreen());
+            }}
+          />
+        </div>
+      )}
+    </SignInStep>
   );
 }

@@ -14,16 +14,13 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { MyForm, useFormController } from '../../kit/fields/form_controller';
 import { MyTextField } from '../../kit/fields/my_text_field';
 import { useTextEditingController } from '../../kit/fields/text_editing_controller';
-import { AppBars } from '../../kit/headers/app_bars';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyR, CDescriptionLink, CTitleH1 } from '../../kit/text/my_texts';
+import { CDescriptionLink } from '../../kit/text/my_texts';
 import { IsRegisterVuZezRequest } from '../../services/models/is_register_vu_zez/is_register_vu_zez_request';
 import { SendCodeRequest } from '../../services/models/send_code/send_code_request';
 import { LoginBloc } from '../login/login_bloc';
 import { LoginSuccessFinishedEvent } from '../login/login_event';
-import { LoginSuccessState } from '../login/login_state';
-import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
+import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import { LoginEmailScreenBloc } from './login_email_screen_bloc';
 import { FetchIsRegisterVuZez, FetchSendCode, NewScreen } from './login_email_screen_event';
@@ -82,11 +79,7 @@ export function LoginEmailScreen() {
     }
   });
 
-  useBlocListener(loginBloc, (st) => {
-    if (!(st instanceof LoginSuccessState)) return;
-    route.navigator.remove(route.entry.key);
-    loginBloc.add(new LoginSuccessFinishedEvent());
-  });
+  useStepClosedOnSignIn(() => loginBloc.add(new LoginSuccessFinishedEvent()));
 
   const submit = () => {
     if (!form.validate()) {
@@ -100,36 +93,14 @@ export function LoginEmailScreen() {
     bloc.add(new FetchIsRegisterVuZez(new IsRegisterVuZezRequest(loc.languageCode, typed)));
   };
 
-  if (state instanceof FetchingIsRegisterVuZez || state instanceof FetchingSendCode) {
-    return (
-      <div className={s.screen} data-testid="login-email-screen">
-        <MyLoading size={125} />
-      </div>
-    );
-  }
-
   return (
-    <div className={s.screen} data-testid="login-email-screen">
-      {AppBars.appBarBack(t('check_in'))}
-      <div className={s.body}>
-        <div className={s.scroll}>
-          <CTitleH1 text={t('identification')} color={MyColors.primaryColor} textAlign="left" />
-          <CDescriptionBodyR text={t('for_use_insert_mail')} color={MyColors.textColor} textAlign="left" />
-          <Alert type={AlertType.warning} text={t('check_in_error')} />
-          <MyForm controller={form}>
-            <MyTextField
-              label={t('email')}
-              hint={t('insert_email')}
-              keyboardType="emailAddress"
-              textInputAction="done"
-              controller={emailField}
-              validateOnInteraction={alwaysValidator}
-              hasError={(v) => !Utils.isValidEmail(v)}
-              errorMessage={t('error_email')}
-              autoComplete="email"
-            />
-          </MyForm>
-        </div>
+    <SignInStep
+      testId="login-email-screen"
+      waiting={state instanceof FetchingIsRegisterVuZez || state instanceof FetchingSendCode}
+      title={t('identification')}
+      intro={t('for_use_insert_mail')}
+      onPressed={submit}
+      aside={
         <div
           className={s.corner}
           onClick={() => navigation.goToAutologinQr()}
@@ -139,12 +110,22 @@ export function LoginEmailScreen() {
           <MyIconSvg asset="assets/icons/qr.svg" width={22} height={22} color={MyColors.textColor} />
           <CDescriptionLink text={t('autologin')} color={MyColors.textColor} onTap={() => undefined} />
         </div>
-      </div>
-      <MyBottomNavigationBarLogin
-        textButton={t('continue')}
-        onPressed={submit}
-        onBack={() => route.navigator.remove(route.entry.key)}
-      />
-    </div>
+      }
+    >
+      <Alert type={AlertType.warning} text={t('check_in_error')} />
+      <MyForm controller={form}>
+        <MyTextField
+          label={t('email')}
+          hint={t('insert_email')}
+          keyboardType="emailAddress"
+          textInputAction="done"
+          controller={emailField}
+          validateOnInteraction={alwaysValidator}
+          hasError={(v) => !Utils.isValidEmail(v)}
+          errorMessage={t('error_email')}
+          autoComplete="email"
+        />
+      </MyForm>
+    </SignInStep>
   );
 }

@@ -15,13 +15,9 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { MyForm, useFormController } from '../../kit/fields/form_controller';
 import { MyTextField } from '../../kit/fields/my_text_field';
 import { useTextEditingController } from '../../kit/fields/text_editing_controller';
-import { AppBars } from '../../kit/headers/app_bars';
-import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyR, CDescriptionCaption, CTitleH1 } from '../../kit/text/my_texts';
+import { CDescriptionCaption } from '../../kit/text/my_texts';
 import { LoginVuZEZRequest } from '../../services/models/login_vu_zez/login_vu_zez_request';
-import { LoginBloc } from '../login/login_bloc';
-import { LoginSuccessState } from '../login/login_state';
-import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
+import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import { LoginPassScreenBloc } from './login_pass_screen_bloc';
 import { FetchLoginVuZEZ, NewScreen } from './login_pass_screen_event';
@@ -42,7 +38,6 @@ function reportView(): void {
  */
 export function LoginPassScreen() {
   const bloc = useBloc(LoginPassScreenBloc);
-  const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const route = useRoute();
   const loc = useLocalizations();
@@ -72,9 +67,7 @@ export function LoginPassScreen() {
     }
   });
 
-  useBlocListener(loginBloc, (st) => {
-    if (st instanceof LoginSuccessState) route.navigator.remove(route.entry.key);
-  });
+  useStepClosedOnSignIn();
 
   const submit = () => {
     setAlwaysValidator(true);
@@ -88,59 +81,45 @@ export function LoginPassScreen() {
   };
 
   const accepted = state instanceof LoginVuZEZFinished && state.response.loginVuZEZ === true;
-  if (state instanceof FetchingLoginVuZEZ || accepted) {
-    return (
-      <div className={s.screen} data-testid="login-pass-screen">
-        <MyLoading size={125} />
-      </div>
-    );
-  }
-
   return (
-    <div className={s.screen} data-testid="login-pass-screen">
-      {AppBars.appBarBack(t('check_in'))}
-      <div className={s.body}>
-        <div className={s.scroll}>
-          <CTitleH1 text={t('identification')} color={MyColors.primaryColor} textAlign="left" />
-          <CDescriptionBodyR text={t('insert_pass_ZEL')} color={MyColors.textColor} textAlign="left" />
-          <Alert type={AlertType.warning} text={t('check_in_error')} />
-          <MyForm controller={form}>
-            <MyTextField
-              label={t('pass')}
-              hint={t('pass')}
-              password
-              keyboardType="visiblePassword"
-              textInputAction="done"
-              controller={pass}
-              validateOnInteraction={alwaysValidator}
-              hasError={(v) => v === ''}
-              errorMessage={t('fill_field_error')}
-              onChanged={() => setWriting(true)}
-              autoComplete="current-password"
-            />
-          </MyForm>
-          <div className={s.centre}>
-            <PressedLink
-              text={t('pswd_vuzez_forgot')}
-              color={MyColors.primaryColor}
-              onTap={() => {
-                const email = Preferences.instance.email;
-                navigation.goToLoginRecoveryPass(true, email ? { email } : undefined);
-              }}
-            />
-          </div>
-          {isPassIncorrect && !isWriting ? (
-            <div className={s.errorLine}>
-              <CDescriptionCaption text={t('pass_incorrect')} color={MyColors.colorError} textAlign="left" />
-            </div>
-          ) : null}
-        </div>
+    <SignInStep
+      testId="login-pass-screen"
+      waiting={state instanceof FetchingLoginVuZEZ || accepted}
+      title={t('identification')}
+      intro={t('insert_pass_ZEL')}
+      onPressed={submit}
+    >
+      <Alert type={AlertType.warning} text={t('check_in_error')} />
+      <MyForm controller={form}>
+        <MyTextField
+          label={t('pass')}
+          hint={t('pass')}
+          password
+          keyboardType="visiblePassword"
+          textInputAction="done"
+          controller={pass}
+          validateOnInteraction={alwaysValidator}
+          hasError={(v) => v === ''}
+          errorMessage={t('fill_field_error')}
+          onChanged={() => setWriting(true)}
+          autoComplete="current-password"
+        />
+      </MyForm>
+      <div className={s.centre}>
+        <PressedLink
+          text={t('pswd_vuzez_forgot')}
+          color={MyColors.primaryColor}
+          onTap={() => {
+            const email = Preferences.instance.email;
+            navigation.goToLoginRecoveryPass(true, email ? { email } : undefined);
+          }}
+        />
       </div>
-      <MyBottomNavigationBarLogin
-        textButton={t('continue')}
-        onPressed={submit}
-        onBack={() => route.navigator.remove(route.entry.key)}
-      />
-    </div>
+      {isPassIncorrect && !isWriting ? (
+        <div className={s.errorLine}>
+          <CDescriptionCaption text={t('pass_incorrect')} color={MyColors.colorError} textAlign="left" />
+        </div>
+      ) : null}
+    </SignInStep>
   );
 }

@@ -14,7 +14,6 @@ import { Utils } from '../../core/utils/utils';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { MyCheck } from '../../kit/checks/my_check';
 import { MyTextWithLink } from '../../kit/checks/my_text_with_link';
-import { MyColors } from '../../kit/colors/my_colors';
 import { MyDropdown } from '../../kit/dropdowns/my_dropdown';
 import { MyItemText } from '../../kit/dropdowns/my_item_text';
 import { MyForm, useFormController } from '../../kit/fields/form_controller';
@@ -24,17 +23,12 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../kit/fields/text_editing_controller';
-import { AppBars } from '../../kit/headers/app_bars';
-import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyR, CTitleH1 } from '../../kit/text/my_texts';
 import { UserDataArguments } from '../../services/arguments/user_data_arguments';
 import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';
 import { InsertaContactoAppNoPassRequest } from '../../services/models/inserta_contacto_app/inserta_contacto_app_no_pass_request';
 import { ObtenerListaPaisesRequest } from '../../services/models/obtener_lista_paises/obtener_lista_paises_request';
 import type { Pais } from '../../services/models/obtener_lista_paises/obtener_lista_paises_response';
-import { LoginBloc } from '../login/login_bloc';
-import { LoginSuccessState } from '../login/login_state';
-import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
+import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import {
   contactFormSurnames,
@@ -70,7 +64,6 @@ const upperCase = (c: TextEditingController) => (v: string) => {
  */
 export function LoginPersonalDataScreen() {
   const bloc = useBloc(LoginPersonalDataScreenBloc);
-  const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const route = useRoute();
   const loc = useLocalizations();
@@ -124,9 +117,7 @@ export function LoginPersonalDataScreen() {
     }
   });
 
-  useBlocListener(loginBloc, (st) => {
-    if (st instanceof LoginSuccessState) route.navigator.remove(route.entry.key);
-  });
+  useStepClosedOnSignIn();
 
   const countryItems = useMemo(
     () =>
@@ -169,125 +160,108 @@ export function LoginPersonalDataScreen() {
     });
   };
 
-  if (state instanceof FetchingPersonalData) {
-    return (
-      <div className={s.screen} data-testid="login-personal-data-screen">
-        <MyLoading size={125} />
-      </div>
-    );
-  }
-
   return (
-    <div className={s.screen} data-testid="login-personal-data-screen">
-      {AppBars.appBarBack(t('check_in'))}
-      <div className={s.body}>
-        <div className={s.scroll}>
-          <CTitleH1 text={t('identification')} color={MyColors.primaryColor} textAlign="left" />
-          <CDescriptionBodyR text={t('insert_personal_data')} color={MyColors.textColor} textAlign="left" />
-          <MyForm controller={form}>
-            <div className={s.form}>
-              <MyTextField
-                label={`${t('name')}*`}
-                hint={t('name')}
-                keyboardType="name"
-                textInputAction="next"
-                controller={name}
-                onChanged={upperCase(name)}
-                validateOnInteraction={alwaysValidator}
-                hasError={isShortName}
-                errorMessage={t('error_titular')}
-                autoComplete="given-name"
-              />
-              <MyTextField
-                label={`${t('surname_1')}*`}
-                hint={t('surname_1')}
-                keyboardType="name"
-                textInputAction="next"
-                controller={surname1}
-                onChanged={upperCase(surname1)}
-                validateOnInteraction={alwaysValidator}
-                hasError={isShortName}
-                errorMessage={t('error_titular')}
-                autoComplete="family-name"
-              />
-              <MyTextField
-                label={t('surname_2')}
-                hint={t('surname_2')}
-                keyboardType="name"
-                textInputAction="next"
-                controller={surname2}
-                onChanged={upperCase(surname2)}
-              />
-              {countriesFailed ? (
-                <PrimaryButton text={t('retry')} onPressed={askCountries} />
-              ) : (
-                <MyDropdown
-                  label={`${t('nationality')}*`}
-                  hint={t('nationality')}
-                  title={t('nationality')}
-                  searchHint={t('search_nationality')}
-                  controller={nationality}
-                  items={countryItems}
-                  rows={countryItems.map((i) => (
-                    <MyItemText key={i.id} text={i.title} />
-                  ))}
-                  type={DropdownType.oneLine}
-                  validateOnInteraction={alwaysValidator}
-                  hasError={(v) => v.trim() === ''}
-                  errorMessage={t('fill_field_error')}
-                />
-              )}
-              <MyTextField
-                label={t('address')}
-                hint={t('address')}
-                keyboardType="text"
-                textInputAction="next"
-                controller={address}
-                onChanged={upperCase(address)}
-                autoComplete="street-address"
-              />
-              <MyTextFieldPhone
-                label={t('phone')}
-                hint={t('phone')}
-                controller={phone}
-                initialCountryCode="ES"
-                onCountryChanged={(c) => setDialCode(c.dialCode)}
-                errorMessage={t('fill_field_error')}
-              />
-              <MyDropdown
-                label={t('language')}
-                hint={t('language')}
-                title={t('language')}
-                controller={language}
-                items={languageItems}
-                rows={languageItems.map((i) => (
-                  <MyItemText key={i.id} text={i.title} />
-                ))}
-                type={DropdownType.oneLine}
-                showSearch={false}
-              />
-              <MyCheck text={t('newsletter_check')} onChanged={setNewsletter} />
-              <MyTextWithLink
-                text={t('descriptions_cond_gen')}
-                link={t('terms_cond')}
-                onTap={() =>
-                  Utils.loadUrlInExternalNavigator(
-                    UrlsUtils.legalPageUrl(
-                      'vuzez-terminos-condiciones/',
-                      AppLocalizations.current.languageCode,
-                    ),
-                  )
-                }
-              />
-            </div>
-          </MyForm>
+    <SignInStep
+      testId="login-personal-data-screen"
+      waiting={state instanceof FetchingPersonalData}
+      title={t('identification')}
+      intro={t('insert_personal_data')}
+      onPressed={submit}
+    >
+      <MyForm controller={form}>
+        <div className={s.form}>
+          <MyTextField
+            label={`${t('name')}*`}
+            hint={t('name')}
+            keyboardType="name"
+            textInputAction="next"
+            controller={name}
+            onChanged={upperCase(name)}
+            validateOnInteraction={alwaysValidator}
+            hasError={isShortName}
+            errorMessage={t('error_titular')}
+            autoComplete="given-name"
+          />
+          <MyTextField
+            label={`${t('surname_1')}*`}
+            hint={t('surname_1')}
+            keyboardType="name"
+            textInputAction="next"
+            controller={surname1}
+            onChanged={upperCase(surname1)}
+            validateOnInteraction={alwaysValidator}
+            hasError={isShortName}
+            errorMessage={t('error_titular')}
+            autoComplete="family-name"
+          />
+          <MyTextField
+            label={t('surname_2')}
+            hint={t('surname_2')}
+            keyboardType="name"
+            textInputAction="next"
+            controller={surname2}
+            onChanged={upperCase(surname2)}
+          />
+          {countriesFailed ? (
+            <PrimaryButton text={t('retry')} onPressed={askCountries} />
+          ) : (
+            <MyDropdown
+              label={`${t('nationality')}*`}
+              hint={t('nationality')}
+              title={t('nationality')}
+              searchHint={t('search_nationality')}
+              controller={nationality}
+              items={countryItems}
+              rows={countryItems.map((i) => (
+                <MyItemText key={i.id} text={i.title} />
+              ))}
+              type={DropdownType.oneLine}
+              validateOnInteraction={alwaysValidator}
+              hasError={(v) => v.trim() === ''}
+              errorMessage={t('fill_field_error')}
+            />
+          )}
+          <MyTextField
+            label={t('address')}
+            hint={t('address')}
+            keyboardType="text"
+            textInputAction="next"
+            controller={address}
+            onChanged={upperCase(address)}
+            autoComplete="street-address"
+          />
+          <MyTextFieldPhone
+            label={t('phone')}
+            hint={t('phone')}
+            controller={phone}
+            initialCountryCode="ES"
+            onCountryChanged={(c) => setDialCode(c.dialCode)}
+            errorMessage={t('fill_field_error')}
+          />
+          <MyDropdown
+            label={t('language')}
+            hint={t('language')}
+            title={t('language')}
+            controller={language}
+            items={languageItems}
+            rows={languageItems.map((i) => (
+              <MyItemText key={i.id} text={i.title} />
+            ))}
+            type={DropdownType.oneLine}
+            showSearch={false}
+          />
+          <MyCheck text={t('newsletter_check')} onChanged={setNewsletter} />
+          <MyTextWithLink
+            text={t('descriptions_cond_gen')}
+            link={t('terms_cond')}
+            onTap={() =>
+              Utils.loadUrlInExternalNavigator(
+                UrlsUtils.legalPageUrl('vuzez-terminos-condiciones/', AppLocalizations.current.languageCode),
+              )
+            }
+          />
         </div>
-      </div>
-      <MyBottomNavigationBarLogin
-        textButton={t('continue')}
-        onPressed={submit}
-        onBack={() => route.navigator.remove(route.entry.key)}
-      />
-    </div>
+      </MyForm>
+    </SignInStep>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { useLocalizations } from '../../core/localization/app_localizations';
@@ -7,16 +7,10 @@ import { Preferences } from '../../core/preferences/preferences';
 import { login } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { MyCheckRow, MyCheckRowList, MyCheckRowModel } from '../../kit/checks/my_check_row';
-import { MyColors } from '../../kit/colors/my_colors';
-import { AppBars } from '../../kit/headers/app_bars';
-import { MyLoading } from '../../kit/placeholders/my_loading';
-import { CDescriptionBodyR, CTitleH1 } from '../../kit/text/my_texts';
 import type { LoginReserveNamesArguments } from '../../services/arguments/login_reserve_names_arguments';
 import { InsertaContactoAppWithCodRequest } from '../../services/models/inserta_contacto_app/inserta_contacto_app_with_cod_request';
 import type { Documento } from '../../services/models/obtener_documentacion/obtener_documentacion_response';
-import { LoginBloc } from '../login/login_bloc';
-import { LoginSuccessState } from '../login/login_state';
-import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
+import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import { BookingAttempt } from '../login_reserve_screen/booking_attempt';
 import { LoginReserveNamesScreenBloc } from './login_reserve_names_screen_bloc';
@@ -26,7 +20,6 @@ import {
   FoundErrorLoginReserveNamesScreen,
   InsertaContactoAppWithCodFinished,
 } from './login_reserve_names_screen_state';
-import s from '../sign_in_screen.module.css';
 
 /**
  * The row preselected for a guest identified by an NFC tag: the last document with that
@@ -54,7 +47,6 @@ export function choose(selected: number, index: number, value?: boolean): number
  */
 export function LoginReserveNamesScreen({ args }: { args: LoginReserveNamesArguments<Documento> }) {
   const bloc = useBloc(LoginReserveNamesScreenBloc);
-  const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const route = useRoute();
   const loc = useLocalizations();
@@ -62,10 +54,8 @@ export function LoginReserveNamesScreen({ args }: { args: LoginReserveNamesArgum
   const [selected, setSelected] = useState(() => preselectedIndex(args.documents, args.numDoc));
   useSpeedCheck();
 
-  // However the guest leaves (bar, bottom bar or system back), the attempt ends here
-  // unless the sign-in finished.
-  useEffect(() => () => BookingAttempt.restore(), []);
-
+  // However the guest leaves without signing in (bar, bottom bar or system back), the
+  // booking sign-in's controller ends the attempt once this screen has gone.
   const back = () => {
     BookingAttempt.restore();
     route.navigator.remove(route.entry.key);
@@ -102,9 +92,7 @@ export function LoginReserveNamesScreen({ args }: { args: LoginReserveNamesArgum
     }
   });
 
-  useBlocListener(loginBloc, (st) => {
-    if (st instanceof LoginSuccessState) route.navigator.remove(route.entry.key);
-  });
+  useStepClosedOnSignIn();
 
   const submit = () => {
     const d = args.documents[selected];
@@ -129,41 +117,28 @@ export function LoginReserveNamesScreen({ args }: { args: LoginReserveNamesArgum
     );
   };
 
-  if (state instanceof FetchingLoginReserveNamesScreen) {
-    return (
-      <div className={s.screen} data-testid="login-reserve-names-screen">
-        <MyLoading size={125} />
-      </div>
-    );
-  }
-
   const rows = args.documents.map((d, i) => new MyCheckRowModel(d.doceNomb ?? '', i === selected));
   return (
-    <div className={s.screen} data-testid="login-reserve-names-screen">
-      {AppBars.appBarBack(t('check_in'))}
-      <div className={s.body}>
-        <div className={s.scroll}>
-          <CTitleH1 text={t('identification')} color={MyColors.primaryColor} textAlign="left" />
-          <CDescriptionBodyR text={t('description_list_names')} color={MyColors.textColor} textAlign="left" />
-          <MyCheckRowList
-            rows={rows.map((r, i) => (
-              <MyCheckRow
-                key={i}
-                index={i}
-                text={r.text}
-                checked={r.checked}
-                onTap={() => setSelected((cur) => choose(cur, i))}
-                onChanged={(value, index) => setSelected((cur) => choose(cur, index, value))}
-              />
-            ))}
+    <SignInStep
+      testId="login-reserve-names-screen"
+      waiting={state instanceof FetchingLoginReserveNamesScreen}
+      title={t('identification')}
+      intro={t('description_list_names')}
+      onPressed={selected >= 0 ? submit : undefined}
+      onBack={back}
+    >
+      <MyCheckRowList
+        rows={rows.map((r, i) => (
+          <MyCheckRow
+            key={i}
+            index={i}
+            text={r.text}
+            checked={r.checked}
+            onTap={() => setSelected((cur) => choose(cur, i))}
+            onChanged={(value, index) => setSelected((cur) => choose(cur, index, value))}
           />
-        </div>
-      </div>
-      <MyBottomNavigationBarLogin
-        textButton={t('continue')}
-        onPressed={selected >= 0 ? submit : undefined}
-        onBack={back}
+        ))}
       />
-    </div>
+    </SignInStep>
   );
 }

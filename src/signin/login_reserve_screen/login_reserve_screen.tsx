@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import {
   AlertType,
   DropdownType,
@@ -12,11 +11,9 @@ import {
 } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
-import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
 import { openWebToCaseForm } from '../../support/web_to_case_dialog/open_web_to_case_form';
-import { login } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { Alert } from '../../kit/cards/alert';
 import { AlertWithButton } from '../../kit/cards/alert_with_button';
@@ -37,7 +34,6 @@ import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyR, CTitleH1 } from '../../kit/text/my_texts';
 import { DropdownItemTwoLines } from '../../services/models/dropdown_item/dropdown_item_two_lines';
 import { ActualizarEstadoDialogoMostradoZELRequest } from '../../services/models/actualizar_estado_dialogo_mostrado_zel/actualizar_estado_dialogo_mostrado_zel_request';
-import type { Hotel } from '../../services/models/get_hoteles_activos/get_hoteles_activos_response';
 import { ReadTagByIdRequest } from '../../services/models/read_tag_by_id/read_tag_by_id_request';
 import { NFCTagManager } from '../../services/nfc_tag_manager';
 import { nfcReader } from '../../platform/nfc';
@@ -45,19 +41,25 @@ import { LoginBloc } from '../login/login_bloc';
 import { LoginSuccessFinishedEvent } from '../login/login_event';
 import { LoginSuccessState } from '../login/login_state';
 import { MyBottomNavigationBarLogin } from '../login/my_bottom_navigation_bar_login';
-import { BookingAttempt } from './booking_attempt';
 import {
+  bookingReadOf,
   hasNfcHotel,
   hotelNamed,
   hotelSubtitle,
   hotelTitle,
-  LoginReserveChain,
   reserveErrorKey,
-  type ReserveChainHost,
-} from './login_reserve_chain';
+} from './login_reserve_form';
 import { LoginReserveScreenBloc } from './login_reserve_screen_bloc';
-import { FetchActualizarDialogoMostrado, FetchReadTagById } from './login_reserve_screen_event';
-import { FetchingLoginReserveScreen, GetHotelesActivosFinished } from './login_reserve_screen_state';
+import {
+  FetchActualizarDialogoMostrado,
+  FetchReadTagById,
+  LoginReserveScreenClosed,
+} from './login_reserve_screen_event';
+import {
+  FetchingLoginReserveScreen,
+  FoundErrorLoginReserveScreen,
+  ReadTagByIdFinished,
+} from './login_reserve_screen_state';
 import s from '../sign_in_screen.module.css';
 
 const FIRST_DATE = new Date(2000, 0, 1);
@@ -99,7 +101,6 @@ function WhereIsTheCode({ t }: { t: (k: string) => string }) {
 export function LoginReserveScreen() {
   const bloc = useBloc(LoginReserveScreenBloc);
   const loginBloc = useBloc(LoginBloc);
-  const barType = useBloc(BottomNavigationBarTypeCubit);
   const state = useBlocState(bloc);
   const route = useRoute();
   const loc = useLocalizations();
@@ -115,18 +116,16 @@ export function LoginReserveScreen() {
   const [actualState, setActualState] = useState<StateInAHotel>(() =>
     GlobalUtils.loginType === LoginType.precheckin ? StateInAHotel.no : StateInAHotel.notSelected,
   );
-  const [hoteles, setHoteles] = useState<readonly Hotel[]>(() =>
-    bloc.state instanceof GetHotelesActivosFinished && bloc.state.response.ok === true
-      ? (bloc.state.response.hoteles ?? [])
-      : [],
-  );
+  // The active hotels are the controller's (kept for a screen opened again).
+  const hoteles = bloc.hoteles;
+  // The holder text of a key card's tag, sent instead of the surname field until the guest types there.
+  const [tagHolder, setTagHolder] = useState('');
   const [alwaysValidator, setAlwaysValidator] = useState(false);
   const [readState, setReadState] = useState<ReadState>(ReadState.stop);
   const readStateRef = useRef(readState);
   readStateRef.current = readState;
   const isHotelInit = useRef(false);
-  const closed = useRef(false);
-  const navigation = new Navigation(route.navigator);
+  const open = () => route.navigator.contains(route.entry.key);
   useSpeedCheck();
 
   // After a failed look-up outside the hotel, the guest writes to the chain with what was typed.
@@ -143,65 +142,22 @@ export function LoginReserveScreen() {
     });
   };
 
-  const hostRef = useRef<ReserveChainHost>(null as never);
-  hostRef.current = {
-    language: () => loc.languageCode,
-    email: () => Preferences.instance.email,
-    newsletter: () => Preferences.instance.newsletter,
-    hotelLogin: () => loginBloc.hotelLogin,
-    hotelFieldText: () => hotel.text,
-    send: (e) => bloc.add(e),
-    setBarType: () => barType.setType(GlobalUtils.clientReserveState),
-    storeStanding: ({ points, level }) => {
-      Preferences.instance.points = points;
-      if (level !== null) Preferences.instance.level = level;
-    },
-    openNames: (args) => navigation.goToLoginReserveNames({ args }),
-    login: (values) => login(values),
-    showError: (message) => {
-      prepareContactPrefill();
-      utils.showErrorAppToCase(t(reserveErrorKey(message)), route, () => openContactForm(), actualState);
-    },
-    hotelsChanged: (list) => setHoteles(list),
-    fillForm: (fill) => {
-      date.text = fill.date;
-      room.text = fill.room;
-      if (fill.hotel !== null) hotel.text = fill.hotel;
-      surname.text = fill.surname;
-    },
-  };
-  const [chain] = useState(
-    () =>
-      new LoginReserveChain({
-        language: () => hostRef.current.language(),
-        email: () => hostRef.current.email(),
-        newsletter: () => hostRef.current.newsletter(),
-        hotelLogin: () => hostRef.current.hotelLogin(),
-        hotelFieldText: () => hostRef.current.hotelFieldText(),
-        send: (e) => hostRef.current.send(e),
-        setBarType: () => hostRef.current.setBarType(),
-        storeStanding: (x) => hostRef.current.storeStanding(x),
-        openNames: (a) => hostRef.current.openNames(a),
-        login: (v) => hostRef.current.login(v),
-        showError: (m) => hostRef.current.showError(m),
-        hotelsChanged: (l) => hostRef.current.hotelsChanged(l),
-        fillForm: (f) => hostRef.current.fillForm(f),
-      }),
-  );
-  if (chain.hoteles.length === 0 && hoteles.length > 0) chain.hoteles = [...hoteles];
-
-  // Opening: the chain starts with the dialog-shown update; a guest who leaves in the
-  // middle of an attempt gets the session as it was.
+  // Opening: the controller starts the chain with the dialog-shown update. The screen's
+  // route gone (however the guest left) ends an attempt under way, with the session as it was.
   useEffect(() => {
     bloc.add(
       new FetchActualizarDialogoMostrado(
         new ActualizarEstadoDialogoMostradoZELRequest(loc.languageCode, Preferences.instance.email),
       ),
     );
+    const stop = route.navigator.subscribe(() => {
+      if (route.navigator.contains(route.entry.key)) return;
+      stop();
+      bloc.add(new LoginReserveScreenClosed());
+    });
     return () => {
-      closed.current = true;
+      stop();
       void nfcReader().stop();
-      BookingAttempt.restore();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -236,10 +192,22 @@ export function LoginReserveScreen() {
     if (h) hotel.text = hotelTitle(h);
   }, [hoteles, loginBloc, hotel]);
 
-  useBlocListener(bloc, (st) => chain.onState(st));
+  useBlocListener(bloc, (st) => {
+    if (st instanceof ReadTagByIdFinished && st.fill) {
+      const fill = st.fill;
+      date.text = fill.date;
+      room.text = fill.room;
+      if (fill.hotel !== null) hotel.text = fill.hotel;
+      surname.text = fill.surname;
+      setTagHolder(fill.holder);
+    } else if (st instanceof FoundErrorLoginReserveScreen) {
+      prepareContactPrefill();
+      utils.showErrorAppToCase(t(reserveErrorKey(st.message)), route, () => openContactForm(), actualState);
+    }
+  });
 
   useBlocListener(loginBloc, (st) => {
-    if (!(st instanceof LoginSuccessState) || closed.current) return;
+    if (!(st instanceof LoginSuccessState) || !open()) return;
     route.navigator.remove(route.entry.key);
     loginBloc.add(new LoginSuccessFinishedEvent());
   });
@@ -256,7 +224,7 @@ export function LoginReserveScreen() {
         const id = NFCTagManager.getNfcAId(tag);
         void reader.stop();
         setReadState(ReadState.stop);
-        if (id && !closed.current) bloc.add(new FetchReadTagById(new ReadTagByIdRequest(id)));
+        if (id && open()) bloc.add(new FetchReadTagById(new ReadTagByIdRequest(id)));
       });
       setReadState(ReadState.reading);
     } catch {
@@ -269,17 +237,23 @@ export function LoginReserveScreen() {
       setAlwaysValidator(true);
       return;
     }
-    const outcome = chain.submit({
-      inHotel: actualState === StateInAHotel.yes,
-      room: room.text,
-      reserveCode: code.text,
-      surname: surname.text,
-      date: date.text,
-      dateMultiple: dates.text,
-      hotel: hotel.text,
-    });
-    if (outcome === 'tooEarly') new Dialogs().showInfoDialog(route, 'check_in_error');
-    if (outcome === 'unknownHotel') setAlwaysValidator(true);
+    const read = bookingReadOf(
+      {
+        inHotel: actualState === StateInAHotel.yes,
+        room: room.text,
+        reserveCode: code.text,
+        surname: surname.text,
+        date: date.text,
+        dateMultiple: dates.text,
+        hotel: hotel.text,
+      },
+      hoteles,
+      loc.languageCode,
+      { tagHolder, hotelLogin: loginBloc.hotelLogin },
+    );
+    if (read === 'tooEarly') new Dialogs().showInfoDialog(route, 'check_in_error');
+    else if (read === 'unknownHotel') setAlwaysValidator(true);
+    else bloc.add(read);
   };
 
   const upperCase = (c: typeof surname) => (v: string) => {
@@ -407,7 +381,7 @@ export function LoginReserveScreen() {
                   textInputAction="next"
                   controller={surname}
                   onChanged={(v) => {
-                    chain.surnameTyped();
+                    setTagHolder('');
                     upperCase(surname)(v);
                   }}
                   validateOnInteraction={alwaysValidator}

@@ -27,11 +27,23 @@ export class FetchObtenerDocumentacion extends WithRequest<ObtenerDocumentacionR
 export class FetchGetInformacionContacto extends WithRequest<GetInformacionContactoRequest> {}
 export class FetchInsertaContactoAppWithCod extends WithRequest<InsertaContactoAppWithCodRequest> {}
 
+/** What the submit knew of the attempt that the booking's answer does not say. */
+export interface AttemptStart {
+  /** The chosen hotel's code. */
+  codHotel: number;
+  /** The holder's surname as sent. */
+  surname: string;
+  /** The hotel's name the sign-in stores. */
+  hotelName: string;
+}
+
 /** A booking read; before arrival (`outOfHotel`) it goes by booking code and dates. */
 export class FetchGetInformacionReserva extends WithRequest<GetInformacionReservaRequest> {
   constructor(
     request: GetInformacionReservaRequest,
     readonly outOfHotel: boolean,
+    /** Set by the screen's submit: the read starts an attempt that ends in the sign-in. */
+    readonly attempt: AttemptStart | null = null,
   ) {
     super(request);
   }
@@ -39,3 +51,6 @@ export class FetchGetInformacionReserva extends WithRequest<GetInformacionReserv
     return [this.request, this.outOfHotel];
   }
 }
+
+/** The screen's route has gone (back, system back, or the flow closed): a running attempt ends. */
+export class LoginReserveScreenClosed extends LoginReserveScreenEvent {}

@@ -32,11 +32,33 @@ abstract class WithResponse<R> extends LoginReserveScreenState {
 
 export class ActualizarDialogoMostradoFinished extends WithResponse<ActualizarEstadoDialogoMostradoZELResponse> {}
 export class GetHotelesActivosFinished extends WithResponse<GetHotelesActivosResponse> {}
-export class ReadTagByIdFinished extends WithResponse<ReadTagByIdResponse> {}
 export class GetInformacionReservaFinished extends WithResponse<GetInformacionReservaResponse> {}
 export class GetInformacionReservaWithVoucherFinished extends WithResponse<GetInformacionReservaResponse> {}
 export class ObtenerDocumentacionFinished extends WithResponse<ObtenerDocumentacionResponse> {}
 export class InsertaContactoAppWithCodFinished extends WithResponse<InsertaContactoAppWithCodResponse> {}
+
+/** What a key card's tag puts into the form. */
+export interface TagFill {
+  date: string;
+  room: string;
+  /** The hotel's title in the list; none when the list does not have it. */
+  hotel: string | null;
+  surname: string;
+  /** The holder text sent instead of the surname field until the guest types there. */
+  holder: string;
+}
+
+export class ReadTagByIdFinished extends WithResponse<ReadTagByIdResponse> {
+  constructor(
+    response: ReadTagByIdResponse,
+    readonly fill: TagFill | null = null,
+  ) {
+    super(response);
+  }
+  override get props() {
+    return [this.response, this.fill];
+  }
+}
 
 /** The member's standing rides along; the screen decides when it is stored. */
 export class GetContCodiByEmailFinished extends WithResponse<GetContCodiByEmailResponse> {

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../json_reader';
-import { roundToCents } from '../obten_ticket_cobro/charge_amount';
+import { roundToCents } from '../../../core/utils/money_format';
 
 /** The gateway's return addresses; the payment web view tells the outcome from them. */
 export const PAYMENT_RETURN_URLS = Object.freeze({

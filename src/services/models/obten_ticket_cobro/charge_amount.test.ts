@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { chargeAmount, sumCharges } from './charge_amount';
+import type { Json } from '../../json_reader';
+import { sumCharges } from './charge_amount';
 import { Linea } from './linea';
 
-const lines = (...amounts: Parameters<typeof chargeAmount>[0][]) =>
-  amounts.map((a) => new Linea('x', 'EUR', null, a));
+const lines = (...amounts: Json[]) => amounts.map((a) => new Linea('x', 'EUR', null, a));
 
 describe('the amount due', () => {
   it.each([

@@ -1,0 +1,11 @@
+/**
+ * Loyalty points as the account header, the benefits ranges and the trip screen write
+ * them: a full stop between groups of three digits and up to three decimals after a comma
+ * (12345 reads "12.345", 1234.5 reads "1.234,5"), the same in every app language.
+ */
+const POINTS = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3 });
+
+export function pointsText(points: number | null | undefined): string {
+  // -0 and a missing or broken number read "0".
+  return POINTS.format(typeof points === 'number' && Number.isFinite(points) ? points || 0 : 0);
+}

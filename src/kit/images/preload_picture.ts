@@ -1,0 +1,26 @@
+import { holdForHeader } from '../../core/init/first_content';
+
+/** Pictures asked ahead, held until they have settled (a dropped image may stop loading). */
+const asking = new Set<HTMLImageElement>();
+
+/**
+ * Asks for a screen's header picture at the tap that opens the screen, before its code and
+ * answers have arrived, as the header will ask for it (the same address and widths), so
+ * the header finds it loaded or under way. Until it has loaded or failed, what waits for
+ * a screen's header waits for it (`holdForHeader`).
+ */
+export function preloadHeaderPicture(picture: { src: string; srcSet?: string } | null | undefined): void {
+  if (!picture || typeof Image === 'undefined') return;
+  const release = holdForHeader();
+  const img = new Image();
+  img.fetchPriority = 'high';
+  const settled = () => {
+    asking.delete(img);
+    release();
+  };
+  img.onload = settled;
+  img.onerror = settled;
+  asking.add(img);
+  if (picture.srcSet) img.srcset = picture.srcSet;
+  img.src = picture.src;
+}
