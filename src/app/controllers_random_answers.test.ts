@@ -147,6 +147,7 @@ const CASES: [string, string, () => AnyBloc, EventClass][] = CONTROLLERS.flatMap
 const ARGUMENTS: Record<string, (run: number) => unknown[]> = {
   'searcher_screen Search': () => ['Cala'],
   'hotel_page StayShown': () => ['en', [], true],
+  'home_page StartCalls': () => ['en', true, null],
 };
 
 /** An event's arguments: requests for as many as it declares (at least two, for inherited constructors). */

@@ -12,7 +12,7 @@ import { repositories } from '../services/repositories';
 import { GetInformacionReservaRequest } from '../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { GetInformacionReservaResponse } from '../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import type { Reserva } from '../services/models/get_informacion_reserva/reserva';
-import { initSFMC } from './push/push_marketing_registration';
+import { forgetContactLink, initSFMC } from './push/push_marketing_registration';
 import { ServiceCache } from '../services/service_cache';
 
 export interface BookingLogin {
@@ -190,6 +190,7 @@ function endStay(): void {
 /** Signs out of both the booking and the member session. */
 export function logout(): void {
   Preferences.instance.logOutPrefs();
+  forgetContactLink();
   GlobalUtils.setClientVuZezState(ClientVuZezState.no);
   endStay();
 }

@@ -9,7 +9,10 @@ import { setUtilsDialogs } from '../core/utils/utils';
 configure({ asyncUtilTimeout: 4000 });
 
 // The app shell hands the core its dialogs; so does every test.
-setUtilsDialogs(() => import('../session/dialog_utils'));
+setUtilsDialogs(
+  () => import('../session/dialog_utils'),
+  () => undefined,
+);
 
 // console.debug is the app's development trace (service logs, analytics ids, dates); the
 // tests that check it spy on it themselves. Warnings and errors stay visible: a test that

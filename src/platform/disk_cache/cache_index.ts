@@ -115,6 +115,11 @@ export class CacheIndex {
     return gone;
   }
 
+  /** The addresses of every file indexed. */
+  async urls(): Promise<string[]> {
+    return (await this.db.all('SELECT url FROM cache_object')).map((r) => String(r.url));
+  }
+
   async count(): Promise<number> {
     const rows = await this.db.all('SELECT COUNT(*) AS n FROM cache_object');
     return Number(rows[0]?.n ?? 0);

@@ -9,6 +9,8 @@ export interface FileStore {
   /** A playable address of the stored file, or null when it is gone. */
   readUrl(path: string, url: string): Promise<string | null>;
   remove(path: string, url: string): Promise<void>;
+  /** Removes every stored file whose address is not in `urls` (where the store can list its files). */
+  keepOnly?(urls: ReadonlySet<string>): Promise<void>;
 }
 
 /** An address as the page would fetch it (relative ones against the page's own). */
@@ -43,6 +45,11 @@ export class DiskCache implements MediaCache {
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
     private readonly now: () => number = () => Date.now(),
   ) {}
+
+  /** Removes the stored files the index does not name (left by an index that was lost). */
+  async removeUnindexed(): Promise<void> {
+    await this.store.keepOnly?.(new Set(await this.index.urls()));
+  }
 
   cachedFile(address: string): Promise<string> | null {
     const key = cacheKey(absoluteOf(address));
