@@ -160,7 +160,7 @@ export class FakeQrScanner implements QrScanner {
         return facing;
       },
       stop: () => {
-        this.sink = null;
+        if (this.sink === onText) this.sink = null;
       },
       setTorch: (on) => Promise.resolve((this.torch = on)),
       flip: () => Promise.resolve((facing = facing === 'back' ? 'front' : 'back')),

@@ -79,6 +79,9 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
   const frame = useRef<HTMLIFrameElement>(null);
   const ev = useRef(events);
   ev.current = events;
+  // A screen's new callback on each drawing must not load the page again.
+  const created = useRef(onCreated);
+  created.current = onCreated;
   const lastUrl = useRef<string | null>(null);
 
   useEffect(() => {
@@ -250,10 +253,13 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       ev.current.onLoadStop(lastUrl.current ?? url);
     };
     el.addEventListener('load', onLoad);
-    onCreated(controller);
+    created.current(controller);
     lastUrl.current = absoluteHref(url);
     ev.current.onLoadStart(url);
-    el.src = url;
+    // Mounted again on the same frame (React's development check, a screen shown again):
+    // the page already on its way is not asked for a second time (a form posting itself
+    // would post twice).
+    if (el.getAttribute('src') !== url) el.src = url;
     watchForPage();
     return () => {
       clearTimeout(watchTimer);
@@ -261,7 +267,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       // the guest's data stays no longer than the view that needed it
       for (const k of written) window.sessionStorage.removeItem(k);
     };
-  }, [url, onCreated, bridgeName]);
+  }, [url, bridgeName]);
 
   const allow = permissionOrigins.length
     ? ['camera', 'microphone'].map((f) => `${f} ${permissionOrigins.join(' ')}`).join('; ')
@@ -336,7 +342,8 @@ export function IframeHtmlDocument({
     };
     window.addEventListener('message', onMessage);
     el.addEventListener('load', onLoad);
-    el.srcdoc = srcdoc;
+    // Mounted again on the same frame: the document already loading is not started over.
+    if (el.getAttribute('srcdoc') !== srcdoc) el.srcdoc = srcdoc;
     return () => {
       window.removeEventListener('message', onMessage);
       el.removeEventListener('load', onLoad);

@@ -14,6 +14,7 @@ import type { GetInformacionReservaResponse } from '../services/models/get_infor
 import type { Reserva } from '../services/models/get_informacion_reserva/reserva';
 import { forgetContactLink, initSFMC } from './push/push_marketing_registration';
 import { ServiceCache } from '../services/service_cache';
+import { SharedRequests } from '../core/utils/shared_requests';
 
 export interface BookingLogin {
   adults: number;
@@ -269,7 +270,17 @@ export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
  * of a run also gives the booking's state when nothing has read it yet. Server errors,
  * failed requests and answers for a booking that is no longer the stored one change nothing.
  */
-export async function checkReserve(): Promise<void> {
+const reserveChecks = new SharedRequests();
+
+/**
+ * Rechecks the stored booking; a check asked for while one of the same booking is on its
+ * way (a screen mounted again, two screens opening together) waits for that one.
+ */
+export function checkReserve(): Promise<void> {
+  return reserveChecks.ask(Preferences.instance.locata ?? '', runReserveCheck);
+}
+
+async function runReserveCheck(): Promise<void> {
   if (!Preferences.instance.hasLogin) return;
   const lookup = await storedBookingRequest();
   if (!lookup) return;

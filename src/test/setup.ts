@@ -6,7 +6,7 @@ import { setUtilsDialogs } from '../core/utils/utils';
 
 // Screens load their parts lazily; on a busy machine the first import of a chunk can
 // take longer than the library's one-second default.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 4000, reactStrictMode: true });
 
 // The app shell hands the core its dialogs; so does every test.
 setUtilsDialogs(

@@ -61,7 +61,7 @@ export function TablePointsScreen() {
   // Asked while nothing is kept: once per opening, and again on a retry.
   useEffect(() => {
     if (bloc.levels.length > 0) return;
-    bloc.add(
+    bloc.addOnce(
       new FetchLoyaltyLevelPoints(
         new LoyaltyLevelPointsRequest(GlobalUtils.marketOrOthers, language.toUpperCase()),
       ),

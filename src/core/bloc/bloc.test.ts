@@ -120,6 +120,47 @@ describe('Bloc', () => {
   });
 });
 
+class Load extends Equatable {
+  constructor(readonly what: string) {
+    super();
+  }
+  override get props() {
+    return [this.what];
+  }
+}
+
+/** Handles each load until the test lets it finish. */
+class LoadBloc extends Bloc<Load, number> {
+  readonly asked: string[] = [];
+  private readonly gates: (() => void)[] = [];
+  constructor() {
+    super(0);
+  }
+  finishAll() {
+    for (const g of this.gates.splice(0)) g();
+  }
+  protected async onEvent(e: Load) {
+    this.asked.push(e.what);
+    await new Promise<void>((r) => this.gates.push(r));
+  }
+}
+
+describe('Bloc.addOnce', () => {
+  it('drops an equal event while one is handled, not a different one, and runs it again afterwards', async () => {
+    const b = new LoadBloc();
+    b.addOnce(new Load('en'));
+    b.addOnce(new Load('en'));
+    b.addOnce(new Load('it'));
+    expect(b.asked).toEqual(['en', 'it']);
+    b.finishAll();
+    await b.settle();
+    b.addOnce(new Load('en'));
+    expect(b.asked).toEqual(['en', 'it', 'en']);
+    b.finishAll();
+    await b.settle();
+  });
+});
+
 describe('BlocRegistry', () => {
   it('creates lazily, once, and the later provider of a type wins', () => {
     const r = new BlocRegistry();

@@ -120,6 +120,18 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   }
 
   /**
+   * Adds `event` unless an equal one (value equality) is still being handled: what a
+   * screen asks for when it mounts is asked once, however often it mounts meanwhile
+   * (React's development check mounts, cleans up and mounts again). An equal event added
+   * after the first has been handled runs again. Unlike the overlap rules, which decide
+   * for every event of a kind, this joins only the very same request.
+   */
+  addOnce(event: E): void {
+    for (const r of this.runs) if (!r.abort.signal.aborted && deepEqual(r.event, event)) return;
+    this.add(event);
+  }
+
+  /**
    * Ends running (and queued) handlings: those of the rule `type` falls under, or every
    * one without `type`. Their later emits are dropped and their signals aborted; for a
    * reset that makes their answers stale.

@@ -77,7 +77,7 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
 
   useEffect(() => {
     if (bloc.hotels.length === 0)
-      bloc.add(
+      bloc.addOnce(
         new FetchHotelsLight(new HotelsLightRequest(GlobalUtils.marketOrOthers, language.toUpperCase())),
       );
     // Opened before any destination list came: ask (a request under way is shared).

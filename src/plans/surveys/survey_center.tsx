@@ -154,7 +154,9 @@ function SurveyCenterSheet({ bloc, options }: { bloc: SurveysBloc; options: Surv
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const load = () => {
     setLoading(true);
-    bloc.add(new FetchGetSurveyCenter(new ObtenerEncuestasReservaAppRequest(options.hotel, options.locata)));
+    bloc.addOnce(
+      new FetchGetSurveyCenter(new ObtenerEncuestasReservaAppRequest(options.hotel, options.locata)),
+    );
   };
   const openStay = () => openSurveyDialog(route, SurveyType.stay, { onSent: load }, bloc);
 

@@ -28,7 +28,7 @@ export function ChatLoadingDataScreen() {
   useSpeedCheck();
 
   useEffect(() => {
-    bloc.add(new FetchGetChatAuthToken());
+    bloc.addOnce(new FetchGetChatAuthToken());
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {

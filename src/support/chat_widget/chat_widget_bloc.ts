@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
+import { Bloc, type Emitter } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { HotelAplicacion } from '../../services/models/get_hotel_aplicacion/get_hotel_aplication_response';
 import { FetchGetHotelAplication, type ChatWidgetEvent } from './chat_widget_event';
@@ -14,11 +14,8 @@ import {
 export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
   hotel: number | null = null;
   settings: HotelAplicacion | null = null;
-
-  /** Two controls drawn for the same hotel at once (a tab opened twice in a row) ask once. */
-  protected override readonly overlaps: OverlapRules<ChatWidgetEvent> = [
-    [FetchGetHotelAplication, 'shareWhileRunning'],
-  ];
+  /** The hotel whose settings are being asked for: a control drawn again meanwhile waits for them. */
+  private asking: number | null = null;
 
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new ChatWidgetInitial());
@@ -26,11 +23,17 @@ export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
 
   /** Whether the settings of `hotel` must be asked for. */
   needsFetch(hotel: number): boolean {
-    return this.hotel !== hotel || this.settings === null;
+    return this.asking !== hotel && (this.hotel !== hotel || this.settings === null);
   }
 
   protected async onEvent(event: ChatWidgetEvent, emit: Emitter<ChatWidgetState>): Promise<void> {
     if (!(event instanceof FetchGetHotelAplication)) return;
+    const hotel = event.request.hotel;
+    if (this.hotel !== hotel) {
+      this.hotel = null;
+      this.settings = null;
+    }
+    this.asking = hotel;
     emit(new FetchingGetHotelAplication());
     try {
       const answer = await this.hotelsRepository.getHotelAplication(event.request);
@@ -43,6 +46,8 @@ export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
       }
     } catch {
       emit(new FoundErrorChatWidget());
+    } finally {
+      if (this.asking === hotel) this.asking = null;
     }
   }
 }
