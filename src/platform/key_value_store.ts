@@ -12,7 +12,7 @@ export interface KeyValueStore {
 const PREFIX = 'tm.';
 
 /** The browser's localStorage; a full or blocked storage starts empty and refuses writes. */
-export class LocalStorageStore implements KeyValueStore {
+class LocalStorageStore implements KeyValueStore {
   loadAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     try {
@@ -44,7 +44,7 @@ export class LocalStorageStore implements KeyValueStore {
   }
 }
 
-export class CapacitorStore implements KeyValueStore {
+class CapacitorStore implements KeyValueStore {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await CapPreferences.keys();
     const out: Record<string, string> = {};
@@ -82,8 +82,4 @@ let store: KeyValueStore | null = null;
 export function keyValueStore(): KeyValueStore {
   store ??= isNative() ? new CapacitorStore() : new LocalStorageStore();
   return store;
-}
-
-export function setKeyValueStore(s: KeyValueStore): void {
-  store = s;
 }

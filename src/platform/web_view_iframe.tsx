@@ -45,7 +45,7 @@ const opensNewWindow = (a: HTMLAnchorElement) => {
  * in a window of their own, outside the app. It may never navigate the app itself
  * (`top.location`), and the browser refuses new windows on any other scheme.
  */
-export const WEB_VIEW_SANDBOX =
+const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 function absoluteHref(url: string): string {
@@ -289,7 +289,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
  * The script every app-built document gets: named handlers reach the app by message, and
  * links never navigate the document (web links are handed to the app to open outside).
  */
-export function documentBridgeScript(bridgeName: string, channel: string): string {
+function documentBridgeScript(bridgeName: string, channel: string): string {
   const name = JSON.stringify(bridgeName);
   const ch = JSON.stringify(channel);
   return `(function(){var send=function(n,a){parent.postMessage({channel:${ch},name:String(n),args:a},'*');};
@@ -363,7 +363,7 @@ export function IframeHtmlDocument({
 }
 
 /** Puts the bridge script first in the document's head, before any script of the page. */
-export function injectBridge(html: string, script: string): string {
+function injectBridge(html: string, script: string): string {
   const tag = `<script>${script}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);

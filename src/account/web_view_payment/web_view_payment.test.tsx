@@ -7,7 +7,7 @@ import { webViewHost, type WebViewEvents, type WebViewHostProps } from '../../pl
 import { MyInfoTripBloc } from '../../plans/my_info_trip/my_info_trip_bloc';
 import type { MyInfoTripState } from '../../plans/my_info_trip/my_info_trip_state';
 import { render } from '@testing-library/react';
-import { PAYMENT_LOADER_TIMEOUT_MS, WebViewPayment } from './web_view_payment';
+import WebViewPayment, { PAYMENT_LOADER_TIMEOUT_MS } from './web_view_payment';
 
 let shown: { url: string; events: WebViewEvents } | null = null;
 function FakeView(p: WebViewHostProps) {

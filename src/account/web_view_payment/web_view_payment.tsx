@@ -38,7 +38,7 @@ const NO_PERMISSIONS: readonly string[] = [];
  * return addresses, reporting the outcome to the trip information, or when the guest
  * leaves with back. The gateway's pages get no camera, microphone or other permission.
  */
-export function WebViewPayment({
+function WebViewPayment({
   html,
   title,
   onClose,

@@ -34,7 +34,7 @@ const BUILT_IN_TEXTS: Record<string, string> = {
  * How long the loader waits for the hotel list before it offers a retry; the request
  * itself goes on until the service time-out, and a late list still opens the app.
  */
-export const LOADING_PATIENCE_MS = 10000;
+const LOADING_PATIENCE_MS = 10000;
 
 /**
  * The first screen: loads the chain's hotels, restores the stored session, then opens the

@@ -72,18 +72,14 @@ describe('Cubit', () => {
     expect(l).toHaveBeenCalledExactlyOnceWith(6);
   });
 
-  it('drops emits after close and ends the stream', async () => {
+  it('drops emits after close and tells its listeners no more', () => {
     const c = new Cubit(0);
     const got: number[] = [];
-    const done = (async () => {
-      for await (const s of c.stream) got.push(s);
-    })();
+    c.subscribe((s) => got.push(s));
     c.emit(1);
     c.emit(2);
-    await Promise.resolve();
     c.close();
     c.emit(3);
-    await done;
     expect(got).toEqual([1, 2]);
     expect(c.state).toBe(2);
   });

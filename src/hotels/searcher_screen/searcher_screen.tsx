@@ -30,7 +30,7 @@ import s from './searcher_screen.module.css';
 const CARD_MARGIN = { top: 4, bottom: 4 } as const;
 
 /** The hotels of one destination, in the order given; none when it has no hotel. */
-export function hotelsOfDestination(hotels: readonly Hotel[], destination: Destination): Hotel[] {
+function hotelsOfDestination(hotels: readonly Hotel[], destination: Destination): Hotel[] {
   return hotels.filter((h) => h.destinationCode === destination.destinationCode);
 }
 

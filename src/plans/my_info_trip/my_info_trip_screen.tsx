@@ -100,7 +100,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function MyInfoTripScreen() {
+function MyInfoTripScreen() {
   const loc = useLocalizations();
   const t = (k: string) => loc.translate(k);
   const route = useRoute();

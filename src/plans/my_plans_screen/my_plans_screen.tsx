@@ -78,7 +78,7 @@ interface Filters {
   types: FilterOption[];
 }
 
-export function MyPlansScreen({
+function MyPlansScreen({
   hotel,
   video,
   isMyPlans,

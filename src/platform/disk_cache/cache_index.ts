@@ -23,7 +23,7 @@ export interface CachePolicy {
   maxCount: number;
 }
 
-export const DEFAULT_POLICY: CachePolicy = { stalePeriodMs: 30 * 24 * 3600 * 1000, maxCount: 200 };
+const DEFAULT_POLICY: CachePolicy = { stalePeriodMs: 30 * 24 * 3600 * 1000, maxCount: 200 };
 
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS cache_object (

@@ -23,7 +23,7 @@ function absoluteOf(address: string): string {
 }
 
 /** A short file name for an address (the index keeps the address itself). */
-export function filePathOf(key: string): string {
+function filePathOf(key: string): string {
   let h = 2166136261;
   for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 16777619) >>> 0;
   const ext = /\.([a-z0-9]{2,4})(?:[?#]|$)/i.exec(key)?.[1]?.toLowerCase() ?? 'bin';

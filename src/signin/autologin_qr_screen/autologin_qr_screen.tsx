@@ -38,7 +38,7 @@ function SwitchIcon() {
 }
 
 /** The square cut-out: 300 on screens at least 400 wide and high, else 150. */
-export function cutOutSize(width: number, height: number): number {
+function cutOutSize(width: number, height: number): number {
   return width >= 400 && height >= 400 ? 300 : 150;
 }
 

@@ -20,7 +20,7 @@ import {
 } from './chat_loading_data_state';
 
 /** Fetches the chat token and the hotel's chat settings, then gives way to the chat. */
-export function ChatLoadingDataScreen() {
+function ChatLoadingDataScreen() {
   const route = useRoute();
   const bloc = useBloc(ChatLoadingDataBloc);
   const t = useTranslate();

@@ -32,7 +32,7 @@ import { SupportLoadError } from './support_error';
 import s from './customer_support_screen.module.css';
 
 /** A phone number or e-mail that opens the dialler or the mail app when it is a clean address. */
-export function ContactLink({
+function ContactLink({
   text,
   address,
   size = 14,
