@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { blocTest, runBlocTest } from '../../core/bloc/bloc_test';
 import { ClientReserveState, PlantType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
 import { configureSettings, resetSettings } from '../../core/settings';
 import { MemoryStore } from '../../platform/key_value_store';
-import { appReview, RecordingReview } from '../../platform/app_review';
+import { appReview } from '../../platform/app_review';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
@@ -516,8 +516,12 @@ describe('one time-out for the whole chain', () => {
 
   it('the review prompt comes 5 s after the coming plans outnumber the first answer', async () => {
     Preferences.instance.isReviwed = false;
-    const review = new RecordingReview();
+    const review = { requests: 0, requestReview: () => (review.requests++, Promise.resolve()) };
+    const platform = appReview.current;
     appReview.current = review;
+    onTestFinished(() => {
+      appReview.current = platform;
+    });
     const s = new Services();
     const b = s.bloc();
     b.add(shown());
