@@ -44,9 +44,24 @@ import {
 const KitGalleryScreen = lazyPart(() =>
   import('./kit_gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
-const MyInfoTripScreen = lazyPart(() => import('../plans/my_info_trip/my_info_trip_screen'));
+// These two bring their requests' handling (and what it calls) with their code rather than
+// after they have asked the first: one wait for code instead of three in a row.
+const MyInfoTripScreen = lazyPart(() =>
+  Promise.all([
+    import('../plans/my_info_trip/my_info_trip_screen'),
+    import('../plans/my_info_trip/my_info_trip_handler'),
+    import('../services/booking_repository'),
+  ]).then(([m]) => m),
+);
 const WebViewPayment = lazyPart(() => import('../account/web_view_payment/web_view_payment'));
-const MyPlansScreen = lazyPart(() => import('../plans/my_plans_screen/my_plans_screen'));
+const MyPlansScreen = lazyPart(() =>
+  Promise.all([
+    import('../plans/my_plans_screen/my_plans_screen'),
+    import('../plans/my_plans_screen/my_plans_screen_handler'),
+    import('../services/models/plan_mapped/plan_mapping'),
+    import('../services/booking_repository'),
+  ]).then(([m]) => m),
+);
 const WebViewScreen = lazyPart(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
