@@ -205,17 +205,20 @@ const ShimmersScreen = lazyPart(() =>
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
  * account tabs) is fetched once the start screen has drawn its first content and the
- * browser is idle, so the tap fetches none. Returns the cancel.
+ * browser is idle, so the tap fetches none: one screen at a time, each at an idle moment
+ * (its code is run as it arrives: one short task each, not one long one). Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
+  const parts = [HotelScreen, ...OTHER_TAB_PAGES];
+  let cancelled = false;
   let cancelIdle = () => undefined as void;
-  const cancelWait = afterFirstContent(() => {
-    cancelIdle = afterPaintWhenIdle(() => {
-      HotelScreen.preload();
-      for (const page of OTHER_TAB_PAGES) page.preload();
-    });
-  });
+  const next = (i: number) => {
+    if (cancelled || i >= parts.length) return;
+    cancelIdle = afterPaintWhenIdle(() => void parts[i].preload().then(() => next(i + 1)));
+  };
+  const cancelWait = afterFirstContent(() => next(0));
   return () => {
+    cancelled = true;
     cancelWait();
     cancelIdle();
   };
