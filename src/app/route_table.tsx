@@ -202,24 +202,30 @@ const ShimmersScreen = lazyPart(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
 
+/** How long after the start screen's first content the next screens' code waits (then for idle moments). */
+const NEXT_SCREENS_AFTER_MS = 2000;
+
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
  * account tabs) is fetched once the start screen has drawn its first content and the
- * browser is idle, so the tap fetches none: one screen at a time, each at an idle moment
- * (its code is run as it arrives: one short task each, not one long one). Returns the cancel.
+ * browser is idle, so the tap fetches none: a little after that content (the start
+ * screen's own rendering is done by then; running the code is work on the main thread),
+ * one screen at a time, each at an idle moment. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
   const parts = [HotelScreen, ...OTHER_TAB_PAGES];
   let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
   const next = (i: number) => {
     if (cancelled || i >= parts.length) return;
     cancelIdle = afterPaintWhenIdle(() => void parts[i].preload().then(() => next(i + 1)));
   };
-  const cancelWait = afterFirstContent(() => next(0));
+  const cancelWait = afterFirstContent(() => (timer = setTimeout(() => next(0), NEXT_SCREENS_AFTER_MS)));
   return () => {
     cancelled = true;
     cancelWait();
+    clearTimeout(timer);
     cancelIdle();
   };
 }
