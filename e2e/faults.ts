@@ -9,7 +9,7 @@ import { fault } from './stand_in';
 export const ENVELOPE_500 = JSON.stringify({
   result: { ok: false, errorCode: 'E500', errorMessage: 'Error interno', transferreds: [], warnings: [] },
 });
-export const HTML_404 = '<!doctype html><html><body><h1>404 Not Found</h1></body></html>';
+const HTML_404 = '<!doctype html><html><body><h1>404 Not Found</h1></body></html>';
 
 type StandInFault = Omit<Parameters<typeof fault>[1], 'path'>;
 
@@ -73,7 +73,7 @@ export function okFalseFor(path: string): string {
 const ENVELOPE_KEYS = new Set(['ok', 'error', 'result']);
 
 /** Every data member of an answer with a value of another JSON type; the envelope stays. */
-export function retype(value: unknown): unknown {
+function retype(value: unknown): unknown {
   if (Array.isArray(value)) return value.length ? value.map(retype) : 'none';
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};

@@ -118,3 +118,49 @@ test('hotel and destination headers show their picture, with the video over it o
   expect(await destinationPoster.getAttribute('src')).toContain('/media/destination/');
   await screenshot(page, 'destination-header-picture');
 });
+
+test('a cache index that is not a database is rebuilt empty, and the files it named go', async ({ page }) => {
+  const worker = () =>
+    page.waitForEvent('worker', { predicate: (w) => /index_worker/.test(w.url()), timeout: 20_000 });
+  const messages: string[] = [];
+  page.on('console', (m) => messages.push(m.text()));
+  const firstWorker = worker();
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await firstWorker;
+  await page.waitForTimeout(1000);
+  // Garbage after a valid header, and a cached file the index no longer names.
+  const orphan = new URL('/media/video/TMCALA-welcome.mp4', page.url()).href;
+  await page.evaluate(async (orphanUrl) => {
+    const dir = await navigator.storage.getDirectory();
+    const w = await (await dir.getFileHandle('media-cache.sqlite', { create: true })).createWritable();
+    const bytes = new Uint8Array(4096).fill(0x5a);
+    bytes.set(new TextEncoder().encode('SQLite format 3\0'));
+    await w.write(bytes);
+    await w.close();
+    await (await caches.open('tm-media-v1')).put(orphanUrl, new Response('bytes'));
+  }, orphan);
+  const indexFile = () =>
+    page.evaluate(async () => {
+      const dir = await navigator.storage.getDirectory();
+      const f = await (await dir.getFileHandle('media-cache.sqlite').catch(() => null))?.getFile();
+      return f ? new TextDecoder().decode(new Uint8Array(await f.arrayBuffer()).slice(0, 120)) : '';
+    });
+  const cachedOrphan = () =>
+    page.evaluate(async (u) => !!(await (await caches.open('tm-media-v1')).match(u)), orphan);
+  expect(await cachedOrphan()).toBe(true);
+
+  for (const run of ['rebuilt', 'opened as rebuilt']) {
+    messages.length = 0;
+    const next = worker();
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await next;
+    await expect.poll(cachedOrphan, { timeout: 10_000, message: run }).toBe(false);
+    await expect.poll(indexFile, { message: run }).toMatch(/^SQLite format 3\0(?!Z{8})/);
+    expect(
+      messages.filter((m) => /not a database/.test(m)),
+      run,
+    ).toEqual([]);
+  }
+});

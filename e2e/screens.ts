@@ -86,7 +86,7 @@ export const SURVEY_GUEST = () => ({
   isReviewed: 'true',
 });
 
-export type GuestState = 'public' | 'reserve' | 'precheckin' | 'checkin';
+type GuestState = 'public' | 'reserve' | 'precheckin' | 'checkin';
 
 export interface ScreenCase {
   /** How reports name the screen. */

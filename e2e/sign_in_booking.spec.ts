@@ -220,6 +220,11 @@ test('a booking with several guests asks which one signs in', async ({ page }) =
   );
   expect(url).toContain('/web/checkin-online/?booking=TM2461837');
   await expect(web).toHaveCount(1);
+  // The page finds the booking by its code: the guest sees it there.
+  const checkIn = page.frameLocator('[data-testid="web-view"]');
+  await expect(checkIn.locator('#checkin-booking')).toHaveText('TM2461837');
+  await expect(checkIn.locator('#checkin-guest')).toContainText('Laura Martínez');
+  await expect(checkIn.locator('#checkin-stay')).toContainText('Talvo Marenco Cala Serena');
   await screenshot(page, 'sign-in-precheckin-web-view');
   await web.getByRole('button', { name: 'Close' }).click();
   await expect(web).toHaveCount(0);

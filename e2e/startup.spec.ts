@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { journal, resetStandIn } from './stand_in';
+import { journal, resetStandIn, seedPreferences } from './stand_in';
+import { MEMBER } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -21,4 +22,26 @@ test('starts at phone size and asks the market for the echoed address with the s
   const hotels = entries.find((e) => e.path.startsWith('/content/app/ruduri/hotels/light/'));
   expect(hotels?.path).toBe('/content/app/ruduri/hotels/light/ES/EN/false');
   expect(entries.indexOf(market!)).toBeLessThan(entries.indexOf(hotels!));
+});
+
+test('a start and a reload while signed in each link the marketing contact once', async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, MEMBER());
+  const marketing = async () =>
+    (await journal(request)).map((e) => e.path).filter((p) => p.startsWith('/marketing/'));
+  for (const start of ['start', 'reload']) {
+    await request.delete('/__journal');
+    if (start === 'start') await page.goto('/');
+    else await page.reload();
+    await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
+    await expect.poll(marketing).toContain('/marketing/rest/contacts/v1/contacts/search');
+    // Long enough for a second link to have been asked for.
+    await page.waitForTimeout(2500);
+    expect(await marketing(), start).toEqual([
+      '/marketing/auth/v2/token',
+      '/marketing/rest/contacts/v1/contacts/search',
+    ]);
+  }
 });

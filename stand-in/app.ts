@@ -183,5 +183,3 @@ export function createStandIn(state = new StandInState()) {
 
   return { app, state };
 }
-
-export type StandInApp = ReturnType<typeof createStandIn>['app'];

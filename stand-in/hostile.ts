@@ -23,7 +23,7 @@ export const HOSTILE_MARKUP = [
 ] as const;
 
 /** What tests the layout, after the markup: nothing, right-to-left, emoji, a long word, a long text. */
-export const HOSTILE_LAYOUT = [
+const HOSTILE_LAYOUT = [
   '',
   ' مرحبا بكم في فندقنا على البحر، استمتعوا بإقامتكم ‏שלום וברוכים הבאים',
   ' 🏖️🍹👨‍👩‍👧‍👦🇪🇸✨ 🌊🌊🌊 ᕕ( ᐛ )ᕗ',
@@ -124,7 +124,7 @@ export function hostileText(original: string): string {
   return `${original}${pick(HOSTILE_MARKUP, original)}${pick(HOSTILE_LAYOUT, `${original}~`)}`;
 }
 
-export function hostileAddress(original: string): string {
+function hostileAddress(original: string): string {
   return pick(HOSTILE_ADDRESSES, original);
 }
 

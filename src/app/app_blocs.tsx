@@ -9,17 +9,22 @@ import { LoginBloc } from '../signin/login/login_bloc';
 import { exposeForTests } from './test_hooks';
 import { Dialogs } from '../kit/dialogs/dialogs';
 import { setUtilsDialogs } from '../core/utils/utils';
+import type { RouteHandle } from '../core/navigator';
 import type { SurveyDialogOptions } from '../plans/surveys/survey_dialog';
 
+// A dialog whose code did not arrive (offline): the guest is told with one that is always
+// there, and the next time loads it again.
+const tellOffline = (route: RouteHandle | null) =>
+  new Dialogs().showErrorDialog(route, 'init_data_error_offline');
+
 // The simple dialogs load with the first one shown.
-setUtilsDialogs(() => import('../session/dialog_utils'));
+setUtilsDialogs(() => import('../session/dialog_utils'), tellOffline);
 
 // The survey dialog loads with the first survey shown.
 Dialogs.surveyDialogOpener = (route, type, data) =>
   void import('../plans/surveys/survey_dialog').then(
     (m) => m.openSurveyDialog(route, type, (data ?? {}) as SurveyDialogOptions),
-    // its code did not arrive (offline): the guest is told, and the next time loads it again
-    () => new Dialogs().showErrorDialog(route, 'init_data_error_offline'),
+    () => tellOffline(route),
   );
 
 /** The app shell: the app-wide controllers around the application object. */

@@ -146,6 +146,7 @@ const CASES: [string, string, () => AnyBloc, EventClass][] = CONTROLLERS.flatMap
 /** Events whose arguments are plain values rather than requests. */
 const ARGUMENTS: Record<string, (run: number) => unknown[]> = {
   'searcher_screen Search': () => ['Cala'],
+  'home_page StartCalls': () => ['en', true, null],
 };
 
 /** An event's arguments: requests for as many as it declares (at least two, for inherited constructors). */

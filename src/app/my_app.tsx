@@ -16,8 +16,6 @@ import { SnackBarHost } from './snack_bar_host';
 import { APP_TITLE } from '../core/app_title';
 import './my_app.css';
 
-export const SUPPORTED_LOCALES = ['en', 'es', 'fr', 'de', 'it', 'pt'] as const;
-
 /** The application object: title, language, the route table and the navigator. */
 export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
   const languageCubit = useBloc(AppLanguageCubit);

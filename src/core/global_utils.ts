@@ -4,7 +4,7 @@ import type { JsonObject } from './utils/json';
 import { sharedData } from './shared_data';
 
 /** Where the app shows snack bars; set by the app shell when it mounts. */
-export interface ScaffoldMessenger {
+interface ScaffoldMessenger {
   showSnackBar(content: unknown, options?: { durationMs?: number }): void;
 }
 

@@ -9,12 +9,10 @@ import { Preferences } from './preferences/preferences';
 import { Routes } from './routes';
 import { sharedData } from './shared_data';
 
-export { Routes, type RouteName } from './routes';
+export { Routes } from './routes';
 
 /** The search screen slides up from one screen height below; 700 ms each way. */
-export const SLIDE_TO_TOP_TRANSITION = 'slideUp' as const;
-export const SLIDE_TO_TOP_DURATION_MS = 700;
-
+const SLIDE_TO_TOP_TRANSITION = 'slideUp' as const;
 /**
  * One operation per destination screen, so screens never spell a route name. Each
  * pushes or replaces a named route on the app's navigator with its argument map; the

@@ -39,5 +39,3 @@ export const Routes = Object.freeze({
   MyInfoTripScreen: 'MyInfoTripScreen',
   WebViewPayment: 'WebViewPayment',
 } as const);
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -35,7 +35,7 @@ export interface StartupDeps<R> {
 }
 
 /** A market is a plain code: letters, digits and "_" ("ES", "UK_IE"); anything else is no answer. */
-export function isMarketCode(value: unknown): value is string {
+function isMarketCode(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_]{1,16}$/.test(value);
 }
 

@@ -19,12 +19,3 @@ class PlatformReview implements AppReview {
 }
 
 export const appReview: { current: AppReview } = { current: new PlatformReview() };
-
-/** Counts the prompts asked for (tests). */
-export class RecordingReview implements AppReview {
-  requests = 0;
-  requestReview(): Promise<void> {
-    this.requests++;
-    return Promise.resolve();
-  }
-}

@@ -101,34 +101,6 @@ class NativeGeolocation implements Geolocation {
   }
 }
 
-/** A position tests set by hand; `granted` false answers like a refusal. */
-export class FakeGeolocation implements Geolocation {
-  granted = true;
-  position: Position | null = { latitude: 39.3617, longitude: 3.2285, accuracy: 5 };
-  permissionRequests = 0;
-  private listeners = new Set<(p: Position) => void>();
-
-  requestPermission() {
-    this.permissionRequests++;
-    return Promise.resolve(this.granted);
-  }
-  currentPosition() {
-    return Promise.resolve(this.granted ? this.position : null);
-  }
-  watch(onPosition: (p: Position) => void) {
-    this.listeners.add(onPosition);
-    return () => this.listeners.delete(onPosition);
-  }
-  /** Moves the device: every watcher hears of it. */
-  move(p: Position) {
-    this.position = p;
-    if (this.granted) for (const l of this.listeners) l(p);
-  }
-  get watching(): number {
-    return this.listeners.size;
-  }
-}
-
 export const geolocation: { current: Geolocation } = {
   current: isNative() ? new NativeGeolocation() : new BrowserGeolocation(),
 };

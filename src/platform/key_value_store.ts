@@ -11,8 +11,8 @@ export interface KeyValueStore {
 
 const PREFIX = 'tm.';
 
-/** The browser's localStorage; a full or blocked storage never breaks the app. */
-export class LocalStorageStore implements KeyValueStore {
+/** The browser's localStorage; a full or blocked storage starts empty and refuses writes. */
+class LocalStorageStore implements KeyValueStore {
   loadAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     try {
@@ -25,25 +25,26 @@ export class LocalStorageStore implements KeyValueStore {
     }
     return Promise.resolve(out);
   }
+  /** Fails when the storage is full or blocked: the caller decides what to do about it. */
   set(key: string, value: string): Promise<void> {
     try {
       localStorage.setItem(PREFIX + key, value);
-    } catch {
-      // ignore quota and access errors: the in-memory value still holds for this run
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
     }
-    return Promise.resolve();
   }
   remove(key: string): Promise<void> {
     try {
       localStorage.removeItem(PREFIX + key);
-    } catch {
-      // ignore
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
     }
-    return Promise.resolve();
   }
 }
 
-export class CapacitorStore implements KeyValueStore {
+class CapacitorStore implements KeyValueStore {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await CapPreferences.keys();
     const out: Record<string, string> = {};
@@ -81,8 +82,4 @@ let store: KeyValueStore | null = null;
 export function keyValueStore(): KeyValueStore {
   store ??= isNative() ? new CapacitorStore() : new LocalStorageStore();
   return store;
-}
-
-export function setKeyValueStore(s: KeyValueStore): void {
-  store = s;
 }

@@ -2,7 +2,7 @@ import { browserOpener } from './external_browser';
 import { isNative } from './native';
 
 /** What opening the device's mail app gave: whether one opened, and the apps found. */
-export interface MailAppResult {
+interface MailAppResult {
   opened: boolean;
   apps: string[];
 }
@@ -20,7 +20,7 @@ const MAILTO = 'mailto:';
  * native, the browser's own handler otherwise. Neither lists the installed apps, so a
  * handler that cannot open reports none.
  */
-export const systemMailApp: MailAppOpener = {
+const systemMailApp: MailAppOpener = {
   async open() {
     try {
       if (isNative()) {
@@ -39,26 +39,6 @@ export const systemMailApp: MailAppOpener = {
   },
 };
 
-/** A stand-in opener for tests: answers as told and records what was asked. */
-export class FakeMailApp implements MailAppOpener {
-  readonly calls: string[] = [];
-  constructor(public result: MailAppResult = { opened: true, apps: [] }) {}
-  open() {
-    this.calls.push('open');
-    return Promise.resolve(this.result);
-  }
-  openApp(app: string) {
-    this.calls.push(`openApp:${app}`);
-    return Promise.resolve();
-  }
-}
-
-let current: MailAppOpener = systemMailApp;
-
 export function mailApp(): MailAppOpener {
-  return current;
-}
-
-export function setMailApp(opener: MailAppOpener): void {
-  current = opener;
+  return systemMailApp;
 }

@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNative } from './native';
 
-export type OrientationLock = 'portrait' | 'any';
+type OrientationLock = 'portrait' | 'any';
 
 export interface Orientation {
   lock(mode: OrientationLock): Promise<void>;

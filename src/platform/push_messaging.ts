@@ -71,7 +71,7 @@ function messageOf(n: { data?: unknown; title?: string; body?: string }): PushMe
  * handled by the native layer (the plugin gives the web layer no background callback), so
  * the background handler is kept but never called from here.
  */
-export class CapacitorPushMessaging implements PushMessaging {
+class CapacitorPushMessaging implements PushMessaging {
   /** How long to wait for the platform's registration before going on without a token. */
   static readonly TOKEN_WAIT_MS = 15000;
 

@@ -22,7 +22,7 @@ export interface QrScanner {
 }
 
 /** The browser: the camera through getUserMedia, decoded by BarcodeDetector over a self-hosted zxing module. */
-export const browserQrScanner: QrScanner = {
+const browserQrScanner: QrScanner = {
   async start({ video, onText, onPermission }) {
     if (!video || !navigator.mediaDevices?.getUserMedia) {
       onPermission(false);
@@ -104,7 +104,7 @@ export const browserQrScanner: QrScanner = {
 };
 
 /** Native: the ML Kit barcode scanner of the Capacitor plugin, loaded when first used. */
-export const nativeQrScanner: QrScanner = {
+const nativeQrScanner: QrScanner = {
   async start({ onText, onPermission }) {
     const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
     const { camera } = await BarcodeScanner.requestPermissions();
@@ -160,7 +160,7 @@ export class FakeQrScanner implements QrScanner {
         return facing;
       },
       stop: () => {
-        this.sink = null;
+        if (this.sink === onText) this.sink = null;
       },
       setTorch: (on) => Promise.resolve((this.torch = on)),
       flip: () => Promise.resolve((facing = facing === 'back' ? 'front' : 'back')),

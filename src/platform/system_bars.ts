@@ -21,7 +21,7 @@ export interface SystemBarLook {
  * The three styles: black at 20 % (alpha 51) or transparent over the page; the navigation
  * bar always continues the bottom bar's colour with dark icons.
  */
-export function systemBarLook(style: StatusBarStyle, footerColorHex: string): SystemBarLook {
+function systemBarLook(style: StatusBarStyle, footerColorHex: string): SystemBarLook {
   const footer = `#${footerColorHex}`;
   switch (style) {
     case 'semitransparentLight':

@@ -45,7 +45,7 @@ const opensNewWindow = (a: HTMLAnchorElement) => {
  * in a window of their own, outside the app. It may never navigate the app itself
  * (`top.location`), and the browser refuses new windows on any other scheme.
  */
-export const WEB_VIEW_SANDBOX =
+const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 function absoluteHref(url: string): string {
@@ -79,6 +79,9 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
   const frame = useRef<HTMLIFrameElement>(null);
   const ev = useRef(events);
   ev.current = events;
+  // A screen's new callback on each drawing must not load the page again.
+  const created = useRef(onCreated);
+  created.current = onCreated;
   const lastUrl = useRef<string | null>(null);
 
   useEffect(() => {
@@ -250,10 +253,13 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       ev.current.onLoadStop(lastUrl.current ?? url);
     };
     el.addEventListener('load', onLoad);
-    onCreated(controller);
+    created.current(controller);
     lastUrl.current = absoluteHref(url);
     ev.current.onLoadStart(url);
-    el.src = url;
+    // Mounted again on the same frame (React's development check, a screen shown again):
+    // the page already on its way is not asked for a second time (a form posting itself
+    // would post twice).
+    if (el.getAttribute('src') !== url) el.src = url;
     watchForPage();
     return () => {
       clearTimeout(watchTimer);
@@ -261,7 +267,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
       // the guest's data stays no longer than the view that needed it
       for (const k of written) window.sessionStorage.removeItem(k);
     };
-  }, [url, onCreated, bridgeName]);
+  }, [url, bridgeName]);
 
   const allow = permissionOrigins.length
     ? ['camera', 'microphone'].map((f) => `${f} ${permissionOrigins.join(' ')}`).join('; ')
@@ -283,7 +289,7 @@ export function IframeWebView({ url, events, onCreated, permissionOrigins, bridg
  * The script every app-built document gets: named handlers reach the app by message, and
  * links never navigate the document (web links are handed to the app to open outside).
  */
-export function documentBridgeScript(bridgeName: string, channel: string): string {
+function documentBridgeScript(bridgeName: string, channel: string): string {
   const name = JSON.stringify(bridgeName);
   const ch = JSON.stringify(channel);
   return `(function(){var send=function(n,a){parent.postMessage({channel:${ch},name:String(n),args:a},'*');};
@@ -336,7 +342,8 @@ export function IframeHtmlDocument({
     };
     window.addEventListener('message', onMessage);
     el.addEventListener('load', onLoad);
-    el.srcdoc = srcdoc;
+    // Mounted again on the same frame: the document already loading is not started over.
+    if (el.getAttribute('srcdoc') !== srcdoc) el.srcdoc = srcdoc;
     return () => {
       window.removeEventListener('message', onMessage);
       el.removeEventListener('load', onLoad);
@@ -356,7 +363,7 @@ export function IframeHtmlDocument({
 }
 
 /** Puts the bridge script first in the document's head, before any script of the page. */
-export function injectBridge(html: string, script: string): string {
+function injectBridge(html: string, script: string): string {
   const tag = `<script>${script}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);

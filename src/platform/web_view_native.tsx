@@ -13,7 +13,7 @@ const NEW_WINDOW = '__tm_new_window';
  * origin is one of the chain's. A page's `window.open` is handed to the app's new-window
  * rules from the start of every page, before the page's own scripts run.
  */
-export function nativeStartScript(
+function nativeStartScript(
   bridgeName: string,
   origins: readonly string[],
   entries: readonly [string, string][],

@@ -16,13 +16,13 @@ import { GetChatParamsRequest, GetChatParamsResponse } from './models/get_chat_p
 import { ChatWebToCaseRequest, CheckInWebToCaseRequest } from './models/web_to_case/web_to_case_requests';
 import type { ChatFailure, MessagesResult, PostResult, SessionIdResult } from './chat_repository';
 
-export const CHAT_USER_AGENT =
+const CHAT_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/108.0.0.0 Safari/537.36';
 
 const failure = (): ChatFailure => ({ kind: 'error', error: new ErrorModel('Error') });
 
 /** The header map of a live-chat call, in its fixed order. */
-export function liveAgentHeaders(
+function liveAgentHeaders(
   version: '48' | '57' | '58',
   affinity: string | null,
   opts: { sessionKey?: string; charset?: boolean; authorization?: string } = {},
@@ -222,7 +222,7 @@ async function readRecord(response: Response, forceUtf8: boolean): Promise<JsonO
 }
 
 /** The browser-style headers of the contact forms; the platform drops those it may not send. */
-export function webToCaseHeaders(): Record<string, string> {
+function webToCaseHeaders(): Record<string, string> {
   const s = settings();
   return {
     authority: s.webToCaseAuthority,

@@ -17,16 +17,16 @@ export interface ChatFailure {
   error: ErrorModel;
 }
 /** The accepted body of a post ("OK" in any letter case), as received. */
-export interface ChatText {
+interface ChatText {
   kind: 'text';
   text: string;
 }
-export interface ChatRecord<T> {
+interface ChatRecord<T> {
   kind: 'record';
   record: T;
 }
 /** A poll answered with another status than 200: nothing to read, poll again. */
-export interface ChatRepeat {
+interface ChatRepeat {
   kind: 'repeat';
   /** The status the poll was answered with (204 when the service had nothing new). */
   status: number;

@@ -43,7 +43,7 @@ export const LOYALTY = 'app/loyalty/';
 export const STATICS = 'app/zel/statics/';
 
 /** How a call is written to the service log. */
-export type LogMode = 'full' | 'address' | 'none';
+type LogMode = 'full' | 'address' | 'none';
 
 export interface CallOptions {
   /** Skip the session-analytics wrapper (the resort-map calls). */

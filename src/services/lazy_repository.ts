@@ -33,9 +33,3 @@ export function lazyRepository<T extends object>(load: () => Promise<T>): T {
     },
   });
 }
-
-/** Starts loading a lazy repository's code ahead of its first call. */
-export function preloadRepository(repository: object): void {
-  const p = (repository as { preload?: unknown }).preload;
-  if (typeof p === 'function') (p as () => void)();
-}

@@ -9,6 +9,7 @@ import type { DestinationsLightResponse } from '../services/models/destinations_
 import { HotelsExtendedRequest } from '../services/models/hotels_extended/hotels_extended_request';
 import { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
 import { ServiceCache } from '../services/service_cache';
+import { SharedRequests } from '../core/utils/shared_requests';
 
 /** Repositories for the loads; tests hand in their own. */
 export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
@@ -85,18 +86,27 @@ export function callHotels(languageCode: string): Promise<void> {
  */
 export function callAllLevels(languageCode: string): Promise<void> {
   const market = GlobalUtils.marketOrOthers;
-  return new Promise<void>((resolve) =>
-    afterFirstContent(() =>
-      resolve(
-        loadRepositories
-          .login()
-          .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, languageCode.toUpperCase(), 'HOTEL'))
-          .then(() => undefined)
-          .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
+  const language = languageCode.toUpperCase();
+  // Asked again for the same market and language while on its way (a screen mounted
+  // again), the request under way is shared.
+  return levelReads.ask(
+    `${market}|${language}`,
+    () =>
+      new Promise<void>((resolve) =>
+        afterFirstContent(() =>
+          resolve(
+            loadRepositories
+              .login()
+              .loyaltyAllLevels(new LoyaltyAllLevelsRequest(market, language, 'HOTEL'))
+              .then(() => undefined)
+              .catch((e: unknown) => console.warn('Loyalty levels not loaded', e)),
+          ),
+        ),
       ),
-    ),
   );
 }
+
+const levelReads = new SharedRequests();
 
 /** Throws the cached content away (after a language change), so it is fetched again. */
 export function cleanCachedServices(): void {

@@ -12,8 +12,9 @@ import { repositories } from '../services/repositories';
 import { GetInformacionReservaRequest } from '../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import type { GetInformacionReservaResponse } from '../services/models/get_informacion_reserva/get_informacion_reserva_response';
 import type { Reserva } from '../services/models/get_informacion_reserva/reserva';
-import { initSFMC } from './push/push_marketing_registration';
+import { forgetContactLink, initSFMC } from './push/push_marketing_registration';
 import { ServiceCache } from '../services/service_cache';
+import { SharedRequests } from '../core/utils/shared_requests';
 
 export interface BookingLogin {
   adults: number;
@@ -190,6 +191,7 @@ function endStay(): void {
 /** Signs out of both the booking and the member session. */
 export function logout(): void {
   Preferences.instance.logOutPrefs();
+  forgetContactLink();
   GlobalUtils.setClientVuZezState(ClientVuZezState.no);
   endStay();
 }
@@ -268,7 +270,17 @@ export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
  * of a run also gives the booking's state when nothing has read it yet. Server errors,
  * failed requests and answers for a booking that is no longer the stored one change nothing.
  */
-export async function checkReserve(): Promise<void> {
+const reserveChecks = new SharedRequests();
+
+/**
+ * Rechecks the stored booking; a check asked for while one of the same booking is on its
+ * way (a screen mounted again, two screens opening together) waits for that one.
+ */
+export function checkReserve(): Promise<void> {
+  return reserveChecks.ask(Preferences.instance.locata ?? '', runReserveCheck);
+}
+
+async function runReserveCheck(): Promise<void> {
   if (!Preferences.instance.hasLogin) return;
   const lookup = await storedBookingRequest();
   if (!lookup) return;

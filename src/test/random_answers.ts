@@ -105,7 +105,7 @@ export function randomAnswerOf(keys: readonly string[] = MODEL_KEYS): fc.Arbitra
   );
 }
 
-export const randomAnswer: fc.Arbitrary<Json> = randomAnswerOf();
+const randomAnswer: fc.Arbitrary<Json> = randomAnswerOf();
 
 /** One service answer on the wire: a status and a body (JSON mostly, sometimes not). */
 export interface WireAnswer {

@@ -6,10 +6,13 @@ import { setUtilsDialogs } from '../core/utils/utils';
 
 // Screens load their parts lazily; on a busy machine the first import of a chunk can
 // take longer than the library's one-second default.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 4000, reactStrictMode: true });
 
 // The app shell hands the core its dialogs; so does every test.
-setUtilsDialogs(() => import('../session/dialog_utils'));
+setUtilsDialogs(
+  () => import('../session/dialog_utils'),
+  () => undefined,
+);
 
 // console.debug is the app's development trace (service logs, analytics ids, dates); the
 // tests that check it spy on it themselves. Warnings and errors stay visible: a test that

@@ -64,7 +64,7 @@ const TYPOLOGY: Record<string, Record<string, string>> = {
   },
 };
 
-export function typologyName(code: string, l: string): string {
+function typologyName(code: string, l: string): string {
   return TYPOLOGY[code]?.[l] ?? code;
 }
 

@@ -65,7 +65,7 @@ function isoDate(offsetDays: number): string {
 }
 
 /** The zone's offset from UTC today, as "+01:00". */
-export function zoneOffsetOf(timeZone: string): string {
+function zoneOffsetOf(timeZone: string): string {
   const part = new Intl.DateTimeFormat('en', { timeZone, timeZoneName: 'longOffset' })
     .formatToParts(new Date())
     .find((p) => p.type === 'timeZoneName');
@@ -261,7 +261,7 @@ function gallery(base: string, seed: string, titles: Texts[], l: Lang, alt: stri
   }));
 }
 
-export function destinationFull(code: string, language: string, base: string) {
+function destinationFull(code: string, language: string, base: string) {
   const d = destinationOf(code);
   const l = lang(language);
   const dc = contentOf(d.code);
@@ -587,7 +587,7 @@ function barCount(h: HotelFixture): number {
   return h.typologyCode === 'RESIDENTIAL' ? 1 : h.stars >= 5 ? 3 : 2;
 }
 
-export function restaurantsAndBarsOf(h: HotelFixture, language: string, base: string) {
+function restaurantsAndBarsOf(h: HotelFixture, language: string, base: string) {
   const l = lang(language);
   const concepts = (RESTAURANTS_BY_DESTINATION[h.destinationCode] ?? [BUFFET]).slice(0, restaurantCount(h));
   const pictureTitles = (what: string) => [
@@ -898,7 +898,7 @@ function roomSummary(h: HotelFixture, r: RoomTypeFixture, l: Lang, base: string)
   };
 }
 
-export function roomInformationOf(h: HotelFixture, r: RoomTypeFixture, language: string, base: string) {
+function roomInformationOf(h: HotelFixture, r: RoomTypeFixture, language: string, base: string) {
   const l = lang(language);
   const kind = roomKind(r);
   const feature = MAIN_FEATURES[kind.feature];
@@ -971,7 +971,7 @@ function roundCents(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-export function roomOfferOf(h: HotelFixture, r: RoomTypeFixture, language: string) {
+function roomOfferOf(h: HotelFixture, r: RoomTypeFixture, language: string) {
   const l = lang(language);
   const discount = 10 + (hash(h.code + r.code) % 4) * 5;
   return {
@@ -1111,11 +1111,11 @@ const SERVICES: Texts[] = [
 ];
 
 /** The hotels with a header video of their own (about a third of them). */
-export function hasOwnVideo(h: HotelFixture): boolean {
+function hasOwnVideo(h: HotelFixture): boolean {
   return h.numericCode % 3 === 0;
 }
 
-export function hotelFull(h: HotelFixture, language: string, base: string) {
+function hotelFull(h: HotelFixture, language: string, base: string) {
   const l = lang(language);
   const dc = contentOf(h.destinationCode);
   const rooms = roomTypesOf(h);

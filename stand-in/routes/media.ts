@@ -67,7 +67,7 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
  * A map tile (256 x 256 PNG): sand, with a block of garden and a lane every few tiles
  * and a faint grid, so a moving map visibly moves. Same tile address, same picture.
  */
-export function mapTile(z: number, x: number, y: number): Buffer {
+function mapTile(z: number, x: number, y: number): Buffer {
   const size = 256;
   const raw = Buffer.alloc((size * 3 + 1) * size);
   const garden = (x * 7 + y * 13 + z) % 5 === 0;

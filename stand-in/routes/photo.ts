@@ -7,7 +7,7 @@ import { encode } from 'jpeg-js';
  * what the app's pictures cost shows in the browser tests and the bench. Drawn on first
  * request and kept in memory; nothing binary is stored in the repository.
  */
-export const PHOTO_WIDTH = 1170;
+const PHOTO_WIDTH = 1170;
 const MIN_WIDTH = 16;
 const MAX_WIDTH = 2340;
 /** Pictures are 16:10, as the chain's photos. */

@@ -84,7 +84,7 @@ function baseOf(c: Context): string {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The hotel's wall-clock day and time now, in its time zone. */
-export function hotelNow(h: HotelFixture, now = new Date()): { day: string; time: string } {
+function hotelNow(h: HotelFixture, now = new Date()): { day: string; time: string } {
   const parts = new Intl.DateTimeFormat('en-CA', {
     timeZone: h.timeZone,
     year: 'numeric',

@@ -1,5 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { scenery } from './media';
+import { hotelByCode } from '../fixtures/catalog';
+import { bookingByLocata, dayFromToday, guestById } from '../fixtures/people';
 import type { StandInState } from '../state';
 
 /**
@@ -116,16 +118,26 @@ document.documentElement.setAttribute('data-site-ready','1');});`;
 export default function webPages(app: Hono, _state: StandInState) {
   app.get('/web/app-pages/session', (c) => html(c, page('Your stay details', storageCard, storageScript)));
 
+  // The app opens the check-in with the booking in its address only (it hands this page no
+  // session storage): the page finds the booking by its code, as the chain's site does.
   app.get('/web/checkin-online/', (c) => {
-    const booking = c.req.query('booking') ?? '';
+    const code = c.req.query('booking') ?? '';
+    const booking = bookingByLocata(code);
+    const guest = booking ? guestById(booking.holder) : undefined;
+    const hotel = booking ? hotelByCode(booking.hotelCode) : undefined;
+    const details =
+      booking && guest
+        ? `<p id="checkin-guest">${esc([guest.name, guest.surname1, guest.surname2].filter(Boolean).join(' '))}</p>
+<p id="checkin-stay">${esc(hotel?.name ?? '')}, ${dayFromToday(booking.arrivalOffset)} to ${dayFromToday(booking.departureOffset)}</p>`
+        : '<p id="checkin-guest">We could not find this booking.</p>';
     return html(
       c,
       page(
         'Online check-in',
-        `<div class="card"><p>Booking <strong>${esc(booking)}</strong></p>
+        `<div class="card"><p>Booking <strong id="checkin-booking">${esc(code)}</strong></p>${details}
 <p>Complete the details of every guest to speed up your arrival.</p>
-<a href="/web/app-pages/booking">Continue</a></div>${storageCard}`,
-        storageScript,
+<a href="/web/app-pages/booking">Continue</a></div>
+<div class="card"><strong>Running in the app:</strong> <span id="in-app">no</span></div>`,
       ),
     );
   });

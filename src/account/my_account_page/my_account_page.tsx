@@ -79,9 +79,9 @@ export function MyAccountPage() {
     setLoading(true);
     setFailed(false);
     const contact = storedContact(Preferences.instance);
-    if (contact === null) bloc.add(new FetchLoyaltyAllLevels(levelsRequest()));
+    if (contact === null) bloc.addOnce(new FetchLoyaltyAllLevels(levelsRequest()));
     else
-      bloc.add(
+      bloc.addOnce(
         new FetchLoyaltyDetailsById(new LoyaltyDetailsByIdRequest(contact, false), languageRef.current),
       );
   };

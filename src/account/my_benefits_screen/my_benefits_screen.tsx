@@ -24,7 +24,7 @@ function levelColor(level: Levels): string {
 }
 
 /** "**" marks the bold parts of a translated sentence. */
-export function withBold(text: string): ReactNode[] {
+function withBold(text: string): ReactNode[] {
   return text.split('**').map((part, i) => (i % 2 === 1 ? <strong key={i}>{part}</strong> : part));
 }
 

@@ -22,7 +22,7 @@ interface Feature {
 }
 
 /** The banner's features that have something to show, in order. */
-export function bannerFeatures(banner: Banner | null | undefined): Feature[] {
+function bannerFeatures(banner: Banner | null | undefined): Feature[] {
   const out: Feature[] = [];
   for (const f of banner?.features ?? []) {
     if (!f || typeof f !== 'object' || Array.isArray(f)) continue;
@@ -36,7 +36,7 @@ export function bannerFeatures(banner: Banner | null | undefined): Feature[] {
 }
 
 /** A feature icon lives on the brand web site: its path is appended to the site's root as it is. */
-export function featureIconUrl(icon: string): string {
+function featureIconUrl(icon: string): string {
   return `${Constants.BASIC_URL_WEB_INHOUSE}${icon}`;
 }
 

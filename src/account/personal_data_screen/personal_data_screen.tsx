@@ -90,7 +90,7 @@ export function PersonalDataScreen() {
 
   const readContact = () => {
     const p = Preferences.instance;
-    bloc.add(
+    bloc.addOnce(
       new FetchGetInformacionContacto(new GetInformacionContactoRequest(language, p.contCodi, p.email)),
     );
   };
@@ -98,7 +98,7 @@ export function PersonalDataScreen() {
     setLoading(true);
     setLoadFailed(null);
     if (bloc.countries.length > 0) readContact();
-    else bloc.add(new FetchObtenerListaPaises(new ObtenerListaPaisesRequest(language)));
+    else bloc.addOnce(new FetchObtenerListaPaises(new ObtenerListaPaisesRequest(language)));
   };
 
   // Loaded once when the screen opens, so what the member types is never wiped.

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
 import type { Pais } from '../../services/models/obtener_lista_paises/obtener_lista_paises_response';
 import { FetchUpdateContactsDetails, type PersonalDataScreenEvent } from './personal_data_screen_event';
@@ -16,10 +17,10 @@ export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, Person
     super(new PersonalDataScreenInitial());
   }
 
-  /** Handling whose code did not arrive ends like a call without an answer. */
+  /** Handling whose code did not arrive ends like a call whose service could not be reached. */
   protected override codeMissingState(event: PersonalDataScreenEvent): PersonalDataScreenState {
     return new FoundErrorPersonalDataScreen(
-      null,
+      offlineMessage(),
       event instanceof FetchUpdateContactsDetails ? 'save' : 'load',
     );
   }

@@ -1,4 +1,5 @@
 import type { Emitter } from '../../core/bloc';
+import { messageOfFailure } from '../../session/offline_message';
 import type { ErrorModel } from '../../services/models/error_model';
 import {
   FetchGetInformacionContacto,
@@ -46,9 +47,9 @@ export async function handlePersonalDataEvent(
       if (answer.ok === true) emit(new UpdateContactsDetailsFinished());
       else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
     }
-  } catch {
+  } catch (e) {
     // Never the request itself in a log line: it may carry the password.
     console.warn('Personal data call failed');
-    emit(new FoundErrorPersonalDataScreen(null, during));
+    emit(new FoundErrorPersonalDataScreen(messageOfFailure(e), during));
   }
 }

@@ -37,7 +37,7 @@ export function nightsBetween(checkin: string, checkout: string): number {
 }
 
 /** "yyyy-MM-dd" plus a number of calendar days. */
-export function addDays(isoDate: string, days: number): string {
+function addDays(isoDate: string, days: number): string {
   const t = new Date((dayNumber(isoDate) + days) * 86_400_000);
   return `${t.getUTCFullYear()}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
 }
@@ -115,7 +115,7 @@ export function recentSearches(stored: string | null): ReserveSearch[] {
 }
 
 /** "28 Mar 25": day without a leading zero, the language's short month, two-digit year. */
-export function shortDay(isoDate: string, language: string): string {
+function shortDay(isoDate: string, language: string): string {
   const [y, m, d] = isoDate.split('-').map(Number);
   const date = new Date(y, m - 1, d);
   return `${d} ${monthName(date, language, 'short')} ${String(y % 100).padStart(2, '0')}`;

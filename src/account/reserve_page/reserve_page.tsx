@@ -98,7 +98,7 @@ export function ReservePage() {
     new SystemUtils().semitransparentLightStatusBar();
     PageViews.view('Pre Search', 'pre_search', 'pre_search');
     if (searcher.hotels.length === 0 && bloc.hotels.length === 0)
-      bloc.add(
+      bloc.addOnce(
         new FetchHotelsLightReservePage(
           new HotelsLightRequest(GlobalUtils.marketOrOthers, language.toLowerCase()),
         ),

@@ -28,7 +28,7 @@ export function ReservesPhonesScreen({ countries }: { countries: Country[] }) {
   const [phase, setPhase] = useState<Phase>(() =>
     bloc.contacts.length > 0 ? { kind: 'ready' } : { kind: 'loading' },
   );
-  const load = () => bloc.add(new FetchContactInformation(new ContactInformationRequest(null, null)));
+  const load = () => bloc.addOnce(new FetchContactInformation(new ContactInformationRequest(null, null)));
 
   useEffect(() => {
     if (bloc.contacts.length === 0) load();

@@ -26,14 +26,14 @@ import { FoundErrorTablePoints } from './table_points_screen_state';
 import s from './table_points_screen.module.css';
 
 /** A level's column colour from its name (any case); another name gets the text colour. */
-export function columnColor(name: string | null): string {
+function columnColor(name: string | null): string {
   const n = (name ?? '').toLowerCase();
   const level = VUZEZ_LEVELS.find((l) => l === n && l !== 'public') as VuZezLevel | undefined;
   return (level ? MyColors.colorsLevels.get(level)! : MyColors.textColor).css;
 }
 
 /** The label of a typology: the first hotel of that typology names it, else the code itself. */
-export function typologyLabel(code: string | null, hotels: readonly Hotel[]): string {
+function typologyLabel(code: string | null, hotels: readonly Hotel[]): string {
   const hotel = hotels.find((h) => h.hotelTypologyCode === code);
   return hotel?.hotelTypologyDescription || code || '';
 }
@@ -61,7 +61,7 @@ export function TablePointsScreen() {
   // Asked while nothing is kept: once per opening, and again on a retry.
   useEffect(() => {
     if (bloc.levels.length > 0) return;
-    bloc.add(
+    bloc.addOnce(
       new FetchLoyaltyLevelPoints(
         new LoyaltyLevelPointsRequest(GlobalUtils.marketOrOthers, language.toUpperCase()),
       ),

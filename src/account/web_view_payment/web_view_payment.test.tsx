@@ -7,7 +7,7 @@ import { webViewHost, type WebViewEvents, type WebViewHostProps } from '../../pl
 import { MyInfoTripBloc } from '../../plans/my_info_trip/my_info_trip_bloc';
 import type { MyInfoTripState } from '../../plans/my_info_trip/my_info_trip_state';
 import { render } from '@testing-library/react';
-import { WebViewPayment } from './web_view_payment';
+import WebViewPayment, { PAYMENT_LOADER_TIMEOUT_MS } from './web_view_payment';
 
 let shown: { url: string; events: WebViewEvents } | null = null;
 function FakeView(p: WebViewHostProps) {
@@ -15,8 +15,8 @@ function FakeView(p: WebViewHostProps) {
   return <div data-testid="fake-view" data-permissions={p.permissionOrigins.join(' ')} />;
 }
 
-function open() {
-  webViewHost.page = FakeView;
+function open(host: typeof webViewHost.page = FakeView) {
+  webViewHost.page = host;
   const bloc = new MyInfoTripBloc({} as never, {} as never, {} as never, {} as never);
   const states: MyInfoTripState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -102,5 +102,38 @@ describe('the payment web view', () => {
     expect(t.onClose).toHaveBeenCalledTimes(1);
     expect(t.outcomes()).toEqual([null]);
     expect(t.navigator.top?.name).toBe('Trip');
+  });
+
+  it('one "Pay now" loads the self-posting form once, from an address still alive, however often the view draws', () => {
+    vi.useFakeTimers();
+    const live = new Set<string>();
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      const u = `blob:test/${++made}`;
+      live.add(u);
+      return u;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void live.delete(u));
+    const loads: string[] = [];
+    vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLIFrameElement,
+      u: string,
+    ) {
+      loads.push(u);
+      this.setAttribute('src', u);
+    });
+    try {
+      // the browser's own frame, as the app draws it
+      const t = open(null);
+      // the loader's time runs out: the view draws again, and again when the trip redraws
+      act(() => void vi.advanceTimersByTime(PAYMENT_LOADER_TIMEOUT_MS));
+      expect(t.view.queryByTestId('payment-loader')).toBeNull();
+      expect(loads).toHaveLength(1);
+      expect(live.has(loads[0])).toBe(true);
+      t.view.unmount();
+      expect(live.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -29,13 +29,16 @@ function documentAddress(html: string): { url: string; release: () => void } {
   return { url, release: () => URL.revokeObjectURL(url) };
 }
 
+const ignoreController = () => {};
+const NO_PERMISSIONS: readonly string[] = [];
+
 /**
  * The payment of the stay in the gateway's own pages. The page opened first posts the
  * gateway's form by itself; the view ends when the gateway sends the guest to one of the
  * return addresses, reporting the outcome to the trip information, or when the guest
  * leaves with back. The gateway's pages get no camera, microphone or other permission.
  */
-export function WebViewPayment({
+function WebViewPayment({
   html,
   title,
   onClose,
@@ -50,11 +53,20 @@ export function WebViewPayment({
   const trip = useBloc(MyInfoTripBloc);
   const [loading, setLoading] = useState(true);
   const done = useRef(false);
-  const [doc] = useState(() => documentAddress(html || '<!doctype html><html><body></body></html>'));
+  // The address lives exactly as long as the effect that made it: a view mounted again
+  // makes a fresh one instead of keeping the one its clean-up released.
+  const [docUrl, setDocUrl] = useState<string | null>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
 
-  useEffect(() => () => doc.release(), [doc]);
+  useEffect(() => {
+    const doc = documentAddress(html || '<!doctype html><html><body></body></html>');
+    setDocUrl(doc.url);
+    return () => {
+      doc.release();
+      setDocUrl(null);
+    };
+  }, [html]);
 
   const finish = useMemo(
     () => (outcome: SendPaymentState['paymentState']) => {
@@ -132,13 +144,15 @@ export function WebViewPayment({
         onTap={leave}
       />
       <div className={s.view}>
-        <WebViewPage
-          url={doc.url}
-          events={events}
-          onCreated={() => {}}
-          permissionOrigins={[]}
-          bridgeName={settings().webViewBridgeName}
-        />
+        {docUrl ? (
+          <WebViewPage
+            url={docUrl}
+            events={events}
+            onCreated={ignoreController}
+            permissionOrigins={NO_PERMISSIONS}
+            bridgeName={settings().webViewBridgeName}
+          />
+        ) : null}
         {loading ? (
           <div className={s.loader} data-testid="payment-loader">
             <MyLoading size={125} />

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import type { VuZezLevel } from '../../core/enums';
 import { Utils } from '../../core/utils/utils';
-import { MyColors } from '../../kit/colors/my_colors';
 import { progressFills } from './progress_fill';
 import s from './account_widgets.module.css';
 
@@ -48,39 +47,6 @@ export function ProgressLevel({
               <div className={s.progressBar} style={{ width: `${fills[i] * 100}%` }} />
             </div>
           </div>
-        );
-      })}
-    </div>
-  );
-}
-
-/** A row of page dots; the selected one is larger and in the primary colour. */
-export function PointsIndicator({
-  count,
-  selected,
-  margin,
-}: {
-  count: number;
-  selected: number;
-  margin?: string;
-}) {
-  return (
-    <div className={s.dots} style={{ margin }} aria-hidden="true">
-      {Array.from({ length: Math.max(0, count) }, (_, i) => {
-        const on = i === selected;
-        const size = on ? 20 : 16;
-        return (
-          <span
-            key={i}
-            data-selected={on || undefined}
-            style={{
-              width: size,
-              height: size,
-              borderRadius: size,
-              marginLeft: i === 0 ? 0 : 12,
-              background: (on ? MyColors.primaryColor : MyColors.greyColor).css,
-            }}
-          />
         );
       })}
     </div>

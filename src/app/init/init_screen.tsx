@@ -1,6 +1,6 @@
 import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
-import { leaveBrowserApp, useRoute } from '../../core/navigator';
+import { useRoute } from '../../core/navigator';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
@@ -16,9 +16,7 @@ import { showSlowConnectionNotice } from './slow_connection_notice';
 import { HomeTabPlaceholder, TabPlaceholder } from './tab_placeholder';
 import { useRouteReturns } from '../../core/init/use_route_returns';
 import { StartTabsBottomBar, startTabItems } from '../../hotels/common/start_tabs_bottom_bar';
-import { Dialogs } from '../../kit/dialogs/dialogs';
-import { appExit, isAndroid } from '../../platform/app_exit';
-import { isNative } from '../../platform/native';
+import { useLeaveQuestion } from '../leave_question';
 import './init_screen.css';
 
 /** What a tab shows, given its translated label. */
@@ -81,27 +79,8 @@ export function InitScreen({
   useUpgradePrompt(route, language);
 
   // The system back on the start screen, when no tab takes it (the other tabs go back to
-  // the home tab), asks before leaving the app: it is the one way out.
-  useEffect(
-    () =>
-      route.navigator.interceptBack(
-        () => {
-          if (!route.isCurrent()) return false;
-          new Dialogs().showConfirmDialog(route, 'exit_app', () => {
-            if (!isNative()) {
-              route.navigator.pop();
-              leaveBrowserApp();
-            } else if (isAndroid()) {
-              route.navigator.pop();
-              appExit.current.exit();
-            } else appExit.current.toBackground();
-          });
-          return true;
-        },
-        { last: true },
-      ),
-    [route],
-  );
+  // the home tab), asks before leaving the app.
+  useLeaveQuestion(route);
 
   const items = startTabItems((key) => t.translate(key), isStay);
 

@@ -5,6 +5,7 @@ import { useLocalizations, useTranslationStatus } from '../../core/localization/
 import { Preferences } from '../../core/preferences/preferences';
 import { GlobalUtils } from '../../core/global_utils';
 import { Navigation } from '../../core/navigation';
+import { useRoute } from '../../core/navigator';
 import { restoreMemberSession } from '../../session/session_operations';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
@@ -18,6 +19,7 @@ import {
   HotelsLightFinishedInitData,
 } from '../../session/init_data/init_data_screen_state';
 import { askMarketAgainOnce } from '../../session/init_data/market_retry';
+import { useLeaveQuestion } from '../leave_question';
 import './init_data_screen.css';
 
 /** What the loading screen says when no translation file could be read: English, built in. */
@@ -32,7 +34,7 @@ const BUILT_IN_TEXTS: Record<string, string> = {
  * How long the loader waits for the hotel list before it offers a retry; the request
  * itself goes on until the service time-out, and a late list still opens the app.
  */
-export const LOADING_PATIENCE_MS = 10000;
+const LOADING_PATIENCE_MS = 10000;
 
 /**
  * The first screen: loads the chain's hotels, restores the stored session, then opens the
@@ -53,6 +55,8 @@ export function InitDataScreen() {
   const asked = useRef<string | null>(null);
   const [impatient, setImpatient] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // A back while the app loads asks before leaving, as on the start screen.
+  useLeaveQuestion(useRoute());
 
   // Each request gets its own patience; a new attempt starts it afresh.
   useEffect(() => {

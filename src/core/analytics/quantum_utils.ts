@@ -2,7 +2,7 @@ import { sessionAnalytics } from '../../platform/session_analytics';
 import { settings } from '../settings';
 import { GlobalUtils } from '../global_utils';
 
-export const SESSION_ANALYTICS_SUBSCRIPTION = 'talvo';
+const SESSION_ANALYTICS_SUBSCRIPTION = 'talvo';
 
 /** The session-analytics SDK's start and its session-cookie listener. */
 export class QuantumUtils {

@@ -72,18 +72,14 @@ describe('Cubit', () => {
     expect(l).toHaveBeenCalledExactlyOnceWith(6);
   });
 
-  it('drops emits after close and ends the stream', async () => {
+  it('drops emits after close and tells its listeners no more', () => {
     const c = new Cubit(0);
     const got: number[] = [];
-    const done = (async () => {
-      for await (const s of c.stream) got.push(s);
-    })();
+    c.subscribe((s) => got.push(s));
     c.emit(1);
     c.emit(2);
-    await Promise.resolve();
     c.close();
     c.emit(3);
-    await done;
     expect(got).toEqual([1, 2]);
     expect(c.state).toBe(2);
   });
@@ -117,6 +113,47 @@ describe('Bloc', () => {
     b.add(new Slow(1, 4));
     await b.settle();
     expect(b.state.n).toBe(0);
+  });
+});
+
+class Load extends Equatable {
+  constructor(readonly what: string) {
+    super();
+  }
+  override get props() {
+    return [this.what];
+  }
+}
+
+/** Handles each load until the test lets it finish. */
+class LoadBloc extends Bloc<Load, number> {
+  readonly asked: string[] = [];
+  private readonly gates: (() => void)[] = [];
+  constructor() {
+    super(0);
+  }
+  finishAll() {
+    for (const g of this.gates.splice(0)) g();
+  }
+  protected async onEvent(e: Load) {
+    this.asked.push(e.what);
+    await new Promise<void>((r) => this.gates.push(r));
+  }
+}
+
+describe('Bloc.addOnce', () => {
+  it('drops an equal event while one is handled, not a different one, and runs it again afterwards', async () => {
+    const b = new LoadBloc();
+    b.addOnce(new Load('en'));
+    b.addOnce(new Load('en'));
+    b.addOnce(new Load('it'));
+    expect(b.asked).toEqual(['en', 'it']);
+    b.finishAll();
+    await b.settle();
+    b.addOnce(new Load('en'));
+    expect(b.asked).toEqual(['en', 'it', 'en']);
+    b.finishAll();
+    await b.settle();
   });
 });
 

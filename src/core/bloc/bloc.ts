@@ -1,4 +1,5 @@
 import { Cubit } from './cubit';
+import { deepEqual } from './equatable';
 import { isChunkLoadFailure } from '../utils/lazy_chunk';
 
 /**
@@ -49,6 +50,8 @@ interface Run {
  */
 export abstract class Bloc<E, S> extends Cubit<S> {
   private readonly pending = new Set<Promise<void>>();
+  /** The events whose handling has not ended yet, with the signal that ends it early. */
+  private readonly handling = new Map<E, AbortSignal>();
   /** The running (and queued) handlings of each overlap rule, oldest first. */
   private readonly running = new Map<EventClass<E>, Run[]>();
 
@@ -103,7 +106,23 @@ export abstract class Bloc<E, S> extends Cubit<S> {
         else this.running.delete(rule[0]);
       });
     }
-    void tracked.finally(() => this.pending.delete(tracked));
+    this.handling.set(event, abort.signal);
+    void tracked.finally(() => {
+      this.pending.delete(tracked);
+      this.handling.delete(event);
+    });
+  }
+
+  /**
+   * Adds `event` unless an equal one (value equality) is still being handled: what a
+   * screen asks for when it mounts is asked once, however often it mounts meanwhile
+   * (React's development check mounts, cleans up and mounts again). An equal event added
+   * after the first has been handled runs again. Unlike the overlap rules, which decide
+   * for every event of a kind, this joins only the very same request.
+   */
+  addOnce(event: E): void {
+    for (const [e, signal] of this.handling) if (!signal.aborted && deepEqual(e, event)) return;
+    this.add(event);
   }
 
   /**

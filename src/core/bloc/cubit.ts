@@ -36,40 +36,9 @@ export class Cubit<S> {
     };
   }
 
-  /** Async iteration over later states, ending when the controller closes. */
-  get stream(): AsyncIterable<S> {
-    return {
-      [Symbol.asyncIterator]: () => {
-        const queue: S[] = [];
-        let wake: (() => void) | null = null;
-        let done = this._closed;
-        const unsub = this.subscribe((s) => {
-          queue.push(s);
-          wake?.();
-        });
-        this.onClose(() => {
-          done = true;
-          wake?.();
-        });
-        return {
-          next: async (): Promise<IteratorResult<S>> => {
-            while (queue.length === 0 && !done) await new Promise<void>((r) => (wake = r));
-            wake = null;
-            if (queue.length > 0) return { value: queue.shift() as S, done: false };
-            unsub();
-            return { value: undefined, done: true };
-          },
-          return: (): Promise<IteratorResult<S>> => {
-            unsub();
-            return Promise.resolve({ value: undefined, done: true });
-          },
-        };
-      },
-    };
-  }
-
   private readonly closeHandlers: (() => void)[] = [];
 
+  /** Runs `handler` when the controller closes (at once if it is closed). */
   protected onClose(handler: () => void): void {
     if (this._closed) handler();
     else this.closeHandlers.push(handler);

@@ -1,7 +1,7 @@
-export { Equatable, deepEqual } from './equatable';
-export { Cubit, type Listener } from './cubit';
-export { Bloc, type Emitter, type EventClass, type Overlap, type OverlapRules } from './bloc';
-export { BlocRegistry, type ControllerType, type HoldsGuestData } from './registry';
+export { Equatable } from './equatable';
+export { Cubit } from './cubit';
+export { Bloc, type Emitter, type OverlapRules } from './bloc';
+export { BlocRegistry, type HoldsGuestData } from './registry';
 export {
   BlocRegistryProvider,
   BlocScope,

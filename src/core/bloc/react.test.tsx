@@ -38,7 +38,7 @@ describe('React bindings', () => {
     expect(seen.mock.calls).toEqual([[3]]);
   });
 
-  it('prefers a route-scoped controller and closes it with its subtree', () => {
+  it('prefers a route-scoped controller and closes it with its subtree', async () => {
     const registry = new BlocRegistry().register(CountCubit, () => new CountCubit());
     let scoped: CountCubit | null = null;
     const { unmount } = render(
@@ -52,6 +52,7 @@ describe('React bindings', () => {
     expect(screen.getByTestId('n')).toHaveTextContent('8');
     expect(registry.isCreated(CountCubit)).toBe(false);
     unmount();
+    await Promise.resolve();
     expect(scoped!.isClosed).toBe(true);
   });
 

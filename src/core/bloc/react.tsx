@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useOnLeave } from '../use_on_leave';
 import type { Cubit } from './cubit';
 import type { BlocRegistry, ControllerType } from './registry';
 
@@ -47,11 +48,12 @@ export function BlocScope<T extends Cubit<any>>({
   const current = ref.current;
   const [, redraw] = useState(0);
   useEffect(() => {
-    // Mounted again after a cleanup (React's strict mode does this in development): the
-    // closed controller gives way to a new one on the next drawing.
+    // Closed meanwhile by someone else: a new controller on the next drawing.
     if (current.bloc.isClosed) redraw((n) => n + 1);
-    return () => current.bloc.close();
   }, [current]);
+  // A clean-up followed at once by a mount (React's development check) keeps the
+  // controller and what it is doing, so the subtree's effects find it as they left it.
+  useOnLeave(() => ref.current?.bloc.close());
   return <ScopedContext.Provider value={current.map}>{children}</ScopedContext.Provider>;
 }
 

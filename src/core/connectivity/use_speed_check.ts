@@ -5,7 +5,7 @@ import { afterFirstContent } from '../init/first_content';
 import { afterPaintWhenIdle, InternetConnectivity, type Deferral } from './internet_connectivity';
 
 /** When the screens' speed checks start (tests run them at once). */
-export const speedCheckTiming: { defer: Deferral } = { defer: afterPaintWhenIdle };
+const speedCheckTiming: { defer: Deferral } = { defer: afterPaintWhenIdle };
 
 /**
  * Starts a download-speed check for the calling screen once the start screen's first

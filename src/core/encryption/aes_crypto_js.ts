@@ -39,7 +39,7 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /** 8 salt bytes, each uniform in 1..245, from the platform's secure generator. */
-export function genRandomWithNonZero(): Uint8Array {
+function genRandomWithNonZero(): Uint8Array {
   const salt = new Uint8Array(8);
   const one = new Uint8Array(1);
   for (let i = 0; i < 8; i++) {
@@ -51,7 +51,7 @@ export function genRandomWithNonZero(): Uint8Array {
 }
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration: a 32-byte key and a 16-byte IV. */
-export function deriveKeyAndIV(salt: Uint8Array, pass: Uint8Array = passphrase()): [Uint8Array, Uint8Array] {
+function deriveKeyAndIV(salt: Uint8Array, pass: Uint8Array = passphrase()): [Uint8Array, Uint8Array] {
   let out: Uint8Array = new Uint8Array(0);
   let prev: Uint8Array = new Uint8Array(0);
   while (out.length < 48) {

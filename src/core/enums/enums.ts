@@ -89,16 +89,6 @@ export function chatTypeOf(code: string | null | undefined): ChatType {
   return ChatType.none;
 }
 
-/** Member names are the live-chat service's message types, spelt exactly so. */
-export const ChatStatus = members(
-  'ChatRequestSuccess',
-  'ChatRequestFail',
-  'ChatWaiting',
-  'ChatEstablished',
-  'ChatEnded',
-);
-export type ChatStatus = Of<typeof ChatStatus>;
-
 export const WebToCaseType = members('login_error', 'no_checkin', 'out_hour');
 export type WebToCaseType = Of<typeof WebToCaseType>;
 

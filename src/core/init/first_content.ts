@@ -11,7 +11,7 @@ let open = false;
 const waiting = new Set<() => void>();
 const headers = new Set<object>();
 /** How long a screen's header picture holds the rest at most: a stalled picture holds nothing longer. */
-export const HEADER_HOLD_MS = 3000;
+const HEADER_HOLD_MS = 3000;
 let deadline: ReturnType<typeof setTimeout> | undefined;
 let deadlineAt = Infinity;
 

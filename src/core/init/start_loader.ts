@@ -10,7 +10,7 @@
  * in one step, so the entry finds them under way (the style sheets are only preloaded:
  * the entry's import of the start screen applies them).
  */
-export function startLoader(entry: string, scripts: readonly string[], styles: readonly string[]): void {
+function startLoader(entry: string, scripts: readonly string[], styles: readonly string[]): void {
   let started = false;
   const add = (tag: 'script' | 'link', attributes: Record<string, string>) => {
     const el = document.createElement(tag);

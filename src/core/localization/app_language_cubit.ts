@@ -46,13 +46,13 @@ export class AppLanguageCubit extends Cubit<LanguageCode> {
 }
 
 /** The waits before each new attempt to read a translation file that failed. */
-export const TRANSLATION_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 3000];
+const TRANSLATION_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 3000];
 
 /**
  * How long the app waits for a translation file before it shows its built-in English
  * texts; the file's texts take their place when it arrives.
  */
-export const TRANSLATION_PATIENCE_MS = 4000;
+const TRANSLATION_PATIENCE_MS = 4000;
 
 let retryNow: (() => void) | null = null;
 

@@ -36,9 +36,9 @@ function textForm(v: unknown): string {
  * Keys every translation file holds (the start screen's tabs): an answer without them,
  * such as a service's `{"ok": false}` where the file should be, is not a translation file.
  */
-export const REQUIRED_KEYS: readonly string[] = ['home', 'reserve', 'your_stay', 'check_in', 'my_account'];
+const REQUIRED_KEYS: readonly string[] = ['home', 'reserve', 'your_stay', 'check_in', 'my_account'];
 
-export function toTexts(json: unknown): Map<string, string> {
+function toTexts(json: unknown): Map<string, string> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('A translation file must hold one JSON object');
   }

@@ -3,7 +3,7 @@ type Translate = (key: string) => string;
 const rules = new Map<string, Intl.PluralRules>();
 
 /** Whether `count` takes the singular word in `language` (1 in English; 0 and 1 in French). */
-export function takesSingular(count: number, language: string): boolean {
+function takesSingular(count: number, language: string): boolean {
   let r = rules.get(language);
   if (!r) {
     try {

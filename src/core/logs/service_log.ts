@@ -4,7 +4,7 @@ import { settings } from '../settings';
  * Keys whose values never reach a log: passwords, one-time codes, tokens and secrets.
  * Matching ignores case; the texts actually sent are not touched.
  */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(
+const SECRET_KEYS: ReadonlySet<string> = new Set(
   [
     'pass',
     'contPass',
@@ -22,13 +22,13 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-export function isSecretKey(key: string, extra: readonly string[] = []): boolean {
+function isSecretKey(key: string, extra: readonly string[] = []): boolean {
   const k = key.toLowerCase();
   return SECRET_KEYS.has(k) || extra.some((e) => e.toLowerCase() === k);
 }
 
 /** A copy of a decoded JSON value without the secret keys (and `extra` keys), at any depth. */
-export function redact(value: unknown, extra: readonly string[] = []): unknown {
+function redact(value: unknown, extra: readonly string[] = []): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, extra));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -59,7 +59,7 @@ export function textForm(value: unknown): string {
 }
 
 /** Removes secret keys from a JSON text; a text that is not JSON has its "key: value" pairs scrubbed. */
-export function redactText(text: string, extra: readonly string[] = []): string {
+function redactText(text: string, extra: readonly string[] = []): string {
   if (!text) return text;
   try {
     const parsed: unknown = JSON.parse(text);

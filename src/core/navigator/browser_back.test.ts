@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { isGuardEntry, keepBrowserBack, leaveBrowserApp, type BrowserWindow } from './browser_back';
+import {
+  GUARD_ENTRIES,
+  isGuardEntry,
+  keepBrowserBack,
+  leaveBrowserApp,
+  type BrowserWindow,
+} from './browser_back';
 
 /**
  * A browser's session history as Chromium keeps it: `pushState` adds an entry at once
@@ -65,6 +71,11 @@ class FakeBrowser implements BrowserWindow {
 
   get onGuard(): boolean {
     return isGuardEntry(this.history.state);
+  }
+
+  /** On the top guard, where every back press of the guest lands below. */
+  get onTopGuard(): boolean {
+    return (this.history.state as { depth?: number } | null)?.depth === GUARD_ENTRIES;
   }
 }
 
@@ -136,7 +147,7 @@ describe('browser back bookkeeping', () => {
         for (const op of ops) run(nav, browser, op);
         browser.settle();
         expect(browser.left).toBe(false);
-        expect(browser.onGuard).toBe(true);
+        expect(browser.onTopGuard).toBe(true);
         // Back presses unwind the stack one layer at a time, then ask before leaving.
         for (let depth = nav.entries.length; depth > 1; depth--) {
           browser.pressBack();
@@ -151,6 +162,44 @@ describe('browser back bookkeeping', () => {
       { numRuns: 300 },
     );
   });
+
+  it.each<[number, string[]]>([
+    [2, ['back on the dialog', 'back on Page']],
+    [3, ['back on the dialog', 'back on Page', 'back on Start', 'asked to leave']],
+  ])(
+    'a history moved %i steps at once is as many backs, each handled in order, none leaving',
+    (steps, expected) => {
+      const nav = new Navigator('Start');
+      const browser = new FakeBrowser();
+      const seen: string[] = [];
+      nav.interceptBack(
+        () => {
+          seen.push('asked to leave');
+          return true;
+        },
+        { last: true },
+      );
+      keepBrowserBack(nav, browser);
+      void nav.push('Page');
+      void nav.showDialog(() => null);
+      browser.settle();
+      nav.interceptBack(() => {
+        seen.push(`back on ${nav.top?.kind === 'dialog' ? 'the dialog' : String(nav.top?.name)}`);
+        return false;
+      });
+      browser.history.go(-steps);
+      browser.settle();
+      expect(seen).toEqual(expected);
+      expect(nav.entries.length).toBe(Math.max(1, 3 - steps));
+      expect(browser.left).toBe(false);
+      expect(browser.onTopGuard).toBe(true);
+      // And once more, from the guards put back.
+      browser.history.go(-2);
+      browser.settle();
+      expect(browser.left).toBe(false);
+      expect(seen.filter((s) => s === 'asked to leave').length).toBeGreaterThan(0);
+    },
+  );
 
   it('a dialog closed after the route under it went stays in the app (the contact form road)', () => {
     const nav = new Navigator('Start');

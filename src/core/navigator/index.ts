@@ -1,13 +1,6 @@
-export {
-  Navigator,
-  type RouteArgs,
-  type RouteEntry,
-  type TransitionName,
-  type PushOptions,
-} from './navigator';
+export { Navigator, type RouteArgs, type RouteEntry } from './navigator';
 export { NavigatorView, useBrowserBack, type RouteDefinition, type RouteTable } from './navigator_view';
 export {
-  RouteContext,
   RouteHiddenContext,
   useRoute,
   useRouteHidden,

@@ -164,7 +164,7 @@ function RouteLayer({
 }
 
 /** How long a route that slides in also takes to slide out, by transition. */
-export const EXIT_DURATIONS_MS: Partial<Record<RouteEntry['transition'], number>> = { slideUp: 700 };
+const EXIT_DURATIONS_MS: Partial<Record<RouteEntry['transition'], number>> = { slideUp: 700 };
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

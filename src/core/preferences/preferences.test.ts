@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, type KeyValueStore } from '../../platform/key_value_store';
-import { Preferences, type LogInPrefsValues } from './preferences';
+import { PREFERENCE_KEYS, Preferences, type LogInPrefsValues, type PrefKey } from './preferences';
 
 /** Records every write and removal in order. */
 class RecordingStore implements KeyValueStore {
@@ -26,6 +26,14 @@ beforeEach(async () => {
   store = new RecordingStore();
   p = await Preferences.resetForTests(store);
 });
+
+const keys = Object.keys(PREFERENCE_KEYS) as PrefKey[];
+/** The keys the table has a sign-out clear, in the table's order. */
+const clearedBy = (...which: string[]) => keys.filter((k) => which.includes(PREFERENCE_KEYS[k].clearedBy));
+const isFlag = (k: PrefKey) => PREFERENCE_KEYS[k].kind === 'bool';
+/** The accessor of a key (the "isReviewed" one is spelt `isReviwed`). */
+const accessor = (k: PrefKey) => (k === 'isReviewed' ? 'isReviwed' : k);
+const get = (prefs: Preferences, k: PrefKey) => (prefs as unknown as Record<string, unknown>)[accessor(k)];
 
 const booking: LogInPrefsValues = {
   hotel: 12,
@@ -92,6 +100,10 @@ describe('setter rules', () => {
 });
 
 describe('getters', () => {
+  it.each(keys)("%s absent reads the table's default", (k) => {
+    expect(get(p, k)).toBe('absent' in PREFERENCE_KEYS[k] ? PREFERENCE_KEYS[k].absent : null);
+  });
+
   it('give the defaults for missing keys', () => {
     expect(p.hasLogin).toBe(false);
     expect(p.hasLoginZEL).toBe(false);
@@ -208,36 +220,13 @@ describe('bulk operations', () => {
     p.writeKey('lastTimeAlerted', '123');
     store.ops.length = 0;
     p.logOutPrefs();
-    expect(store.ops.slice(0, 2)).toEqual(['set hasLogin=false', 'set hasLoginZEL=false']);
-    expect(store.ops.slice(2)).toEqual(
-      [
-        'hotel',
-        'locata',
-        'titular',
-        'email',
-        'contCodi',
-        'room',
-        'voucher',
-        'surname1',
-        'surname2',
-        'entryDate',
-        'exitDate',
-        'entryHour',
-        'exitHour',
-        'hotelName',
-        'nationality',
-        'newsletter',
-        'points',
-        'level',
-        'birthDate',
-        'phoneNumber',
-        'address',
-        'salesforceContactKey',
-        'adults',
-        'children',
-        'baby',
-      ].map((k) => `remove ${k}`),
-    );
+    const full = clearedBy('both', 'full');
+    expect(store.ops).toEqual([
+      ...full.filter(isFlag).map((k) => `set ${k}=false`),
+      ...full.filter((k) => !isFlag(k)).map((k) => `remove ${k}`),
+    ]);
+    // What the full sign-out keeps, by the table, still reads as stored.
+    for (const k of clearedBy('never')) expect(p.readKey(k), k).not.toBeNull();
     expect(p.hasLogin).toBe(false);
     expect(p.readKey('hasLogin')).toBe('false');
     expect(p.locata).toBeNull();
@@ -253,24 +242,10 @@ describe('bulk operations', () => {
     p.hasLoginZEL = true;
     p.entryHour = '14:00';
     store.ops.length = 0;
+    const kept = clearedBy('full').map((k) => p.readKey(k));
     p.logOutReservePrefs();
-    expect(store.ops).toEqual(
-      [
-        'hotel',
-        'locata',
-        'titular',
-        'room',
-        'voucher',
-        'entryDate',
-        'exitDate',
-        'entryHour',
-        'exitHour',
-        'hotelName',
-        'adults',
-        'children',
-        'baby',
-      ].map((k) => `remove ${k}`),
-    );
+    expect(store.ops).toEqual(clearedBy('both').map((k) => `remove ${k}`));
+    expect(clearedBy('full').map((k) => p.readKey(k))).toEqual(kept);
     expect(p.hasLogin).toBe(true);
     expect(p.hasLoginZEL).toBe(true);
     expect(p.email).toBe('ana.garcia@example.com');
@@ -278,5 +253,74 @@ describe('bulk operations', () => {
     expect(p.name).toBe('Ana');
     expect(p.locata).toBeNull();
     expect(p.adults).toBe(0);
+  });
+});
+
+describe('a write the store refuses', () => {
+  /** Refuses the first `refusals` writes and removals. */
+  class RefusingStore extends RecordingStore {
+    constructor(public refusals: number) {
+      super();
+    }
+    override async set(key: string, value: string) {
+      this.ops.push(`set ${key}=${value}`);
+      if (this.refusals-- > 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await this.inner.set(key, value);
+    }
+    override async remove(key: string) {
+      this.ops.push(`remove ${key}`);
+      if (this.refusals-- > 0) throw new DOMException('busy', 'InvalidStateError');
+      await this.inner.remove(key);
+    }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, number, string | undefined, string[], string[]]>([
+    ['refused once: logged and stored on the second try', 1, 'ana@example.com', ['warn'], []],
+    ['refused twice: logged, kept in memory for this run', 2, undefined, ['warn'], ['error']],
+  ])('%s', async (_, refusals, stored, warned, failed) => {
+    const refusing = new RefusingStore(refusals);
+    const q = await Preferences.resetForTests(refusing);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    q.email = 'Ana@Example.com';
+    await settle();
+    expect(refusing.ops).toEqual(['set email=ana@example.com', 'set email=ana@example.com']);
+    expect(refusing.inner.data.email).toBe(stored);
+    expect(q.email).toBe('ana@example.com');
+    expect(warn.mock.calls.map(() => 'warn')).toEqual(warned);
+    expect(error.mock.calls.map(() => 'error')).toEqual(failed);
+    // The log names the key and the kind of failure, never the value.
+    const logged = [...warn.mock.calls, ...error.mock.calls].flat().join(' ');
+    expect(logged).toContain('"email"');
+    expect(logged).toContain('QuotaExceededError');
+    expect(logged).not.toMatch(/ana/i);
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  it('a newer value is not overwritten by the retry of an older one', async () => {
+    const refusing = new RefusingStore(1);
+    const q = await Preferences.resetForTests(refusing);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    q.locata = 'OLD';
+    q.locata = 'NEW';
+    await settle();
+    expect(refusing.ops).toEqual(['set locata=OLD', 'set locata=NEW']);
+    expect(refusing.inner.data.locata).toBe('NEW');
+    vi.restoreAllMocks();
+  });
+
+  it('a refused removal is tried once more', async () => {
+    const refusing = new RefusingStore(0);
+    const q = await Preferences.resetForTests(refusing);
+    q.room = '214';
+    await settle();
+    refusing.refusals = 1;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    q.logOutReservePrefs();
+    await settle();
+    expect(refusing.inner.data.room).toBeUndefined();
+    vi.restoreAllMocks();
   });
 });

@@ -1,44 +1,95 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 
-/** The stored key names, in declaration order. */
-export const PrefKeys = Object.freeze({
-  email: 'email',
-  hotel: 'hotel',
-  locata: 'locata',
-  voucher: 'voucher',
-  contCodi: 'contCodi',
-  titular: 'titular',
-  name: 'name',
-  surname1: 'surname1',
-  surname2: 'surname2',
-  entryDate: 'entryDate',
-  exitDate: 'exitDate',
-  entryHour: 'entryHour',
-  exitHour: 'exitHour',
-  room: 'room',
-  hasLogin: 'hasLogin',
-  hasLoginZEL: 'hasLoginZEL',
-  hotelName: 'hotelName',
-  nationality: 'nationality',
-  newsletter: 'newsletter',
-  latestReserveSearch: 'latestReserveSearch',
-  language: 'language',
-  points: 'points',
-  level: 'level',
-  token: 'token',
-  birthDate: 'birthDate',
-  phoneNumber: 'phoneNumber',
-  address: 'address',
-  isReviewed: 'isReviewed',
-  salesforceContactKey: 'salesforceContactKey',
-  reserveSurveyDone: 'reserveSurveyDone',
-  checkInSurveyDone: 'checkInSurveyDone',
-  halfStaySurveyDone: 'halfStaySurveyDone',
-  adults: 'adults',
-  children: 'children',
-  baby: 'baby',
-} as const);
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+/** What a stored key holds; every value is kept as text (integers as digits, flags as "true"/"false"). */
+type Kind = 'text' | 'int' | 'bool';
+
+interface KeySpec {
+  kind: Kind;
+  /** What the getter gives for an absent or unreadable key; null when not given. */
+  absent?: number | boolean;
+  /** How the setter stores null: as the empty text, as this number, or (not given) by removing the key. */
+  nullAs?: '' | number;
+  /** The sign-outs that clear it: both, only the full one, or none. A flag is set false, any other key removed. */
+  clearedBy: 'both' | 'full' | 'never';
+  /** Stored and read lower-cased. */
+  lowerCase?: true;
+  /** Whatever is given, the setter stores true: once done it stays done. */
+  onlyTrue?: true;
+}
+
+/**
+ * Every key the app stores, once: its type, what its getter gives when it is absent, how
+ * its setter stores null and which sign-out clears it. The sign-outs clear the keys in
+ * this order. The store also holds the update prompt's own keys, which nothing here
+ * touches and both sign-outs keep.
+ */
+export const PREFERENCE_KEYS = Object.freeze({
+  hotel: { kind: 'int', nullAs: -1, clearedBy: 'both' },
+  locata: { kind: 'text', nullAs: '', clearedBy: 'both' },
+  titular: { kind: 'text', nullAs: '', clearedBy: 'both' },
+  email: { kind: 'text', nullAs: '', clearedBy: 'full', lowerCase: true },
+  contCodi: { kind: 'int', nullAs: -1, clearedBy: 'full' },
+  room: { kind: 'text', nullAs: '', clearedBy: 'both' },
+  voucher: { kind: 'text', nullAs: '', clearedBy: 'both' },
+  surname1: { kind: 'text', nullAs: '', clearedBy: 'full' },
+  surname2: { kind: 'text', nullAs: '', clearedBy: 'full' },
+  /** "yyyy-MM-dd" */
+  entryDate: { kind: 'text', nullAs: '', clearedBy: 'both' },
+  /** "yyyy-MM-dd" */
+  exitDate: { kind: 'text', nullAs: '', clearedBy: 'both' },
+  entryHour: { kind: 'text', clearedBy: 'both' },
+  exitHour: { kind: 'text', clearedBy: 'both' },
+  hotelName: { kind: 'text', clearedBy: 'both' },
+  nationality: { kind: 'text', clearedBy: 'full' },
+  /** "S" or "N" */
+  newsletter: { kind: 'text', clearedBy: 'full' },
+  points: { kind: 'int', nullAs: 0, clearedBy: 'full' },
+  /** Index into `VuZezLevel`. */
+  level: { kind: 'int', clearedBy: 'full' },
+  birthDate: { kind: 'text', clearedBy: 'full' },
+  phoneNumber: { kind: 'text', clearedBy: 'full' },
+  address: { kind: 'text', clearedBy: 'full' },
+  salesforceContactKey: { kind: 'text', clearedBy: 'full' },
+  adults: { kind: 'int', absent: 0, clearedBy: 'both' },
+  children: { kind: 'int', absent: 0, clearedBy: 'both' },
+  baby: { kind: 'int', absent: 0, clearedBy: 'both' },
+  hasLogin: { kind: 'bool', absent: false, clearedBy: 'full' },
+  hasLoginZEL: { kind: 'bool', absent: false, clearedBy: 'full' },
+  name: { kind: 'text', nullAs: '', clearedBy: 'never' },
+  /** JSON text of a `ReservesSearch`. */
+  latestReserveSearch: { kind: 'text', clearedBy: 'never' },
+  language: { kind: 'text', clearedBy: 'never' },
+  token: { kind: 'text', nullAs: '', clearedBy: 'never' },
+  isReviewed: { kind: 'bool', clearedBy: 'never' },
+  reserveSurveyDone: { kind: 'bool', absent: false, clearedBy: 'never', onlyTrue: true },
+  checkInSurveyDone: { kind: 'bool', absent: false, clearedBy: 'never' },
+  halfStaySurveyDone: { kind: 'bool', absent: false, clearedBy: 'never' },
+} as const satisfies Record<string, KeySpec>);
+
+export type PrefKey = keyof typeof PREFERENCE_KEYS;
+
+type ValueOf<K extends Kind> = K extends 'text' ? string : K extends 'int' ? number : boolean;
+type Spec<K extends PrefKey> = (typeof PREFERENCE_KEYS)[K];
+/** What the getter of `K` gives: its value, or its default (null without one). */
+type Read<K extends PrefKey> =
+  Spec<K> extends { absent: unknown } ? ValueOf<Spec<K>['kind']> : ValueOf<Spec<K>['kind']> | null;
+/** What the setter of `K` takes. */
+type Written<K extends PrefKey> = ValueOf<Spec<K>['kind']> | null | undefined;
+
+const specOf = (key: PrefKey): KeySpec => PREFERENCE_KEYS[key];
+const keysClearedBy = (which: readonly KeySpec['clearedBy'][]): readonly PrefKey[] =>
+  (Object.keys(PREFERENCE_KEYS) as PrefKey[]).filter((k) => which.includes(specOf(k).clearedBy));
+
+/** What the full sign-out clears, in order. */
+const LOG_OUT_CLEARED = keysClearedBy(['both', 'full']);
+/** What ending only the booking clears, in order. */
+const LOG_OUT_RESERVE_CLEARED = keysClearedBy(['both']);
+
+/** The kind of a failure without its message, which may quote what was being stored. */
+function failureName(e: unknown): string {
+  const name = (e as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : typeof e;
+}
 
 /** Values of a booking sign-in, written by `logInPrefs`. */
 export interface LogInPrefsValues {
@@ -77,58 +128,15 @@ export interface LogInPrefsPersonalValues {
   surname2: string | null;
 }
 
-const LOG_OUT_REMOVED: readonly PrefKey[] = [
-  'hotel',
-  'locata',
-  'titular',
-  'email',
-  'contCodi',
-  'room',
-  'voucher',
-  'surname1',
-  'surname2',
-  'entryDate',
-  'exitDate',
-  'entryHour',
-  'exitHour',
-  'hotelName',
-  'nationality',
-  'newsletter',
-  'points',
-  'level',
-  'birthDate',
-  'phoneNumber',
-  'address',
-  'salesforceContactKey',
-  'adults',
-  'children',
-  'baby',
-];
-
-const LOG_OUT_RESERVE_REMOVED: readonly PrefKey[] = [
-  'hotel',
-  'locata',
-  'titular',
-  'room',
-  'voucher',
-  'entryDate',
-  'exitDate',
-  'entryHour',
-  'exitHour',
-  'hotelName',
-  'adults',
-  'children',
-  'baby',
-];
-
 const INT_TEXT = /^-?\d+$/;
 
 /**
  * The app's persisted key-value store. Every value is kept as text in the platform store
- * (integers as decimal digits, booleans as "true"/"false") and mirrored in memory after
- * `initPrefs`, so the getters are synchronous; setters update memory at once and write
- * through without waiting. A stored text that does not read as the key's type (an edited
- * or corrupted store) reads as absent.
+ * and mirrored in memory after `initPrefs`, so the getters are synchronous; setters update
+ * memory at once and write through without waiting. A write the store refuses is logged
+ * and tried once more; if that fails too the value still holds in memory for this run. A
+ * stored text that does not read as the key's type (an edited or corrupted store) reads
+ * as absent. Each key's rules are in `PREFERENCE_KEYS`.
  */
 export class Preferences {
   private static _instancia: Preferences | null = null;
@@ -174,306 +182,309 @@ export class Preferences {
 
   writeKey(key: string, value: string): void {
     this.values.set(key, value);
-    const s = this.store;
-    if (s) void s.set(key, value).catch(() => undefined);
+    this.persist(
+      key,
+      (s) => s.set(key, value),
+      () => this.values.get(key) === value,
+    );
   }
 
   removeKey(key: string): void {
     this.values.delete(key);
+    this.persist(
+      key,
+      (s) => s.remove(key),
+      () => !this.values.has(key),
+    );
+  }
+
+  /**
+   * Hands a write to the platform store. A refused write is logged (the key and the kind
+   * of failure, never the value) and tried once more, unless a newer write of the key has
+   * taken its place meanwhile.
+   */
+  private persist(key: string, write: (s: KeyValueStore) => Promise<void>, stillWanted: () => boolean): void {
     const s = this.store;
-    if (s) void s.remove(key).catch(() => undefined);
+    if (!s) return;
+    write(s).catch((first: unknown) => {
+      console.warn(`Preference "${key}" was not stored (${failureName(first)}); trying once more`);
+      if (!stillWanted()) return;
+      return write(s).catch((again: unknown) =>
+        console.error(
+          `Preference "${key}" could not be stored (${failureName(again)}); it holds for this run only`,
+        ),
+      );
+    });
   }
 
-  private text(key: PrefKey): string | null {
-    return this.readKey(key);
-  }
-
-  private int(key: PrefKey): number | null {
+  /** The getter of `key`: its stored value, or the table's default when absent or unreadable. */
+  private read<K extends PrefKey>(key: K): Read<K> {
+    const spec = specOf(key);
     const v = this.readKey(key);
-    if (v === null || !INT_TEXT.test(v)) return null;
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : null;
+    let value: string | number | boolean | null = null;
+    if (v !== null) {
+      if (spec.kind === 'text') value = spec.lowerCase ? v.toLowerCase() : v;
+      else if (spec.kind === 'bool') value = v === 'true' ? true : v === 'false' ? false : null;
+      else if (INT_TEXT.test(v) && Number.isSafeInteger(Number(v))) value = Number(v);
+    }
+    return (value ?? spec.absent ?? null) as Read<K>;
   }
 
-  private bool(key: PrefKey): boolean | null {
-    const v = this.readKey(key);
-    return v === 'true' ? true : v === 'false' ? false : null;
+  /** The setter of `key`, by the table's rules. */
+  private write<K extends PrefKey>(key: K, given: Written<K>): void {
+    const spec = specOf(key);
+    const v = spec.onlyTrue ? true : (given ?? spec.nullAs ?? null);
+    if (v === null || (typeof v === 'number' && !Number.isFinite(v))) this.removeKey(key);
+    else if (typeof v === 'number') this.writeKey(key, String(Math.trunc(v)));
+    else if (typeof v === 'boolean') this.writeKey(key, v ? 'true' : 'false');
+    else this.writeKey(key, spec.lowerCase ? v.toLowerCase() : v);
   }
 
-  /** null stored as the empty text. */
-  private setTextOrEmpty(key: PrefKey, v: string | null | undefined): void {
-    this.writeKey(key, v ?? '');
+  // ---- typed accessors, one per key ("isReviewed" is reached as `isReviwed`)
+
+  get hotel(): Read<'hotel'> {
+    return this.read('hotel');
+  }
+  set hotel(v: Written<'hotel'>) {
+    this.write('hotel', v);
   }
 
-  /** Stored unchanged; null removes the key. */
-  private setText(key: PrefKey, v: string | null | undefined): void {
-    if (v == null) this.removeKey(key);
-    else this.writeKey(key, v);
+  get locata(): Read<'locata'> {
+    return this.read('locata');
+  }
+  set locata(v: Written<'locata'>) {
+    this.write('locata', v);
   }
 
-  private setInt(key: PrefKey, v: number | null | undefined, whenNull: number | null): void {
-    const n = v ?? whenNull;
-    if (n === null || !Number.isFinite(n)) this.removeKey(key);
-    else this.writeKey(key, String(Math.trunc(n)));
+  get titular(): Read<'titular'> {
+    return this.read('titular');
+  }
+  set titular(v: Written<'titular'>) {
+    this.write('titular', v);
   }
 
-  private setBool(key: PrefKey, v: boolean | null | undefined): void {
-    if (v == null) this.removeKey(key);
-    else this.writeKey(key, v ? 'true' : 'false');
+  get email(): Read<'email'> {
+    return this.read('email');
+  }
+  set email(v: Written<'email'>) {
+    this.write('email', v);
   }
 
-  // ---- typed accessors, one per key
-
-  get email(): string | null {
-    return this.text('email')?.toLowerCase() ?? null;
+  get contCodi(): Read<'contCodi'> {
+    return this.read('contCodi');
   }
-  set email(v: string | null | undefined) {
-    this.writeKey('email', (v ?? '').toLowerCase());
+  set contCodi(v: Written<'contCodi'>) {
+    this.write('contCodi', v);
   }
 
-  get hotel(): number | null {
-    return this.int('hotel');
+  get room(): Read<'room'> {
+    return this.read('room');
   }
-  set hotel(v: number | null | undefined) {
-    this.setInt('hotel', v, -1);
-  }
-
-  get locata(): string | null {
-    return this.text('locata');
-  }
-  set locata(v: string | null | undefined) {
-    this.setTextOrEmpty('locata', v);
+  set room(v: Written<'room'>) {
+    this.write('room', v);
   }
 
-  get voucher(): string | null {
-    return this.text('voucher');
+  get voucher(): Read<'voucher'> {
+    return this.read('voucher');
   }
-  set voucher(v: string | null | undefined) {
-    this.setTextOrEmpty('voucher', v);
-  }
-
-  get contCodi(): number | null {
-    return this.int('contCodi');
-  }
-  set contCodi(v: number | null | undefined) {
-    this.setInt('contCodi', v, -1);
+  set voucher(v: Written<'voucher'>) {
+    this.write('voucher', v);
   }
 
-  get titular(): string | null {
-    return this.text('titular');
+  get surname1(): Read<'surname1'> {
+    return this.read('surname1');
   }
-  set titular(v: string | null | undefined) {
-    this.setTextOrEmpty('titular', v);
-  }
-
-  get name(): string | null {
-    return this.text('name');
-  }
-  set name(v: string | null | undefined) {
-    this.setTextOrEmpty('name', v);
+  set surname1(v: Written<'surname1'>) {
+    this.write('surname1', v);
   }
 
-  get surname1(): string | null {
-    return this.text('surname1');
+  get surname2(): Read<'surname2'> {
+    return this.read('surname2');
   }
-  set surname1(v: string | null | undefined) {
-    this.setTextOrEmpty('surname1', v);
-  }
-
-  get surname2(): string | null {
-    return this.text('surname2');
-  }
-  set surname2(v: string | null | undefined) {
-    this.setTextOrEmpty('surname2', v);
+  set surname2(v: Written<'surname2'>) {
+    this.write('surname2', v);
   }
 
-  /** "yyyy-MM-dd" */
-  get entryDate(): string | null {
-    return this.text('entryDate');
+  get entryDate(): Read<'entryDate'> {
+    return this.read('entryDate');
   }
-  set entryDate(v: string | null | undefined) {
-    this.setTextOrEmpty('entryDate', v);
-  }
-
-  /** "yyyy-MM-dd" */
-  get exitDate(): string | null {
-    return this.text('exitDate');
-  }
-  set exitDate(v: string | null | undefined) {
-    this.setTextOrEmpty('exitDate', v);
+  set entryDate(v: Written<'entryDate'>) {
+    this.write('entryDate', v);
   }
 
-  get entryHour(): string | null {
-    return this.text('entryHour');
+  get exitDate(): Read<'exitDate'> {
+    return this.read('exitDate');
   }
-  set entryHour(v: string | null | undefined) {
-    this.setText('entryHour', v);
-  }
-
-  get exitHour(): string | null {
-    return this.text('exitHour');
-  }
-  set exitHour(v: string | null | undefined) {
-    this.setText('exitHour', v);
+  set exitDate(v: Written<'exitDate'>) {
+    this.write('exitDate', v);
   }
 
-  get room(): string | null {
-    return this.text('room');
+  get entryHour(): Read<'entryHour'> {
+    return this.read('entryHour');
   }
-  set room(v: string | null | undefined) {
-    this.setTextOrEmpty('room', v);
-  }
-
-  get hasLogin(): boolean {
-    return this.bool('hasLogin') ?? false;
-  }
-  set hasLogin(v: boolean | null | undefined) {
-    this.setBool('hasLogin', v);
+  set entryHour(v: Written<'entryHour'>) {
+    this.write('entryHour', v);
   }
 
-  get hasLoginZEL(): boolean {
-    return this.bool('hasLoginZEL') ?? false;
+  get exitHour(): Read<'exitHour'> {
+    return this.read('exitHour');
   }
-  set hasLoginZEL(v: boolean | null | undefined) {
-    this.setBool('hasLoginZEL', v);
-  }
-
-  get hotelName(): string | null {
-    return this.text('hotelName');
-  }
-  set hotelName(v: string | null | undefined) {
-    this.setText('hotelName', v);
+  set exitHour(v: Written<'exitHour'>) {
+    this.write('exitHour', v);
   }
 
-  get nationality(): string | null {
-    return this.text('nationality');
+  get hotelName(): Read<'hotelName'> {
+    return this.read('hotelName');
   }
-  set nationality(v: string | null | undefined) {
-    this.setText('nationality', v);
-  }
-
-  /** "S" or "N" */
-  get newsletter(): string | null {
-    return this.text('newsletter');
-  }
-  set newsletter(v: string | null | undefined) {
-    this.setText('newsletter', v);
+  set hotelName(v: Written<'hotelName'>) {
+    this.write('hotelName', v);
   }
 
-  /** JSON text of a `ReservesSearch`. */
-  get latestReserveSearch(): string | null {
-    return this.text('latestReserveSearch');
+  get nationality(): Read<'nationality'> {
+    return this.read('nationality');
   }
-  set latestReserveSearch(v: string | null | undefined) {
-    this.setText('latestReserveSearch', v);
-  }
-
-  get language(): string | null {
-    return this.text('language');
-  }
-  set language(v: string | null | undefined) {
-    this.setText('language', v);
+  set nationality(v: Written<'nationality'>) {
+    this.write('nationality', v);
   }
 
-  get points(): number | null {
-    return this.int('points');
+  get newsletter(): Read<'newsletter'> {
+    return this.read('newsletter');
   }
-  set points(v: number | null | undefined) {
-    this.setInt('points', v, 0);
-  }
-
-  /** Index into `VuZezLevel`. */
-  get level(): number | null {
-    return this.int('level');
-  }
-  set level(v: number | null | undefined) {
-    this.setInt('level', v, null);
+  set newsletter(v: Written<'newsletter'>) {
+    this.write('newsletter', v);
   }
 
-  get token(): string | null {
-    return this.text('token');
+  get points(): Read<'points'> {
+    return this.read('points');
   }
-  set token(v: string | null | undefined) {
-    this.setTextOrEmpty('token', v);
-  }
-
-  get birthDate(): string | null {
-    return this.text('birthDate');
-  }
-  set birthDate(v: string | null | undefined) {
-    this.setText('birthDate', v);
+  set points(v: Written<'points'>) {
+    this.write('points', v);
   }
 
-  get phoneNumber(): string | null {
-    return this.text('phoneNumber');
+  get level(): Read<'level'> {
+    return this.read('level');
   }
-  set phoneNumber(v: string | null | undefined) {
-    this.setText('phoneNumber', v);
-  }
-
-  get address(): string | null {
-    return this.text('address');
-  }
-  set address(v: string | null | undefined) {
-    this.setText('address', v);
+  set level(v: Written<'level'>) {
+    this.write('level', v);
   }
 
-  /** Key "isReviewed"; no default. */
-  get isReviwed(): boolean | null {
-    return this.bool('isReviewed');
+  get birthDate(): Read<'birthDate'> {
+    return this.read('birthDate');
   }
-  set isReviwed(v: boolean | null | undefined) {
-    this.setBool('isReviewed', v);
-  }
-
-  get salesforceContactKey(): string | null {
-    return this.text('salesforceContactKey');
-  }
-  set salesforceContactKey(v: string | null | undefined) {
-    this.setText('salesforceContactKey', v);
+  set birthDate(v: Written<'birthDate'>) {
+    this.write('birthDate', v);
   }
 
-  get reserveSurveyDone(): boolean {
-    return this.bool('reserveSurveyDone') ?? false;
+  get phoneNumber(): Read<'phoneNumber'> {
+    return this.read('phoneNumber');
   }
-  /** Whatever is given, the flag becomes true: once done it stays done. */
-  set reserveSurveyDone(_v: boolean | null | undefined) {
-    this.writeKey('reserveSurveyDone', 'true');
-  }
-
-  get checkInSurveyDone(): boolean {
-    return this.bool('checkInSurveyDone') ?? false;
-  }
-  set checkInSurveyDone(v: boolean | null | undefined) {
-    this.setBool('checkInSurveyDone', v);
+  set phoneNumber(v: Written<'phoneNumber'>) {
+    this.write('phoneNumber', v);
   }
 
-  get halfStaySurveyDone(): boolean {
-    return this.bool('halfStaySurveyDone') ?? false;
+  get address(): Read<'address'> {
+    return this.read('address');
   }
-  set halfStaySurveyDone(v: boolean | null | undefined) {
-    this.setBool('halfStaySurveyDone', v);
-  }
-
-  get adults(): number {
-    return this.int('adults') ?? 0;
-  }
-  set adults(v: number | null | undefined) {
-    this.setInt('adults', v, null);
+  set address(v: Written<'address'>) {
+    this.write('address', v);
   }
 
-  get children(): number {
-    return this.int('children') ?? 0;
+  get salesforceContactKey(): Read<'salesforceContactKey'> {
+    return this.read('salesforceContactKey');
   }
-  set children(v: number | null | undefined) {
-    this.setInt('children', v, null);
+  set salesforceContactKey(v: Written<'salesforceContactKey'>) {
+    this.write('salesforceContactKey', v);
   }
 
-  get baby(): number {
-    return this.int('baby') ?? 0;
+  get adults(): Read<'adults'> {
+    return this.read('adults');
   }
-  set baby(v: number | null | undefined) {
-    this.setInt('baby', v, null);
+  set adults(v: Written<'adults'>) {
+    this.write('adults', v);
+  }
+
+  get children(): Read<'children'> {
+    return this.read('children');
+  }
+  set children(v: Written<'children'>) {
+    this.write('children', v);
+  }
+
+  get baby(): Read<'baby'> {
+    return this.read('baby');
+  }
+  set baby(v: Written<'baby'>) {
+    this.write('baby', v);
+  }
+
+  get hasLogin(): Read<'hasLogin'> {
+    return this.read('hasLogin');
+  }
+  set hasLogin(v: Written<'hasLogin'>) {
+    this.write('hasLogin', v);
+  }
+
+  get hasLoginZEL(): Read<'hasLoginZEL'> {
+    return this.read('hasLoginZEL');
+  }
+  set hasLoginZEL(v: Written<'hasLoginZEL'>) {
+    this.write('hasLoginZEL', v);
+  }
+
+  get name(): Read<'name'> {
+    return this.read('name');
+  }
+  set name(v: Written<'name'>) {
+    this.write('name', v);
+  }
+
+  get latestReserveSearch(): Read<'latestReserveSearch'> {
+    return this.read('latestReserveSearch');
+  }
+  set latestReserveSearch(v: Written<'latestReserveSearch'>) {
+    this.write('latestReserveSearch', v);
+  }
+
+  get language(): Read<'language'> {
+    return this.read('language');
+  }
+  set language(v: Written<'language'>) {
+    this.write('language', v);
+  }
+
+  get token(): Read<'token'> {
+    return this.read('token');
+  }
+  set token(v: Written<'token'>) {
+    this.write('token', v);
+  }
+
+  get isReviwed(): Read<'isReviewed'> {
+    return this.read('isReviewed');
+  }
+  set isReviwed(v: Written<'isReviewed'>) {
+    this.write('isReviewed', v);
+  }
+
+  get reserveSurveyDone(): Read<'reserveSurveyDone'> {
+    return this.read('reserveSurveyDone');
+  }
+  set reserveSurveyDone(v: Written<'reserveSurveyDone'>) {
+    this.write('reserveSurveyDone', v);
+  }
+
+  get checkInSurveyDone(): Read<'checkInSurveyDone'> {
+    return this.read('checkInSurveyDone');
+  }
+  set checkInSurveyDone(v: Written<'checkInSurveyDone'>) {
+    this.write('checkInSurveyDone', v);
+  }
+
+  get halfStaySurveyDone(): Read<'halfStaySurveyDone'> {
+    return this.read('halfStaySurveyDone');
+  }
+  set halfStaySurveyDone(v: Written<'halfStaySurveyDone'>) {
+    this.write('halfStaySurveyDone', v);
   }
 
   // ---- bulk operations of sign-in and sign-out
@@ -520,18 +531,15 @@ export class Preferences {
     this.address = '';
   }
 
-  /**
-   * Full sign-out. Keeps "name", "language", "latestReserveSearch", "token", "isReviewed"
-   * and the survey flags.
-   */
+  /** Full sign-out: what the table clears on either sign-out goes, the flags first (set false). */
   logOutPrefs(): void {
-    this.hasLogin = false;
-    this.hasLoginZEL = false;
-    for (const k of LOG_OUT_REMOVED) this.removeKey(k);
+    const flags = LOG_OUT_CLEARED.filter((k) => specOf(k).kind === 'bool');
+    for (const k of flags) this.writeKey(k, 'false');
+    for (const k of LOG_OUT_CLEARED) if (!flags.includes(k)) this.removeKey(k);
   }
 
-  /** Ends only the booking: a person signed in stays signed in, without a booking. */
+  /** Ends only the booking (the keys the table clears on both sign-outs): a person signed in stays signed in. */
   logOutReservePrefs(): void {
-    for (const k of LOG_OUT_RESERVE_REMOVED) this.removeKey(k);
+    for (const k of LOG_OUT_RESERVE_CLEARED) this.removeKey(k);
   }
 }

@@ -29,7 +29,7 @@ export function onConnectionBack(listener: () => void): () => void {
 }
 
 /** The waits before each new attempt of a part that keeps failing; the last one repeats. */
-export const CHUNK_RETRY_DELAYS_MS: readonly number[] = [2000, 10_000, 30_000];
+const CHUNK_RETRY_DELAYS_MS: readonly number[] = [2000, 10_000, 30_000];
 
 export interface RetryOptions {
   /** What is loaded, for the warning of a failure. */

@@ -44,7 +44,7 @@ export function readAmount(value: unknown): number | null {
 }
 
 /** Whole cents of an amount, rounding half away from the binary noise of the float (1.005 → 101). */
-export function toCents(amount: number): number {
+function toCents(amount: number): number {
   const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(12)));
   return amount < 0 ? -cents : cents;
 }

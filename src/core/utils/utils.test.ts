@@ -6,7 +6,9 @@ import { configureSettings, resetSettings } from '../settings';
 import { ClientReserveState } from '../enums/enums';
 import { GlobalUtils } from '../global_utils';
 import { Preferences } from '../preferences/preferences';
-import { DateFormatError, REPEAT_OPEN_MS, Utils } from './utils';
+import { DateFormatError, REPEAT_OPEN_MS, setUtilsDialogs, Utils, type UtilsDialogs } from './utils';
+import { ChunkLoadError } from './lazy_chunk';
+import type { RouteHandle } from '../navigator';
 
 const u = new Utils();
 
@@ -210,4 +212,27 @@ describe('loadUrlInExternalNavigator', () => {
       expect(warned).toHaveBeenCalledWith('Refused to open a non-web address in the external browser');
     },
   );
+});
+
+describe('the simple dialogs', () => {
+  it('tells the guest when their code cannot be loaded, and loads it again next time', async () => {
+    const route = { isCurrent: () => true } as unknown as RouteHandle;
+    const shown: string[] = [];
+    const missing: (RouteHandle | null)[] = [];
+    let arrives = false;
+    const load = vi.fn(async () => {
+      if (!arrives) throw new ChunkLoadError('Unable to preload CSS for /assets/dialog_utils.css');
+      return { showError: (m: string) => shown.push(m) } as unknown as UtilsDialogs;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setUtilsDialogs(load, (r) => missing.push(r));
+
+    new Utils().showError('Saved', route);
+    await vi.waitFor(() => expect(missing).toEqual([route]));
+    arrives = true;
+    new Utils().showError('Saved', route);
+    await vi.waitFor(() => expect(shown).toEqual(['Saved']));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(missing).toHaveLength(1);
+  });
 });

@@ -56,15 +56,31 @@ export interface UtilsDialogs {
 }
 
 let loadDialogs: (() => Promise<UtilsDialogs>) | null = null;
+let dialogsMissing: (route: RouteHandle | null) => void = () => undefined;
 
-/** Sets where the dialogs come from (a lazy import, keeping them out of the start-up code). */
-export function setUtilsDialogs(load: () => Promise<UtilsDialogs>): void {
+/**
+ * Sets where the dialogs come from (a lazy import, keeping them out of the start-up code),
+ * and what tells the guest when their code cannot be loaded (offline): a dialog whose code
+ * is already there.
+ */
+export function setUtilsDialogs(
+  load: () => Promise<UtilsDialogs>,
+  whenMissing: (route: RouteHandle | null) => void,
+): void {
   loadDialogs = load;
+  dialogsMissing = whenMissing;
 }
 
-function dialogs(): Promise<UtilsDialogs> {
-  if (!loadDialogs) return Promise.reject(new Error('No dialogs were handed to Utils'));
-  return loadDialogs();
+/** Shows a dialog once its code is there; when it cannot arrive the guest is told, and the next one loads it again. */
+function withDialogs(route: RouteHandle | null, show: (d: UtilsDialogs) => void): void {
+  if (!loadDialogs) {
+    console.error('No dialogs were handed to Utils');
+    return;
+  }
+  loadDialogs().then(show, (e: unknown) => {
+    console.warn('The dialogs could not be loaded', e);
+    dialogsMissing(route);
+  });
 }
 
 /** Within this time the same address is not opened in the external browser again. */
@@ -74,11 +90,11 @@ let lastExternalOpen: { address: string; at: number } | null = null;
 export class Utils {
   // The dialogs load with the first one shown, keeping them out of the start-up code.
   showError(message: string, route: RouteHandle | null): void {
-    void dialogs().then((d) => d.showError(message, route));
+    withDialogs(route, (d) => d.showError(message, route));
   }
 
   showInfo(message: string, route: RouteHandle | null): void {
-    void dialogs().then((d) => d.showInfo(message, route));
+    withDialogs(route, (d) => d.showInfo(message, route));
   }
 
   showDialogTwoOptions(
@@ -90,7 +106,7 @@ export class Utils {
     onMain: () => void,
     onSecond: () => void,
   ): void {
-    void dialogs().then((d) =>
+    withDialogs(route, (d) =>
       d.showDialogTwoOptions(title, text, route, secondLabel, mainLabel, onMain, onSecond),
     );
   }
@@ -101,11 +117,11 @@ export class Utils {
     onContact: () => void,
     state: StateInAHotel,
   ): void {
-    void dialogs().then((d) => d.showErrorAppToCase(message, route, onContact, state));
+    withDialogs(route, (d) => d.showErrorAppToCase(message, route, onContact, state));
   }
 
   showLanguages(route: RouteHandle | null): void {
-    void dialogs().then((d) => d.showLanguages(route));
+    withDialogs(route, (d) => d.showLanguages(route));
   }
 
   /** Re-writes a date text from one pattern into another; throws `DateFormatError` when it does not fit. */

@@ -109,7 +109,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
   };
 
   const load = () =>
-    bloc.add(
+    bloc.addOnce(
       new FetchDestinationsExtended(
         new DestinationsExtendedRequest(GlobalUtils.marketOrOthers, language.toUpperCase()),
       ),

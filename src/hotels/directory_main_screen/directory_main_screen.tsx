@@ -68,7 +68,7 @@ export function DirectoryMainScreen({ hotel }: { hotel: number | null }) {
   useDirectoryBack();
 
   const load = () =>
-    bloc.add(new FetchGetDirectorioHotel(new GetDirectorioHotelRequest(hotel ?? 0, language)));
+    bloc.addOnce(new FetchGetDirectorioHotel(new GetDirectorioHotelRequest(hotel ?? 0, language)));
   useEffect(() => {
     new SystemUtils().transparentLightStatusBar();
     load();

@@ -60,10 +60,14 @@ function VideoItem({ url }: { url: string }) {
   const t = useTranslate();
   const ref = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
+  // The source is given and taken back by the same effect: a player mounted again asks
+  // for its video again instead of keeping the element its clean-up emptied.
   useEffect(() => {
     const el = ref.current;
+    if (!el) return;
+    el.src = url;
     return () => releaseVideo(el);
-  }, []);
+  }, [url]);
   const toggle = () => {
     const el = ref.current;
     if (!el) return;
@@ -81,7 +85,6 @@ function VideoItem({ url }: { url: string }) {
     >
       <video
         ref={ref}
-        src={url}
         loop
         playsInline
         preload="metadata"

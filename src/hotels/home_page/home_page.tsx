@@ -1,5 +1,5 @@
 import { onConnectionBack } from '../../core/utils/lazy_chunk';
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute, useRouteHidden } from '../../core/navigator';
 import { useRouteReturns } from '../../core/init/use_route_returns';
@@ -14,16 +14,14 @@ import {
   holdStartHeader,
   startPosterSettled,
 } from '../../core/init/start_shell';
-import { ClientReserveState, SurveyType } from '../../core/enums/enums';
+import { SurveyType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
-import { PageViews } from '../../core/analytics/page_views';
 import { Constants } from '../../core/constants';
 import { absolute, settings } from '../../core/settings';
 import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
-import { formatDatePattern, parseDate } from '../../core/utils/date_format';
 import { Dialogs } from '../../kit/dialogs/dialogs';
 import { MyColors } from '../../kit/colors/my_colors';
 import { Footer } from '../../kit/cards/footer';
@@ -33,47 +31,25 @@ import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { CDescriptionBodyR } from '../../kit/text/my_texts';
 import { OfferScreenArguments } from '../../services/arguments/offer_screen_arguments';
-import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
-import type { Destination } from '../../services/models/destinations_light/destination';
-import type { Reserva } from '../../services/models/get_informacion_reserva/reserva';
 import type { Offer } from '../../services/models/weekly_offers/offer';
-import { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
-import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
 import { CardOffer } from '../../account/offer_screen/card_offer';
 import { LoginBloc } from '../../signin/login/login_bloc';
 import { LoginSuccessFinished } from '../../signin/login/login_state';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
-import { FetchHotelsLight } from '../searcher_screen/searcher_screen_event';
 import { CardDestiny } from '../widgets/card_destiny';
 import { CardDirect } from '../widgets/card_direct';
 import { CardStay } from '../widgets/card_stay';
 import { HeaderVideo } from '../widgets/header_video';
 import { HomePageBloc } from './home_page_bloc';
+import { HomeConnectionBack, HomeSignInFinished, ReloadedHome, StartCalls } from './home_page_event';
 import {
-  FetchDestinationsLight,
-  FetchGetInformacionReserva,
-  FetchWeeklyOffers,
-  ReloadedHome,
-  ReloadHome,
-} from './home_page_event';
-import {
-  DestinationsLightFinished,
-  FoundErrorGetInfoReserva,
   FoundErrorHomePage,
   GetInformacionReservaFinished,
-  GetInfoReservaTryWithVoucher,
   ReloadHomeState,
   WeeklyOffersFinished,
 } from './home_page_state';
-import {
-  byVoucherBookingRequest,
-  inHotelBookingRequest,
-  offerTap,
-  signedInWithBooking,
-  stripCardMargin,
-} from './home_page_logic';
+import { offerTap, stripCardMargin } from './home_page_logic';
 import s from './home_page.module.css';
-import { ServiceCache } from '../../services/service_cache';
 
 /** The home page's header video, on the chain's video service (a setting). */
 export function homeVideoUrl(): string {
@@ -135,23 +111,6 @@ function useFirstContent(keepsShellPoster: boolean) {
   };
 }
 
-/** Completes the stored booking from a booking answer: what older versions did not store. */
-export function addPreferencesOldApp(reserva: Reserva, p: Preferences = Preferences.instance): void {
-  const stored = (d: string | null) => {
-    if (!d) return null;
-    try {
-      return formatDatePattern(parseDate(d, 'yyyy-MM-dd'), 'yyyy-MM-dd');
-    } catch {
-      return null;
-    }
-  };
-  p.entryDate = stored(reserva.fechaEntrada);
-  p.exitDate = stored(reserva.fechaSalida);
-  p.room = reserva.habitacion ?? '0';
-  if (!p.hotelName) p.hotelName = reserva.hotelDesc;
-  p.voucher = reserva.voucher;
-}
-
 /** Tab 0 of the start screen: video header with search, the stay, weekly offers, destinations. */
 export function HomePage() {
   const route = useRoute();
@@ -164,17 +123,11 @@ export function HomePage() {
   const loginBloc = useBloc(LoginBloc);
   const barType = useBloc(BottomNavigationBarTypeCubit);
   const returns = useRouteReturns(route);
-  const [offers, setOffers] = useState<Offer[]>(() => ServiceCache.cachedWeeklyOffers ?? []);
-  // The page's destinations are the ones its own controller read (with the AZS rule) and
-  // the global cache still holds; anything else is asked again.
-  const ownDestinations = () =>
-    ServiceCache.cachedDestinations !== null && ServiceCache.cachedDestinations === bloc.destinations
-      ? bloc.destinations
-      : [];
-  const [destinations, setDestinations] = useState<Destination[]>(ownDestinations);
-  const [, setBooking] = useState<Reserva | null>(null);
-  const lists = useRef({ offers, destinations });
-  lists.current = { offers, destinations };
+  // The lists are the controller's; they are drawn in slices that give way to taps and scrolling.
+  const offers = useDeferredValue(bloc.offers);
+  const destinations = useDeferredValue(bloc.pageDestinations);
+  // Names this page for its openings: the same opening sent again starts nothing twice.
+  const [page] = useState(() => ({}));
   useSpeedCheck();
 
   // The first home tab keeps the start shell's header picture (drawn before any script)
@@ -196,130 +149,26 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offers]);
 
-  const market = GlobalUtils.marketOrOthers;
-  const LANGUAGE = language.toUpperCase();
-
-  // One offers request at a time: the destinations' answer asks again only when none is under way.
-  const offersAsked = useRef(false);
-  const askOffers = () => {
-    if (offersAsked.current) return;
-    offersAsked.current = true;
-    bloc.add(new FetchWeeklyOffers(new WeeklyOffersRequest(market, LANGUAGE)));
-  };
   useBlocListener(bloc, (st) => {
-    if (st instanceof WeeklyOffersFinished || st instanceof FoundErrorHomePage) offersAsked.current = false;
+    if (st instanceof ReloadHomeState) new SystemUtils().semitransparentLightStatusBar();
     // no offer pictures to wait for: what waits for the first content goes now
     if (st instanceof FoundErrorHomePage) firstContent.none();
     if (st instanceof WeeklyOffersFinished && !st.response.offers?.length) firstContent.none();
   });
 
-  // The tab's first start steps take the lists the loading and start screens have just read.
-  const firstOpen = useRef(true);
-  const startCalls = (fromOpen: boolean) => {
-    const first = fromOpen && firstOpen.current;
-    if (fromOpen) firstOpen.current = false;
-    const { offers: o, destinations: d } = lists.current;
-    if (d.length === 0) {
-      bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE), first));
-      // the offers need nothing of the destinations: both are asked at once
-      if (o.length === 0) askOffers();
-    } else if (o.length > 0) {
-      const p = Preferences.instance;
-      if (signedInWithBooking(p) && (!p.entryDate || !p.exitDate))
-        bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
-    } else askOffers();
-    const handedOver = first && searcher.takeHandedOver(market, LANGUAGE);
-    if (fromOpen && !handedOver) searcher.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
-  };
-
   // Lists that could not be read (offline at start, say) are asked again when the
   // connection is back; the placeholders hold their place meanwhile.
-  const latestStartCalls = useRef(startCalls);
-  latestStartCalls.current = startCalls;
-  useEffect(
-    () =>
-      onConnectionBack(() => {
-        const { offers: o, destinations: d } = lists.current;
-        if (o.length === 0 || d.length === 0) latestStartCalls.current(false);
-      }),
-    [],
-  );
+  useEffect(() => onConnectionBack(() => bloc.add(new HomeConnectionBack())), [bloc]);
 
-  // The start steps run when the page opens, when the language changes and each time
-  // the page comes back to the top — never on a mere redraw.
+  // The loads start when the page opens, when the language changes and each time the
+  // page comes back to the top — never on a mere redraw.
   useEffect(() => {
     new SystemUtils().semitransparentLightStatusBar();
-    const fromCache = {
-      offers: ServiceCache.cachedWeeklyOffers ?? [],
-      destinations: ownDestinations(),
-    };
-    lists.current = fromCache;
-    setOffers(fromCache.offers);
-    setDestinations(fromCache.destinations);
-    startCalls(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [language, returns]);
-
-  useBlocListener(bloc, (st) => {
-    if (st instanceof ReloadHomeState) {
-      new SystemUtils().semitransparentLightStatusBar();
-      lists.current = {
-        offers: ServiceCache.cachedWeeklyOffers ?? [],
-        destinations: ownDestinations(),
-      };
-      setOffers(lists.current.offers);
-      setDestinations(lists.current.destinations);
-      startCalls(false);
-    } else if (st instanceof DestinationsLightFinished) {
-      const list = bloc.destinations;
-      if (list.length === 0) return;
-      ServiceCache.cachedDestinations = list;
-      lists.current = { ...lists.current, destinations: list };
-      // the strips are drawn in slices that give way to taps and scrolling
-      startTransition(() => setDestinations(list));
-      if (lists.current.offers.length === 0) askOffers();
-    } else if (st instanceof WeeklyOffersFinished) {
-      const list = st.response.offers ?? [];
-      if (list.length === 0) return;
-      PageViews.view('homepage', 'home', 'home');
-      ServiceCache.cachedWeeklyOffers = list;
-      lists.current = { ...lists.current, offers: list };
-      startTransition(() => setOffers(list));
-      if (signedInWithBooking())
-        bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
-    } else if (st instanceof GetInfoReservaTryWithVoucher) {
-      const request = byVoucherBookingRequest(language);
-      if (request) bloc.add(new FetchGetInformacionReserva(request, true));
-    } else if (st instanceof FoundErrorGetInfoReserva) {
-      bloc.add(new ReloadHome());
-    } else if (st instanceof GetInformacionReservaFinished) {
-      const p = Preferences.instance;
-      if (p.hasLogin && p.locata && st.response.reserva) {
-        setBooking(st.response.reserva);
-        addPreferencesOldApp(st.response.reserva);
-      }
-    }
-  });
+    bloc.add(new StartCalls(language, true, { page, language, returns }));
+  }, [bloc, page, language, returns]);
 
   useBlocListener(loginBloc, (st) => {
-    if (!(st instanceof LoginSuccessFinished)) return;
-    const s = GlobalUtils.clientReserveState;
-    if (s !== ClientReserveState.checkin && s !== ClientReserveState.precheckin) {
-      const url = GlobalUtils.urlCheckin;
-      if (!url) return;
-      new Navigation().goToWebView({
-        url,
-        title: 'Pre Checkin Online',
-        cameraPermission: true,
-        onClose: () => {
-          GlobalUtils.setStayRestored(false);
-          bloc.add(new ReloadHome());
-        },
-      });
-    } else {
-      GlobalUtils.setStayRestored(false);
-      bloc.add(new ReloadHome());
-    }
+    if (st instanceof LoginSuccessFinished) bloc.add(new HomeSignInFinished());
   });
 
   // The stay card: from the stored booking, else from a booking just read.

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInPassphrase } from '../../../stand-in/crypto';
+import { configureSettings } from '../../core/settings';
 import { MemoryStore } from '../../platform/key_value_store';
 import { ClientReserveState } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
@@ -11,9 +13,28 @@ import { DestinationsLightRequest } from '../../services/models/destinations_lig
 import { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import { GetInformacionReservaRequest } from '../../services/models/get_informacion_reserva/get_informacion_reserva_request';
 import { GetInformacionReservaResponse } from '../../services/models/get_informacion_reserva/get_informacion_reserva_response';
+import { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
+import { WeeklyOffersResponse } from '../../services/models/weekly_offers/weekly_offers_response';
+import { ServiceCache } from '../../services/service_cache';
+import { blocTest } from '../../core/bloc/bloc_test';
 import { HomePageBloc } from './home_page_bloc';
 import { withAzsCount } from './home_page_handler';
-import { FetchDestinationsLight, FetchGetInformacionReserva } from './home_page_event';
+import {
+  FetchDestinationsLight,
+  FetchGetInformacionReserva,
+  HomeConnectionBack,
+  HomeSignInFinished,
+  ReloadHome,
+  StartCalls,
+} from './home_page_event';
+import {
+  DestinationsLightFinished,
+  FetchingDestinationsLight,
+  FetchingWeeklyOffers,
+  GetInformacionReservaFinished,
+  ReloadHomeState,
+  WeeklyOffersFinished,
+} from './home_page_state';
 
 const dest = (code: string, numHotels: number | null) =>
   Destination.fromJson({ destinationCode: code, numHotels });
@@ -224,4 +245,203 @@ describe('HomePageBloc after a language change', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(b.destinations.map((d) => d.destinationCode)).toEqual(['ES-LIST']);
   });
+});
+
+describe('HomePageBloc: the page flow', () => {
+  const DESTINATIONS = () =>
+    DestinationsLightResponse.fromJson({
+      result: { ok: true },
+      destinations: [
+        { destinationCode: 'MALLORCA', numHotels: 2 },
+        { destinationCode: 'AZS', numHotels: 1 },
+      ],
+    });
+  const OFFERS = () =>
+    WeeklyOffersResponse.fromJson({ result: { ok: true }, offers: [{ title: 'Cala week' }] });
+  const opening = (page: object, returns = 0) => ({ page, language: 'en', returns });
+
+  /** Services that answer at once; every call a spy. */
+  function services(over: { booking?: (byVoucher: boolean) => GetInformacionReservaResponse } = {}) {
+    return {
+      getDestinationsLight: vi.fn(async (_: DestinationsLightRequest) => DESTINATIONS()),
+      getWeeklyOffers: vi.fn(async (_: WeeklyOffersRequest) => OFFERS()),
+      getInformacionReserva: vi.fn(async (_: GetInformacionReservaRequest, byVoucher: boolean) =>
+        over.booking ? over.booking(byVoucher) : GetInformacionReservaResponse.fromJson({ ok: false }),
+      ),
+      searcher: { takeHandedOver: vi.fn(() => false), add: vi.fn() },
+    };
+  }
+  type Services = ReturnType<typeof services>;
+  const build = (s: Services) => {
+    const b = new HomePageBloc(
+      s as unknown as HotelsInterface,
+      s as unknown as OffersInterface,
+      s as unknown as LoginInterface,
+    );
+    b.searcher = s.searcher as unknown as HomePageBloc['searcher'];
+    return b;
+  };
+
+  beforeAll(() => configureSettings({ bookingPassphrase: standInPassphrase() }));
+  beforeEach(async () => {
+    await Preferences.resetForTests(new MemoryStore());
+    ServiceCache.reset('language');
+  });
+
+  const first = services();
+  blocTest('a first opening asks destinations and offers at once, the hotel list too, and caches both', {
+    build: () => build(first),
+    act: (b) => b.add(new StartCalls('en', true, opening({}))),
+    expect: [
+      new FetchingDestinationsLight(),
+      new FetchingWeeklyOffers(),
+      expect.any(DestinationsLightFinished),
+      new WeeklyOffersFinished(OFFERS()),
+    ],
+    verify: (b) => {
+      expect(first.getDestinationsLight).toHaveBeenCalledWith(new DestinationsLightRequest('OTHERS', 'EN'));
+      expect(first.getWeeklyOffers).toHaveBeenCalledTimes(1);
+      expect(first.searcher.add).toHaveBeenCalledTimes(1);
+      // no booking signed in: nothing read
+      expect(first.getInformacionReserva).not.toHaveBeenCalled();
+      expect(ServiceCache.cachedDestinations).toBe(b.destinations);
+      expect(b.pageDestinations.map((d) => d.numHotels)).toEqual([2, 0]);
+      expect(b.offers.map((o) => o.title)).toEqual(['Cala week']);
+    },
+  });
+
+  it('the same opening added again (its effect run twice) asks nothing more; a new one does', async () => {
+    const s = services();
+    const b = build(s);
+    const page = {};
+    b.add(new StartCalls('en', true, opening(page)));
+    b.add(new StartCalls('en', true, opening(page)));
+    await b.settle();
+    expect(s.getDestinationsLight).toHaveBeenCalledTimes(1);
+    expect(s.searcher.add).toHaveBeenCalledTimes(1);
+    // back on top: both lists are cached, only the hotel list is refreshed
+    b.add(new StartCalls('en', true, opening(page, 1)));
+    await b.settle();
+    expect(s.getDestinationsLight).toHaveBeenCalledTimes(1);
+    expect(s.getWeeklyOffers).toHaveBeenCalledTimes(1);
+    expect(s.searcher.add).toHaveBeenCalledTimes(2);
+  });
+
+  it('the start handed the hotel list over: the first opening does not ask it again', async () => {
+    const s = services();
+    s.searcher.takeHandedOver.mockReturnValue(true);
+    const b = build(s);
+    b.add(new StartCalls('en', true, opening({})));
+    await b.settle();
+    expect(s.searcher.takeHandedOver).toHaveBeenCalledWith('OTHERS', 'EN');
+    expect(s.searcher.add).not.toHaveBeenCalled();
+  });
+
+  it('a booking signed in: read in the hotel after the offers, then by voucher, then the page reloads', async () => {
+    const p = Preferences.instance;
+    Object.assign(p, { hasLogin: true, locata: 'TM2462033', hotel: 3, titular: 'DUBOIS' });
+    p.entryDate = '2026-12-19';
+    p.exitDate = '2026-12-25';
+    p.voucher = 'AGY-2462033';
+    const s = services();
+    const b = build(s);
+    const seen: string[] = [];
+    b.subscribe((st) => seen.push(st.constructor.name));
+    b.add(new StartCalls('en', false));
+    await b.settle();
+    expect(s.getInformacionReserva.mock.calls.map(([, byVoucher]) => byVoucher)).toEqual([false, true]);
+    expect(seen.slice(-5)).toEqual([
+      'FetchingGetInformacionReserva',
+      'GetInfoReservaTryWithVoucher',
+      'FetchingGetInformacionReserva',
+      'FoundErrorGetInfoReserva',
+      'ReloadHomeState',
+    ]);
+    // the reload starts again from the caches: both lists there and the dates stored, nothing more
+    expect(s.getDestinationsLight).toHaveBeenCalledTimes(1);
+    expect(s.getWeeklyOffers).toHaveBeenCalledTimes(1);
+  });
+
+  it('a booking read completes the stored booking', async () => {
+    const p = Preferences.instance;
+    Object.assign(p, { hasLogin: true, locata: 'TM2462033', hotel: 3, titular: 'DUBOIS' });
+    const s = services({
+      booking: () =>
+        GetInformacionReservaResponse.fromJson({
+          ok: true,
+          reserva: {
+            estado: 2,
+            locata: 'TM2462033',
+            hotelDesc: 'Talvo Marenco Cala Serena',
+            fechaEntrada: '2026-12-19',
+            fechaSalida: '2026-12-25',
+            voucher: 'AGY-2462033',
+          },
+        }),
+    });
+    const b = build(s);
+    b.add(new StartCalls('en', false));
+    await b.settle();
+    expect(b.state).toBeInstanceOf(GetInformacionReservaFinished);
+    const { entryDate, exitDate, room, hotelName, voucher } = p;
+    expect({ entryDate, exitDate, room, hotelName, voucher }).toEqual({
+      entryDate: '2026-12-19',
+      exitDate: '2026-12-25',
+      room: '0',
+      hotelName: 'Talvo Marenco Cala Serena',
+      voucher: 'AGY-2462033',
+    });
+  });
+
+  it('a destinations answer while the offers are still under way asks them no second time', async () => {
+    let offers!: (a: WeeklyOffersResponse) => void;
+    const s = services();
+    s.getWeeklyOffers.mockImplementation(() => new Promise((r) => (offers = r)));
+    const b = build(s);
+    b.add(new StartCalls('en', false));
+    await vi.waitFor(() => expect(b.state).toBeInstanceOf(DestinationsLightFinished));
+    offers(OFFERS());
+    await b.settle();
+    expect(s.getWeeklyOffers).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the page has opened, answers lead nowhere and nothing is cached', async () => {
+    const s = services();
+    const b = build(s);
+    b.add(new FetchDestinationsLight(new DestinationsLightRequest('OTHERS', 'EN')));
+    b.add(new ReloadHome());
+    await b.settle();
+    expect(s.getWeeklyOffers).not.toHaveBeenCalled();
+    expect(ServiceCache.cachedDestinations).toBeNull();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['with a list missing asks it again', false, 1],
+    ['with both lists there asks nothing', true, 0],
+  ])('the connection back %s', async (_, both, asked) => {
+    const s = services();
+    const b = build(s);
+    b.add(new StartCalls('en', false));
+    await b.settle();
+    if (!both) ServiceCache.cachedWeeklyOffers = null;
+    s.getWeeklyOffers.mockClear();
+    b.add(new HomeConnectionBack());
+    await b.settle();
+    expect(s.getWeeklyOffers).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([ClientReserveState.checkin, ClientReserveState.precheckin])(
+    'a sign-in ended %s reloads the page for the restored stay',
+    async (state) => {
+      GlobalUtils.setClientReserveState(state);
+      GlobalUtils.setStayRestored(true);
+      const b = build(services());
+      b.add(new StartCalls('en', false));
+      await b.settle();
+      b.add(new HomeSignInFinished());
+      await b.settle();
+      expect(b.state).toBeInstanceOf(ReloadHomeState);
+      expect(GlobalUtils.isStayRestored).toBe(false);
+    },
+  );
 });

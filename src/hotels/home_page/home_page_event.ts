@@ -48,3 +48,35 @@ export class ReloadHome extends HomePageEvent {}
 
 /** The stay card has been drawn again from the stored booking. */
 export class ReloadedHome extends HomePageEvent {}
+
+/** One opening of the page: its instance, its language and how often it has come back to the top. */
+export interface HomeOpening {
+  readonly page: object;
+  readonly language: string;
+  readonly returns: number;
+}
+
+/**
+ * The loads the page still needs, from the lists the caches hold (`fromBuild`: the page
+ * opened, its language changed or it came back to the top, which also refreshes the
+ * app-wide hotel list). An `opening` already started is not started again: a page mounted
+ * once more for the same opening (the development checks do that) asks nothing twice.
+ */
+export class StartCalls extends HomePageEvent {
+  constructor(
+    readonly language: string,
+    readonly fromBuild: boolean,
+    readonly opening: HomeOpening | null = null,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.language, this.fromBuild, this.opening];
+  }
+}
+
+/** The connection is back: the lists that could not be read are asked again. */
+export class HomeConnectionBack extends HomePageEvent {}
+
+/** A booking sign-in has ended (the sign-in screens have closed). */
+export class HomeSignInFinished extends HomePageEvent {}

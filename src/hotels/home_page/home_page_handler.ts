@@ -6,12 +6,31 @@ import { reserveStateOf, saveReserveDataInPreferences } from '../../session/sess
 import type { Destination } from '../../services/models/destinations_light/destination';
 import { takeFreshDestinations } from '../../session/app_loads';
 import type { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
+import { appRegistry } from '../../core/app_registry';
+import { PageViews } from '../../core/analytics/page_views';
+import { ClientReserveState } from '../../core/enums/enums';
+import { Navigation } from '../../core/navigation';
+import { ServiceCache } from '../../services/service_cache';
+import { DestinationsLightRequest } from '../../services/models/destinations_light/destinations_light_request';
+import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
+import { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
+import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
+import { FetchHotelsLight } from '../searcher_screen/searcher_screen_event';
+import {
+  addPreferencesOldApp,
+  byVoucherBookingRequest,
+  inHotelBookingRequest,
+  signedInWithBooking,
+} from './home_page_logic';
 import {
   FetchDestinationsLight,
   FetchGetInformacionReserva,
   FetchWeeklyOffers,
+  HomeConnectionBack,
+  HomeSignInFinished,
   ReloadedHome,
   ReloadHome,
+  StartCalls,
   type HomePageEvent,
 } from './home_page_event';
 import {
@@ -59,20 +78,21 @@ async function guarded<T>(call: () => Promise<T>): Promise<T | null> {
   }
 }
 
-/** What the home page's controller does with each event. */
+/** What the home page's controller does with each event, and what each answer leads to. */
 export async function handleHomePageEvent(
   bloc: HomePageBloc,
   event: HomePageEvent,
   emit: Emitter<HomePageState>,
 ): Promise<void> {
+  // The flow runs for the page once it has opened (it gives the app's language).
+  const opened = bloc.language !== null;
   if (event instanceof FetchDestinationsLight) {
     emit(new FetchingDestinationsLight());
     const { market, language } = event.request;
-    const key = (bloc.latestAsked.destinations = `${market}|${language}`);
     const fresh = event.reuseFresh ? takeFreshDestinations(market, language) : null;
     const answer = fresh ?? (await guarded(() => bloc.hotelsRepository.getDestinationsLight(event.request)));
     // A late answer for the destinations of another language does not replace the new ones.
-    if (bloc.latestAsked.destinations !== key) return;
+    if (emit.isDone) return;
     // an answer the start screen kept while this one was shared with it is not handed over later
     if (!fresh) takeFreshDestinations(market, language);
     if (answer?.result?.ok === true) {
@@ -83,15 +103,26 @@ export async function handleHomePageEvent(
         answer,
         { destinations: bloc.destinations },
       );
+      if (opened && bloc.destinations.length > 0) ServiceCache.cachedDestinations = bloc.destinations;
       emit(new DestinationsLightFinished(adjusted));
+      if (opened && bloc.destinations.length > 0 && bloc.offers.length === 0) askOffers(bloc);
     } else emit(new FoundErrorHomePage());
   } else if (event instanceof FetchWeeklyOffers) {
     emit(new FetchingWeeklyOffers());
-    const key = (bloc.latestAsked.offers = `${event.request.market}|${event.request.language}`);
     const answer = await guarded(() => bloc.offersRepository.getWeeklyOffers(event.request));
-    if (bloc.latestAsked.offers !== key) return;
-    if (answer?.result?.ok === true) emit(new WeeklyOffersFinished(answer));
-    else emit(new FoundErrorHomePage());
+    if (emit.isDone) return;
+    if (answer?.result?.ok !== true) {
+      emit(new FoundErrorHomePage());
+      return;
+    }
+    const list = answer.offers ?? [];
+    if (opened && list.length > 0) {
+      PageViews.view('homepage', 'home', 'home');
+      ServiceCache.cachedWeeklyOffers = list;
+    }
+    emit(new WeeklyOffersFinished(answer));
+    if (opened && list.length > 0 && signedInWithBooking())
+      bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(bloc.language!), false));
   } else if (event instanceof FetchGetInformacionReserva) {
     emit(new FetchingGetInformacionReserva());
     const askedFor = event.locata;
@@ -107,15 +138,93 @@ export async function handleHomePageEvent(
     } else if (answer.ok === true && answer.reserva) {
       GlobalUtils.setClientReserveState(reserveStateOf(answer.reserva));
       if (answer.reserva.cambioHabitacion !== true) saveReserveDataInPreferences(answer.reserva);
+      const p = Preferences.instance;
+      if (opened && p.hasLogin && p.locata) addPreferencesOldApp(answer.reserva, p);
       emit(new GetInformacionReservaFinished(answer));
     } else if (answer.error === null) {
       emit(event.byVoucher ? new FoundErrorGetInfoReserva() : new GetInfoReservaTryWithVoucher());
+      if (!opened) return;
+      if (event.byVoucher) bloc.add(new ReloadHome());
+      else {
+        const request = byVoucherBookingRequest(bloc.language!);
+        if (request) bloc.add(new FetchGetInformacionReserva(request, true));
+      }
     } else {
       emit(new FoundErrorHomePage());
     }
+  } else if (event instanceof StartCalls) {
+    // The same opening again (the page's effect run once more) starts nothing more.
+    const o = event.opening;
+    const last = bloc.lastOpening;
+    if (o && last && o.page === last.page && o.language === last.language && o.returns === last.returns)
+      return;
+    if (o) bloc.lastOpening = o;
+    bloc.language = event.language;
+    startCalls(bloc, event.fromBuild);
   } else if (event instanceof ReloadHome) {
+    const before = bloc.state;
     emit(new ReloadHomeState());
+    // Restarts the chain from the caches, without refreshing the hotel list; a reload
+    // that changes nothing (the state already shown) asks nothing.
+    if (opened && bloc.state !== before) startCalls(bloc, false);
   } else if (event instanceof ReloadedHome) {
     emit(new HomeReloadedState());
+  } else if (event instanceof HomeConnectionBack) {
+    // Lists that could not be read (offline at start, say) are asked again.
+    if (opened && (bloc.offers.length === 0 || bloc.pageDestinations.length === 0)) startCalls(bloc, false);
+  } else if (event instanceof HomeSignInFinished) {
+    signInFinished(bloc);
   }
+}
+
+/** The offers in the page's language (one read at a time: see the controller's overlaps). */
+function askOffers(bloc: HomePageBloc): void {
+  bloc.add(
+    new FetchWeeklyOffers(new WeeklyOffersRequest(GlobalUtils.marketOrOthers, bloc.language!.toUpperCase())),
+  );
+}
+
+/**
+ * The loads the page still needs: the destinations (and at once the offers, which need
+ * nothing of them) when it has none; else the booking while a stored date is missing,
+ * when it has its offers; else the offers. A page that opened also refreshes the
+ * app-wide hotel list, unless the loading screen has just handed it over.
+ */
+function startCalls(bloc: HomePageBloc, fromBuild: boolean): void {
+  const language = bloc.language!;
+  const market = GlobalUtils.marketOrOthers;
+  const LANGUAGE = language.toUpperCase();
+  const first = fromBuild && bloc.firstOpen;
+  if (fromBuild) bloc.firstOpen = false;
+  if (bloc.pageDestinations.length === 0) {
+    bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE), first));
+    if (bloc.offers.length === 0) askOffers(bloc);
+  } else if (bloc.offers.length > 0) {
+    const p = Preferences.instance;
+    if (signedInWithBooking(p) && (!p.entryDate || !p.exitDate))
+      bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
+  } else askOffers(bloc);
+  if (!fromBuild) return;
+  const searcher = bloc.searcher ?? appRegistry()?.get(SearcherScreenBloc) ?? null;
+  const handedOver = first && !!searcher?.takeHandedOver(market, LANGUAGE);
+  if (!handedOver) searcher?.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
+}
+
+/**
+ * A booking sign-in has ended: a guest who has not checked in yet is offered the online
+ * check-in first (the page reloads when it closes); the others see the page reloaded.
+ */
+function signInFinished(bloc: HomePageBloc): void {
+  const reload = () => {
+    GlobalUtils.setStayRestored(false);
+    bloc.add(new ReloadHome());
+  };
+  const s = GlobalUtils.clientReserveState;
+  if (s === ClientReserveState.checkin || s === ClientReserveState.precheckin) {
+    reload();
+    return;
+  }
+  const url = GlobalUtils.urlCheckin;
+  if (!url) return;
+  new Navigation().goToWebView({ url, title: 'Pre Checkin Online', cameraPermission: true, onClose: reload });
 }

@@ -5,6 +5,7 @@ import { GetInformacionReservaRequest } from '../../services/models/get_informac
 import { HashReserveInHotel } from '../../services/models/get_informacion_reserva/hash_reserve_in_hotel';
 import { HashReserveOutHotel } from '../../services/models/get_informacion_reserva/hash_reserve_out_hotel';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
+import type { Reserva } from '../../services/models/get_informacion_reserva/reserva';
 import { HOTEL_BANNER, type Banner } from '../../services/models/weekly_offers/banner';
 import type { Offer } from '../../services/models/weekly_offers/offer';
 import type { EdgeInsets } from '../../kit/layout/edge_insets';
@@ -86,4 +87,21 @@ export function byVoucherBookingRequest(
     apellido: p.titular,
   });
   return new GetInformacionReservaRequest(language, hash.toHash());
+}
+
+/** Completes the stored booking from a booking answer: what older versions did not store. */
+export function addPreferencesOldApp(reserva: Reserva, p: Preferences = Preferences.instance): void {
+  const stored = (d: string | null) => {
+    if (!d) return null;
+    try {
+      return formatDatePattern(parseDate(d, 'yyyy-MM-dd'), 'yyyy-MM-dd');
+    } catch {
+      return null;
+    }
+  };
+  p.entryDate = stored(reserva.fechaEntrada);
+  p.exitDate = stored(reserva.fechaSalida);
+  p.room = reserva.habitacion ?? '0';
+  if (!p.hotelName) p.hotelName = reserva.hotelDesc;
+  p.voucher = reserva.voucher;
 }

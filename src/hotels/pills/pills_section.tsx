@@ -23,7 +23,7 @@ export interface PillTaps {
 }
 
 /** The handler of the state: public, reserve, pre-checked-in, else checked-in. */
-export function tapFor(state: ClientReserveState, taps: PillTaps): PillTap {
+function tapFor(state: ClientReserveState, taps: PillTaps): PillTap {
   if (state === ClientReserveState.public) return taps.onPublic;
   if (state === ClientReserveState.reserve) return taps.onReserve;
   if (state === ClientReserveState.precheckin) return taps.onPrecheckin;
@@ -70,7 +70,7 @@ export function PillsSection({
 }
 
 /** The resort map's picture on the chain's public web site. */
-export function mapPillImageUrl(): string {
+function mapPillImageUrl(): string {
   return `${Constants.BASIC_URL_WEB_INHOUSE}public/zelapp/mapa_pois.jpg`;
 }
 

@@ -4,8 +4,8 @@ import type {
 } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 
 /** The codes that switch on the product rows and are never tiles themselves. */
-export const ECO_CODE = 'ECO';
-export const KETARI_CODE = '2RE';
+const ECO_CODE = 'ECO';
+const KETARI_CODE = '2RE';
 
 /** Which launcher tiles show, and what the menu as a whole switches on. */
 export const PillsUtils = {

@@ -54,7 +54,7 @@ export function RoomScreenWb({
     setDetails(null);
     setFailed(false);
     if (!hotel) return;
-    bloc.add(
+    bloc.addOnce(
       new FetchRoomData(
         new RoomDataRequest(
           GlobalUtils.marketOrOthers,

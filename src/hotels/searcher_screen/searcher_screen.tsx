@@ -30,7 +30,7 @@ import s from './searcher_screen.module.css';
 const CARD_MARGIN = { top: 4, bottom: 4 } as const;
 
 /** The hotels of one destination, in the order given; none when it has no hotel. */
-export function hotelsOfDestination(hotels: readonly Hotel[], destination: Destination): Hotel[] {
+function hotelsOfDestination(hotels: readonly Hotel[], destination: Destination): Hotel[] {
   return hotels.filter((h) => h.destinationCode === destination.destinationCode);
 }
 
@@ -77,7 +77,7 @@ export function SearcherScreen({ isSelectable }: { isSelectable: boolean }) {
 
   useEffect(() => {
     if (bloc.hotels.length === 0)
-      bloc.add(
+      bloc.addOnce(
         new FetchHotelsLight(new HotelsLightRequest(GlobalUtils.marketOrOthers, language.toUpperCase())),
       );
     // Opened before any destination list came: ask (a request under way is shared).

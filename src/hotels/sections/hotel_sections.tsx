@@ -36,8 +36,8 @@ import {
 import { urlLauncher } from '../../platform/url_launcher';
 import s from './hotel_sections.module.css';
 
-export const HOTEL_WAVE = 'assets/waves/hotelWave.svg';
-export const HOTEL_HEADER_HEIGHT = 334;
+const HOTEL_WAVE = 'assets/waves/hotelWave.svg';
+const HOTEL_HEADER_HEIGHT = 334;
 
 const CARD_MARGIN = { left: 24, right: 0, top: 0, bottom: 24 } as const;
 

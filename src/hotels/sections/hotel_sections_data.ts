@@ -39,7 +39,7 @@ export function facilityTiles(hotel: Hotel): FacilityTile[] {
 }
 
 /** The address of the first picture of a gallery list, or an empty text when there is none. */
-export function firstPhotoUrl(photos: readonly { url: string | null }[] | null | undefined): string {
+function firstPhotoUrl(photos: readonly { url: string | null }[] | null | undefined): string {
   return photos?.[0]?.url ?? '';
 }
 

@@ -13,7 +13,7 @@ export interface LinkRules {
   messengerShortHost: string;
 }
 
-export function linkRules(): LinkRules {
+function linkRules(): LinkRules {
   const s = settings();
   return {
     home: absolute(s.webSiteHome),
@@ -82,7 +82,7 @@ export function decideNewWindow(
 }
 
 /** The origin of an address, or null when it has none (about:, data:, opaque). */
-export function originOf(url: string | null | undefined): string | null {
+function originOf(url: string | null | undefined): string | null {
   if (!url) return null;
   try {
     const o = new URL(url).origin;

@@ -92,11 +92,18 @@ export function WebViewScreen(props: WebViewScreenProps) {
   useEffect(() => {
     new SystemUtils().transparentDarkStatusBar();
     if (propsRef.current.cameraPermission) void cameraPermission.current.request();
+    let frame = 0;
     const check = () => {
-      if (roomCheckApplies()) requestAnimationFrame(() => void checkSetRoom(route));
+      if (!roomCheckApplies()) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => void checkSetRoom(route));
     };
     check();
-    return appLifecycle.current.onResume(check);
+    const offResume = appLifecycle.current.onResume(check);
+    return () => {
+      cancelAnimationFrame(frame);
+      offResume();
+    };
   }, [route]);
 
   // the system back goes back in the page first

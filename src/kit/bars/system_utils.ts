@@ -3,10 +3,10 @@ import { isNative } from '../../platform/native';
 import { orientation } from '../../platform/orientation';
 import { NativeSystemBars, type StatusBarStyle, type SystemBars } from '../../platform/system_bars';
 
-export type { StatusBarStyle, SystemBars };
+export type { SystemBars };
 
 /** The browser has no system bars; full screen uses the Fullscreen API when allowed. */
-export const browserSystemBars: SystemBars & { style: StatusBarStyle | null } = {
+const browserSystemBars: SystemBars & { style: StatusBarStyle | null } = {
   style: null,
   setStyle(style) {
     this.style = style;

@@ -14,7 +14,7 @@ function buildPreset(): ReadonlyMap<number, Color> {
 }
 
 /** A material swatch: its own value plus the shades keyed 50..900. */
-export class MaterialColor extends Color {
+class MaterialColor extends Color {
   readonly shades: ReadonlyMap<number, Color>;
 
   constructor(primary: number, shades: ReadonlyMap<number, Color>) {

@@ -47,7 +47,7 @@ function flagOf(code: string): string {
 }
 
 /** Every country with its name in `language`, sorted by that name. */
-export function phoneCountries(language: string): PhoneCountry[] {
+function phoneCountries(language: string): PhoneCountry[] {
   let names: Intl.DisplayNames | null = null;
   try {
     names = new Intl.DisplayNames([language], { type: 'region' });
@@ -65,7 +65,7 @@ export function phoneCountries(language: string): PhoneCountry[] {
 }
 
 /** Whether `number` has a length the country's numbering plan allows (an empty number passes). */
-export function phoneLengthOk(number: string, country: string): boolean {
+function phoneLengthOk(number: string, country: string): boolean {
   if (number === '') return true;
   return validatePhoneNumberLength(number, country as CountryCode) === undefined;
 }

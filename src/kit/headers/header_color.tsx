@@ -13,7 +13,7 @@ const WAVES: Record<VuZezLevel, string> = {
 };
 
 /** The header colour of a loyalty level: grey when no member is signed in. */
-export function headerLevelColor(level: VuZezLevel): Color {
+function headerLevelColor(level: VuZezLevel): Color {
   if (level === VuZezLevel.public) return MyColors.colorLogOutHeader;
   if (level === VuZezLevel.blue || level === VuZezLevel.silver || level === VuZezLevel.gold) {
     return MyColors.colorsLevels.get(level)!;

@@ -6,10 +6,10 @@ import { PageStorage } from './page_storage';
 import s from './layout.module.css';
 
 /** Kept by each tile; it has no members. */
-export class MyExpansionTileController {}
+class MyExpansionTileController {}
 
 /** The toolkit's ease-in curve, cubic (0.42, 0) (1, 1). */
-export function easeIn(t: number): number {
+function easeIn(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   let lo = 0;

@@ -6,7 +6,7 @@ import { CDescriptionBodyR } from '../text/my_texts';
 import s from './lazy_part.module.css';
 
 /** Where a part that could not be drawn says so, with a retry that the connection's return presses too. */
-export function PartFailed({ onRetry }: { onRetry: () => void }) {
+function PartFailed({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   useEffect(() => onConnectionBack(onRetry), [onRetry]);
   return (

@@ -3,8 +3,8 @@ import '../theme/kit.css';
 import { cssColor, type ColorValue } from '../colors/my_colors';
 import s from './my_texts.module.css';
 
-export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
-export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
 interface Base {
   text: string;

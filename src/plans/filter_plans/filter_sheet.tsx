@@ -16,7 +16,7 @@ import s from './filter_sheet.module.css';
 const RangeSliderImpl = lazyPart(() => import('./range_slider_impl'));
 
 /** Hour range 6–24 in whole hours, with its "7:00 - 24:00" reading above; keeps its own values. */
-export function MyRangeSlider({
+function MyRangeSlider({
   start,
   end,
   onChanged,
@@ -47,7 +47,7 @@ export function MyRangeSlider({
 }
 
 /** Choice chips, several may be chosen; a chip is on when the selection holds its code. */
-export function MultiSelectChip({
+function MultiSelectChip({
   options,
   selected,
   onTap,

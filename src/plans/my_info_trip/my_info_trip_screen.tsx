@@ -100,7 +100,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function MyInfoTripScreen() {
+function MyInfoTripScreen() {
   const loc = useLocalizations();
   const t = (k: string) => loc.translate(k);
   const route = useRoute();
@@ -126,7 +126,7 @@ export function MyInfoTripScreen() {
     void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
     const q = Preferences.instance;
     if (q.hotel !== null && q.locata)
-      bloc.add(
+      bloc.addOnce(
         new LoadMyInfoTrip(
           new ObtenTicketCobroRequest(q.room, q.hotel, q.locata, q.voucher),
           new GetConciergeRequest(q.hotel, q.locata),

@@ -44,6 +44,7 @@ import {
 import { ActivityCard } from './widgets/activity_card';
 import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
 import s from './my_plans_screen.module.css';
+import { useOnLeave } from '../../core/use_on_leave';
 
 export type PlansMode = 'myPlans' | 'allPlans' | 'readOnly';
 
@@ -78,7 +79,7 @@ interface Filters {
   types: FilterOption[];
 }
 
-export function MyPlansScreen({
+function MyPlansScreen({
   hotel,
   video,
   isMyPlans,
@@ -116,11 +117,18 @@ export function MyPlansScreen({
   // A load that failed keeps what the lists had and offers to try again.
   const [loadFailed, setLoadFailed] = useState(false);
   const loading = useRef(false);
-  const load = useCallback(() => {
-    loading.current = true;
-    setLoadFailed(false);
-    bloc.add(plansLoadEvent(mode, hotelCode, language, dayText(new Date())));
-  }, [bloc, mode, hotelCode, language]);
+  // `once`: the load of the visit, which a mount again joins; a change the guest made
+  // (a reminder) loads afresh.
+  const load = useCallback(
+    (once = false) => {
+      loading.current = true;
+      setLoadFailed(false);
+      const event = plansLoadEvent(mode, hotelCode, language, dayText(new Date()));
+      if (once) bloc.addOnce(event);
+      else bloc.add(event);
+    },
+    [bloc, mode, hotelCode, language],
+  );
 
   // The plans are this screen's first content (its header has no picture): the header
   // video and what else waits for a screen's header wait for their first read.
@@ -128,14 +136,14 @@ export function MyPlansScreen({
   useEffect(() => {
     releaseHeader.current = holdForHeader();
     void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
-    load();
+    load(true);
     return () => releaseHeader.current();
     // Loads once per visit; a reminder change and the mode switch load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Leaving the screen, whichever way, refreshes the hotel page below it.
-  useEffect(() => () => hotelPage.add(new ReloadHotel()), [hotelPage]);
+  useOnLeave(() => hotelPage.add(new ReloadHotel()));
 
   useBlocListener(bloc, (st) => {
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
@@ -229,7 +237,7 @@ export function MyPlansScreen({
       {loadFailed ? (
         <div className={s.failed} role="alert">
           <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
-          <SecondaryButton small text={t('retry')} onPressed={load} />
+          <SecondaryButton small text={t('retry')} onPressed={() => load()} />
         </div>
       ) : null}
       <div className={s.list} data-testid="activities-list">
@@ -238,7 +246,7 @@ export function MyPlansScreen({
             key={`${p.scheduleCode}-${p.day}-${i}`}
             plan={p}
             onlyRead={readOnly}
-            onChanged={load}
+            onChanged={() => load()}
           />
         ))}
       </div>

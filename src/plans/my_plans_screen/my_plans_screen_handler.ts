@@ -33,7 +33,7 @@ async function loadPlanMapping(): Promise<void> {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date-time written "yyyy-MM-dd HH:mm". */
-export function dateTimeText(d: Date): string {
+function dateTimeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
@@ -51,7 +51,7 @@ function stayBound(day: string | null, hour: string | null, edge: 'entry' | 'exi
   return pm.readDateTime(`${d} ${edge === 'entry' ? '00:00' : '23:59'}`);
 }
 
-export function storedStayWindow(p: Preferences = Preferences.instance): StayWindow {
+function storedStayWindow(p: Preferences = Preferences.instance): StayWindow {
   return {
     entry: stayBound(p.entryDate, p.entryHour, 'entry'),
     exit: stayBound(p.exitDate, p.exitHour, 'exit'),
@@ -63,7 +63,7 @@ export function storedStayWindow(p: Preferences = Preferences.instance): StayWin
  * the stay's entry, ends before its exit and starts after the hotel time. A schedule code
  * counts once, at its first occurrence, whether that one was kept or not.
  */
-export function stayPlans(
+function stayPlans(
   days: readonly Agendas[],
   reminderCodes: ReadonlySet<number>,
   now: string,
@@ -97,7 +97,7 @@ export function stayPlans(
 }
 
 /** Every activity of the agenda, past by its end; a schedule code counts once. */
-export function agendaPlans(days: readonly Agendas[], now: string): PlanMapped[] {
+function agendaPlans(days: readonly Agendas[], now: string): PlanMapped[] {
   const out: PlanMapped[] = [];
   const seen = new Set<number>();
   for (const day of days)

@@ -36,13 +36,6 @@ export interface SurveyCenterData {
   counts: [number, number, number, number, number];
 }
 
-export const EMPTY_CENTER: SurveyCenterData = {
-  pending: [],
-  answered: [],
-  stayGroups: [],
-  counts: [0, 0, 0, 0, 0],
-};
-
 function admitted(survey: Encuestas, v: SurveyVisualization): boolean {
   if (survey.surveyType === SurveyType.activities)
     return v === SurveyVisualization.all || v === SurveyVisualization.activities;
@@ -154,7 +147,9 @@ function SurveyCenterSheet({ bloc, options }: { bloc: SurveysBloc; options: Surv
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const load = () => {
     setLoading(true);
-    bloc.add(new FetchGetSurveyCenter(new ObtenerEncuestasReservaAppRequest(options.hotel, options.locata)));
+    bloc.addOnce(
+      new FetchGetSurveyCenter(new ObtenerEncuestasReservaAppRequest(options.hotel, options.locata)),
+    );
   };
   const openStay = () => openSurveyDialog(route, SurveyType.stay, { onSent: load }, bloc);
 
@@ -257,7 +252,7 @@ function SurveyCenterContent({
 }
 
 /** The scores the guest gave: average, answered out of total, one bar per star count. */
-export function ResumeRatingSurveys({
+function ResumeRatingSurveys({
   counts,
   total,
   answeredCount,
@@ -312,7 +307,7 @@ export function ResumeRatingSurveys({
 }
 
 /** One card per activity or service survey of each date group. */
-export function ListPlansSurveys({
+function ListPlansSurveys({
   groups,
   onOpen,
 }: {
@@ -344,7 +339,7 @@ export function ListPlansSurveys({
   );
 }
 
-export function CardItemPlanSurvey({
+function CardItemPlanSurvey({
   title,
   subtitle,
   image,

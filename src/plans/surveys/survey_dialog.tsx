@@ -181,7 +181,7 @@ function SurveyDialog({
   );
 }
 
-export interface MyDialogSurveyProps {
+interface MyDialogSurveyProps {
   title?: string;
   questions: readonly TitulosEncuesta[];
   onSend: (answers: readonly InsertRowQuestionModel[]) => void;
@@ -191,7 +191,7 @@ export interface MyDialogSurveyProps {
 }
 
 /** The survey's questions one page at a time, each with five stars and an optional comment. */
-export function MyDialogSurvey({ title, questions, onSend, onCancel, error }: MyDialogSurveyProps) {
+function MyDialogSurvey({ title, questions, onSend, onCancel, error }: MyDialogSurveyProps) {
   const [answers] = useState(() => questions.map((q) => new InsertRowQuestionModel(q.faqCodigo ?? 0)));
   const notes = useMemo(() => questions.map(() => new TextEditingController('')), [questions]);
   const [index, setIndex] = useState(0);
@@ -258,7 +258,7 @@ export function MyDialogSurvey({ title, questions, onSend, onCancel, error }: My
 }
 
 /** One question: its text, the star bar, the comment link and, when open, the comment field. */
-export function QuestionSurvey({
+function QuestionSurvey({
   text,
   rating,
   index,

@@ -34,6 +34,11 @@ class CacheStorageStore implements FileStore {
     this.urls.delete(path);
     await (await caches.open(CACHE_NAME)).delete(url);
   }
+
+  async keepOnly(urls: ReadonlySet<string>): Promise<void> {
+    const c = await caches.open(CACHE_NAME);
+    for (const request of await c.keys()) if (!urls.has(request.url)) await c.delete(request);
+  }
 }
 
 /**
@@ -48,7 +53,10 @@ export async function createBrowserCache(): Promise<DiskCache | null> {
   try {
     const index = new CacheIndex(await workerDb(worker));
     await index.open();
-    return new DiskCache(index, new CacheStorageStore());
+    const cache = new DiskCache(index, new CacheStorageStore());
+    // Before any file is written in this run, so none is taken for one the index lost.
+    await cache.removeUnindexed().catch((e: unknown) => console.warn('Unindexed cached files stay', e));
+    return cache;
   } catch (e) {
     worker.terminate();
     throw e;

@@ -23,7 +23,7 @@ export interface CachePolicy {
   maxCount: number;
 }
 
-export const DEFAULT_POLICY: CachePolicy = { stalePeriodMs: 30 * 24 * 3600 * 1000, maxCount: 200 };
+const DEFAULT_POLICY: CachePolicy = { stalePeriodMs: 30 * 24 * 3600 * 1000, maxCount: 200 };
 
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS cache_object (
@@ -113,6 +113,11 @@ export class CacheIndex {
     const gone = [...stale, ...extra];
     for (const e of gone) await this.remove(e.key);
     return gone;
+  }
+
+  /** The addresses of every file indexed. */
+  async urls(): Promise<string[]> {
+    return (await this.db.all('SELECT url FROM cache_object')).map((r) => String(r.url));
   }
 
   async count(): Promise<number> {

@@ -6,9 +6,14 @@ import { sqlJsDb } from './sql_js_db';
 
 class MemoryStore implements FileStore {
   files = new Map<string, Blob>();
-  async write(path: string, _url: string, body: Blob) {
+  urls = new Map<string, string>();
+  async write(path: string, url: string, body: Blob) {
     this.files.set(path, body);
+    this.urls.set(path, url);
     return body.size;
+  }
+  async keepOnly(urls: ReadonlySet<string>) {
+    for (const [path, url] of this.urls) if (!urls.has(url)) this.files.delete(path);
   }
   async readUrl(path: string) {
     return this.files.has(path) ? `local:${path}` : null;
@@ -86,5 +91,17 @@ describe('disk cache', () => {
     c.cacheInBackground('javascript:alert(1)');
     c.cacheInBackground('file:///etc/passwd');
     expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('removes the stored files its index does not name, and keeps those it does', async () => {
+    const c = cache();
+    c.cacheInBackground('https://cdn.example/kept.mp4');
+    await vi.waitFor(() => expect(store.files.size).toBe(1));
+    // A file left by an index that was lost
+    await store.write('lost.mp4', 'https://cdn.example/lost.mp4', new Blob(['x']));
+    await cache().removeUnindexed();
+    expect([...store.urls.entries()].filter(([p]) => store.files.has(p)).map(([, u]) => u)).toEqual([
+      'https://cdn.example/kept.mp4',
+    ]);
   });
 });

@@ -9,6 +9,8 @@ export interface FileStore {
   /** A playable address of the stored file, or null when it is gone. */
   readUrl(path: string, url: string): Promise<string | null>;
   remove(path: string, url: string): Promise<void>;
+  /** Removes every stored file whose address is not in `urls` (where the store can list its files). */
+  keepOnly?(urls: ReadonlySet<string>): Promise<void>;
 }
 
 /** An address as the page would fetch it (relative ones against the page's own). */
@@ -21,7 +23,7 @@ function absoluteOf(address: string): string {
 }
 
 /** A short file name for an address (the index keeps the address itself). */
-export function filePathOf(key: string): string {
+function filePathOf(key: string): string {
   let h = 2166136261;
   for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 16777619) >>> 0;
   const ext = /\.([a-z0-9]{2,4})(?:[?#]|$)/i.exec(key)?.[1]?.toLowerCase() ?? 'bin';
@@ -43,6 +45,11 @@ export class DiskCache implements MediaCache {
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
     private readonly now: () => number = () => Date.now(),
   ) {}
+
+  /** Removes the stored files the index does not name (left by an index that was lost). */
+  async removeUnindexed(): Promise<void> {
+    await this.store.keepOnly?.(new Set(await this.index.urls()));
+  }
 
   cachedFile(address: string): Promise<string> | null {
     const key = cacheKey(absoluteOf(address));

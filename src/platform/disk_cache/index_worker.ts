@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { SqlDb } from './cache_index';
-import { sqlJsDb } from './sql_js_db';
+import { openStoredDb, sqlJsDb } from './sql_js_db';
 import type { SqlCall, SqlWorkerMessage } from './worker_db';
 
 /**
@@ -32,7 +32,7 @@ async function open(): Promise<SqlDb> {
   } catch {
     bytes = undefined;
   }
-  const db = new SQL.Database(bytes);
+  const db = await openStoredDb(SQL, bytes, () => dir.removeEntry(DB_FILE));
   let timer: ReturnType<typeof setTimeout> | null = null;
   const save = () => {
     if (timer) return;

@@ -21,7 +21,7 @@ import {
 maplibregl.setWorkerUrl(workerUrl);
 
 /** The tile address as the drawing library needs it: absolute, with {z}/{x}/{y} kept. */
-export function tilesAddress(address = settings().mapTilesUrl): string {
+function tilesAddress(address = settings().mapTilesUrl): string {
   if (/^[a-z]+:\/\//i.test(address)) return address;
   return `${location.origin}${address.startsWith('/') ? '' : '/'}${address}`;
 }

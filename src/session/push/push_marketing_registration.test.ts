@@ -18,7 +18,7 @@ import { useStandIn } from '../../test/stand_in';
 import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
 import { configureSettings } from '../../core/settings';
-import { contactLinkSettled, initSFMC } from './push_marketing_registration';
+import { contactLinkSettled, forgetContactLink, initSFMC } from './push_marketing_registration';
 
 /** A marketing cloud that answers from fixed values and records what it was asked. */
 class FakeMarketing implements PushSalesforceInterface {
@@ -50,6 +50,7 @@ async function run() {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  forgetContactLink();
   marketing = new FakeMarketing();
   channel = new MemorySfmcChannel();
   prefs = await Preferences.resetForTests(new MemoryStore());
@@ -146,7 +147,7 @@ describe('initSFMC', () => {
     expect(channel.pushEnabled).toBe(true);
   });
 
-  it('asks once while a link for the same guest is under way; another guest or a later set-up asks again', async () => {
+  it('links a guest once in a run, under way or done; another guest, a sign-out or a failed link asks again', async () => {
     signedInGuest();
     const deps = { repository: marketing, channel };
     await Promise.all([initSFMC(deps), initSFMC(deps)]);
@@ -154,14 +155,25 @@ describe('initSFMC', () => {
     expect(marketing.auths).toHaveLength(1);
     expect(marketing.searches).toHaveLength(1);
 
+    // the session restored after the push set-up at start: the same guest
+    await run();
+    expect(marketing.auths).toHaveLength(1);
+
+    signedInGuest('sophie.dubois@example.fr');
     await run();
     expect(marketing.auths).toHaveLength(2);
 
-    await initSFMC(deps);
-    signedInGuest('sophie.dubois@example.fr');
-    await initSFMC(deps);
-    await contactLinkSettled();
-    expect(marketing.auths).toHaveLength(4);
+    forgetContactLink();
+    await run();
+    expect(marketing.auths).toHaveLength(3);
+
+    forgetContactLink();
+    marketing.authFails = true;
+    await run();
+    marketing.authFails = false;
+    await run();
+    expect(marketing.auths).toHaveLength(5);
+    expect(marketing.searches).toHaveLength(4);
   });
 
   it('keeps nothing when the SDK refuses the contact key', async () => {

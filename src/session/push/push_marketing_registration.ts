@@ -21,8 +21,16 @@ function defaultDeps(): PushMarketingDeps {
 
 /** The contact-linking chain started last; it runs on after `initSFMC` has finished. */
 let linking: Promise<void> = Promise.resolve();
-/** The stored e-mail the chain under way links; undefined when none is under way. */
+/**
+ * The stored e-mail whose link is under way or was made in this run; undefined when none
+ * is (a link that failed may be asked for again).
+ */
 let linkingFor: string | null | undefined;
+
+/** A sign-out: the next guest's set-up links again, even with the same address. */
+export function forgetContactLink(): void {
+  linkingFor = undefined;
+}
 
 /** Resolves when the contact-linking chain started last has ended, however it ended (tests). */
 export function contactLinkSettled(): Promise<void> {
@@ -61,7 +69,7 @@ async function linkContact(auth: PushSalesforceAuthResponse, deps: PushMarketing
  */
 function loginSalesforce(deps: PushMarketingDeps): void {
   // The push set-up at start and a session restored by the loading screen both ask for the
-  // link: one chain under way for the same guest is enough.
+  // link: one chain for the same guest in a run is enough.
   const email = Preferences.instance.email;
   if (linkingFor !== undefined && linkingFor === email) return;
   const s = settings();
@@ -71,9 +79,9 @@ function loginSalesforce(deps: PushMarketingDeps): void {
   linkingFor = email;
   const chain: Promise<void> = auth
     .then((a) => linkContact(a, deps))
-    .catch((e: unknown) => failureLine('contact link', e))
-    .finally(() => {
-      if (linking === chain) linkingFor = undefined;
+    .catch((e: unknown) => {
+      failureLine('contact link', e);
+      if (linking === chain && linkingFor === email) linkingFor = undefined;
     });
   linking = chain;
 }

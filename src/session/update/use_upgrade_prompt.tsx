@@ -1,6 +1,17 @@
 import { useEffect } from 'react';
 import type { RouteHandle } from '../../core/navigator';
-import { storeUpdate } from '../../platform/store_update';
+import { storeUpdate, type StoreListing, type StoreUpdate } from '../../platform/store_update';
+import { SharedRequests } from '../../core/utils/shared_requests';
+
+const listings = new WeakMap<StoreUpdate, SharedRequests>();
+
+/** The store's listing; a start screen mounted again while it is on its way waits for the same answer. */
+function listingOnce(languageCode: string): Promise<StoreListing | null> {
+  const store = storeUpdate();
+  let shared = listings.get(store);
+  if (!shared) listings.set(store, (shared = new SharedRequests()));
+  return shared.ask(languageCode, () => store.listing(languageCode).catch(() => null));
+}
 
 /**
  * Checks the store once when the start screen opens and, for a newer version, shows the
@@ -16,9 +27,7 @@ export function useUpgradePrompt(
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
     void (async () => {
-      const listing = await storeUpdate()
-        .listing(languageCode)
-        .catch(() => null);
+      const listing = await listingOnce(languageCode);
       if (cancelled || !listing) return;
       const prompt = await import('./upgrade_prompt').catch(() => null);
       if (cancelled || !prompt) return;

@@ -38,7 +38,7 @@ function SwitchIcon() {
 }
 
 /** The square cut-out: 300 on screens at least 400 wide and high, else 150. */
-export function cutOutSize(width: number, height: number): number {
+function cutOutSize(width: number, height: number): number {
   return width >= 400 && height >= 400 ? 300 : 150;
 }
 
@@ -51,6 +51,11 @@ export function AutologinQrScreen() {
   const loc = useLocalizations();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const session = useRef<QrSession | null>(null);
+  // Camera starts take turns: a start waits until the one before it has opened (and, when
+  // its screen was cleaned up meanwhile, closed) the camera, and one cleaned up before its
+  // turn never opens it. Two sessions on one video (or the one native scanner) would stop
+  // each other.
+  const starting = useRef<Promise<void>>(Promise.resolve());
   const [flash, setFlash] = useState(false);
   const [facing, setFacing] = useState<'front' | 'back' | null>(null);
   const [size, setSize] = useState(() => cutOutSize(window.innerWidth, window.innerHeight));
@@ -67,8 +72,8 @@ export function AutologinQrScreen() {
   useEffect(() => {
     let closed = false;
     const host = { hotels: () => searcher.hotels, login };
-    void qrScanner()
-      .start({
+    const start = () =>
+      qrScanner().start({
         video: videoRef.current,
         onPermission: (granted) => {
           console.debug(`${new Date().toISOString()}_onPermissionSet ${granted}`);
@@ -82,18 +87,27 @@ export function AutologinQrScreen() {
             new FetchAutologinProcess(new ProcesarUrlAutologinRequest(link), languageRef.current, host),
           );
         },
-      })
-      .then((s) => {
+      });
+    let mine: QrSession | null = null;
+    starting.current = starting.current
+      .then(async () => {
+        if (closed) return;
+        const s = await start();
         if (closed) s?.stop();
         else {
+          mine = s;
           session.current = s;
           setFacing(s?.facing ?? null);
         }
-      });
+      })
+      .catch(() => undefined);
     return () => {
       closed = true;
-      session.current?.stop();
-      session.current = null;
+      // (a finished sign-in has stopped it already)
+      if (mine && session.current === mine) {
+        mine.stop();
+        session.current = null;
+      }
     };
   }, [bloc, searcher]);
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../core/localization/app_localizations';
+import { ChunkLoadError } from '../../core/utils/lazy_chunk';
+import { TransportError } from '../../services/client';
+import { JsonDecodeError } from '../../services/json_reader';
 import { runSignInCall, signInErrorText, type SignInAnswer } from './sign_in_call';
+
+const OFFLINE = AppLocalizations.current.translate('init_data_error_offline');
 
 type S =
   | { kind: 'loading' }
@@ -32,12 +38,16 @@ describe('runSignInCall', () => {
     expect(await run(async () => answer)).toEqual([{ kind: 'loading' }, last]);
   });
 
-  it('ends a call that got no answer in the error state', async () => {
+  it.each<[string, Error, string | null]>([
+    ['the service could not be reached', new TransportError('Failed to fetch'), OFFLINE],
+    ['its code did not arrive', new ChunkLoadError('Unable to preload CSS for /assets/x.css'), OFFLINE],
+    ['the answer could not be read', new JsonDecodeError(['ok'], 'a boolean', 'yes'), null],
+  ])('ends a call that got no answer in the error state: %s', async (_, thrown, message) => {
     expect(
       await run(async () => {
-        throw new TypeError('Failed to fetch');
+        throw thrown;
       }),
-    ).toEqual([{ kind: 'loading' }, { kind: 'error', message: null }]);
+    ).toEqual([{ kind: 'loading' }, { kind: 'error', message }]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { messageOfFailure } from '../../session/offline_message';
+
 /** The part of an in-house answer the sign-in controllers read. */
 export interface SignInAnswer {
   ok: boolean | null;
@@ -14,8 +16,9 @@ export function serviceErrorMessage(answer: SignInAnswer | null | undefined): st
  * The one way every sign-in controller runs a service operation: the loading state,
  * the call, then the finished state with the whole answer when it is ok, or the error
  * state with the service's message (none when it wrote none). A call that gets no
- * answer at all (network, decoding) ends in the error state without a message, so no
- * screen waits for ever. Returns the answer when it was ok, else null.
+ * answer at all ends in the error state, so no screen waits for ever: with the offline
+ * text when the service could not be reached, without a message otherwise (decoding).
+ * Returns the answer when it was ok, else null.
  */
 export async function runSignInCall<S, A extends SignInAnswer>(
   emit: (state: S) => void,
@@ -30,8 +33,8 @@ export async function runSignInCall<S, A extends SignInAnswer>(
   let answer: A;
   try {
     answer = await steps.call();
-  } catch {
-    emit(steps.failed(null));
+  } catch (e) {
+    emit(steps.failed(messageOfFailure(e)));
     return null;
   }
   if (answer.ok === true) {

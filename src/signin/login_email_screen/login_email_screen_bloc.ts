@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginEmailScreenEvent } from './login_email_screen_event';
 import {
@@ -15,9 +16,9 @@ export class LoginEmailScreenBloc extends Bloc<LoginEmailScreenEvent, LoginEmail
     super(new LoginEmailScreenInitial());
   }
 
-  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  /** Handling whose code did not arrive ends like a call whose service could not be reached. */
   protected override codeMissingState(): LoginEmailScreenState {
-    return new FoundErrorEmailScreen();
+    return new FoundErrorEmailScreen(offlineMessage());
   }
 
   protected async onEvent(event: LoginEmailScreenEvent, emit: Emitter<LoginEmailScreenState>): Promise<void> {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginPassScreenEvent } from './login_pass_screen_event';
 import {
@@ -15,9 +16,9 @@ export class LoginPassScreenBloc extends Bloc<LoginPassScreenEvent, LoginPassScr
     super(new LoginPassScreenInitial());
   }
 
-  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  /** Handling whose code did not arrive ends like a call whose service could not be reached. */
   protected override codeMissingState(): LoginPassScreenState {
-    return new FoundErrorPassScreen();
+    return new FoundErrorPassScreen(offlineMessage());
   }
 
   protected async onEvent(event: LoginPassScreenEvent, emit: Emitter<LoginPassScreenState>): Promise<void> {

@@ -86,7 +86,7 @@ export function LoginPersonalDataScreen() {
 
   const askCountries = () => {
     setCountriesFailed(false);
-    bloc.add(new FetchObtenerListaPaises(new ObtenerListaPaisesRequest(loc.languageCode)));
+    bloc.addOnce(new FetchObtenerListaPaises(new ObtenerListaPaisesRequest(loc.languageCode)));
   };
 
   useEffect(() => {

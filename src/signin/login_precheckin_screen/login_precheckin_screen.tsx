@@ -106,7 +106,7 @@ export function LoginPrecheckin() {
 
   useEffect(() => {
     new SystemUtils().transparentDarkStatusBar();
-    bloc.add(
+    bloc.addOnce(
       new FetchHotelsLightPrecheckin(
         new HotelsLightRequest(GlobalUtils.marketOrOthers, loc.languageCode.toUpperCase()),
       ),

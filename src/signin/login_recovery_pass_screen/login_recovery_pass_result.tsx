@@ -37,7 +37,7 @@ function MailAppChooser({ apps }: { apps: string[] }) {
 }
 
 /** Offers the device's mail app; says so when there is none. */
-export async function openMailApp(route: RouteHandle): Promise<void> {
+async function openMailApp(route: RouteHandle): Promise<void> {
   const { opened, apps } = await mailApp().open();
   if (opened) return;
   if (apps.length === 0) {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
 import type { LoginReserveNamesScreenEvent } from './login_reserve_names_screen_event';
 import {
@@ -18,9 +19,9 @@ export class LoginReserveNamesScreenBloc extends Bloc<
     super(new LoginReserveNamesScreenInitial());
   }
 
-  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  /** Handling whose code did not arrive ends like a call whose service could not be reached. */
   protected override codeMissingState(): LoginReserveNamesScreenState {
-    return new FoundErrorLoginReserveNamesScreen();
+    return new FoundErrorLoginReserveNamesScreen(offlineMessage());
   }
 
   protected async onEvent(

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
 import { type LoginVuZezScreenEvent } from './login_vu_zez_screen_event';
 import {
@@ -18,9 +19,9 @@ export class LoginVuZezScreenBloc extends Bloc<LoginVuZezScreenEvent, LoginVuZez
     super(new LoginVuZezScreenInitial());
   }
 
-  /** Handling whose code did not arrive ends like a call whose service did not answer. */
+  /** Handling whose code did not arrive ends like a call whose service could not be reached. */
   protected override codeMissingState(): LoginVuZezScreenState {
-    return new FoundErrorLoginVuZez();
+    return new FoundErrorLoginVuZez(offlineMessage());
   }
 
   protected async onEvent(event: LoginVuZezScreenEvent, emit: Emitter<LoginVuZezScreenState>): Promise<void> {

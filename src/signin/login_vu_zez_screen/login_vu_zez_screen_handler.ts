@@ -1,4 +1,5 @@
 import type { Emitter } from '../../core/bloc';
+import { messageOfFailure } from '../../session/offline_message';
 import { fetchLoyaltyStanding } from '../login/loyalty_standing';
 import { serviceErrorMessage, type SignInAnswer } from '../login/sign_in_call';
 import {
@@ -26,8 +27,8 @@ export async function handleLoginVuZezEvent(
   emit(new Fetching());
   try {
     emit(await step(b, event));
-  } catch {
-    emit(new FoundErrorLoginVuZez(null));
+  } catch (e) {
+    emit(new FoundErrorLoginVuZez(messageOfFailure(e)));
   }
 }
 

@@ -20,7 +20,7 @@ import {
 } from './chat_loading_data_state';
 
 /** Fetches the chat token and the hotel's chat settings, then gives way to the chat. */
-export function ChatLoadingDataScreen() {
+function ChatLoadingDataScreen() {
   const route = useRoute();
   const bloc = useBloc(ChatLoadingDataBloc);
   const t = useTranslate();
@@ -28,7 +28,7 @@ export function ChatLoadingDataScreen() {
   useSpeedCheck();
 
   useEffect(() => {
-    bloc.add(new FetchGetChatAuthToken());
+    bloc.addOnce(new FetchGetChatAuthToken());
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {

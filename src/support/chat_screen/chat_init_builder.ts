@@ -4,7 +4,7 @@ import { ChatInitRequest, Pages, PrechatDetails, VisitorInfo } from '../../servi
 import type { SessionIdResponse } from '../../services/models/chat/session_id';
 import type { Records } from '../../services/models/get_chat_params/get_chat_params';
 
-export const CHAT_INIT_USER_AGENT =
+const CHAT_INIT_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/113.0.0.0 Safari/537.36';
 
 /** The stored booking the chat start carries to the agent. */

@@ -46,7 +46,7 @@ export function isTyping(batch: readonly Messages[]): boolean {
   return batch.length > 0 && batch[batch.length - 1].type === 'AgentTyping';
 }
 
-export const POLL_BACKOFF_MAX_MS = 16000;
+const POLL_BACKOFF_MAX_MS = 16000;
 /** Failed polls in a row (1 s + 2 s + 4 s of backing off) after which the chat counts as lost. */
 export const POLL_GIVE_UP = 4;
 

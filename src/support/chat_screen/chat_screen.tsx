@@ -32,7 +32,7 @@ const STATUS_LOOK: Record<ChatStatus, { key: string; kind: string }> = {
   ChatRequestFail: { key: 'chat_request_fail', kind: 'colorsError' },
 };
 
-export function CardStatusChat({ status }: { status: ChatStatus }) {
+function CardStatusChat({ status }: { status: ChatStatus }) {
   const t = useTranslate();
   const look = STATUS_LOOK[status];
   const colors = alert(look.kind);
@@ -48,7 +48,7 @@ export function CardStatusChat({ status }: { status: ChatStatus }) {
   );
 }
 
-export function CardTypingChat() {
+function CardTypingChat() {
   const t = useTranslate();
   return (
     <div className={s.typingRow}>
@@ -60,7 +60,7 @@ export function CardTypingChat() {
 }
 
 /** One bubble. Agent texts are shown as plain text, never as markup. */
-export function CardMessageChat({ message }: { message: ChatMessage }) {
+function CardMessageChat({ message }: { message: ChatMessage }) {
   const colors = alert(message.isAgent ? 'colorsSuccess' : 'colorsInformation');
   const header = message.isAgent ? `${message.agentName ?? ''} (Agent)` : 'You';
   return (

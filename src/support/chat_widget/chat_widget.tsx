@@ -122,11 +122,7 @@ export function ChatWidget({ hotel, inline = false }: { hotel: number; inline?: 
   useBlocState(bloc);
 
   useEffect(() => {
-    if (bloc.needsFetch(hotel)) {
-      bloc.hotel = null;
-      bloc.settings = null;
-      bloc.add(new FetchGetHotelAplication(new GetHotelAplicationRequest(hotel)));
-    }
+    if (bloc.needsFetch(hotel)) bloc.add(new FetchGetHotelAplication(new GetHotelAplicationRequest(hotel)));
   }, [bloc, hotel]);
 
   const settings = bloc.hotel === hotel ? bloc.settings : null;

@@ -14,6 +14,8 @@ import {
 export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
   hotel: number | null = null;
   settings: HotelAplicacion | null = null;
+  /** The hotel whose settings are being asked for: a control drawn again meanwhile waits for them. */
+  private asking: number | null = null;
 
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new ChatWidgetInitial());
@@ -21,11 +23,17 @@ export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
 
   /** Whether the settings of `hotel` must be asked for. */
   needsFetch(hotel: number): boolean {
-    return this.hotel !== hotel || this.settings === null;
+    return this.asking !== hotel && (this.hotel !== hotel || this.settings === null);
   }
 
   protected async onEvent(event: ChatWidgetEvent, emit: Emitter<ChatWidgetState>): Promise<void> {
     if (!(event instanceof FetchGetHotelAplication)) return;
+    const hotel = event.request.hotel;
+    if (this.hotel !== hotel) {
+      this.hotel = null;
+      this.settings = null;
+    }
+    this.asking = hotel;
     emit(new FetchingGetHotelAplication());
     try {
       const answer = await this.hotelsRepository.getHotelAplication(event.request);
@@ -38,6 +46,8 @@ export class ChatWidgetBloc extends Bloc<ChatWidgetEvent, ChatWidgetState> {
       }
     } catch {
       emit(new FoundErrorChatWidget());
+    } finally {
+      if (this.asking === hotel) this.asking = null;
     }
   }
 }

@@ -18,7 +18,7 @@ export type ChatWidgetOffer =
   | { kind: 'form' };
 
 /** Minutes since midnight of a time of day "H:mm" or "HH:mm" (24:00 is the day's end), or null. */
-export function minutesOf(text: string | null | undefined): number | null {
+function minutesOf(text: string | null | undefined): number | null {
   const m = /^\s*(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/.exec(text ?? '');
   if (!m) return null;
   const h = Number(m[1]);

@@ -32,7 +32,7 @@ import { SupportLoadError } from './support_error';
 import s from './customer_support_screen.module.css';
 
 /** A phone number or e-mail that opens the dialler or the mail app when it is a clean address. */
-export function ContactLink({
+function ContactLink({
   text,
   address,
   size = 14,
@@ -165,10 +165,11 @@ export function CustomerSupportScreen() {
 
   const market = GlobalUtils.market ?? 'OTHERS';
   const language = () => AppLocalizations.current.languageCode.toUpperCase();
-  const fetchHotels = () => bloc.add(new FetchHotelsContact(new HotelsContactRequest(market, language())));
+  const fetchHotels = () =>
+    bloc.addOnce(new FetchHotelsContact(new HotelsContactRequest(market, language())));
   const load = () => {
     if (!bloc.contact)
-      bloc.add(new FetchContactInformation(new ContactInformationRequest(market, language())));
+      bloc.addOnce(new FetchContactInformation(new ContactInformationRequest(market, language())));
     else if (bloc.hotels.length === 0) fetchHotels();
   };
 

@@ -18,7 +18,7 @@ import {
 } from './customer_support_screen_state';
 
 /** The hotel whose contacts the support screen never lists. */
-export const HIDDEN_HOTEL = 12;
+const HIDDEN_HOTEL = 12;
 
 /** The support screen's booking contact and hotel contacts, kept for the whole run. */
 export class CustomerSupportScreenBloc extends Bloc<CustomerSupportScreenEvent, CustomerSupportScreenState> {

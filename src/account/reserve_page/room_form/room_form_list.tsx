@@ -81,7 +81,7 @@ export function RoomFormList({
 
 type Step = Exclude<RoomsAction['type'], 'addRoom' | 'removeRoom'>;
 
-export function RoomForm({
+function RoomForm({
   title,
   room,
   isLast,
@@ -175,7 +175,7 @@ export function RoomForm({
 }
 
 /** The square step button; the disabled look does not stop a press. */
-export function CountButton({
+function CountButton({
   icon,
   onPressed,
   color,

@@ -1,9 +1,9 @@
 import { RoomSelector } from '../../../services/models/room_selector/room_selector';
 
-export const MAX_ROOMS = 7;
-export const MAX_ADULTS = 3;
-export const MAX_CHILDREN = 3;
-export const MAX_BABIES = 2;
+const MAX_ROOMS = 7;
+const MAX_ADULTS = 3;
+const MAX_CHILDREN = 3;
+const MAX_BABIES = 2;
 
 export type RoomsAction =
   | {

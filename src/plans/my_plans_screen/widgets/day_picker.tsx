@@ -9,7 +9,7 @@ export function dayText(d: Date): string {
 }
 
 /** A "yyyy-MM-dd" text (anything after the date ignored) as a local date, or null. */
-export function readDay(text: string | null | undefined): Date | null {
+function readDay(text: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   if (!m) return null;
   const d = new Date(+m[1], +m[2] - 1, +m[3]);
