@@ -13,6 +13,7 @@ import { ReloadHome } from '../hotels/home_page/home_page_event';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HotelScreenBloc } from '../hotels/hotel_screen/hotel_screen_bloc';
 import { HotelPageBloc } from '../hotels/hotel_page/hotel_page_bloc';
+import { ReloadHotel } from '../hotels/hotel_page/hotel_page_event';
 import { DestinyScreenBloc } from '../hotels/destiny_screen/destiny_screen_bloc';
 import { RoomScreenWbBloc } from '../hotels/room_screen_wb/room_screen_wb_bloc';
 import { DirectoryMainScreenBloc } from '../hotels/directory_main_screen/directory_main_screen_bloc';
@@ -85,50 +86,57 @@ export function sessionScreensOf(registry: BlocRegistry): SessionScreens {
 }
 
 export function createAppBlocs(r: AppRepositories): BlocRegistry {
-  return new BlocRegistry()
-    .register(AppLanguageCubit, () => new AppLanguageCubit())
-    .register(BottomNavigationCubit, () => new BottomNavigationCubit())
-    .register(BottomNavigationBarTypeCubit, () => new BottomNavigationBarTypeCubit())
-    .register(BottomNavigationArgumentsCubit, () => new BottomNavigationArgumentsCubit())
-    .register(SearcherScreenSelectorCubit, () => new SearcherScreenSelectorCubit())
-    .register(ServicePageBloc, () => new ServicePageBloc())
-    .register(LoginBloc, () => new LoginBloc())
-    .register(HomePageBloc, () => new HomePageBloc(r.hotels, r.offers, r.login))
-    .register(SearcherScreenBloc, () => new SearcherScreenBloc(r.hotels))
-    .register(HotelScreenBloc, () => new HotelScreenBloc(r.hotels, r.booking, r.login))
-    .register(HotelPageBloc, () => new HotelPageBloc(r.hotels, r.booking, r.login))
-    .register(DestinyScreenBloc, () => new DestinyScreenBloc(r.hotels))
-    .register(RoomScreenWbBloc, () => new RoomScreenWbBloc(r.hotels))
-    .register(InitDataScreenBloc, () => new InitDataScreenBloc(r.login, r.hotels))
-    .register(LoginPrecheckinScreenBloc, () => new LoginPrecheckinScreenBloc(r.booking, r.hotels, r.login))
-    .register(LoginEmailScreenBloc, () => new LoginEmailScreenBloc(r.login))
-    .register(LoginPassScreenBloc, () => new LoginPassScreenBloc(r.login))
-    .register(LoginCodeScreenBloc, () => new LoginCodeScreenBloc(r.login))
-    .register(LoginPersonalDataScreenBloc, () => new LoginPersonalDataScreenBloc(r.login))
-    .register(LoginPersonalDataScreenBloc, () => new LoginPersonalDataScreenBloc(r.login))
-    .register(LoginReserveScreenBloc, () => new LoginReserveScreenBloc(r.login))
-    .register(LoginReserveNamesScreenBloc, () => new LoginReserveNamesScreenBloc(r.login))
-    .register(DirectoryMainScreenBloc, () => new DirectoryMainScreenBloc(r.hotels))
-    .register(ChatWidgetBloc, () => new ChatWidgetBloc(r.hotels))
-    .register(ChatScreenBloc, () => new ChatScreenBloc(r.chat))
-    .register(LoginVuZezScreenBloc, () => new LoginVuZezScreenBloc(r.login))
-    .register(LoginCreatePassScreenBloc, () => new LoginCreatePassScreenBloc(r.login))
-    .register(MyReservesPageBloc, () => new MyReservesPageBloc())
-    .register(ReservePageBloc, () => new ReservePageBloc(r.hotels))
-    .register(LoginRecoveryPassScreenBloc, () => new LoginRecoveryPassScreenBloc(r.login))
-    .register(MyAccountPageBloc, () => new MyAccountPageBloc(r.login))
-    .register(TablePointsScreenBloc, () => new TablePointsScreenBloc(r.login))
-    .register(CustomerSupportScreenBloc, () => new CustomerSupportScreenBloc(r.booking))
-    .register(ReservesPhonesScreenBloc, () => new ReservesPhonesScreenBloc(r.booking))
-    .register(PersonalDataScreenBloc, () => new PersonalDataScreenBloc(r.login))
-    .register(PersonalDataModifiedCubit, () => new PersonalDataModifiedCubit())
-    .register(AutologinQrScreenBloc, () => new AutologinQrScreenBloc(r.login))
-    .register(MapScreenBloc, () => new MapScreenBloc(r.map))
-    .register(WebToCaseDialogBloc, () => new WebToCaseDialogBloc(r.chat))
-    .register(MyPlansScreenBloc, () => new MyPlansScreenBloc(r.map, r.booking, r.hotels))
-    .register(FilterPlansBloc, () => new FilterPlansBloc())
-    .register(SurveysBloc, () => new SurveysBloc(r.surveys, r.hotels))
-    .register(InternetSpeedCubit, () => new InternetSpeedCubit())
-    .register(MyInfoTripBloc, () => new MyInfoTripBloc(r.login, r.hotels, r.booking, r.payment))
-    .register(LogsBloc, () => new LogsBloc());
+  const registry = new BlocRegistry();
+  return (
+    registry
+      .register(AppLanguageCubit, () => new AppLanguageCubit())
+      .register(BottomNavigationCubit, () => new BottomNavigationCubit())
+      .register(BottomNavigationBarTypeCubit, () => new BottomNavigationBarTypeCubit())
+      .register(BottomNavigationArgumentsCubit, () => new BottomNavigationArgumentsCubit())
+      .register(SearcherScreenSelectorCubit, () => new SearcherScreenSelectorCubit())
+      .register(ServicePageBloc, () => new ServicePageBloc())
+      .register(LoginBloc, () => new LoginBloc())
+      .register(HomePageBloc, () => new HomePageBloc(r.hotels, r.offers, r.login))
+      .register(SearcherScreenBloc, () => new SearcherScreenBloc(r.hotels))
+      .register(HotelScreenBloc, () => new HotelScreenBloc(r.hotels, r.booking, r.login))
+      .register(HotelPageBloc, () => new HotelPageBloc(r.hotels, r.booking, r.login))
+      .register(DestinyScreenBloc, () => new DestinyScreenBloc(r.hotels))
+      .register(RoomScreenWbBloc, () => new RoomScreenWbBloc(r.hotels))
+      .register(InitDataScreenBloc, () => new InitDataScreenBloc(r.login, r.hotels))
+      .register(LoginPrecheckinScreenBloc, () => new LoginPrecheckinScreenBloc(r.booking, r.hotels, r.login))
+      .register(LoginEmailScreenBloc, () => new LoginEmailScreenBloc(r.login))
+      .register(LoginPassScreenBloc, () => new LoginPassScreenBloc(r.login))
+      .register(LoginCodeScreenBloc, () => new LoginCodeScreenBloc(r.login))
+      .register(LoginPersonalDataScreenBloc, () => new LoginPersonalDataScreenBloc(r.login))
+      .register(LoginPersonalDataScreenBloc, () => new LoginPersonalDataScreenBloc(r.login))
+      .register(LoginReserveScreenBloc, () => new LoginReserveScreenBloc(r.login))
+      .register(LoginReserveNamesScreenBloc, () => new LoginReserveNamesScreenBloc(r.login))
+      .register(DirectoryMainScreenBloc, () => new DirectoryMainScreenBloc(r.hotels))
+      .register(ChatWidgetBloc, () => new ChatWidgetBloc(r.hotels))
+      .register(ChatScreenBloc, () => new ChatScreenBloc(r.chat))
+      .register(LoginVuZezScreenBloc, () => new LoginVuZezScreenBloc(r.login))
+      .register(LoginCreatePassScreenBloc, () => new LoginCreatePassScreenBloc(r.login))
+      .register(MyReservesPageBloc, () => new MyReservesPageBloc())
+      .register(ReservePageBloc, () => new ReservePageBloc(r.hotels))
+      .register(LoginRecoveryPassScreenBloc, () => new LoginRecoveryPassScreenBloc(r.login))
+      .register(MyAccountPageBloc, () => new MyAccountPageBloc(r.login))
+      .register(TablePointsScreenBloc, () => new TablePointsScreenBloc(r.login))
+      .register(CustomerSupportScreenBloc, () => new CustomerSupportScreenBloc(r.booking))
+      .register(ReservesPhonesScreenBloc, () => new ReservesPhonesScreenBloc(r.booking))
+      .register(PersonalDataScreenBloc, () => new PersonalDataScreenBloc(r.login))
+      .register(PersonalDataModifiedCubit, () => new PersonalDataModifiedCubit())
+      .register(AutologinQrScreenBloc, () => new AutologinQrScreenBloc(r.login))
+      // Leaving the map loads the hotel page again.
+      .register(
+        MapScreenBloc,
+        () => new MapScreenBloc(r.map, () => registry.get(HotelPageBloc).add(new ReloadHotel())),
+      )
+      .register(WebToCaseDialogBloc, () => new WebToCaseDialogBloc(r.chat))
+      .register(MyPlansScreenBloc, () => new MyPlansScreenBloc(r.map, r.booking, r.hotels))
+      .register(FilterPlansBloc, () => new FilterPlansBloc())
+      .register(SurveysBloc, () => new SurveysBloc(r.surveys, r.hotels))
+      .register(InternetSpeedCubit, () => new InternetSpeedCubit())
+      .register(MyInfoTripBloc, () => new MyInfoTripBloc(r.login, r.hotels, r.booking, r.payment))
+      .register(LogsBloc, () => new LogsBloc())
+  );
 }

@@ -91,6 +91,13 @@ describe('hotel and destination lists', () => {
       },
     );
 
+    it("a destination's hotels asked twice at once go once", async () => {
+      const call = () => repo.getHotelsExtended(new HotelsExtendedRequest('OTHERS', 'EN', 'CRETE'));
+      const [a, b] = await Promise.all([call(), call()]);
+      expect(a).toBe(b);
+      expect(h.journal().filter((e) => e.path.endsWith('/hotels/OTHERS/EN/CRETE/false'))).toHaveLength(1);
+    });
+
     it('a list still on its way a while after it was asked is asked afresh (a retry after a stall)', async () => {
       const path = '/hotels/light/OTHERS/EN/false';
       const now = vi.spyOn(Date, 'now');

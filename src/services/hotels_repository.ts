@@ -115,12 +115,19 @@ export class HotelsRepository {
       request.destinyCode,
       'false',
     ]);
-    const ex = await send(url, { method: 'GET' });
-    const json = await readJsonObject(ex.response);
-    const response = HotelsExtendedResponse.fromJson(json);
-    storeHotelsExtended(request, response);
-    logExchange(url, '', json);
-    return response;
+    // Callers asking while the same destination is on its way (the cache warming and a
+    // screen opening, a screen mounted again) share its answer.
+    return sharedWhileAsked(
+      `hotels/${request.market}/${request.language}/${request.destinyCode}`,
+      async () => {
+        const ex = await send(url, { method: 'GET' });
+        const json = await readJsonObject(ex.response);
+        const response = HotelsExtendedResponse.fromJson(json);
+        storeHotelsExtended(request, response);
+        logExchange(url, '', json);
+        return response;
+      },
+    );
   }
 
   /** Every destination in full (no cache). */

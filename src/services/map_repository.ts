@@ -1,4 +1,4 @@
-import { inhousePost } from './client';
+import { inhousePost, send } from './client';
 // Resort map information
 import { ObtenerInfoMapaRequest } from './models/obtener_info_mapa/obtener_info_mapa_request';
 import { ObtenerInfoMapaResponse } from './models/obtener_info_mapa/obtener_info_mapa_response';
@@ -35,6 +35,15 @@ export class MapRepository {
   // End of reminders
 
   // Resort map information
+  /**
+   * A picture the map draws (a place's marker), by its full address: plain transport, not
+   * logged. The body whatever the status: what is not a picture does not decode.
+   */
+  async picture(address: string): Promise<Blob> {
+    const { response } = await send(address, { method: 'GET', headers: {} }, { plain: true, log: 'none' });
+    return response.blob();
+  }
+
   /** Everything the resort map draws for a hotel; plain transport, not logged, never cached. */
   obtenerInfoMapa(request: ObtenerInfoMapaRequest): Promise<ObtenerInfoMapaResponse> {
     return inhousePost('ubicaciones-svc/', 'obtenerInfoMapa', request, ObtenerInfoMapaResponse.fromJson, {

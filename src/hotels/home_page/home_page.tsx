@@ -82,14 +82,20 @@ function useFirstContent(keepsShellPoster: boolean) {
     const d = done.current;
     if (d.poster && d.wanted >= 0 && d.pictures >= d.wanted) firstContentLoaded();
   };
+  // Left for another tab first: that tab's page has the line for a while, as when covered.
+  // The leaving counts once the page stays gone: mounted again at once (the development
+  // checks do that) it has not left.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    clearTimeout(leaving.current);
     if (keepsShellPoster)
       void startPosterSettled().then(() => {
         done.current.poster = true;
         check();
       });
-    // Left for another tab first: that tab's page has the line for a while, as when covered.
-    return () => firstContentWithin(COVERED_WAIT_MS);
+    return () => {
+      leaving.current = setTimeout(() => firstContentWithin(COVERED_WAIT_MS), 0);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc } from '../../core/bloc';
+import { useBloc, useBlocState } from '../../core/bloc';
 import { InternetConnectivity } from '../../core/connectivity/internet_connectivity';
 import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
 import { ClientReserveState } from '../../core/enums';
@@ -9,8 +9,6 @@ import { Preferences } from '../../core/preferences/preferences';
 import { checkSetRoom } from '../../session/session_operations';
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
-import { HotelPageBloc } from '../../hotels/hotel_page/hotel_page_bloc';
-import { ReloadHotel } from '../../hotels/hotel_page/hotel_page_event';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -19,10 +17,8 @@ import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { geolocation } from '../../platform/geolocation';
-import { mapFactory, type Camera, type MapView, type MarkerSpec } from '../../platform/map/map';
-import { ObtenerInfoMapaRequest } from '../../services/models/obtener_info_mapa/obtener_info_mapa_request';
+import { mapFactory, type MapView, type MarkerSpec } from '../../platform/map/map';
 import type { Ubicacion } from '../../services/models/obtener_info_mapa/ubicacion';
-import { ServiceCache } from '../../services/service_cache';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import {
   ALL,
@@ -33,17 +29,16 @@ import {
   lineId,
   lineShapes,
   linesAsLocations,
-  mapRequestValues,
   pictureSource,
   markerVisibility,
   PARADES,
-  readMapAnswer,
   searchResults,
   VILLA,
-  type MapData,
   type MapFilter,
 } from './map_data';
 import { MapScreenBloc } from './map_screen_bloc';
+import { InitMapService, MapScreenLeft } from './map_screen_event';
+import { FetchingMapInfo, MapInfoReceived } from './map_screen_state';
 import { MapDetailSheet } from './map_detail_sheet';
 import { mapControlLabels } from '../widgets/little_map';
 import s from './map_screen.module.css';
@@ -81,31 +76,17 @@ async function toMarkerPng(blob: Blob, width: number): Promise<Uint8Array | null
   }
 }
 
-/** Each marker picture is downloaded and decoded once per run of the app, whatever the redraws. */
-function markerPicture(address: string): Promise<Uint8Array | null> {
-  const markerPictures = ServiceCache.markerPictures;
-  let p = markerPictures.get(address);
-  if (!p) {
-    const width = 45 * (window.devicePixelRatio || 1);
-    p = fetch(address)
-      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
-      .then((b) => toMarkerPng(b, width))
-      .catch(() => null);
-    markerPictures.set(address, p);
-  }
-  return p;
-}
-
-type Load = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; data: MapData; camera: Camera };
-
 /** The resort map of one hotel: places, areas, lines and their stops, with filters and search. */
 export function MapScreen({ hotel }: { hotel: number | null }) {
   const route = useRoute();
   const bloc = useBloc(MapScreenBloc);
-  const hotelPage = useBloc(HotelPageBloc);
+  // Every state redraws; the map's own load is the controller's `mapInfo`.
+  useBlocState(bloc);
+  const info = bloc.mapInfo;
   const speed = useBloc(InternetSpeedCubit);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const [viewFailed, setViewFailed] = useState(false);
+  // What the controller holds from an earlier visit is not drawn before this one has asked.
+  const [asked, setAsked] = useState(false);
   const [filter, setFilter] = useState(DEST);
   const [redrawing, setRedrawing] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -117,38 +98,25 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
   const mapEl = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const generation = useRef(0);
-  const p = Preferences.instance;
-  const reserveState = useMemo(
-    () => (p.hasLogin ? utils.getReserveStateByHotel(hotel) : ClientReserveState.public),
-    [hotel, p.hasLogin],
-  );
+  const left = useRef(false);
+  const ask = useCallback(() => {
+    setViewFailed(false);
+    setAsked(true);
+    bloc.add(new InitMapService(hotel, AppLocalizations.current.languageCode.toLowerCase()));
+  }, [bloc, hotel]);
+  useEffect(ask, [ask]);
 
-  // One request per attempt; an answer that arrives after the screen left is dropped.
-  useEffect(() => {
-    if (hotel === null) {
-      setLoad({ kind: 'error' });
-      return;
-    }
-    let gone = false;
-    setLoad({ kind: 'loading' });
-    const idioma = AppLocalizations.current.languageCode.toLowerCase();
-    const v = mapRequestValues(reserveState, p);
-    const request = new ObtenerInfoMapaRequest(hotel, idioma, v.reserva, v.titular, v.habitacion, v.contacto);
-    bloc.mapRepository.obtenerInfoMapa(request).then(
-      (answer) => {
-        if (gone) return;
-        const data = readMapAnswer(answer, hotel);
-        bloc.favouriteCodes = data.favouriteCodes;
-        setLoad(data.camera ? { kind: 'ready', data, camera: data.camera } : { kind: 'error' });
-      },
-      () => {
-        if (!gone) setLoad({ kind: 'error' });
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [hotel, attempt, bloc, reserveState, p]);
+  // The guest has left once the route is off the stack (not when the screen is drawn again).
+  useEffect(
+    () =>
+      route.navigator.subscribe(() => {
+        if (!route.navigator.contains(route.entry.key) && !left.current) {
+          left.current = true;
+          bloc.add(new MapScreenLeft());
+        }
+      }),
+    [bloc, route],
+  );
 
   useEffect(() => {
     void InternetConnectivity.checkSpeed(speed);
@@ -163,10 +131,10 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
     return appLifecycle.current.onResume(check);
   }, [route]);
 
-  useEffect(() => () => hotelPage.add(new ReloadHotel()), [hotelPage]);
-
-  const data = load.kind === 'ready' ? load.data : null;
-  const camera = load.kind === 'ready' ? load.camera : null;
+  const received = asked && !viewFailed && info instanceof MapInfoReceived ? info : null;
+  const data = received?.data ?? null;
+  const camera = received?.camera ?? null;
+  const reserveState = received?.reserveState ?? ClientReserveState.public;
   const filters: MapFilter[] = useMemo(
     () => (data ? buildFilters(data.locations, t, defaultPlaceIcon('svg')) : []),
     [data],
@@ -214,7 +182,9 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
         for (const [i, u] of data.locations.entries()) {
           const { visible, zIndex } = markerVisibility(u, mapFilter);
           const address = pictureSource(u.mark) ?? pictureSource(defaultPlaceIcon('png'));
-          const bytes = address ? await markerPicture(address) : null;
+          const bytes = address
+            ? await bloc.markerPicture(address, (b) => toMarkerPng(b, 45 * (window.devicePixelRatio || 1)))
+            : null;
           if (gen !== generation.current) return;
           const busy = (u.actividades?.length ?? 0) > 0 || (u.servicios?.length ?? 0) > 0;
           markers.push({
@@ -247,7 +217,7 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
         if (gen === generation.current) setRedrawing(false);
       }
     },
-    [data, camera, moveTo, openSheet],
+    [bloc, data, camera, moveTo, openSheet],
   );
 
   // The map view lives as long as the screen shows data.
@@ -273,7 +243,7 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
           view.current = v;
           void redraw(DEST);
         },
-        () => !gone && setLoad({ kind: 'error' }),
+        () => !gone && setViewFailed(true),
       );
     return () => {
       gone = true;
@@ -345,14 +315,14 @@ export function MapScreen({ hotel }: { hotel: number | null }) {
 
   return (
     <div className={s.page} data-testid="map-screen">
-      {load.kind === 'loading' ? (
+      {!asked || (info instanceof FetchingMapInfo && !viewFailed) ? (
         <div className={s.centre}>
           <MyLoading size={125} />
         </div>
-      ) : load.kind === 'error' ? (
+      ) : !received ? (
         <div className={s.centre} role="alert">
           <CDescriptionBodyB text={t('map_error')} textAlign="center" />
-          <PrimaryButton text={t('retry')} onPressed={() => setAttempt((a) => a + 1)} />
+          <PrimaryButton text={t('retry')} onPressed={ask} />
           <SecondaryButton text={t('back_try')} onPressed={back} />
         </div>
       ) : (

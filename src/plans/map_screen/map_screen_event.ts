@@ -22,3 +22,20 @@ export class FetchBorrarRecordatorio extends MapScreenEvent {
     return [this.request];
   }
 }
+
+/** The map of a hotel is asked for (on opening, and again on the error's retry). */
+export class InitMapService extends MapScreenEvent {
+  constructor(
+    readonly hotel: number | null,
+    /** The app's language code, in lower case. */
+    readonly idioma: string,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.hotel, this.idioma];
+  }
+}
+
+/** The guest has left the map (its route is off the stack). */
+export class MapScreenLeft extends MapScreenEvent {}

@@ -1,4 +1,7 @@
 import { Equatable } from '../../core/bloc';
+import type { ClientReserveState } from '../../core/enums';
+import type { Camera } from '../../platform/map/map';
+import type { MapData } from './map_data';
 
 export abstract class MapScreenState extends Equatable {}
 
@@ -18,3 +21,26 @@ export class FetchingRecordatorio extends MapScreenState {
 export class FoundErrorMapScreen extends MapScreenState {}
 export class InsertarRecordatorioFinished extends MapScreenState {}
 export class BorrarRecordatorioFinished extends MapScreenState {}
+
+/** The map of the hotel is being asked for. */
+export class FetchingMapInfo extends MapScreenState {}
+
+/** The map answer, as the screen draws it, and the booking state it was asked with. */
+export class MapInfoReceived extends MapScreenState {
+  constructor(
+    readonly data: MapData,
+    readonly camera: Camera,
+    readonly reserveState: ClientReserveState,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.data, this.camera, this.reserveState];
+  }
+}
+
+/** The map could not be had: no hotel, no answer, or no entry for the hotel. */
+export class FoundErrorMapInfo extends MapScreenState {}
+
+/** Where the map's own load stands; the reminder states come and go beside it. */
+export type MapInfoState = FetchingMapInfo | MapInfoReceived | FoundErrorMapInfo;

@@ -7,7 +7,7 @@ import { HashReserveOutHotel } from '../../services/models/get_informacion_reser
 import { FetchGetInformacionReserva } from './login_reserve_screen_event';
 
 /** An arrival later than this from now is too early to sign in with the booking. */
-export const MAX_DAYS_BEFORE_ARRIVAL = 10;
+const MAX_DAYS_BEFORE_ARRIVAL = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const utils = new Utils();
@@ -65,7 +65,7 @@ export function arrivalIsNear(arrival: string, now: Date): boolean {
 }
 
 /** The two dates of a range text "a - b", trimmed; the second is "" when there is none. */
-export function splitRange(text: string): [string, string] {
+function splitRange(text: string): [string, string] {
   const i = text.indexOf('-');
   if (i < 0) return [text.trim(), ''];
   return [text.slice(0, i).trim(), text.slice(i + 1).trim()];
