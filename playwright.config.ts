@@ -1,7 +1,30 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/ensure-chromium.mjs';
+import { READY, serverPort, type ServerKind } from './e2e/servers';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * Two projects: `build` runs every test against the optimised build; `dev` runs the roads
+ * tagged @dev against the development server of `npm start`, where React's development
+ * checks mount every component twice (effects that are not safe to run again fail there).
+ *
+ * Each worker has its own server per project, and so its own stand-in: the workers never
+ * share the stand-in's journal, faults or state. The ports start at E2E_PORT and take two
+ * per worker (see e2e/servers.ts); E2E_WORKERS sets how many workers (and servers) there are.
+ */
+const firstPort = Number(process.env.E2E_PORT ?? 4173);
+const workers = Number(process.env.E2E_WORKERS ?? 4);
+// Set by Playwright in a worker process, which reads this file again: the worker's slot.
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+const project = (name: ServerKind) => ({
+  name,
+  use: { baseURL: `http://127.0.0.1:${serverPort(name, firstPort, slot)}` },
+  webServer: {
+    command: `npx tsx e2e/servers.ts ${name} ${firstPort} ${workers}`,
+    wait: { stdout: new RegExp(READY) },
+    timeout: 120_000,
+  },
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -9,11 +32,10 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -33,10 +55,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode standin --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [project('build'), { ...project('dev'), grep: /@dev/ }],
 });

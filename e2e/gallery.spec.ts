@@ -31,7 +31,7 @@ async function openGallery(page: Page, baseURL: string, initialIndex: number) {
   return galleries as { title: string }[];
 }
 
-test('the gallery switches tabs and plays its video inline', async ({ page, baseURL }) => {
+test('the gallery switches tabs and plays its video inline @dev', async ({ page, baseURL }) => {
   const galleries = await openGallery(page, baseURL!, 0);
   const screen = page.getByTestId('gallery-screen');
   await expect(screen.getByRole('tab', { name: galleries[0].title })).toHaveAttribute(
@@ -55,6 +55,10 @@ test('the gallery switches tabs and plays its video inline', async ({ page, base
   await video.scrollIntoViewIfNeeded();
   await video.click();
   await expect(video.locator('video')).toHaveAttribute('data-playing', 'true');
+  // Playing for real: the file was fetched and its time runs.
+  await expect
+    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
   await screenshot(page, 'gallery-video-playing');
   await video.click();
   await expect(video.locator('video')).not.toHaveAttribute('data-playing', 'true');

@@ -8,7 +8,7 @@ import {
   screenshot,
   seedPreferences,
 } from './stand_in';
-import { CHECKED_IN_GUEST, MEMBER } from './screens';
+import { BEFORE_ARRIVAL_GUEST, CHECKED_IN_GUEST, MEMBER } from './screens';
 
 /**
  * The app used as fast as a guest uses it: each road starts as soon as the bottom bar is
@@ -33,7 +33,7 @@ const WAYS: Way[] = [
 const tabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 
 for (const way of WAYS) {
-  test.describe(`quick roads, ${way.name}`, () => {
+  test.describe(`quick roads, ${way.name} @dev`, () => {
     /** A guest's tap: once, or twice in a row without waiting in between. */
     const tap = (l: Locator) => (way.double ? l.dblclick() : l.click());
 
@@ -101,6 +101,29 @@ for (const way of WAYS) {
       await expect(page.getByTestId('my-plans-screen')).toBeVisible();
       expect(page.url()).not.toBe('about:blank');
       await screenshot(page, `quick-guest-${way.name.replace(/\W+/g, '-')}`);
+    });
+
+    test('a guest before arrival goes to the stay and writes to us from its chat button', async ({
+      page,
+      request,
+    }) => {
+      await seedPreferences(page, BEFORE_ARRIVAL_GUEST());
+      await page.goto('/');
+      await tap(tabs(page).nth(2));
+      await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      const stay = page.getByTestId('hotel-page');
+      await tap(stay.getByTestId('chat-widget').getByRole('button', { name: 'Chat' }));
+      const form = page.getByRole('dialog', { name: 'Write to us' });
+      await form.getByPlaceholder('Tell us how we can help you').fill('We arrive late, around midnight.');
+      await tap(form.getByRole('button', { name: 'Send' }));
+      await expect(page.getByText('Thank you. We have received your message', { exact: false })).toBeVisible({
+        timeout: 15_000,
+      });
+      const posted = (await journal(request)).filter(
+        (e) => e.path === '/webtocase/servlet/servlet.WebToCase',
+      );
+      expect(posted).toHaveLength(1);
+      await screenshot(page, `quick-contact-${way.name.replace(/\W+/g, '-')}`);
     });
 
     test('a member opens the account and the benefits', async ({ page }) => {

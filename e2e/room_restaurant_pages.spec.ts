@@ -38,7 +38,7 @@ async function restaurantsOf(page: Page, baseURL: string) {
   };
 }
 
-test('a restaurant page shows the built document, and a photo tap opens the pager at the first photo', async ({
+test('a restaurant page shows the built document, and a photo tap opens the pager at the first photo @dev', async ({
   page,
   baseURL,
 }) => {
@@ -86,7 +86,7 @@ test('a hostile fixture string in a restaurant and a bar never runs script', asy
   expect(await Promise.all(pwned(page))).toEqual(page.frames().map(() => null));
 });
 
-test('a room page loads its offer and details, its slides open the pager at their photo', async ({
+test('a room page loads its offer and details, its slides open the pager at their photo @dev', async ({
   page,
   baseURL,
 }) => {

@@ -219,13 +219,28 @@ async function recovers(page: Page, s: ScreenCase, outcome: Outcome): Promise<[b
     const retry = page
       .locator('section.nav-page[data-route]:not([aria-hidden]) [role="alert"] button')
       .filter({ hasText: /try again|retry/i });
-    if (outcome === 'error + retry' && (await retry.count()) > 0) {
-      await retry.last().click();
-    } else {
+    // The retry may go before the tap lands (the screen tried again by itself): then the
+    // screen is opened again, as without one.
+    const retried =
+      outcome === 'error + retry' &&
+      (await retry.count()) > 0 &&
+      (await retry
+        .last()
+        .click({ timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        ));
+    if (!retried) {
       await start(page, s);
       await s.open(page);
     }
-    const after = await settle(page, again.w, Date.now(), false);
+    // The content has until the limit to come back: on a busy machine the screen may still
+    // show its error, or its loader, for a while after the tap.
+    const startedAt = Date.now();
+    let after = await settle(page, again.w, startedAt, false);
+    while (after !== 'content' && !again.w.errors.length && Date.now() - startedAt < LIMIT_MS)
+      after = await settle(page, again.w, Date.now(), false);
     return [after === 'content', `after the fault: ${after} ${again.w.errors.join(' | ')}`];
   } finally {
     again.stop();

@@ -31,6 +31,22 @@ export const CHECKED_IN_GUEST = () => ({
   exitHour: '12:00',
 });
 
+/** Laura Martínez, booked at Cala Serena from the fifth day on, not checked in. */
+export const BEFORE_ARRIVAL_GUEST = () => ({
+  hasLogin: 'true',
+  locata: 'TM2461837',
+  hotel: '3',
+  titular: 'Martínez',
+  email: 'laura.martinez@example.com',
+  name: 'Laura',
+  contCodi: '500101',
+  voucher: 'WEB-2461837',
+  // The booking's own dates: the stay page refreshes the stored ones from the booking.
+  entryDate: day(5),
+  exitDate: day(12),
+  hotelName: 'Talvo Marenco Cala Serena',
+});
+
 /** A loyalty member signed in during an earlier run, with no booking. */
 export const MEMBER = () => ({
   hasLogin: 'true',

@@ -103,7 +103,7 @@ async function signedInAs(page: Page, locata: string) {
   expect(routes.filter((r) => r.startsWith('login_'))).toEqual([]);
 }
 
-test('a member signs in with e-mail, password and the booking in the hotel', async ({ page }) => {
+test('a member signs in with e-mail, password and the booking in the hotel @dev', async ({ page }) => {
   await startFromStayTab(page);
   await screenshot(page, 'sign-in-1-email');
   await typeEmail(page, 'Ana.Silva@example.pt');
@@ -152,6 +152,51 @@ test('a member signs in with e-mail, password and the booking in the hotel', asy
   await screenshot(page, 'sign-in-5-signed-in');
 });
 
+test('a guest without an account signs in with the e-mailed code and the booking in the hotel @dev', async ({
+  page,
+}) => {
+  await startFromStayTab(page);
+  const sent = page.waitForResponse((r) => r.url().includes('login-svc/sendCode'));
+  await typeEmail(page, 'sophie.dubois@example.fr');
+  const code = (await (await sent).headerValue('x-stand-in-code')) ?? '';
+  expect(code).toMatch(/^\d{4}$/);
+  await expect(page.locator('[data-route="login_code_screen"]')).toBeVisible();
+  for (let i = 0; i < 4; i++) await page.getByLabel(`${i + 1} / 4`).fill(code[i]);
+  await continueButton(page).click();
+  // The account the code proved: the personal data, then a password.
+  const personal = page.getByTestId('login-personal-data-screen');
+  await personal.getByLabel('Name*', { exact: true }).fill('Sophie');
+  await personal.getByLabel('First surname*').fill('Dubois');
+  await personal.getByRole('button', { name: 'Nationality*' }).click();
+  const nationality = page.getByRole('dialog', { name: 'Nationality' });
+  await nationality.getByRole('textbox').fill('Fra');
+  await nationality.getByText('France', { exact: true }).click();
+  await continueButton(page).click();
+  const createPass = page.getByTestId('login-create-pass-screen');
+  await createPass.getByLabel('Password', { exact: true }).fill('Calanque#26');
+  await createPass.getByLabel('Repeat password', { exact: true }).fill('Calanque#26');
+  await createPass.getByRole('checkbox').click();
+  await continueButton(page).click();
+
+  const reserve = page.getByTestId('login-reserve-screen');
+  await reserve.getByRole('button', { name: /Yes.*I'm at the hotel/ }).click();
+  await chooseHotel(page, 'Talvo Marenco Cala Serena');
+  await reserve.getByLabel('Room number').fill('214');
+  await reserve.getByLabel('Surname of the booking holder').fill('Dubois');
+  await pickDates(page, 'Arrival date', -2);
+  await continueButton(page).click();
+  const names = page.getByTestId('login-reserve-names-screen');
+  await names.getByText('Sophie').click();
+  await continueButton(page).click();
+
+  await signedInAs(page, 'TM2462033');
+  expect((await global(page)).clientReserveState).toBe('checkin');
+  await tabs(page).nth(2).click();
+  const stay = page.getByTestId('hotel-page');
+  await expect(stay).toHaveAttribute('data-state', 'checkin');
+  await expect(stay.getByTestId('card-room-spent')).toContainText('My room: 214', { timeout: 15_000 });
+});
+
 test('an e-mail without an account goes on to the code step', async ({ page }) => {
   await startFromStayTab(page);
   await typeEmail(page, 'not-an-email');
@@ -180,7 +225,7 @@ test('before arrival a member signs in with the booking code and the stay dates'
   expect((await global(page)).clientReserveState).toBe('precheckin');
 });
 
-test('a booking with several guests asks which one signs in', async ({ page }) => {
+test('a booking with several guests asks which one signs in @dev', async ({ page }) => {
   await startFromStayTab(page);
   await typeEmail(page, 'laura.martinez@example.com');
   await page.getByLabel('Password', { exact: true }).fill('Sunrise#2026');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { test, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface JournalEntry {
   method: string;
@@ -45,8 +45,11 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
+/** Keeps a picture of the page under test-results/screens/ (the development server's in dev/). */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  const project = test.info().project.name;
+  const dir = project === 'build' ? 'test-results/screens' : `test-results/screens/${project}`;
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
 /** Records what the app opens in the external browser (as the browser adapter hands it over) instead of opening it. */

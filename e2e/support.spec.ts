@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot, seedPreferences, fault, type JournalEntry } from './stand_in';
-import { day } from './screens';
+import { BEFORE_ARRIVAL_GUEST, day } from './screens';
 
 type Hooks = {
   __tm: {
@@ -22,21 +22,7 @@ const IN_HOUSE = {
   hotelName: 'Talvo Marenco Cala Serena',
 };
 
-/** A day counted from today, as the stand-in's bookings give their dates. */
-const BEFORE_ARRIVAL = {
-  hasLogin: 'true',
-  locata: 'TM2461837',
-  hotel: '3',
-  titular: 'Martínez',
-  email: 'laura.martinez@example.com',
-  name: 'Laura',
-  contCodi: '500101',
-  voucher: 'WEB-2461837',
-  // The booking's own dates: the stay page refreshes the stored ones from the booking.
-  entryDate: day(5),
-  exitDate: day(12),
-  hotelName: 'Talvo Marenco Cala Serena',
-};
+const BEFORE_ARRIVAL = BEFORE_ARRIVAL_GUEST();
 
 /** Starts the app signed in with `prefs`, then shows the stay page's chat control. */
 async function openChatControl(page: Page, prefs: Record<string, string>, state: string) {
@@ -256,7 +242,7 @@ test('the support screen shows the booking phone and the hotels; more phones lis
   await expect(screen).toBeVisible();
 });
 
-test('the thank-you for a message written from the stay tab closes into the app, and back asks before leaving', async ({
+test('the thank-you for a message written from the stay tab closes into the app, and back asks before leaving @dev', async ({
   page,
 }) => {
   await seedPreferences(page, BEFORE_ARRIVAL);

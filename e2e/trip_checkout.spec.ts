@@ -59,7 +59,7 @@ test('the trip information shows the member, the stay, the charges and the reque
   await screenshot(page, 'trip-information');
 });
 
-test('on the exit day a guest with charges pays online, the payment is confirmed and the guest lands signed out on home', async ({
+test('on the exit day a guest with charges pays online, the payment is confirmed and the guest lands signed out on home @dev', async ({
   page,
   request,
 }) => {
@@ -81,6 +81,16 @@ test('on the exit day a guest with charges pays online, the payment is confirmed
   expect(calls).toContain('obtenDatosForm');
   const confirmations = (await journal(request)).filter((e) => e.path.endsWith('/confirmPaymentTicket'));
   expect(confirmations.map((e) => JSON.parse(e.body).message)).toEqual(['test', 'confirmPayment']);
+});
+
+test('one tap on "Pay now" posts the payment form to the gateway once', async ({ page, request }) => {
+  await openTrip(page, leavingToday);
+  await payWith(page, 'Approve');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const posts = (await journal(request)).filter(
+    (e) => e.method === 'POST' && e.path === '/web/payment-gateway/pay',
+  );
+  expect(posts.map((e) => new URLSearchParams(e.body).get('Ds_PaymentId'))).toHaveLength(1);
 });
 
 for (const [button, message] of [

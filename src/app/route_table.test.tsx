@@ -53,10 +53,12 @@ describe('route table', () => {
     ['FullScreenMultimediaScreen', { type: 'image', urls: ['a'] }],
     ['login_create_pass_screen', {}],
     ['login_reserve_names_screen', {}],
-  ])('%s without its required arguments shows the fallback and logs', (name, args) => {
+  ])('%s without its required arguments shows the fallback and logs', async (name, args) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const nav = new Navigator('ShimmersScreen');
     render(<NavigatorView navigator={nav} table={table} />);
+    // The first screen's code has loaded (a load still under way would outlive the test).
+    await screen.findByRole('main');
     act(() => void nav.push(name, args));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(name));

@@ -23,6 +23,16 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
+// jsdom plays no media: its play(), pause() and load() only report that they are not
+// implemented. A test that checks them spies on them itself. (Tests that run in Node
+// have no media elements at all.)
+if (typeof HTMLMediaElement !== 'undefined')
+  Object.assign(HTMLMediaElement.prototype, {
+    play: () => Promise.resolve(),
+    pause: () => undefined,
+    load: () => undefined,
+  });
+
 // Unit tests draw screens alone: what waits for the start screen's first content runs at once
 // (the gate's own tests close it again).
 firstContentLoaded();

@@ -18,6 +18,7 @@ describe('the first content gate', () => {
   });
 
   it('holds tasks until the first content has loaded, then runs each once; later ones run at once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ran: string[] = [];
     afterFirstContent(() => ran.push('speed test'));
     const cancel = afterFirstContent(() => ran.push('gone screen'));
@@ -30,6 +31,11 @@ describe('the first content gate', () => {
     firstContentLoaded();
     firstContentLoaded();
     expect(ran).toEqual(['speed test', 'video']);
+    // the failing task is told, and the ones after it still ran
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'A task held for the first content failed',
+      expect.objectContaining({ message: 'a failing task' }),
+    );
     afterFirstContent(() => ran.push('late'));
     expect(ran).toEqual(['speed test', 'video', 'late']);
   });
