@@ -284,3 +284,103 @@ test('a guest leaving today has no next plans: the reminders and services of the
   await page.waitForTimeout(500);
   await expect(stay.getByTestId('card-next-plans')).toHaveCount(0);
 });
+
+/** How many times each of `paths` (operation names) was asked since `since`. */
+async function asked(request: Parameters<typeof journal>[0], since: number, names: string[]) {
+  const entries = (await journal(request)).slice(since);
+  return Object.fromEntries(names.map((n) => [n, entries.filter((e) => e.path.endsWith(`/${n}`)).length]));
+}
+const CARD_READS = ['getAgenda', 'obtenTicketCobro', 'obtenFavoritos', 'getServiciosContratadosZelSpa'];
+
+for (const way of ['the screen’s Back', 'the browser’s back', 'the system back'] as const) {
+  test(`back on the stay tab from the plans by ${way}, its cards are read once`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, CHECKIN);
+    await openStayTab(page, 'checkin');
+    const stay = page.getByTestId('hotel-page');
+    await expect(stay.getByTestId('card-next-plans')).toBeVisible();
+    await stay.getByTestId('card-next-plans').click();
+    await expect(page.getByRole('button', { name: 'See all plans' })).toBeVisible();
+    await page.waitForTimeout(500);
+    const since = (await journal(request)).length;
+    if (way === 'the screen’s Back') await page.getByRole('button', { name: 'Back' }).first().click();
+    else if (way === 'the browser’s back') await page.goBack();
+    else
+      await page.evaluate(() =>
+        (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
+      );
+    await expect(page.getByRole('button', { name: 'See all plans' })).toHaveCount(0);
+    await expect.poll(async () => (await asked(request, since, CARD_READS)).getAgenda).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(await asked(request, since, CARD_READS)).toEqual({
+      getAgenda: 1,
+      obtenTicketCobro: 1,
+      obtenFavoritos: 1,
+      getServiciosContratadosZelSpa: 1,
+    });
+  });
+}
+
+test('"See all plans" reads the agenda once', async ({ page, request }) => {
+  await signIn(page, CHECKIN);
+  await openStayTab(page, 'checkin');
+  await page.getByTestId('hotel-page').getByTestId('card-next-plans').click();
+  await expect(page.getByRole('button', { name: 'See all plans' })).toBeVisible();
+  await page.waitForTimeout(500);
+  const since = (await journal(request)).length;
+  await page.getByRole('button', { name: 'See all plans' }).click();
+  await expect(page.getByRole('button', { name: 'See my plans' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect((await asked(request, since, ['getAgenda'])).getAgenda).toBe(1);
+});
+
+test('a double tap on the home page’s stay card asks the chat settings once', async ({ page, request }) => {
+  await signIn(page, CHECKIN);
+  await openStayTab(page, 'checkin');
+  await page.getByRole('tablist').getByRole('tab').nth(0).click();
+  const card = page.getByRole('button', { name: /Go to your stay/ }).first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const since = (await journal(request)).length;
+  await card.dblclick();
+  await expect(page.getByTestId('launcher-menu')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect((await asked(request, since, ['getHotelAplicacion'])).getHotelAplicacion).toBe(1);
+});
+
+test('a slow booking read and a hotel that never answers end in the error within one time-out', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const TIME_OUT = 30_000; // the build's service time-out
+  await signIn(page, CHECKIN);
+  // The hotels of the stay's destination stall from the start; the stay tab's booking read
+  // answers after 20 s.
+  let stalling = true;
+  let slowBooking = false;
+  await page.route('**/inhouse/inhouse-svc/reserva-servicios-svc/getInformacionReserva', async (route) => {
+    if (slowBooking) await new Promise((r) => setTimeout(r, 20_000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.route(/\/content\/.*\/hotels\/(?!light)/, async (route) => {
+    if (stalling) await new Promise((r) => setTimeout(r, 60_000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.waitForTimeout(1000);
+  slowBooking = true;
+  await page.evaluate(() =>
+    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
+  );
+  await page.getByRole('tablist').getByRole('tab').nth(2).click();
+  const opened = Date.now();
+  await expect(page.getByTestId('stay-error')).toBeVisible({ timeout: 2 * TIME_OUT + 10_000 });
+  expect(Date.now() - opened).toBeLessThan(TIME_OUT + 5_000);
+  await screenshot(page, 'stay-tab-stalled');
+  stalling = false;
+  slowBooking = false;
+  await page.getByTestId('stay-error').getByRole('button').click();
+  await expect(page.getByTestId('launcher-menu')).toBeVisible({ timeout: 15_000 });
+});

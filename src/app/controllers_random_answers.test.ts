@@ -146,6 +146,7 @@ const CASES: [string, string, () => AnyBloc, EventClass][] = CONTROLLERS.flatMap
 /** Events whose arguments are plain values rather than requests. */
 const ARGUMENTS: Record<string, (run: number) => unknown[]> = {
   'searcher_screen Search': () => ['Cala'],
+  'hotel_page StayShown': () => ['en', [], true],
   'home_page StartCalls': () => ['en', true, null],
 };
 

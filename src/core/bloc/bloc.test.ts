@@ -221,6 +221,9 @@ describe('overlap of events of a kind', () => {
     constructor(readonly value: number) {
       super();
     }
+    override get props() {
+      return [this.value];
+    }
   }
   class Other extends Ev {}
   class Gated extends Bloc<Ev, Counter> {
@@ -252,6 +255,7 @@ describe('overlap of events of a kind', () => {
     ['latestWins', [1, 2], [2], 2],
     ['ignoreWhileRunning', [1], [1], 1],
     ['oneAfterAnother', [1, 2], [1, 2], 2],
+    ['shareWhileRunning', [1, 2], [1, 2], 2],
   ])('%s', async (mode, started, seen, final) => {
     const b = new Gated([[Ask, mode]]);
     const states: number[] = [];
@@ -294,6 +298,34 @@ describe('overlap of events of a kind', () => {
     b.open(2);
     await b.settle();
     expect(b.started).toEqual([1, 2]);
+  });
+
+  it('an event equal to one running is shared when so declared, and asked again once it has ended', async () => {
+    const b = new Gated([[Ask, 'shareWhileRunning']]);
+    b.add(new Ask(1));
+    b.add(new Ask(1));
+    await tick();
+    b.open(1);
+    await b.settle();
+    expect(b.started).toEqual([1]);
+    b.add(new Ask(1));
+    await tick();
+    b.open(1);
+    await b.settle();
+    expect(b.started).toEqual([1, 1]);
+  });
+
+  it('cancelling without a kind ends every running handling, ruled or not', async () => {
+    const b = new Gated([]);
+    b.add(new Ask(1));
+    b.add(new Ask(2));
+    await tick();
+    (b as unknown as { cancelRunning(): void }).cancelRunning();
+    b.open(1);
+    b.open(2);
+    await b.settle();
+    expect(b.effects).toEqual([]);
+    expect(b.state.n).toBe(0);
   });
 
   it('events the rules do not name run beside the ruled ones', async () => {

@@ -19,9 +19,12 @@ export interface Emitter<S> {
  * - `concurrent`: both run (the default);
  * - `latestWins`: the new one starts at once and the running one is done (its later emits dropped);
  * - `ignoreWhileRunning`: the new one is dropped;
- * - `oneAfterAnother`: the new one starts when the ones before it have ended, in the order added.
+ * - `oneAfterAnother`: the new one starts when the ones before it have ended, in the order added;
+ * - `shareWhileRunning`: the new one is dropped when an equal one (same class and values) is
+ *   running, whose answer serves both; one that differs runs beside it.
  */
-export type Overlap = 'concurrent' | 'latestWins' | 'ignoreWhileRunning' | 'oneAfterAnother';
+export type Overlap =
+  'concurrent' | 'latestWins' | 'ignoreWhileRunning' | 'oneAfterAnother' | 'shareWhileRunning';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<E> = abstract new (...args: any[]) => E;
@@ -38,7 +41,8 @@ export type EventClass<E> = abstract new (...args: any[]) => E;
  */
 export type OverlapRules<E> = readonly (readonly [EventClass<E>, Overlap])[];
 
-interface Run {
+interface Run<E> {
+  readonly event: E;
   readonly abort: AbortController;
   readonly done: Promise<void>;
 }
@@ -50,10 +54,10 @@ interface Run {
  */
 export abstract class Bloc<E, S> extends Cubit<S> {
   private readonly pending = new Set<Promise<void>>();
-  /** The events whose handling has not ended yet, with the signal that ends it early. */
-  private readonly handling = new Map<E, AbortSignal>();
   /** The running (and queued) handlings of each overlap rule, oldest first. */
-  private readonly running = new Map<EventClass<E>, Run[]>();
+  private readonly running = new Map<EventClass<E>, Run<E>[]>();
+  /** Every handling not yet ended, ruled or not. */
+  private readonly runs = new Set<Run<E>>();
 
   /** How events of a kind overlap; none named by default (every event runs at once). */
   protected readonly overlaps: OverlapRules<E> = [];
@@ -66,6 +70,11 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     const mode = rule?.[1] ?? 'concurrent';
     const runs = rule ? (this.running.get(rule[0]) ?? []) : [];
     if (mode === 'ignoreWhileRunning' && runs.length > 0) return;
+    if (
+      mode === 'shareWhileRunning' &&
+      runs.some((r) => !r.abort.signal.aborted && deepEqual(r.event, event))
+    )
+      return;
     if (mode === 'latestWins') for (const r of runs) r.abort.abort();
     const before = mode === 'oneAfterAnother' ? runs.at(-1)?.done : undefined;
 
@@ -97,19 +106,16 @@ export abstract class Bloc<E, S> extends Cubit<S> {
       if (failed && !this.isClosed) this.emit(failed);
     });
     this.pending.add(tracked);
-    if (rule) {
-      const run: Run = { abort, done: tracked };
-      this.running.set(rule[0], [...runs, run]);
-      void tracked.finally(() => {
-        const left = (this.running.get(rule[0]) ?? []).filter((r) => r !== run);
-        if (left.length > 0) this.running.set(rule[0], left);
-        else this.running.delete(rule[0]);
-      });
-    }
-    this.handling.set(event, abort.signal);
+    const run: Run<E> = { event, abort, done: tracked };
+    this.runs.add(run);
+    if (rule) this.running.set(rule[0], [...runs, run]);
     void tracked.finally(() => {
       this.pending.delete(tracked);
-      this.handling.delete(event);
+      this.runs.delete(run);
+      if (!rule) return;
+      const left = (this.running.get(rule[0]) ?? []).filter((r) => r !== run);
+      if (left.length > 0) this.running.set(rule[0], left);
+      else this.running.delete(rule[0]);
     });
   }
 
@@ -121,21 +127,32 @@ export abstract class Bloc<E, S> extends Cubit<S> {
    * for every event of a kind, this joins only the very same request.
    */
   addOnce(event: E): void {
-    for (const [e, signal] of this.handling) if (!signal.aborted && deepEqual(e, event)) return;
+    for (const r of this.runs) if (!r.abort.signal.aborted && deepEqual(r.event, event)) return;
     this.add(event);
   }
 
   /**
-   * Ends the running (and queued) handlings of the rule `type` falls under: their later
-   * emits are dropped, their signals aborted. For a reset that makes their answers stale.
+   * Ends running (and queued) handlings: those of the rule `type` falls under, or every
+   * one without `type`. Their later emits are dropped and their signals aborted; for a
+   * reset that makes their answers stale.
    */
-  protected cancelRunning(type: EventClass<E>): void {
+  protected cancelRunning(type?: EventClass<E>): void {
+    if (!type) {
+      for (const r of this.runs) r.abort.abort();
+      return;
+    }
     const rule = this.overlaps.find(([t]) => t === type || type.prototype instanceof t);
     for (const r of this.running.get(rule?.[0] ?? type) ?? []) r.abort.abort();
   }
 
+  /** Whether a handling (of an event of class `type`, when given) is running and not cancelled. */
+  protected isRunning(type?: EventClass<E>): boolean {
+    for (const r of this.runs) if (!r.abort.signal.aborted && (!type || r.event instanceof type)) return true;
+    return false;
+  }
+
   override close(): void {
-    for (const runs of this.running.values()) for (const r of runs) r.abort.abort();
+    for (const r of this.runs) r.abort.abort();
     super.close();
   }
 

@@ -1,6 +1,6 @@
 export { Equatable } from './equatable';
 export { Cubit } from './cubit';
-export { Bloc, type Emitter, type OverlapRules } from './bloc';
+export { Bloc, type Emitter, type EventClass, type OverlapRules } from './bloc';
 export { BlocRegistry, type HoldsGuestData } from './registry';
 export {
   BlocRegistryProvider,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute, type RouteHandle } from '../../core/navigator';
 import { useRouteReturns } from '../../core/init/use_route_returns';
@@ -8,6 +8,7 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { ClientReserveState, LoginType, SurveyType } from '../../core/enums/enums';
 import { GlobalUtils } from '../../core/global_utils';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
+import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
 import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { checkSetRoom } from '../../session/session_operations';
@@ -22,7 +23,6 @@ import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { CDescriptionBodyR, CDescriptionCaption, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { appReview } from '../../platform/app_review';
 import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 import { CardNextPlans } from '../../plans/widgets/card_next_plans';
 import { CardRoomSpent } from '../../account/widgets/card_room_spent';
@@ -53,9 +53,17 @@ import {
 } from '../pills/pills_section';
 import { PillsUtils } from '../pills/pills_utils';
 import { HotelPageBloc } from './hotel_page_bloc';
-import { ReloadHotel } from './hotel_page_event';
-import { StayChain } from './hotel_page_chain';
-import { isExitDay, isHalfStayReached, staySiteLevels } from './hotel_page_rules';
+import {
+  ReadBookingByVoucher,
+  ReloadHotel,
+  RetryMenu,
+  StartCalls,
+  StayCovered,
+  StayLeft,
+  StayShown,
+} from './hotel_page_event';
+import { ReloadHotelState, StayEnded, StaySurveyAsked, type StayView } from './hotel_page_state';
+import { isExitDay, staySiteLevels } from './hotel_page_rules';
 import { StaySlots } from './stay_slots';
 import s from './hotel_page.module.css';
 import { ServiceCache } from '../../services/service_cache';
@@ -91,44 +99,40 @@ export function HotelPage() {
   const registry = useRegistry();
   const bloc = useBloc(HotelPageBloc);
   useBlocState(bloc);
+  const stay = bloc.stay;
   const language = useBlocState(useBloc(AppLanguageCubit));
+  const login = useBloc(LoginBloc);
+  // A sign-in may change the booking state the page is drawn for.
+  useBlocState(login);
   const searcher = useBloc(SearcherScreenBloc);
   const returns = useRouteReturns(route);
   const scroller = useRef<HTMLDivElement>(null);
-  const [, changed] = useReducer((n: number) => n + 1, 0);
   const views = useRef(new StayViews()).current;
-  const languageRef = useRef(language);
-  languageRef.current = language;
-
-  const chainRef = useRef<StayChain | null>(null);
-  chainRef.current ??= new StayChain(bloc, registry, {
-    language: () => languageRef.current,
-    lightHotels: () => searcher.hotels,
-    scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-    askReserveServiceSurvey: () => new Dialogs().showSurveyDialog(route, SurveyType.reserveService),
-    askReview: () => void appReview.current.requestReview().catch(() => undefined),
-    changed,
-  });
-  const chain = chainRef.current;
 
   useSpeedCheck();
 
-  // Start steps: when the tab opens and each time its route comes back to the top.
+  // On screen: when the tab opens and each time its route comes back to the top.
   useEffect(() => {
+    bloc.add(new StayShown(language, searcher.hotels, returns === 0));
     const p = Preferences.instance;
-    if (p.hasLogin && p.locata) {
-      chain.checkCachesBelongToStay();
-      setTimeout(() => void checkSetRoom(route), 0);
-      offerStaySurveys(route);
-    }
-    chain.startCalls();
-    const light = chain.lightHotel();
+    if (p.hasLogin && p.locata) setTimeout(() => void checkSetRoom(route), 0);
+    const light = searcher.hotels.find((h) => h.hotelNumericCode === (p.hotel ?? -1));
     views.levels = staySiteLevels(light);
     views.pageName = `Stay ${light?.hotelName ?? ''}`;
     views.page();
-    changed();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [returns]);
+
+  // Another screen pushed over the tab; the tab going away.
+  useEffect(() => {
+    let top = route.isCurrent();
+    return route.navigator.subscribe(() => {
+      const now = route.isCurrent();
+      if (top && !now) bloc.add(new StayCovered());
+      top = now;
+    });
+  }, [route, bloc]);
+  useEffect(() => () => bloc.add(new StayLeft()), [bloc]);
 
   useEffect(
     () =>
@@ -138,8 +142,6 @@ export function HotelPage() {
       }),
     [route],
   );
-
-  useEffect(() => () => chain.dispose(), [chain]);
 
   // The system back on this tab goes to the home tab; the page itself never closes.
   useEffect(
@@ -152,32 +154,34 @@ export function HotelPage() {
     [route, registry],
   );
 
-  useBlocListener(bloc, (state) => chain.react(state));
-  // A sign-in may change the booking state the page is drawn for. Once a booking sign-in
-  // has ended, a guest who has not checked in yet is offered the online check-in; the
-  // others see the page reloaded for the new booking.
-  useBlocListener(useBloc(LoginBloc), (st) => {
-    const state = chain.refreshState();
-    changed();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof ReloadHotelState) scroller.current?.scrollTo({ top: 0 });
+    else if (state instanceof StaySurveyAsked) offerSurvey(route, state.survey);
+    else if (state instanceof StayEnded) {
+      registry.get(BottomNavigationBarTypeCubit).setType(GlobalUtils.clientReserveState);
+      registry.get(BottomNavigationCubit).setIndex(0);
+    }
+  });
+  // Once a booking sign-in has ended, a guest who has not checked in yet is offered the
+  // online check-in; the others see the page reloaded for the new booking.
+  useBlocListener(login, (st) => {
     if (!(st instanceof LoginSuccessFinished)) return;
+    const state = new Utils().getReserveStateByHotel(bloc.stay.hotelCode);
     if (state !== ClientReserveState.checkin && state !== ClientReserveState.precheckin)
-      openCheckin(() => chain.startCalls());
+      openCheckin(() => bloc.add(new StartCalls()));
     else bloc.add(new ReloadHotel());
   });
 
-  const hotelCode = chain.hotelCode;
-  const state = chain.refreshState();
+  const hotelCode = stay.hotelCode;
+  const state = new Utils().getReserveStateByHotel(hotelCode);
 
   // ---- tile taps
 
-  const goToCheckinOnline = () =>
-    openCheckin(() => {
-      chain.readByVoucher();
-    });
+  const goToCheckinOnline = () => openCheckin(() => bloc.add(new ReadBookingByVoucher()));
 
   const runPill = (pill: Pildora, reserveState: ClientReserveState) => {
     const action = pillTapAction(pill, reserveState);
-    const video = chain.hotel?.mainVideoUrl ?? null;
+    const video = stay.hotel?.mainVideoUrl ?? null;
     switch (action.kind) {
       case 'plans':
         if (action.pageView) views.action('plans');
@@ -232,16 +236,7 @@ export function HotelPage() {
   if (!ServiceCache.cachedHotel) {
     return (
       <section className={s.page} data-testid="hotel-page">
-        {chain.failed ? (
-          <StayError
-            onRetry={() => {
-              chain.startCalls();
-              changed();
-            }}
-          />
-        ) : (
-          <MyLoading size={125} />
-        )}
+        {stay.failed ? <StayError onRetry={() => bloc.add(new StartCalls())} /> : <MyLoading size={125} />}
       </section>
     );
   }
@@ -250,12 +245,13 @@ export function HotelPage() {
     <section className={s.page} data-testid="hotel-page" data-state={state}>
       <div className={s.scroll} ref={scroller}>
         <StayContent
-          chain={chain}
+          stay={stay}
           reserveState={state}
           views={views}
           taps={taps}
           route={route}
-          onCheckin={() => openCheckin(() => chain.startCalls(true))}
+          onCheckin={() => openCheckin(() => bloc.add(new StartCalls(true)))}
+          onRetryMenu={() => bloc.add(new RetryMenu())}
         />
       </div>
       {StaySlots.chat ? <div className={s.chat}>{StaySlots.chat(hotelCode)}</div> : null}
@@ -263,29 +259,29 @@ export function HotelPage() {
   );
 }
 
-/** The half-stay invitation, else the check-in survey for a guest who signed in during this run. */
-function offerStaySurveys(route: RouteHandle): void {
-  const p = Preferences.instance;
-  if (p.halfStaySurveyDone !== true && isHalfStayReached(p.entryDate, p.exitDate, new Date())) {
-    p.halfStaySurveyDone = true;
-    setTimeout(
-      () =>
-        new Utils().showDialogTwoOptions(
-          tr('val_general_title'),
-          tr('value_plans_subtitle'),
-          route,
-          tr('no'),
-          tr('yes'),
-          () => StaySlots.openSurveyCenter?.(route, p.hotel ?? -1, true),
-          () => undefined,
-        ),
-      0,
-    );
+/** Shows the survey the controller offers, once the frame is drawn. */
+function offerSurvey(route: RouteHandle, survey: StaySurveyAsked['survey']): void {
+  if (survey === 'reserveService') {
+    new Dialogs().showSurveyDialog(route, SurveyType.reserveService);
     return;
   }
-  if (p.checkInSurveyDone !== true && GlobalUtils.isStayRestored !== true) {
+  if (survey === 'checkIn') {
     setTimeout(() => new Dialogs().showSurveyDialog(route, SurveyType.checkIn), 0);
+    return;
   }
+  setTimeout(
+    () =>
+      new Utils().showDialogTwoOptions(
+        tr('val_general_title'),
+        tr('value_plans_subtitle'),
+        route,
+        tr('no'),
+        tr('yes'),
+        () => StaySlots.openSurveyCenter?.(route, Preferences.instance.hotel ?? -1, true),
+        () => undefined,
+      ),
+    0,
+  );
 }
 
 function StayError({ onRetry }: { onRetry: () => void }) {
@@ -299,34 +295,40 @@ function StayError({ onRetry }: { onRetry: () => void }) {
 }
 
 function StayContent({
-  chain,
+  stay,
   reserveState,
   views,
   taps,
   route,
   onCheckin,
+  onRetryMenu,
 }: {
-  chain: StayChain;
+  stay: StayView;
   reserveState: ClientReserveState;
   views: StayViews;
   taps: PillTaps;
   route: RouteHandle;
   onCheckin: () => void;
+  onRetryMenu: () => void;
 }) {
   const t = useTranslate();
-  const hotel = chain.hotel ?? ServiceCache.cachedHotel;
-  const stays = chain.cachedHotelIsStays && hotel !== null;
-  const ready = !chain.overallLoading || stays;
+  const cached = ServiceCache.cachedHotel;
+  const hotel = stay.hotel ?? cached;
+  const stays = cached !== null && cached.hotelNumericCode === Preferences.instance.hotel && hotel !== null;
+  const ready = !stay.overallLoading || stays;
   const restaurantsReady =
-    !chain.overallLoading ||
+    !stay.overallLoading ||
     (stays && ServiceCache.cachedRestaurants !== null && ServiceCache.cachedBars !== null);
-  const galleriesReady = !chain.overallLoading || (stays && ServiceCache.cachedPhotoGalleries !== null);
+  const galleriesReady = !stay.overallLoading || (stays && ServiceCache.cachedPhotoGalleries !== null);
   const checkedIn = reserveState === ClientReserveState.checkin;
-  const allPills = PillsUtils.allPills(chain.folders);
-  const hotelCode = chain.hotelCode;
-  const restaurants = chain.restaurants.length ? chain.restaurants : (ServiceCache.cachedRestaurants ?? []);
-  const bars = chain.bars.length ? chain.bars : (ServiceCache.cachedBars ?? []);
-  const galleries = chain.galleries.length ? chain.galleries : (ServiceCache.cachedPhotoGalleries ?? []);
+  const folders = [...stay.folders];
+  const allPills = PillsUtils.allPills(folders);
+  const hotelCode = stay.hotelCode;
+  const restaurants = stay.restaurants.length
+    ? [...stay.restaurants]
+    : (ServiceCache.cachedRestaurants ?? []);
+  const bars = stay.bars.length ? [...stay.bars] : (ServiceCache.cachedBars ?? []);
+  const galleries = stay.galleries.length ? [...stay.galleries] : (ServiceCache.cachedPhotoGalleries ?? []);
   const footer = { background: cssColor(MyColors.footerColor) };
 
   return (
@@ -370,18 +372,18 @@ function StayContent({
         })}
       </SurveyCenterSection>
 
-      {checkedIn && !chain.chargesFailed ? (
+      {checkedIn && !stay.chargesFailed ? (
         <div className={s.band} style={footer}>
-          {chain.chargesLoading ? (
+          {stay.chargesLoading ? (
             // the loaded card's height: the menu below stays where it is
             <LineShimmer width="100%" height={88} />
           ) : (
             <CardRoomSpent
               title={t('my_room')}
-              value={chain.room ?? ''}
+              value={stay.room ?? ''}
               subtitle={t('total_spends')}
-              amount={chain.total}
-              currency={chain.currency ?? 'EUR'}
+              amount={stay.total}
+              currency={stay.currency ?? 'EUR'}
               onTap={() => {
                 views.action('my room');
                 new Navigation().goToMyInfoTrip();
@@ -391,22 +393,22 @@ function StayContent({
         </div>
       ) : null}
 
-      {checkedIn && chain.plansPending && chain.comingPlans.length === 0 ? (
+      {checkedIn && stay.plansPending && stay.comingPlans.length === 0 ? (
         // the place of the next plans' card while they are read (below the fold at 390x844)
         <div className={s.band} style={footer} data-testid="next-plans-shimmer">
           <LineShimmer width="100%" height={266} />
         </div>
-      ) : chain.comingPlans.length > 0 ? (
+      ) : stay.comingPlans.length > 0 ? (
         <div className={s.band} style={footer}>
           <CardNextPlans
             title={t('my_next_plans')}
-            count={String(chain.comingPlans.length)}
-            plans={chain.comingPlans.slice(0, 4)}
+            count={String(stay.comingPlans.length)}
+            plans={stay.comingPlans.slice(0, 4)}
             onTap={() =>
               new Navigation().goToMyPlans(false, {
                 video: hotel?.mainVideoUrl ?? null,
                 isMyPlans: true,
-                plans: chain.comingPlans,
+                plans: [...stay.comingPlans],
                 hotel: hotelCode,
               })
             }
@@ -414,7 +416,7 @@ function StayContent({
         </div>
       ) : null}
 
-      {chain.menuLoading ? (
+      {stay.menuLoading ? (
         <PillsShimmer />
       ) : (
         <div data-testid="launcher-menu">
@@ -424,13 +426,13 @@ function StayContent({
               new Navigation().goToMap({ hotel: hotel?.hotelNumericCode ?? hotelCode });
             }}
           />
-          {chain.menuFailed ? (
+          {stay.menuFailed ? (
             <div className={s.menuFailed} role="alert">
               <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
-              <PrimaryButton text={t('retry')} onPressed={() => chain.retryMenu()} />
+              <PrimaryButton text={t('retry')} onPressed={() => onRetryMenu()} />
             </div>
           ) : null}
-          {chain.folders.map((f, i) => (
+          {folders.map((f, i) => (
             <PillsSection
               key={`${f.descripcion ?? ''}-${i}`}
               folder={f}
@@ -464,11 +466,11 @@ function StayContent({
         }
       />
 
-      {chain.menuLoading ? (
+      {stay.menuLoading ? (
         <LiveExperiencesShimmer />
       ) : (
         <LiveExperiences
-          pills={PillsUtils.experiencePills(chain.folders)}
+          pills={PillsUtils.experiencePills(folders)}
           reserveState={reserveState}
           taps={taps}
           onPageView={(name) => views.action(name)}

@@ -34,15 +34,19 @@ import {
 import { RestaurantsAndBarsRequest } from '../../services/models/restaurants_and_bars/restaurants_and_bars_request';
 import { RestaurantsAndBarsResponse } from '../../services/models/restaurants_and_bars/restaurants_and_bars_response';
 import { Result } from '../../services/models/result';
+import { runBlocTest } from '../../core/bloc/bloc_test';
 import { HotelPageBloc } from './hotel_page_bloc';
 import {
   FetchGetInformacionReservaHotelScreen,
   FetchGetPlans,
   FetchHotelsExtended,
   FetchRestaurantAndBars,
-  ReloadHotel,
 } from './hotel_page_event';
 import {
+  FetchingGetInformacionReservaHotelScreen,
+  FetchingGetPlans,
+  FetchingHotelsExtended,
+  FetchingRestaurantsAndBars,
   FoundError,
   FoundErrorRestaurantsAndBars,
   GetInfoReservaTryWithVoucherHotelScreen,
@@ -280,14 +284,16 @@ describe('HotelPageBloc plans', () => {
   });
 
   it('a plans call that fails on the way ends in an error state', async () => {
-    const { repos, bloc, states } = setUp();
+    const { repos } = setUp();
     repos.answers = { reminders: new Error('offline') };
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    bloc.add(plansEvent());
-    await bloc.settle();
-    expect(states.at(-1)).toEqual(new FoundError());
+    await runBlocTest({
+      build: () => new HotelPageBloc(repos.hotelsRepo, repos.booking, repos.login),
+      act: (bloc) => bloc.add(plansEvent()),
+      expect: [new FetchingGetPlans(), new FoundError()],
+      verify: (bloc) => expect(bloc.plansCount).toBeNull(),
+    });
     expect(warned).toHaveBeenCalledWith('Plans not loaded', new Error('offline'));
-    expect(bloc.plansCount).toBeNull();
   });
 });
 
@@ -357,12 +363,14 @@ describe('HotelPageBloc booking read', () => {
     ['ok without the booking', new GetInformacionReservaResponse(true), false, new FoundError()],
     ['transport failure', new Error('offline'), false, new FoundError()],
   ])('%s', async (_, answer, voucher, expected) => {
-    const { repos, bloc, states } = setUp();
+    const { repos } = setUp();
     repos.answers = { booking: answer };
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    bloc.add(read(voucher));
-    await bloc.settle();
-    expect(states.at(-1)).toEqual(expected);
+    await runBlocTest({
+      build: () => new HotelPageBloc(repos.hotelsRepo, repos.booking, repos.login),
+      act: (bloc) => bloc.add(read(voucher)),
+      expect: [new FetchingGetInformacionReservaHotelScreen(), expected],
+    });
     expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Booking not read', answer]] : []);
     expect(Preferences.instance.room).toBe('1108');
   });
@@ -388,12 +396,14 @@ describe('HotelPageBloc content', () => {
     ['ok without result', new HotelsExtendedResponse(null, []), new FoundError()],
     ['transport failure', new Error('offline'), new FoundError()],
   ])('hotels: %s', async (_, answer, expected) => {
-    const { repos, bloc, states } = setUp();
+    const { repos } = setUp();
     repos.hotels = answer;
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    bloc.add(new FetchHotelsExtended(new HotelsExtendedRequest('ES', 'EN', 'PUJ')));
-    await bloc.settle();
-    expect(states.at(-1)).toEqual(expected);
+    await runBlocTest({
+      build: () => new HotelPageBloc(repos.hotelsRepo, repos.booking, repos.login),
+      act: (bloc) => bloc.add(new FetchHotelsExtended(new HotelsExtendedRequest('ES', 'EN', 'PUJ'))),
+      expect: [new FetchingHotelsExtended(), expected],
+    });
     expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Hotel not loaded', answer]] : []);
   });
 
@@ -401,20 +411,14 @@ describe('HotelPageBloc content', () => {
     ['refused', new RestaurantsAndBarsResponse(new Result(null, null, false))],
     ['transport failure', new Error('offline')],
   ])('restaurants %s ends in their own error state', async (_, answer) => {
-    const { repos, bloc, states } = setUp();
+    const { repos } = setUp();
     repos.restaurants = answer;
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    bloc.add(new FetchRestaurantAndBars(new RestaurantsAndBarsRequest('ES', 'EN', 24)));
-    await bloc.settle();
-    expect(states.at(-1)).toEqual(new FoundErrorRestaurantsAndBars());
+    await runBlocTest({
+      build: () => new HotelPageBloc(repos.hotelsRepo, repos.booking, repos.login),
+      act: (bloc) => bloc.add(new FetchRestaurantAndBars(new RestaurantsAndBarsRequest('ES', 'EN', 24))),
+      expect: [new FetchingRestaurantsAndBars(), new FoundErrorRestaurantsAndBars()],
+    });
     expect(warned.mock.calls).toEqual(answer instanceof Error ? [['Restaurants not loaded', answer]] : []);
-  });
-
-  it('two reloads in a row are both announced', async () => {
-    const { bloc, states } = setUp();
-    bloc.add(new ReloadHotel());
-    bloc.add(new ReloadHotel());
-    await bloc.settle();
-    expect(states).toHaveLength(2);
   });
 });

@@ -13,8 +13,14 @@ import {
   FetchObtenTicketCobro,
   FetchPhotoGalleries,
   FetchRestaurantAndBars,
+  ReadBookingByVoucher,
+  ReloadHotel,
+  RetryMenu,
+  StartCalls,
+  StayShown,
   type HotelPageEvent,
 } from './hotel_page_event';
+import { afterAnswer, readByVoucher, reloadAsked, retryMenu, startCalls, stayShown } from './hotel_page_flow';
 import {
   FetchingGetInformacionReservaHotelScreen,
   FetchingGetLauncherMenuApp,
@@ -46,19 +52,35 @@ function messageOf(text: unknown): string | null {
   return typeof text === 'string' && text !== '' ? text : null;
 }
 
-/** The stay tab controller's handling of one request event. */
+/**
+ * The stay tab controller's handling of one event: a request ends in its state, from which
+ * the stay's chain goes on while the tab is on screen; the tab's own events start or move it.
+ */
 export async function handleHotelPageEvent(
   b: HotelPageBloc,
   event: HotelPageEvent,
   emit: Emitter<HotelPageState>,
 ): Promise<void> {
-  if (event instanceof FetchHotelsExtended) await hotels(b, event, emit);
-  else if (event instanceof FetchRestaurantAndBars) await restaurants(b, event, emit);
-  else if (event instanceof FetchPhotoGalleries) await galleries(b, event, emit);
-  else if (event instanceof FetchGetLauncherMenuApp) await menu(b, event, emit);
-  else if (event instanceof FetchObtenTicketCobro) await charges(b, event, emit);
-  else if (event instanceof FetchGetInformacionReservaHotelScreen) await booking(b, event, emit);
-  else if (event instanceof FetchGetPlans) await plans(b, event, emit);
+  // Each state a request ends in is the chain's next step (unless the answer is no longer wanted).
+  const answer: Emitter<HotelPageState> = Object.defineProperties(
+    (s: HotelPageState) => {
+      emit(s);
+      if (!emit.isDone && b.isShown) afterAnswer(b, s);
+    },
+    { isDone: { get: () => emit.isDone }, signal: { value: emit.signal } },
+  ) as Emitter<HotelPageState>;
+  if (event instanceof FetchHotelsExtended) await hotels(b, event, answer);
+  else if (event instanceof FetchRestaurantAndBars) await restaurants(b, event, answer);
+  else if (event instanceof FetchPhotoGalleries) await galleries(b, event, answer);
+  else if (event instanceof FetchGetLauncherMenuApp) await menu(b, event, answer);
+  else if (event instanceof FetchObtenTicketCobro) await charges(b, event, answer);
+  else if (event instanceof FetchGetInformacionReservaHotelScreen) await booking(b, event, answer);
+  else if (event instanceof FetchGetPlans) await plans(b, event, answer);
+  else if (event instanceof ReloadHotel) reloadAsked(b);
+  else if (event instanceof StayShown) stayShown(b, event);
+  else if (event instanceof StartCalls) startCalls(b, event.withRoom);
+  else if (event instanceof ReadBookingByVoucher) readByVoucher(b);
+  else if (event instanceof RetryMenu) retryMenu(b);
 }
 
 async function hotels(
