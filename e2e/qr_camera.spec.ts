@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { findChromium } from '../scripts/ensure-chromium';
 import { resetStandIn, screenshot } from './stand_in';
 import { push } from './screens';
 

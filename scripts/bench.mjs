@@ -29,8 +29,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import lighthouse from 'lighthouse';
-import { findChromium } from './ensure-chromium.mjs';
-import { firstPageParts, partsText } from './check-bundle-size.mjs';
+import { findChromium } from './ensure-chromium.ts';
+import { firstPageParts, partsText } from './check-bundle-size.ts';
 import { BENCH_PAGES, GESTURES, OPEN_IN_PAGE, TAB_BUTTONS, WALK, WALK_GUEST } from './bench-pages.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4180);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { firstPageParts, firstPageScripts } from './check-bundle-size.mjs';
+import { firstPageParts, firstPageScripts } from './check-bundle-size';
 
 let dir = '';
 afterEach(() => rmSync(dir, { recursive: true, force: true }));

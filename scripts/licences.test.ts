@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accepted, licenceReport } from './licences.mjs';
+import { accepted, licenceReport } from './licences';
 
 describe('licence report', () => {
   it.each([

@@ -2,11 +2,11 @@
 // Draws the Android and iOS launcher icons and splash screens from the app's own SVG
 // drawings (public/favicon.svg and the word mark), at every size the native projects
 // ship, with the Chromium the browser tests use. Run after changing those drawings:
-//   node scripts/native-assets.mjs
+//   npx tsx scripts/native-assets.mjs
 /* global Buffer, document */
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { findChromium } from './ensure-chromium.mjs';
+import { findChromium } from './ensure-chromium.ts';
 
 const root = new URL('../', import.meta.url);
 const read = (p) => readFileSync(new URL(p, root), 'utf8');

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { alignPluginBuildscripts, checkNativeProjects, gradleFiles, pruneWebCopy } from './native-check.mjs';
+import { alignPluginBuildscripts, checkNativeProjects, gradleFiles, pruneWebCopy } from './native-check';
 
 let root = '';
 afterEach(() => {

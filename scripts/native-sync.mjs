@@ -5,8 +5,8 @@
 // the app depends on is wired into both projects at the Capacitor major the app uses, and
 // no Gradle file, Podfile, podspec or Package.swift the builds apply has a plain-http
 // address, jcenter(), or an Android Gradle plugin or Kotlin older than the app's.
-//   node scripts/native-sync.mjs            sync the dist/ that is there
-//   node scripts/native-sync.mjs --sample   first make a release build with the sample settings
+//   npx tsx scripts/native-sync.mjs            sync the dist/ that is there
+//   npx tsx scripts/native-sync.mjs --sample   first make a release build with the sample settings
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { relative as relativePath } from 'node:path';
@@ -17,7 +17,7 @@ import {
   checkNativeProjects,
   gradleFiles,
   pruneWebCopy,
-} from './native-check.mjs';
+} from './native-check.ts';
 
 const root = new URL('../', import.meta.url);
 const path = (p) => new URL(p, root);

@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // Licence report of what ships: every production package of the lock file (what
 // `npm ci --omit=dev` installs) with the licence it declares. Fails when a package's
 // licence is not one of the accepted ones and the package is not listed, with the reason,
@@ -9,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 /** Licences the app may ship under, with what each asks of a release. */
-export const ACCEPTED = {
+export const ACCEPTED: Record<string, string> = {
   MIT: 'notice',
   ISC: 'notice',
   '0BSD': 'none',
@@ -29,7 +28,7 @@ export const ACCEPTED = {
  * Whether an SPDX expression is accepted: every side of an AND, at least one side of an
  * OR (no parentheses nesting beyond one level is used by the packages here).
  */
-export function accepted(expression) {
+export function accepted(expression: string | null | undefined): boolean {
   if (!expression || typeof expression !== 'string') return false;
   const e = expression.trim().replace(/^\((.*)\)$/, '$1');
   if (/\sOR\s/.test(e)) return e.split(/\s+OR\s+/).some(accepted);
@@ -38,10 +37,15 @@ export function accepted(expression) {
 }
 
 /** The licence a package declares: the SPDX "license" field, or the old "licenses" list. */
-function declared(meta) {
-  if (typeof meta?.license === 'string') return meta.license;
-  if (meta?.license?.type) return meta.license.type;
-  if (Array.isArray(meta?.licenses)) return meta.licenses.map((l) => l.type ?? l).join(' OR ');
+type Meta = Record<string, unknown> | null | undefined;
+
+function declared(meta: Meta): string | null {
+  const licence = meta?.license as string | { type?: string } | undefined;
+  if (typeof licence === 'string') return licence;
+  if (licence?.type) return licence.type;
+  const list = meta?.licenses;
+  if (Array.isArray(list))
+    return list.map((l: { type?: string } | string) => (typeof l === 'string' ? l : l.type)).join(' OR ');
   return null;
 }
 
@@ -50,19 +54,31 @@ function declared(meta) {
  * included) with its licence, and the problems: an unaccepted licence without an entry in
  * the allow list, an entry without a reason, an entry for a package no longer shipped.
  */
-export function licenceReport(lock, allow, readMeta = () => null) {
-  const rows = [];
-  const problems = [];
-  const seen = new Set();
+interface Row {
+  name: string;
+  version: string;
+  licence: string;
+  reason?: unknown;
+}
+
+export function licenceReport(
+  lock: { packages?: Record<string, Record<string, unknown>> },
+  allow: Record<string, unknown>,
+  readMeta: (path: string) => Record<string, unknown> | null = () => null,
+): { rows: Row[]; problems: string[] } {
+  const rows: Row[] = [];
+  const problems: string[] = [];
+  const seen = new Set<string>();
   for (const [path, entry] of Object.entries(lock.packages ?? {})) {
     if (!path || entry.dev || entry.devOptional || entry.link) continue;
-    const name = entry.name ?? path.replace(/^.*node_modules\//, '');
+    const name = (entry.name as string | undefined) ?? path.replace(/^.*node_modules\//, '');
     const licence = declared(readMeta(path)) ?? declared(entry);
     const reason = allow[name];
     seen.add(name);
-    rows.push({ name, version: entry.version ?? '', licence: licence ?? '(none declared)', reason });
+    const version = (entry.version as string | undefined) ?? '';
+    rows.push({ name, version, licence: licence ?? '(none declared)', reason });
     if (accepted(licence)) continue;
-    if (reason === undefined) problems.push(`${name}@${entry.version}: ${licence ?? 'no licence declared'}`);
+    if (reason === undefined) problems.push(`${name}@${version}: ${licence ?? 'no licence declared'}`);
     else if (typeof reason !== 'string' || reason.trim().length < 10) {
       problems.push(`${name}: listed in the allow list without a reason`);
     }
@@ -79,7 +95,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
   const allow = JSON.parse(readFileSync(join(root, 'scripts/licences.allow.json'), 'utf8'));
   delete allow.$comment;
-  const readMeta = (path) => {
+  const readMeta = (path: string) => {
     const file = join(root, path, 'package.json');
     return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
   };
@@ -89,7 +105,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const id = `${r.name}@${r.version}`.padEnd(width);
     console.log(`${id}  ${r.licence}${r.reason ? `  (listed: ${r.reason})` : ''}`);
   }
-  const counts = {};
+  const counts: Record<string, number> = {};
   for (const r of rows) counts[r.licence] = (counts[r.licence] ?? 0) + 1;
   console.log(
     `\n${rows.length} production packages: ` +

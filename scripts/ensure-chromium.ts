@@ -1,10 +1,10 @@
-#!/usr/bin/env node
 // Finds the Chromium the browser tests drive. Nothing is downloaded: CHROMIUM_PATH or a
 // chromium on PATH is used; as root on Debian the distribution's package is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-export function findChromium() {
+export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
@@ -15,7 +15,7 @@ export function findChromium() {
   return null;
 }
 
-const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop());
+const isMain = process.argv[1] === fileURLToPath(import.meta.url);
 if (isMain) {
   let found = findChromium();
   if (!found) {

@@ -18,7 +18,7 @@ import {
 import { dirname, join, relative, resolve } from 'node:path';
 
 /** The text without comments; string literals stay as they are (Groovy, Kotlin, Swift, Ruby). */
-export function stripComments(text, { hash = false } = {}) {
+export function stripComments(text: string, { hash = false }: { hash?: boolean } = {}): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -53,7 +53,7 @@ export function stripComments(text, { hash = false } = {}) {
 }
 
 /** Compares dotted versions numerically ("8.10.0" > "8.7.2"); a missing part counts as 0. */
-export function compareVersions(a, b) {
+export function compareVersions(a: string, b: string): number {
   const pa = String(a)
     .split(/[.-]/)
     .map((n) => Number.parseInt(n, 10) || 0);
@@ -67,11 +67,11 @@ export function compareVersions(a, b) {
   return 0;
 }
 
-const lineOf = (text, index) => text.slice(0, index).split('\n').length;
+const lineOf = (text: string, index: number | undefined) => text.slice(0, index ?? 0).split('\n').length;
 
 /** `name = 'value'` settings of the root project (its buildscript `ext.` and `ext { }` blocks). */
-export function rootExtensions(files) {
-  const ext = {};
+export function rootExtensions(files: string[]): Record<string, string> {
+  const ext: Record<string, string> = {};
   for (const text of files) {
     const code = stripComments(text);
     for (const m of code.matchAll(/\bext\.(\w+)\s*=\s*['"]([^'"]+)['"]/g)) ext[m[1]] = m[2];
@@ -87,7 +87,7 @@ export function rootExtensions(files) {
  * `project.hasProperty('x') ? rootProject.ext.x : 'fallback'`, which is the root's when
  * the root sets it.
  */
-function variableValue(code, name, rootExt) {
+function variableValue(code: string, name: string, rootExt: Record<string, string>): string | null {
   const re = new RegExp(`\\b(?:ext\\.)?${name}\\s*=\\s*([^\\n]+)`);
   const m = re.exec(code);
   if (!m) return rootExt[name] ?? null;
@@ -101,21 +101,32 @@ function variableValue(code, name, rootExt) {
 }
 
 /** The problems of one Gradle file, given the app's versions and the root's settings. */
-export function checkGradle(file, text, app, rootExt = {}) {
-  const problems = [];
+/** The app's own Android Gradle plugin and Kotlin versions. */
+interface AppVersions {
+  agp: string | null;
+  kotlin: string | null;
+}
+
+export function checkGradle(
+  file: string,
+  text: string,
+  app: AppVersions,
+  rootExt: Record<string, string> = {},
+): string[] {
+  const problems: string[] = [];
   const code = stripComments(text);
-  const at = (i) => `${file}:${lineOf(code, i)}`;
+  const at = (i: number | undefined) => `${file}:${lineOf(code, i)}`;
   for (const m of code.matchAll(/['"](http:\/\/[^'"]*)['"]/g)) {
     problems.push(`${at(m.index)}: plain-http address ${m[1]} (Gradle refuses insecure repositories)`);
   }
   for (const m of code.matchAll(/\bjcenter\s*\(/g)) {
     problems.push(`${at(m.index)}: jcenter() is shut down`);
   }
-  const resolveVersion = (raw) => {
+  const resolveVersion = (raw: string) => {
     const v = /^\$\{?(\w+)\}?$/.exec(raw);
     return v ? variableValue(code, v[1], rootExt) : raw;
   };
-  const versions = [
+  const versions: [string, string | null, RegExp][] = [
     ['Android Gradle plugin', app.agp, /com\.android\.tools\.build:gradle:([^'"\s)]+)/g],
     [
       'Android Gradle plugin',
@@ -145,10 +156,10 @@ export function checkGradle(file, text, app, rootExt = {}) {
 }
 
 /** The problems of a Podfile, podspec or Package.swift. */
-export function checkIos(file, text, capacitorMajor) {
-  const problems = [];
+export function checkIos(file: string, text: string, capacitorMajor: number): string[] {
+  const problems: string[] = [];
   const code = stripComments(text, { hash: !file.endsWith('.swift') });
-  const at = (i) => `${file}:${lineOf(code, i)}`;
+  const at = (i: number | undefined) => `${file}:${lineOf(code, i)}`;
   for (const m of code.matchAll(/['"](http:\/\/[^'"]*)['"]/g)) {
     problems.push(`${at(m.index)}: plain-http address ${m[1]}`);
   }
@@ -163,7 +174,7 @@ export function checkIos(file, text, capacitorMajor) {
 }
 
 /** `project(':x').projectDir = new File('dir')` and `apply from: 'file'` of one Gradle file. */
-function gradleLinks(code) {
+function gradleLinks(code: string): { projects: string[]; applied: string[]; included: string[] } {
   const projects = [
     ...code.matchAll(/projectDir\s*=\s*new\s+File\(\s*(?:rootDir\s*,\s*)?['"]([^'"]+)['"]\s*\)/g),
   ].map((m) => m[1]);
@@ -179,23 +190,23 @@ function gradleLinks(code) {
  * settings.gradle and what it applies, each included project's build.gradle, and every
  * file those apply.
  */
-export function gradleFiles(androidDir) {
-  const seen = new Set();
-  const queue = [];
-  const add = (file) => {
+export function gradleFiles(androidDir: string): string[] {
+  const seen = new Set<string>();
+  const queue: string[] = [];
+  const add = (file: string) => {
     if (!existsSync(file)) return;
     const real = realpathSync(file);
     if (seen.has(real)) return;
     seen.add(real);
     queue.push(file);
   };
-  const settingsFiles = [];
+  const settingsFiles: string[] = [];
   const projectDirs = new Set([androidDir]);
   const settings = join(androidDir, 'settings.gradle');
   const settingsQueue = [settings];
-  const settingsSeen = new Set();
+  const settingsSeen = new Set<string>();
   while (settingsQueue.length > 0) {
-    const file = settingsQueue.shift();
+    const file = settingsQueue.shift() as string;
     if (!existsSync(file) || settingsSeen.has(file)) continue;
     settingsSeen.add(file);
     settingsFiles.push(file);
@@ -207,9 +218,9 @@ export function gradleFiles(androidDir) {
   }
   for (const f of settingsFiles) add(f);
   for (const dir of projectDirs) add(join(dir, 'build.gradle'));
-  const files = [];
+  const files: string[] = [];
   while (queue.length > 0) {
-    const file = queue.shift();
+    const file = queue.shift() as string;
     files.push(file);
     const { applied } = gradleLinks(stripComments(readFileSync(file, 'utf8')));
     for (const f of applied) add(resolve(dirname(file), f));
@@ -218,7 +229,7 @@ export function gradleFiles(androidDir) {
 }
 
 /** The Podfile and, for each pod it takes from a folder, that folder's podspecs and Package.swift. */
-export function iosFiles(iosAppDir) {
+export function iosFiles(iosAppDir: string): string[] {
   const podfile = join(iosAppDir, 'Podfile');
   if (!existsSync(podfile)) return [];
   const files = [podfile];
@@ -236,7 +247,7 @@ export function iosFiles(iosAppDir) {
 }
 
 /** The app's own Android Gradle plugin and Kotlin versions, from the root build file. */
-export function appVersions(androidDir) {
+export function appVersions(androidDir: string): AppVersions & { ext: Record<string, string> } {
   const rootFiles = ['build.gradle', 'variables.gradle']
     .map((f) => join(androidDir, f))
     .filter(existsSync)
@@ -255,12 +266,13 @@ export function appVersions(androidDir) {
  * lines to the app's version rather than have Gradle fetch an old plugin it never uses.
  * Returns the files changed.
  */
-export function alignPluginBuildscripts(files, agp) {
-  const changed = [];
+export function alignPluginBuildscripts(files: string[], agp: string): string[] {
+  const changed: string[] = [];
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    const next = text.replace(/(com\.android\.tools\.build:gradle:)([\d.]+)/g, (all, head, version) =>
-      compareVersions(version, agp) < 0 ? head + agp : all,
+    const next = text.replace(
+      /(com\.android\.tools\.build:gradle:)([\d.]+)/g,
+      (all: string, head: string, version: string) => (compareVersions(version, agp) < 0 ? head + agp : all),
     );
     if (next !== text) {
       writeFileSync(file, next);
@@ -271,13 +283,21 @@ export function alignPluginBuildscripts(files, agp) {
 }
 
 /** The whole check of a synced project at `root`; returns the problems found, empty when in order. */
-export function checkNativeProjects(root, { capacitorMajor }) {
+export function checkNativeProjects(
+  root: string,
+  { capacitorMajor }: { capacitorMajor: number },
+): {
+  problems: string[];
+  androidFiles: string[];
+  iosFiles: string[];
+  app: AppVersions;
+} {
   const androidDir = join(root, 'android');
   const iosAppDir = join(root, 'ios', 'App');
   const app = appVersions(androidDir);
-  const problems = [];
+  const problems: string[] = [];
   if (!app.agp) problems.push('android/build.gradle: no Android Gradle plugin version found');
-  const rel = (f) => relative(root, f);
+  const rel = (f: string) => relative(root, f);
   const androidFiles = existsSync(androidDir) ? gradleFiles(androidDir) : [];
   for (const f of androidFiles) problems.push(...checkGradle(rel(f), readFileSync(f, 'utf8'), app, app.ext));
   const appleFiles = iosFiles(iosAppDir);
@@ -291,9 +311,9 @@ export function checkNativeProjects(root, { capacitorMajor }) {
  * every web view the apps run in takes the woff2 fonts. Removes them from a native copy
  * of dist/ and returns the removed paths with their sizes.
  */
-export function pruneWebCopy(publicDir) {
-  const removed = [];
-  const walk = (dir) => {
+export function pruneWebCopy(publicDir: string): { file: string; bytes: number }[] {
+  const removed: { file: string; bytes: number }[] = [];
+  const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = join(dir, entry.name);
       if (entry.isDirectory()) walk(file);

@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // Keeps the JavaScript of the first page small: every script the built page loads or
 // preloads (the entry, and the chunks its loader asks for beside it: what the entry
 // imports and the start screen's code) with what those import statically, gzipped.
@@ -11,11 +10,11 @@ import { fileURLToPath } from 'node:url';
 const LIMIT_KB = 160;
 
 /** The chunk files a built chunk imports statically (the bundler writes "./name.js"). */
-const staticImports = (code) =>
+const staticImports = (code: string): string[] =>
   [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
 
 /** The script files the page names: its script tags, its preload links, its inline loader's lists. */
-const namedScripts = (html) => [
+const namedScripts = (html: string): string[] => [
   ...new Set([...html.matchAll(/["']\/assets\/([^"'/]+\.js)["']/g)].map((m) => m[1])),
 ];
 
@@ -23,13 +22,13 @@ const namedScripts = (html) => [
  * The scripts the built page (`dir`/index.html) loads or preloads, with everything they
  * import statically, as file names in `dir`/assets.
  */
-export function firstPageScripts(dir) {
+export function firstPageScripts(dir: string): string[] {
   const assets = join(dir, 'assets');
   const present = new Set(readdirSync(assets));
-  const seen = new Set();
+  const seen = new Set<string>();
   const todo = namedScripts(readFileSync(join(dir, 'index.html'), 'utf8')).filter((f) => present.has(f));
   while (todo.length > 0) {
-    const f = todo.pop();
+    const f = todo.pop() as string;
     if (seen.has(f)) continue;
     seen.add(f);
     todo.push(...staticImports(readFileSync(join(assets, f), 'utf8')));
@@ -37,8 +36,15 @@ export function firstPageScripts(dir) {
   return [...seen].sort();
 }
 
+/** A script of the first page: its file, its part's name and its gzipped size. */
+export interface FirstPagePart {
+  file: string;
+  part: string;
+  kb: number;
+}
+
 /** Each of them with its gzipped size in KB, largest first; the part's name is its file's without the hash. */
-export function firstPageParts(dir) {
+export function firstPageParts(dir: string): FirstPagePart[] {
   return firstPageScripts(dir)
     .map((file) => ({
       file,
@@ -49,10 +55,11 @@ export function firstPageParts(dir) {
 }
 
 /** Their gzipped size in KB. */
-export const firstPageKb = (dir) => firstPageParts(dir).reduce((n, p) => n + p.kb, 0);
+export const firstPageKb = (dir: string): number => firstPageParts(dir).reduce((n, p) => n + p.kb, 0);
 
 /** "app 116.7 KB, start 36.6 KB, …" */
-export const partsText = (parts) => parts.map((p) => `${p.part} ${p.kb.toFixed(1)} KB`).join(', ');
+export const partsText = (parts: FirstPagePart[]): string =>
+  parts.map((p) => `${p.part} ${p.kb.toFixed(1)} KB`).join(', ');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const parts = firstPageParts('dist');
