@@ -28,6 +28,13 @@ async function startScreenIdle(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
+/** …and what it does a while after (the next screens' code comes 2 s after the first content). */
+async function startScreenSettled(page: Page) {
+  await startScreenIdle(page);
+  await page.waitForTimeout(2500);
+  await page.waitForLoadState('networkidle');
+}
+
 test("a hotel's header picture is asked at the tap and loaded before its video is asked", async ({
   page,
   request,
@@ -53,7 +60,7 @@ test("a hotel's header picture is asked at the tap and loaded before its video i
 });
 
 test('a tap on a hotel fetches no code once the start screen is idle', async ({ page }) => {
-  await startScreenIdle(page);
+  await startScreenSettled(page);
   const log = recordRequests(page);
   await push(page, 'HotelScreen', BAVARO);
   await expect(page.getByTestId('hotel-screen').getByTestId('pills-section').first()).toBeVisible();

@@ -342,7 +342,9 @@ async function heapRounds(browser, guest = null) {
   await page.goto(`${ORIGIN}/`);
   await page.locator(TAB_BUTTONS).first().waitFor();
   if (guest) await page.evaluate(() => window.__tm.setReserveState('checkin'));
-  await page.waitForTimeout(1500);
+  // after start: with what the start screen does a while after its first content (the next
+  // screens' code 2 s after it, the disk cache 3 s after it, at idle moments)
+  await page.waitForTimeout(4500);
   const afterStart = await heapMb(cdp);
   for (let round = 0; round < 10; round++) {
     for (let tab = 0; tab < 4; tab++) {

@@ -36,7 +36,6 @@ export function firstPageScripts(dir: string): string[] {
   return [...seen].sort();
 }
 
-/** Each of them with its gzipped size in KB, largest first; the part's name is its file's without the hash. */
 /** A script of the first page: its file, its part's name and its gzipped size. */
 export interface FirstPagePart {
   file: string;
@@ -44,6 +43,7 @@ export interface FirstPagePart {
   kb: number;
 }
 
+/** Each of them with its gzipped size in KB, largest first; the part's name is its file's without the hash. */
 export function firstPageParts(dir: string): FirstPagePart[] {
   return firstPageScripts(dir)
     .map((file) => ({

@@ -44,9 +44,24 @@ import {
 const KitGalleryScreen = lazyPart(() =>
   import('./kit_gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
 );
-const MyInfoTripScreen = lazyPart(() => import('../plans/my_info_trip/my_info_trip_screen'));
+// These two bring their requests' handling (and what it calls) with their code rather than
+// after they have asked the first: one wait for code instead of three in a row.
+const MyInfoTripScreen = lazyPart(() =>
+  Promise.all([
+    import('../plans/my_info_trip/my_info_trip_screen'),
+    import('../plans/my_info_trip/my_info_trip_handler'),
+    import('../services/booking_repository'),
+  ]).then(([m]) => m),
+);
 const WebViewPayment = lazyPart(() => import('../account/web_view_payment/web_view_payment'));
-const MyPlansScreen = lazyPart(() => import('../plans/my_plans_screen/my_plans_screen'));
+const MyPlansScreen = lazyPart(() =>
+  Promise.all([
+    import('../plans/my_plans_screen/my_plans_screen'),
+    import('../plans/my_plans_screen/my_plans_screen_handler'),
+    import('../services/models/plan_mapped/plan_mapping'),
+    import('../services/booking_repository'),
+  ]).then(([m]) => m),
+);
 const WebViewScreen = lazyPart(() =>
   import('../hotels/web_view/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
 );
@@ -187,21 +202,30 @@ const ShimmersScreen = lazyPart(() =>
   import('../kit/placeholders/shimmers_screen').then((m) => ({ default: m.ShimmersScreen })),
 );
 
+/** How long after the start screen's first content the next screens' code waits (then for idle moments). */
+const NEXT_SCREENS_AFTER_MS = 2000;
+
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
  * account tabs) is fetched once the start screen has drawn its first content and the
- * browser is idle, so the tap fetches none. Returns the cancel.
+ * browser is idle, so the tap fetches none: a little after that content (the start
+ * screen's own rendering is done by then; running the code is work on the main thread),
+ * one screen at a time, each at an idle moment. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
+  const parts = [HotelScreen, ...OTHER_TAB_PAGES];
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
-  const cancelWait = afterFirstContent(() => {
-    cancelIdle = afterPaintWhenIdle(() => {
-      HotelScreen.preload();
-      for (const page of OTHER_TAB_PAGES) page.preload();
-    });
-  });
+  const next = (i: number) => {
+    if (cancelled || i >= parts.length) return;
+    cancelIdle = afterPaintWhenIdle(() => void parts[i].preload().then(() => next(i + 1)));
+  };
+  const cancelWait = afterFirstContent(() => (timer = setTimeout(() => next(0), NEXT_SCREENS_AFTER_MS)));
   return () => {
+    cancelled = true;
     cancelWait();
+    clearTimeout(timer);
     cancelIdle();
   };
 }

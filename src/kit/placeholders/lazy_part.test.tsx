@@ -31,10 +31,8 @@ describe('lazyPart', () => {
 
   it('fetched ahead, draws at once without its wait; a failed fetch ahead is asked again when drawn', async () => {
     const { Part, loads } = flaky(1);
-    Part.preload();
-    await act(async () => {});
-    Part.preload();
-    await act(async () => {});
+    await act(() => Part.preload());
+    await act(() => Part.preload());
     expect(loads()).toBe(2);
     render(
       <Suspense fallback={<p>waiting</p>}>

@@ -20,7 +20,7 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
 /** A lazily loaded part whose code can be fetched ahead of its first drawing. */
 export type LazyPart<T> = T & {
   /** Fetches the code now (once; again after a failure); the part then draws without a wait. */
-  preload(): void;
+  preload(): Promise<void>;
 };
 
 /**
@@ -77,6 +77,10 @@ export function lazyPart<T extends ComponentType<any>>(load: () => Promise<{ def
     return <Shown {...props} />;
   }
   return Object.assign(LazyPart as unknown as T, {
-    preload: () => void fetchOnce().catch(() => undefined),
+    preload: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }

@@ -13,6 +13,7 @@ import { HotelPageBloc } from '../../hotels/hotel_page/hotel_page_bloc';
 import { ReloadHotel } from '../../hotels/hotel_page/hotel_page_event';
 import { CardSimpleActivity } from '../../kit/hotel_widgets/card_simple_activity';
 import { HeaderVideo } from '../../kit/hotel_widgets/header_video';
+import { holdForHeader } from '../../core/init/first_content';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { MyColors } from '../../kit/colors/my_colors';
 import { MyTextField } from '../../kit/fields/my_text_field';
@@ -129,9 +130,14 @@ function MyPlansScreen({
     [bloc, mode, hotelCode, language],
   );
 
+  // The plans are this screen's first content (its header has no picture): the header
+  // video and what else waits for a screen's header wait for their first read.
+  const releaseHeader = useRef<() => void>(() => undefined);
   useEffect(() => {
+    releaseHeader.current = holdForHeader();
     void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
     load(true);
+    return () => releaseHeader.current();
     // Loads once per visit; a reminder change and the mode switch load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -141,7 +147,10 @@ function MyPlansScreen({
 
   useBlocListener(bloc, (st) => {
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
-    if (!(st instanceof FetchingGetPlansMyPlans)) loading.current = false;
+    if (!(st instanceof FetchingGetPlansMyPlans)) {
+      loading.current = false;
+      releaseHeader.current();
+    }
     if (st instanceof GetPlansMyPlansFinished) {
       const upcoming = st.plans.filter((p) => !p.isPast);
       const acts = upcoming.filter((p) => p.type === 'activity');
