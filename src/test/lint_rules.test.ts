@@ -18,6 +18,10 @@ const files: Record<string, string> = {
   'src/core/leaf.ts': 'export const leaf = 1;\n',
   'src/app/root.ts': "import { HomeBloc } from '../hotels/home/home_bloc';\nexport const root = HomeBloc;\n",
   'src/plans/uses_app.ts': "import { root } from '../app/root';\nexport const r = root;\n",
+  'src/hotels/home/home_card.ts': 'export const card = 1;\n',
+  'src/plans/takes_controller.ts':
+    "import { HomeBloc } from '../hotels/home/home_bloc';\nexport const b = HomeBloc;\n",
+  'src/plans/takes_widget.ts': "import { card } from '../hotels/home/home_card';\nexport const c = card;\n",
   'src/platform/store.ts': "import { leaf } from '../core/leaf';\nexport const store = leaf;\n",
   'src/platform/reads_core.ts': "import { bloc } from '../core/reaches_up';\nexport const b = bloc;\n",
   'src/kit/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
@@ -92,6 +96,12 @@ describe('the layer and circle rules', () => {
     ],
     ['the app importing a feature', 'src/app/root.ts', []],
     ['a feature importing the app', 'src/plans/uses_app.ts', ['import-x/no-restricted-paths:1']],
+    ["a feature taking another feature's controller", 'src/plans/takes_controller.ts', []],
+    [
+      "a feature taking another feature's widget",
+      'src/plans/takes_widget.ts',
+      ['import-x/no-restricted-paths:1'],
+    ],
     ['two files importing each other', 'src/kit/a.ts', ['import-x/no-cycle:1']],
     ['a handler naming its controller by type only', 'src/hotels/home/home_handler.ts', []],
   ])('%s', async (_what, path, expected) => {
