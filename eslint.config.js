@@ -6,7 +6,8 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 /**
  * Which folder of src/ may import which (the README's Layout says the same):
  *   app/, main.tsx  -> everything (the composition root)
- *   features        -> session/, kit/, services/, core/, platform/ (and each other)
+ *   features        -> session/, kit/, services/, core/, platform/, and another feature's
+ *                      controllers (its *_bloc, *_event, *_state and *_cubit files) only
  *   session/        -> kit/, services/, core/, platform/
  *   kit/            -> services/, core/, platform/
  *   services/       -> core/, platform/
@@ -14,7 +15,29 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
  *   platform/       -> core/settings.ts, core/utils/url_encoding.ts and core/utils/lazy_chunk.ts only
  * Each zone below names the folders a layer must not reach (type-only imports included).
  */
-const FEATURES = ['hotels', 'signin', 'plans', 'account', 'support'].map((f) => `./src/${f}`);
+const FEATURE_NAMES = ['hotels', 'signin', 'plans', 'account', 'support'];
+const FEATURES = FEATURE_NAMES.map((f) => `./src/${f}`);
+/**
+ * What a feature may take from another: its controllers, to add them an event (the
+ * controller, its events and states, a cubit). Widgets and helpers two features use live in
+ * kit/ or a shared folder named for what they hold.
+ */
+const CONTROLLER_FILES = ['**/*_bloc.ts', '**/*_event.ts', '**/*_state.ts', '**/*_cubit.ts'];
+/** Helpers still taken across features, to be moved out of their feature folders. */
+const NOT_YET_MOVED = [
+  '**/support/customer_support_screen/support_error.tsx',
+  '**/support/web_to_case_dialog/open_web_to_case_form.tsx',
+  '**/account/offer_screen/card_offer.tsx',
+  '**/account/offer_screen/card_hotel_offer.tsx',
+  '**/account/reserves_phones_screen/reserves_phones.ts',
+];
+const featureZones = FEATURE_NAMES.map((f) => ({
+  target: `./src/${f}/**/*`,
+  from: FEATURE_NAMES.filter((g) => g !== f).map((g) => `./src/${g}/**/*`),
+  except: [...CONTROLLER_FILES, ...NOT_YET_MOVED],
+  message:
+    "A feature takes only another feature's controllers (to add an event); what two features draw or compute lives in kit/ or a shared folder.",
+}));
 const ABOVE_SESSION = [...FEATURES, './src/app', './src/main.tsx'];
 const message = 'Imports run one way: see the layers at the top of eslint.config.js.';
 export const layerZones = [
@@ -30,7 +53,9 @@ export const layerZones = [
     from: './src/core',
     except: ['./settings.ts', './utils/url_encoding.ts', './utils/lazy_chunk.ts'],
   },
-].map((zone) => ({ ...zone, message }));
+]
+  .map((zone) => ({ ...zone, message }))
+  .concat(featureZones);
 
 /**
  * The layer and circle rules for a tree whose src/ is under `basePath` (the zones' paths are

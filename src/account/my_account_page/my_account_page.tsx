@@ -28,7 +28,7 @@ import { UserDataArguments } from '../../services/arguments/user_data_arguments'
 import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
 import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
 import type { Levels } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
-import { ItemMenuArrow } from '../../hotels/widgets/item_menu_arrow';
+import { ItemMenuArrow } from '../../kit/hotel_widgets/item_menu_arrow';
 import { ProgressLevel } from '../widgets/progress_level';
 import { MyAccountPageBloc } from './my_account_page_bloc';
 import { FetchLoyaltyAllLevels, FetchLoyaltyDetailsById, ReloadMyAccount } from './my_account_page_event';

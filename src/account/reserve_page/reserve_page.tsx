@@ -31,8 +31,8 @@ import { RoomSelector } from '../../services/models/room_selector/room_selector'
 import type { ReserveSearch } from '../../services/models/reserves_search/reserve_search';
 import { SearcherScreenBloc } from '../../hotels/searcher_screen/searcher_screen_bloc';
 import { SearcherScreenSelectorCubit } from '../../hotels/cubits/searcher_screen_selector_cubit';
-import { HeaderVideo } from '../../hotels/widgets/header_video';
-import { CardLittleSearcher } from '../../hotels/widgets/card_little_searcher';
+import { HeaderVideo } from '../../kit/hotel_widgets/header_video';
+import { CardLittleSearcher } from '../../kit/hotel_widgets/card_little_searcher';
 import { ReservePageBloc } from './reserve_page_bloc';
 import { AddReserveSearchEvent, FetchHotelsLightReservePage } from './reserve_page_event';
 import {

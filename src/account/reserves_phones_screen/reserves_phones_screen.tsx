@@ -9,7 +9,7 @@ import { AppBars } from '../../kit/headers/app_bars';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import { openExternal } from '../../kit/text/open_external';
-import { telAddress } from '../../support/customer_support_screen/contact_links';
+import { telAddress } from '../../core/utils/contact_links';
 import { SupportLoadError } from '../../support/customer_support_screen/support_error';
 import { ReservesPhonesScreenBloc } from './reserves_phones_screen_bloc';
 import { FetchContactInformation } from './reserves_phones_screen_event';

@@ -31,8 +31,8 @@ import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hot
 import { StartTabsBottomBar } from '../common/start_tabs_bottom_bar';
 import { HomePageBloc } from '../home_page/home_page_bloc';
 import { homeVideoUrl } from '../home_page/home_page';
-import { CardHotelBig } from '../widgets/card_hotel_big';
-import { HeaderVideo } from '../widgets/header_video';
+import { CardHotelBig } from '../../kit/hotel_widgets/card_hotel_big';
+import { HeaderVideo } from '../../kit/hotel_widgets/header_video';
 import { DestinyScreenBloc } from './destiny_screen_bloc';
 import { FetchDestinationsExtended, FetchHotelsInDestinyExtended } from './destiny_screen_event';
 import {

@@ -15,7 +15,7 @@ import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { GetDirectorioHotelRequest } from '../../services/models/get_directorio_hotel/get_directorio_hotel_request';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
-import { ItemMenuArrow } from '../widgets/item_menu_arrow';
+import { ItemMenuArrow } from '../../kit/hotel_widgets/item_menu_arrow';
 import { DirectoryMainScreenBloc } from './directory_main_screen_bloc';
 import { FetchGetDirectorioHotel } from './directory_main_screen_event';
 import {

@@ -36,10 +36,10 @@ import { CardOffer } from '../../account/offer_screen/card_offer';
 import { LoginBloc } from '../../signin/login/login_bloc';
 import { LoginSuccessFinished } from '../../signin/login/login_state';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
-import { CardDestiny } from '../widgets/card_destiny';
-import { CardDirect } from '../widgets/card_direct';
-import { CardStay } from '../widgets/card_stay';
-import { HeaderVideo } from '../widgets/header_video';
+import { CardDestiny } from '../../kit/hotel_widgets/card_destiny';
+import { CardDirect } from '../../kit/hotel_widgets/card_direct';
+import { CardStay } from '../../kit/hotel_widgets/card_stay';
+import { HeaderVideo } from '../../kit/hotel_widgets/header_video';
 import { HomePageBloc } from './home_page_bloc';
 import { HomeConnectionBack, HomeSignInFinished, ReloadedHome, StartCalls } from './home_page_event';
 import {

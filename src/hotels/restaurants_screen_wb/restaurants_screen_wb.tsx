@@ -8,7 +8,7 @@ import { MyLoading } from '../../kit/placeholders/my_loading';
 import { HtmlDocumentView } from '../../platform/web_view';
 import type { Bar } from '../../services/models/restaurants_and_bars/bar';
 import type { Restaurant } from '../../services/models/restaurants_and_bars/restaurant';
-import { Maquetas } from '../maquetas/maquetas';
+import { Maquetas } from '../../kit/web_pages/maquetas';
 import { handlePageCall, WbPageError, WbPageFrame, wbStyles as s } from '../room_screen_wb/wb_page_frame';
 
 /** A restaurant or a bar of a hotel, as a page the app builds from the record it was given. */

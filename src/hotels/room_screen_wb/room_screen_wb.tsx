@@ -14,7 +14,7 @@ import { ListaOfertasZEL } from '../../services/models/room_data/lista_ofertas_z
 import { RoomDataRequest } from '../../services/models/room_data/room_data_request';
 import type { RoomInformationExtended } from '../../services/models/room_information_extended/room_information_extended';
 import { RoomInformationExtendedRequest } from '../../services/models/room_information_extended/room_information_extended_request';
-import { Maquetas } from '../maquetas/maquetas';
+import { Maquetas } from '../../kit/web_pages/maquetas';
 import { RoomScreenWbBloc } from './room_screen_wb_bloc';
 import { FetchRoomData, FetchRoomInformationExtended } from './room_screen_wb_event';
 import {

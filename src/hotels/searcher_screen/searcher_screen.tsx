@@ -21,7 +21,7 @@ import type { Destination } from '../../services/models/destinations_light/desti
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import { SearcherScreenSelectorCubit } from '../cubits/searcher_screen_selector_cubit';
 import { HomePageBloc } from '../home_page/home_page_bloc';
-import { CardHotelLong } from '../widgets/card_hotel_long';
+import { CardHotelLong } from '../../kit/hotel_widgets/card_hotel_long';
 import { SearcherScreenBloc } from './searcher_screen_bloc';
 import { Close, FetchHotelsLight, Search } from './searcher_screen_event';
 import { QuerySended } from './searcher_screen_state';

@@ -6,7 +6,7 @@ import { MyColors, cssColor } from '../../kit/colors/my_colors';
 import { CardSimple } from '../../kit/cards/card_simple';
 import { Feature } from '../../kit/cards/feature';
 import { HeaderShimmer } from '../../kit/headers/header_shimmer';
-import { HeaderVideo } from '../widgets/header_video';
+import { HeaderVideo } from '../../kit/hotel_widgets/header_video';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { MyHorizontalScroll } from '../../kit/layout/my_horizontal_scroll';
@@ -23,7 +23,7 @@ import type { Hotel } from '../../services/models/hotels_extended/hotel';
 import type { RoomInformation } from '../../services/models/hotels_extended/room_information';
 import type { Bar, Restaurant } from '../../services/models/restaurants_and_bars/restaurants_and_bars';
 import type { Galleries } from '../../services/models/photo_galleries/galleries';
-import { mailtoAddress, telAddress } from './contact_links';
+import { mailtoAddress, telAddress } from '../../core/utils/contact_links';
 import {
   airportsText,
   barCards,

@@ -17,8 +17,8 @@ import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
 import { longDateText } from '../../core/utils/date_text';
 import { moneyText, readAmount } from '../../core/utils/money_format';
-import { CardsFolder } from '../../hotels/widgets/cards_folder';
-import { ItemMenuArrow } from '../../hotels/widgets/item_menu_arrow';
+import { CardsFolder } from '../../kit/hotel_widgets/cards_folder';
+import { ItemMenuArrow } from '../../kit/hotel_widgets/item_menu_arrow';
 import { MyColors } from '../../kit/colors/my_colors';
 import { CardGeneral } from '../../kit/cards/card_general';
 import { Dialogs } from '../../kit/dialogs/dialogs';
@@ -68,7 +68,7 @@ import {
   ObtenDatosFormFinished,
   ReceivePaymentState,
 } from './my_info_trip_state';
-import { Maquetas } from '../../hotels/maquetas/maquetas';
+import { Maquetas } from '../../kit/web_pages/maquetas';
 import { chargeDateText, nightsOf, partyText } from './trip_texts';
 import { pointsText } from '../../core/utils/points_format';
 import s from './my_info_trip_screen.module.css';

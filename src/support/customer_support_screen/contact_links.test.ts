@@ -9,7 +9,8 @@ import { HotelsContactResponse } from '../../services/models/hotels_contact/hote
 import { Result } from '../../services/models/result';
 import { StaticsCountriesResponse } from '../../services/models/statics_countries/statics_countries_response';
 import { countryForContact } from '../../account/reserves_phones_screen/reserves_phones';
-import { countryNameOf, destinationSections, mailtoAddress, telAddress } from './contact_links';
+import { mailtoAddress, telAddress } from '../../core/utils/contact_links';
+import { countryNameOf, destinationSections } from './contact_links';
 import { CustomerSupportScreenBloc } from './customer_support_screen_bloc';
 import { FetchContactInformation, FetchHotelsContact } from './customer_support_screen_event';
 import { FoundErrorCustomerSupport, HotelsContactFinished } from './customer_support_screen_state';

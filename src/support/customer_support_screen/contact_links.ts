@@ -1,22 +1,6 @@
 import { countryName } from '../../core/localization/display_names';
-import { Utils } from '../../core/utils/utils';
 import type { Country } from '../../services/models/statics_countries/country';
 import type { Hotels } from '../../services/models/hotels_contact/hotels';
-
-/** The dialler address of a service phone number: "+" and digits only, or null when none are left. */
-export function telAddress(phone: string | null | undefined): string | null {
-  const text = (phone ?? '').trim();
-  const plus = text.startsWith('+') ? '+' : '';
-  const digits = text.replace(/\D/g, '');
-  return digits.length >= 3 ? `tel:${plus}${digits}` : null;
-}
-
-/** The mail address of a service e-mail, or null when it is not a plain e-mail address. */
-export function mailtoAddress(email: string | null | undefined): string | null {
-  const text = (email ?? '').trim();
-  if (!Utils.isValidEmail(text) || /[?&#%\s]/.test(text)) return null;
-  return `mailto:${text}`;
-}
 
 /**
  * The name, in the app's language, of the first country with this alpha-2 code (the

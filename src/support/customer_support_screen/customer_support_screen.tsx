@@ -20,7 +20,8 @@ import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import { openExternal } from '../../kit/text/open_external';
-import { countryNameOf, destinationSections, mailtoAddress, telAddress } from './contact_links';
+import { mailtoAddress, telAddress } from '../../core/utils/contact_links';
+import { countryNameOf, destinationSections } from './contact_links';
 import { CustomerSupportScreenBloc } from './customer_support_screen_bloc';
 import { FetchContactInformation, FetchHotelsContact } from './customer_support_screen_event';
 import {

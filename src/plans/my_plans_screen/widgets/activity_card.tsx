@@ -9,7 +9,7 @@ import { showError } from '../../../session/dialog_utils';
 import { UrlsUtils } from '../../../services/urls_utils';
 import { HotelPageBloc } from '../../../hotels/hotel_page/hotel_page_bloc';
 import { ReloadHotel } from '../../../hotels/hotel_page/hotel_page_event';
-import { CardSimpleActivity } from '../../../hotels/widgets/card_simple_activity';
+import { CardSimpleActivity } from '../../../kit/hotel_widgets/card_simple_activity';
 import { MyColors } from '../../../kit/colors/my_colors';
 import { PrimaryButton, PrimaryButtonDesactivate } from '../../../kit/buttons/primary_button';
 import { ModalTitle } from '../../../kit/headers/modal_title';

@@ -1,8 +1,8 @@
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { Utils } from '../../core/utils/utils';
-import { MyColors } from '../../kit/colors/my_colors';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { CDescriptionBodyB, CDescriptionBodyR, CDescriptionLink } from '../../kit/text/my_texts';
+import { MyColors } from '../colors/my_colors';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { CDescriptionBodyB, CDescriptionBodyR, CDescriptionLink } from '../text/my_texts';
 import { stayRangeText } from './stay_dates';
 import s from './widgets.module.css';
 

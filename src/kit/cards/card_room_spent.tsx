@@ -1,6 +1,6 @@
 import { moneyText } from '../../core/utils/money_format';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { CDescriptionBodyB, CDescriptionBodyR } from '../text/my_texts';
 import s from './card_room_spent.module.css';
 
 /** The guest's room and what has been charged to it; a tap anywhere runs `onTap`. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { afterFirstContent } from '../../core/init/first_content';
-import { MyColors } from '../../kit/colors/my_colors';
-import { assetUrl } from '../../kit/icons/asset_url';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { CDescriptionBodyB } from '../../kit/text/my_texts';
+import { MyColors } from '../colors/my_colors';
+import { assetUrl } from '../icons/asset_url';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { CDescriptionBodyB } from '../text/my_texts';
 import s from './widgets.module.css';
 
 /** A 160 x 160 direct-access tile: a picture under a dark veil, an optional logo and a title. */

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Color, type ColorValue } from '../../kit/colors/my_colors';
-import { HeaderWave } from '../../kit/headers/header_wave';
+import { Color, type ColorValue } from '../colors/my_colors';
+import { HeaderWave } from '../headers/header_wave';
 import { afterFirstContent, holdForHeader } from '../../core/init/first_content';
 import { useRouteHidden } from '../../core/navigator';
 import { mediaCache } from '../../platform/media_cache';

@@ -1,7 +1,7 @@
-import { NetworkImage } from '../../kit/images/network_image';
-import { MyColors } from '../../kit/colors/my_colors';
-import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
-import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import { NetworkImage } from '../images/network_image';
+import { MyColors } from '../colors/my_colors';
+import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
+import { CDescriptionBodyB, CDescriptionBodyR } from '../text/my_texts';
 import s from './widgets.module.css';
 
 /** A recent booking search: a square picture, the hotel and three lines of details. */

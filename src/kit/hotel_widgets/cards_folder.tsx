@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { MyExpansionTile } from '../../kit/layout/my_expansion_tile';
+import { MyExpansionTile } from '../layout/my_expansion_tile';
 
 /** A collapsible group of cards under a menu row; closed at start, its cards dropped while closed. */
 export function CardsFolder({

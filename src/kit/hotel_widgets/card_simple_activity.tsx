@@ -1,7 +1,7 @@
-import { NetworkImage } from '../../kit/images/network_image';
-import { MyColors } from '../../kit/colors/my_colors';
-import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
-import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
+import { NetworkImage } from '../images/network_image';
+import { MyColors } from '../colors/my_colors';
+import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
+import { CDescriptionBodyB, CDescriptionBodyR } from '../text/my_texts';
 import s from './widgets.module.css';
 
 /** An activity of the plans screen: wide picture, title and subtitle, and a side area with its own action. */

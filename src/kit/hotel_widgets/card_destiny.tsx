@@ -1,11 +1,11 @@
 import { countText } from '../../core/localization/plural';
 import { useLocalizations } from '../../core/localization/app_localizations';
-import { NetworkImage } from '../../kit/images/network_image';
+import { NetworkImage } from '../images/network_image';
 import { Utils } from '../../core/utils/utils';
-import { MyColors } from '../../kit/colors/my_colors';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
-import { CDescriptionCaption, CDescriptionCaptionB } from '../../kit/text/my_texts';
+import { MyColors } from '../colors/my_colors';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
+import { CDescriptionCaption, CDescriptionCaptionB } from '../text/my_texts';
 import type { Destination } from '../../services/models/destinations_light/destination';
 import s from './widgets.module.css';
 

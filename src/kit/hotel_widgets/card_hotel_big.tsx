@@ -1,9 +1,9 @@
 import { useTranslate } from '../../core/localization/app_localizations';
-import { NetworkImage } from '../../kit/images/network_image';
+import { NetworkImage } from '../images/network_image';
 import { Utils } from '../../core/utils/utils';
-import { MyColors } from '../../kit/colors/my_colors';
-import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
-import { CDescriptionBodyB, CDescriptionBodyR, CDescriptionCaption } from '../../kit/text/my_texts';
+import { MyColors } from '../colors/my_colors';
+import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
+import { CDescriptionBodyB, CDescriptionBodyR, CDescriptionCaption } from '../text/my_texts';
 import s from './widgets.module.css';
 
 /** A hotel of the destination screen: wide picture, name, price line and an optional note. */

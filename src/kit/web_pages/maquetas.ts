@@ -3,7 +3,7 @@ import { isSupportedLanguage } from '../../core/localization/supported_languages
 import { absolute, settings } from '../../core/settings';
 import { monthName } from '../../core/utils/date_text';
 import { amountText, currencySymbol } from '../../core/utils/money_format';
-import { sanitizeHtml } from '../../kit/text/sanitize_html';
+import { sanitizeHtml } from '../text/sanitize_html';
 import type { ObtenDatosFormResponse } from '../../services/models/obten_datos_form/obten_datos_form_response';
 import type { PhotoGallery } from '../../services/models/hotels_extended/photo_gallery';
 import { Bar } from '../../services/models/restaurants_and_bars/bar';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../core/localization/app_localizations';
-import { MyColors } from '../../kit/colors/my_colors';
+import { MyColors } from '../colors/my_colors';
 import { Hotel } from '../../services/models/hotels_light/hotel';
 import { mediaCache, passThroughCache } from '../../platform/media_cache';
 import { CardHotelLong, nameWithoutTypology } from './card_hotel_long';

@@ -1,6 +1,6 @@
-import { MyColors } from '../../kit/colors/my_colors';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { CDescriptionCaption } from '../../kit/text/my_texts';
+import { MyColors } from '../colors/my_colors';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { CDescriptionCaption } from '../text/my_texts';
 import s from './widgets.module.css';
 
 /** A menu row: optional icon, the title and a forward arrow, with an optional divider below. */

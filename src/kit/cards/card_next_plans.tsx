@@ -1,8 +1,8 @@
 import { dayMonthText } from '../../core/utils/date_text';
 import { useLocalizations } from '../../core/localization/app_localizations';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { MyColors } from '../../kit/colors/my_colors';
-import { CDescriptionBodyB, CDescriptionCaption } from '../../kit/text/my_texts';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { MyColors } from '../colors/my_colors';
+import { CDescriptionBodyB, CDescriptionCaption } from '../text/my_texts';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import s from './card_next_plans.module.css';
 
