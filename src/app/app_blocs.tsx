@@ -6,7 +6,6 @@ import { setAppRegistry } from '../core/app_registry';
 import { MyApp } from './my_app';
 import { Navigation } from '../core/navigation';
 import { LoginBloc } from '../signin/login/login_bloc';
-import { exposeForTests } from './test_hooks';
 import { Dialogs } from '../kit/dialogs/dialogs';
 import { setUtilsDialogs } from '../core/utils/utils';
 import type { RouteHandle } from '../core/navigator';
@@ -42,7 +41,10 @@ export function AppBlocs({ repositories }: { repositories: AppRepositories }) {
   useEffect(() => {
     setAppRegistry(registry);
     setSessionScreens(sessionScreensOf(registry));
-    exposeForTests(registry);
+    // the hooks of browser tests come in a chunk of their own: a release has none, and the
+    // first page's code is not made of them
+    if (import.meta.env.MODE !== 'production')
+      void import('./test_hooks').then((m) => m.exposeForTests(registry)).catch(() => undefined);
     return () => {
       setAppRegistry(null);
       setSessionScreens(null);
