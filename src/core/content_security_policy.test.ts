@@ -95,7 +95,7 @@ describe('content security policy', () => {
       anyInlineScript: true,
     });
     expect(directive(standIn, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-inline'"]);
-    expect(directive(standIn, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(standIn, 'connect-src')).toEqual(["'self'", 'blob:']);
     expect(directive(standIn, 'frame-src')).toEqual(['blob:', "'self'", 'http://localhost:*']);
   });
 
