@@ -42,9 +42,7 @@ function dayKey(fecha: string | null): string {
 }
 
 /** The activity slots of the place, without those of service activities, by day and start. */
-function slotsOf(
-  activities: readonly Actividad[],
-): { activity: Actividad; slot: DisponibilidadActividad }[] {
+function slotsOf(activities: readonly Actividad[]): { activity: Actividad; slot: DisponibilidadActividad }[] {
   return activities
     .filter((a) => a.codServicio === null || a.codServicio === undefined)
     .flatMap((a) => (a.disponibilidadActividades ?? []).map((slot) => ({ activity: a, slot })))
