@@ -23,18 +23,10 @@ const FEATURES = FEATURE_NAMES.map((f) => `./src/${f}`);
  * kit/ or a shared folder named for what they hold.
  */
 const CONTROLLER_FILES = ['**/*_bloc.ts', '**/*_event.ts', '**/*_state.ts', '**/*_cubit.ts'];
-/** Helpers still taken across features, to be moved out of their feature folders. */
-const NOT_YET_MOVED = [
-  '**/support/customer_support_screen/support_error.tsx',
-  '**/support/web_to_case_dialog/open_web_to_case_form.tsx',
-  '**/account/offer_screen/card_offer.tsx',
-  '**/account/offer_screen/card_hotel_offer.tsx',
-  '**/account/reserves_phones_screen/reserves_phones.ts',
-];
 const featureZones = FEATURE_NAMES.map((f) => ({
   target: `./src/${f}/**/*`,
   from: FEATURE_NAMES.filter((g) => g !== f).map((g) => `./src/${g}/**/*`),
-  except: [...CONTROLLER_FILES, ...NOT_YET_MOVED],
+  except: CONTROLLER_FILES,
   message:
     "A feature takes only another feature's controllers (to add an event); what two features draw or compute lives in kit/ or a shared folder.",
 }));

@@ -46,7 +46,7 @@ import { ReservesPhonesScreenBloc } from '../account/reserves_phones_screen/rese
 import { ChatWidgetBloc } from '../support/chat_widget/chat_widget_bloc';
 import { ChatScreenBloc } from '../support/chat_screen/chat_screen_bloc';
 import { CustomerSupportScreenBloc } from '../support/customer_support_screen/customer_support_screen_bloc';
-import { WebToCaseDialogBloc } from '../support/web_to_case_dialog/web_to_case_dialog_bloc';
+import { WebToCaseDialogBloc } from '../session/web_to_case_dialog/web_to_case_dialog_bloc';
 import type { LoginInterface } from '../services/login_repository';
 import type { HotelsInterface } from '../services/hotels_repository';
 import type { OffersInterface } from '../services/offers_repository';

@@ -40,7 +40,7 @@ import { LoginVuZezScreenBloc } from '../signin/login_vu_zez_screen/login_vu_zez
 import { LoginPrecheckinScreenBloc } from '../signin/login_precheckin_screen/login_precheckin_screen_bloc';
 import { AutologinQrScreenBloc } from '../signin/autologin_qr_screen/autologin_qr_screen_bloc';
 import { ChatLoadingDataBloc } from '../support/chat_loading_data/chat_loading_data_bloc';
-import { WebToCaseDialogBloc } from '../support/web_to_case_dialog/web_to_case_dialog_bloc';
+import { WebToCaseDialogBloc } from '../session/web_to_case_dialog/web_to_case_dialog_bloc';
 import { CustomerSupportScreenBloc } from '../support/customer_support_screen/customer_support_screen_bloc';
 import { ChatWidgetBloc } from '../support/chat_widget/chat_widget_bloc';
 import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';

@@ -12,6 +12,7 @@ import type { ChatInterface } from '../services/chat_repository';
 import { buildRouteTable } from './route_table';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
+import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';
 import { SnackBarHost } from './snack_bar_host';
 import { APP_TITLE } from '../core/app_title';
 import './my_app.css';
@@ -22,19 +23,36 @@ export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
   const language = useBlocState(languageCubit);
   const logs = useBloc(LogsBloc);
   const registry = useRegistry();
-  // a screen's header picture is asked at the tap, from the lists in memory
+  // a screen's header picture is asked at the tap, from the lists in memory; the plans
+  // screen's reads start at the tap too
   const table = useMemo(
     () =>
-      buildRouteTable(chatRepository, {
-        hotel: (code) =>
-          registry.get(SearcherScreenBloc).hotels.find((h) => h.hotelNumericCode === code)?.mainImageUrl,
-        destination: (code) =>
-          registry
-            .get(HomePageBloc)
-            .knownDestinations()
-            .find((d) => d.destinationCode === code)?.mainImageUrl,
-      }),
-    [chatRepository, registry],
+      buildRouteTable(
+        chatRepository,
+        {
+          hotel: (code) =>
+            registry.get(SearcherScreenBloc).hotels.find((h) => h.hotelNumericCode === code)?.mainImageUrl,
+          destination: (code) =>
+            registry
+              .get(HomePageBloc)
+              .knownDestinations()
+              .find((d) => d.destinationCode === code)?.mainImageUrl,
+        },
+        {
+          // the load's code (small) and its handling come beside the screen's code, not in
+          // the first page
+          plans: (a) =>
+            void Promise.all([
+              import('../plans/my_plans_screen/plans_load'),
+              import('../plans/my_plans_screen/my_plans_screen_handler'),
+            ])
+              .then(([m]) =>
+                registry.get(MyPlansScreenBloc).addOnce(m.plansVisitLoad(a, languageCubit.state)),
+              )
+              .catch(() => undefined), // the screen sends its load when it mounts
+        },
+      ),
+    [chatRepository, registry, languageCubit],
   );
 
   useEffect(() => bindLocalizations(languageCubit), [languageCubit]);

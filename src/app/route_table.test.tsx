@@ -43,6 +43,16 @@ describe('route table', () => {
     expect(table[name].read(args)).toMatchObject(expected);
   });
 
+  it("starts the plans screen's load at the push, with the route's arguments", () => {
+    const plans = vi.fn();
+    const listed = { hotel: () => null, destination: () => null };
+    const entry = routeEntries(chat, listed, { plans }).find(([n]) => n === 'MyPlansScreen')?.[1];
+    entry?.opening?.({ isMyPlans: true, hotel: 3 });
+    expect(plans).toHaveBeenCalledWith(
+      expect.objectContaining({ isMyPlans: true, onlyRead: null, hotel: 3 }),
+    );
+  });
+
   it('gives a do-nothing close action when none is passed', () => {
     const read = table.WebViewScreen.read({}) as { onClose: () => void };
     expect(() => read.onClose()).not.toThrow();

@@ -237,6 +237,15 @@ export interface ListedPictures {
 }
 const NOTHING_LISTED: ListedPictures = { hotel: () => null, destination: () => null };
 
+/**
+ * What the app starts at a tap, before the screen's code has arrived: the plans screen's
+ * load (the screen joins it when it mounts), given its route's arguments.
+ */
+export interface TapStarts {
+  plans(a: { isMyPlans: boolean | null; onlyRead: boolean | null; hotel: number | null }): void;
+}
+const NOTHING_STARTED: TapStarts = { plans: () => undefined };
+
 /** A screen's full-width header picture, asked at the tap as its header will ask it. */
 const headerAhead = (address: string | null | undefined) =>
   preloadHeaderPicture(address ? Utils.resizedFullWidth(address) : null);
@@ -280,6 +289,7 @@ const none = () => ({});
 export function routeEntries(
   chatRepository: ChatInterface,
   listed: ListedPictures = NOTHING_LISTED,
+  starts: TapStarts = NOTHING_STARTED,
 ): [string, AppRoute<object>][] {
   const createPass = route(
     (a) => ({ userData: value<UserDataArguments>(a, 'userData') }),
@@ -495,6 +505,8 @@ export function routeEntries(
           video: optionalText(a, 'video'),
         }),
         (a) => <MyPlansScreen {...a} />,
+        [],
+        (a) => starts.plans(a),
       ),
     ],
     ['MyInfoTripScreen', route(none, () => <MyInfoTripScreen />)],
@@ -509,9 +521,13 @@ export function routeEntries(
 }
 
 /** The table by name; for a name that stands twice the later entry is in force. */
-export function buildRouteTable(chatRepository: ChatInterface, listed?: ListedPictures): RouteTable {
+export function buildRouteTable(
+  chatRepository: ChatInterface,
+  listed?: ListedPictures,
+  starts?: TapStarts,
+): RouteTable {
   const table: Record<string, AppRoute<object>> = {};
-  for (const [name, def] of routeEntries(chatRepository, listed)) table[name] = def;
+  for (const [name, def] of routeEntries(chatRepository, listed, starts)) table[name] = def;
   // A gallery of the interface kit for development builds; never part of a release.
   if (import.meta.env.MODE !== 'production') table.KitGallery = route(none, () => <KitGalleryScreen />);
   // The stay page's chat control on a page of its own, for development builds.

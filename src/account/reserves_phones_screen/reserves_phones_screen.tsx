@@ -10,7 +10,7 @@ import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
 import { openExternal } from '../../kit/text/open_external';
 import { telAddress } from '../../core/utils/contact_links';
-import { SupportLoadError } from '../../support/customer_support_screen/support_error';
+import { SupportLoadError } from '../../kit/placeholders/support_load_error';
 import { ReservesPhonesScreenBloc } from './reserves_phones_screen_bloc';
 import { FetchContactInformation } from './reserves_phones_screen_event';
 import { ContactInformationFinished, FoundErrorReservesPhones } from './reserves_phones_screen_state';

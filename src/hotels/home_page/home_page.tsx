@@ -32,7 +32,7 @@ import { assetUrl } from '../../kit/icons/asset_url';
 import { CDescriptionBodyR } from '../../kit/text/my_texts';
 import { OfferScreenArguments } from '../../services/arguments/offer_screen_arguments';
 import type { Offer } from '../../services/models/weekly_offers/offer';
-import { CardOffer } from '../../account/offer_screen/card_offer';
+import { CardOffer } from './card_offer';
 import { LoginBloc } from '../../signin/login/login_bloc';
 import { LoginSuccessFinished } from '../../signin/login/login_state';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';

@@ -22,7 +22,7 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { CDescriptionBodyR, CDescriptionCaptionB, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
-import { CardHotelOffer } from '../../account/offer_screen/card_hotel_offer';
+import { CardHotelOffer } from './card_hotel_offer';
 import { GetLauncherMenuAppRequest } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_request';
 import type {
   Carpeta,

@@ -12,7 +12,7 @@ export const DEST = 'DEST';
 export const ALL = 'ALL';
 export const PARADES = 'PARADES';
 export const VILLA = 'VILLA';
-export const HOTEL = 'HOTEL';
+const HOTEL = 'HOTEL';
 
 /** One filter tab: its code, its label and the address of its icon. */
 export interface MapFilter {
@@ -108,14 +108,14 @@ export function markerVisibility(u: Ubicacion, filter: string): { visible: boole
 export const lineId = (l: Linea) => `L${l.codigo ?? ''}`;
 
 /** An ARGB colour as CSS, the primary colour when there is none. */
-export function argbCss(argb: number | null, alphaOverride?: number, fallback = 0xff0057b8): string {
+function argbCss(argb: number | null, alphaOverride?: number, fallback = 0xff0057b8): string {
   const c = (argb ?? fallback) >>> 0;
   const a = alphaOverride ?? ((c >>> 24) & 0xff) / 255;
   return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Math.round(a * 1000) / 1000})`;
 }
 
 /** The hue (0–360) of an ARGB colour. */
-export function hueOf(argb: number | null, fallback = 0xff0057b8): number {
+function hueOf(argb: number | null, fallback = 0xff0057b8): number {
   const c = (argb ?? fallback) >>> 0;
   const r = ((c >>> 16) & 0xff) / 255;
   const g = ((c >>> 8) & 0xff) / 255;
@@ -154,7 +154,7 @@ export function areaShapes(areas: readonly Poligono[]): PolygonShape[] {
 }
 
 /** Whether a line is drawn in full under a filter (else dimmed). */
-export const lineInFull = (l: Linea, filter: string) => filter === PARADES || filter === lineId(l);
+const lineInFull = (l: Linea, filter: string) => filter === PARADES || filter === lineId(l);
 
 /** The lines and the markers of their stops under a filter. */
 export function lineShapes(

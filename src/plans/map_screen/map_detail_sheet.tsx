@@ -28,7 +28,7 @@ const t = (key: string) => AppLocalizations.current.translate(key);
 const dialogs = new Dialogs();
 
 /** "dd/MM" of a "yyyy-MM-dd" (or "dd/MM/yyyy") day; the text itself when it is neither. */
-export function dayMonth(fecha: string | null): string {
+function dayMonth(fecha: string | null): string {
   if (!fecha) return '';
   let m = /^(\d{4})-(\d{2})-(\d{2})/.exec(fecha);
   if (m) return `${m[3]}/${m[2]}`;
@@ -42,9 +42,7 @@ function dayKey(fecha: string | null): string {
 }
 
 /** The activity slots of the place, without those of service activities, by day and start. */
-export function slotsOf(
-  activities: readonly Actividad[],
-): { activity: Actividad; slot: DisponibilidadActividad }[] {
+function slotsOf(activities: readonly Actividad[]): { activity: Actividad; slot: DisponibilidadActividad }[] {
   return activities
     .filter((a) => a.codServicio === null || a.codServicio === undefined)
     .flatMap((a) => (a.disponibilidadActividades ?? []).map((slot) => ({ activity: a, slot })))
@@ -56,7 +54,7 @@ export function slotsOf(
 }
 
 /** A slot's schedule code as a whole number, or null: such a slot cannot take a reminder. */
-export function slotCode(slot: DisponibilidadActividad): number | null {
+function slotCode(slot: DisponibilidadActividad): number | null {
   return slot.codigo !== null && /^\d+$/.test(slot.codigo) ? Number(slot.codigo) : null;
 }
 

@@ -47,7 +47,7 @@ const t = (key: string) => AppLocalizations.current.translate(key);
 const utils = new Utils();
 
 /** The map's default place icon and marker on the chain's web site. */
-export function defaultPlaceIcon(ext: 'svg' | 'png'): string {
+function defaultPlaceIcon(ext: 'svg' | 'png'): string {
   return `${Constants.BASIC_URL_WEB_INHOUSE}public/zelapp/maps/icons_map/places.${ext}`;
 }
 
@@ -77,7 +77,7 @@ async function toMarkerPng(blob: Blob, width: number): Promise<Uint8Array | null
 }
 
 /** The resort map of one hotel: places, areas, lines and their stops, with filters and search. */
-export function MapScreen({ hotel }: { hotel: number | null }) {
+function MapScreen({ hotel }: { hotel: number | null }) {
   const route = useRoute();
   const bloc = useBloc(MapScreenBloc);
   // Every state redraws; the map's own load is the controller's `mapInfo`.

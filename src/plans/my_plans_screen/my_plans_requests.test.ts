@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Preferences } from '../../core/preferences/preferences';
 import { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import { plansLoadEvent, plansMode } from './my_plans_screen';
+import { plansVisitLoad } from './plans_load';
 import { FetchGetAllPlans, FetchGetAllPlansPublic, FetchGetPlansMyPlans } from './my_plans_screen_event';
 import { planAction, serviceBookingUrl } from './widgets/activity_card';
 
@@ -44,6 +45,18 @@ describe('the loads of the plans screen', () => {
     expect(plansLoadEvent('allPlans', 3, 'fr', '2026-03-10', guest)).toBeInstanceOf(FetchGetAllPlans);
     const read = plansLoadEvent('readOnly', 3, 'fr', '2026-03-10', guest) as FetchGetAllPlansPublic;
     expect(read.agendaRequest.localizador).toBeNull();
+  });
+});
+
+describe("the load sent at the tap is the screen's own", () => {
+  // The screen's mount joins a load under way only when it is the same event.
+  it.each([
+    [{ isMyPlans: true, onlyRead: null, hotel: 3 }, 'myPlans'],
+    [{ isMyPlans: null, onlyRead: null, hotel: 3 }, 'allPlans'],
+    [{ isMyPlans: null, onlyRead: true, hotel: 3 }, 'readOnly'],
+  ] as const)('%j', (args, mode) => {
+    const at = new Date(2026, 2, 10, 23, 59);
+    expect(plansVisitLoad(args, 'fr', at)).toEqual(plansLoadEvent(mode, 3, 'fr', '2026-03-10'));
   });
 });
 

@@ -21,10 +21,6 @@ import { TextEditingController } from '../../kit/fields/text_editing_controller'
 import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyR, CTitleH2 } from '../../kit/text/my_texts';
-import { GetAgendaRequest } from '../../services/models/get_agenda/get_agenda_request';
-import { GetHoraHotelRequest } from '../../services/models/get_hora_hotel/get_hora_hotel_request';
-import { GetServiciosContratadosZelSpaRequest } from '../../services/models/get_servicios_contratados_zel_spa/get_servicios_contratados_zel_spa_request';
-import { ObtenFavoritosRequest } from '../../services/models/obten_favoritos/obten_favoritos_request';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import { FilterPlansBloc } from '../filter_plans/filter_plans_bloc';
 import { ActivitiesFilter, QuerySended } from '../filter_plans/filter_plans_event';
@@ -33,7 +29,6 @@ import { toggleOption, type FilterOption } from '../filter_plans/filter_options'
 import { FilterSheetContent } from '../filter_plans/filter_sheet';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import { MyPlansScreenBloc } from './my_plans_screen_bloc';
-import { FetchGetAllPlans, FetchGetAllPlansPublic, FetchGetPlansMyPlans } from './my_plans_screen_event';
 import {
   FetchingGetPlansMyPlans,
   FoundErrorMyPlansScreen,
@@ -43,33 +38,11 @@ import {
 } from './my_plans_screen_state';
 import { ActivityCard } from './widgets/activity_card';
 import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
+import { plansLoadEvent, plansMode } from './plans_load';
 import s from './my_plans_screen.module.css';
 import { useOnLeave } from '../../core/use_on_leave';
 
-export type PlansMode = 'myPlans' | 'allPlans' | 'readOnly';
-
-export function plansMode(isMyPlans: boolean | null, onlyRead: boolean | null): PlansMode {
-  if (isMyPlans === true) return 'myPlans';
-  return onlyRead === true ? 'readOnly' : 'allPlans';
-}
-
-/** The load of a mode; all four requests name the same hotel. */
-export function plansLoadEvent(
-  mode: PlansMode,
-  hotel: number,
-  language: string,
-  today: string,
-  p: Pick<Preferences, 'locata' | 'contCodi' | 'email'> = Preferences.instance,
-) {
-  const time = new GetHoraHotelRequest(hotel);
-  if (mode === 'readOnly')
-    return new FetchGetAllPlansPublic(new GetAgendaRequest(hotel, language, today), time);
-  const agenda = new GetAgendaRequest(hotel, language, today, p.locata);
-  const favourites = new ObtenFavoritosRequest(hotel, p.locata, p.contCodi, true);
-  if (mode === 'allPlans') return new FetchGetAllPlans(agenda, favourites, time);
-  const services = new GetServiciosContratadosZelSpaRequest(language, hotel, p.locata, p.email, false);
-  return new FetchGetPlansMyPlans(favourites, agenda, services, time);
-}
+export { plansLoadEvent, plansMode, type PlansMode } from './plans_load';
 
 interface Filters {
   text: string;

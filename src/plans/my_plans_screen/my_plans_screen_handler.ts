@@ -120,7 +120,6 @@ export async function handleMyPlansEvent(
   event: MyPlansScreenEvent,
   emit: Emitter<MyPlansScreenState>,
 ): Promise<void> {
-  await loadPlanMapping();
   if (event instanceof FetchInsertarRecordatorio || event instanceof FetchBorrarRecordatorio)
     return changeReminder(b, event, emit);
   const number = ++b.loadNumber;
@@ -139,13 +138,16 @@ export async function handleMyPlansEvent(
 
 async function load(b: MyPlansScreenBloc, event: MyPlansScreenEvent): Promise<MyPlansScreenState> {
   // The calls that need nothing of each other are sent together, in this order: a service
-  // that stalls then costs the load one time-out, not one per call of the chain.
+  // that stalls then costs the load one time-out, not one per call of the chain. The plan
+  // mapping's code arrives meanwhile: the reads do not wait for it.
+  const mapping = loadPlanMapping();
   if (event instanceof FetchGetPlansMyPlans) {
     const [now, favourites, services] = await Promise.all([
       hotelTime(b, event.hotelTimeRequest),
       b.bookingRepository.obtenFavoritos(event.favouritesRequest),
       b.bookingRepository.getServiciosContratadosZelSpa(event.servicesRequest),
     ]);
+    await mapping;
     if (favourites.ok !== true) throw new LoadFailed();
     const plans: PlanMapped[] = [];
     const reminders = favourites.recordatorios ?? [];
@@ -165,6 +167,7 @@ async function load(b: MyPlansScreenBloc, event: MyPlansScreenEvent): Promise<My
       b.bookingRepository.getAgenda(event.agendaRequest),
       b.bookingRepository.obtenFavoritos(event.favouritesRequest),
     ]);
+    await mapping;
     if (agenda.ok !== true) throw new LoadFailed();
     const codes = new Set<number>();
     for (const r of favourites.recordatorios ?? [])
@@ -177,6 +180,7 @@ async function load(b: MyPlansScreenBloc, event: MyPlansScreenEvent): Promise<My
       hotelTime(b, event.hotelTimeRequest),
       b.bookingRepository.getAgenda(event.agendaRequest),
     ]);
+    await mapping;
     if (agenda.ok !== true) throw new LoadFailed();
     return new GetPlansAllPlansPublicFinished(
       pm.sortPlansByDayAndHour(agendaPlans(agenda.agenda?.agenda ?? [], now)),
@@ -190,6 +194,7 @@ async function hotelTime(b: MyPlansScreenBloc, request: GetHoraHotelRequest): Pr
   const device = dateTimeText(b.clock());
   try {
     const answer = await b.hotelsRepository.getHoraHotel(request);
+    await loadPlanMapping();
     if (answer.ok === true && answer.horaHotel !== null && pm.readDateTime(answer.horaHotel) !== null)
       return answer.horaHotel;
   } catch {

@@ -13,7 +13,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { openWebToCaseForm } from '../../support/web_to_case_dialog/open_web_to_case_form';
+import { openWebToCaseForm } from '../../session/web_to_case_dialog/open_web_to_case_form';
 import { Utils } from '../../core/utils/utils';
 import { Alert } from '../../kit/cards/alert';
 import { AlertWithButton } from '../../kit/cards/alert_with_button';

@@ -9,7 +9,7 @@ import { GetChatParamsRequest } from '../../services/models/get_chat_params/get_
 import { useTranslate } from '../../core/localization/app_localizations';
 import { AppBars } from '../../kit/headers/app_bars';
 import { MyLoading } from '../../kit/placeholders/my_loading';
-import { SupportLoadError } from '../customer_support_screen/support_error';
+import { SupportLoadError } from '../../kit/placeholders/support_load_error';
 import { ChatLoadingDataBloc } from './chat_loading_data_bloc';
 import { FetchGetChatAuthToken, FetchGetChatParams } from './chat_loading_data_event';
 import {

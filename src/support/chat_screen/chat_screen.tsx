@@ -16,7 +16,7 @@ import { AppBars } from '../../kit/headers/app_bars';
 import { assetUrl } from '../../kit/icons/asset_url';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyB, CDescriptionBodyR } from '../../kit/text/my_texts';
-import { SupportLoadError } from '../customer_support_screen/support_error';
+import { SupportLoadError } from '../../kit/placeholders/support_load_error';
 import { ChatScreenBloc } from './chat_screen_bloc';
 import { ChatStatus, type ChatMessage } from './chat_message';
 import { ChatSession, type ChatView } from './chat_session';

@@ -10,7 +10,7 @@ import { browserOpener } from '../../platform/external_browser';
 import { MyColors } from '../../kit/colors/my_colors';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { WebToCaseType } from '../../core/enums/enums';
-import { openWebToCaseForm } from '../web_to_case_dialog/open_web_to_case_form';
+import { openWebToCaseForm } from '../../session/web_to_case_dialog/open_web_to_case_form';
 import { ChatWidgetBloc } from './chat_widget_bloc';
 import { FetchGetHotelAplication } from './chat_widget_event';
 import { chatWidgetOffer, openableContact, type ChatWidgetOffer } from './chat_widget_decision';

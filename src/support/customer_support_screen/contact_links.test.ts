@@ -8,7 +8,6 @@ import { HotelsContactRequest } from '../../services/models/hotels_contact/hotel
 import { HotelsContactResponse } from '../../services/models/hotels_contact/hotels_contact_response';
 import { Result } from '../../services/models/result';
 import { StaticsCountriesResponse } from '../../services/models/statics_countries/statics_countries_response';
-import { countryForContact } from '../../account/reserves_phones_screen/reserves_phones';
 import { mailtoAddress, telAddress } from '../../core/utils/contact_links';
 import { countryNameOf, destinationSections } from './contact_links';
 import { CustomerSupportScreenBloc } from './customer_support_screen_bloc';
@@ -20,17 +19,6 @@ const phone = (market: string | null, countryCode: string) =>
   new BookingContactInformation(market, countryCode, '+34 900');
 
 describe('booking telephones by country', () => {
-  it.each([
-    [phone('ES', 'ES'), 'España'],
-    [phone('ZODI_NL', '*'), 'Países Bajos'],
-    [phone('ZODI_CHE', '*'), 'Suiza'],
-    [phone('ZODI_XX', '*'), null],
-    [phone(null, '*'), null],
-    [phone('QQ', 'QQ'), null],
-  ])('%o is listed under %s', (contact, name) => {
-    expect(countryForContact(contact, countries)?.description ?? null).toBe(name);
-  });
-
   it('names the support card country by alpha-2 only, in the app\'s language, empty for "*"', () => {
     expect(countryNameOf(countries, 'GB', 'es')).toBe('Reino Unido');
     expect(countryNameOf(countries, 'GB', 'en')).toBe('United Kingdom');

@@ -29,7 +29,7 @@ import {
   FoundErrorCustomerSupport,
   HotelsContactFinished,
 } from './customer_support_screen_state';
-import { SupportLoadError } from './support_error';
+import { SupportLoadError } from '../../kit/placeholders/support_load_error';
 import s from './customer_support_screen.module.css';
 
 /** A phone number or e-mail that opens the dialler or the mail app when it is a clean address. */

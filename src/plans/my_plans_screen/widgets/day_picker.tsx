@@ -1,12 +1,9 @@
 import { useTranslate } from '../../../core/localization/app_localizations';
 import s from '../my_plans_screen.module.css';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+import { dayText } from '../plans_load';
 
-/** A local date as "yyyy-MM-dd". */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export { dayText };
 
 /** A "yyyy-MM-dd" text (anything after the date ignored) as a local date, or null. */
 function readDay(text: string | null | undefined): Date | null {

@@ -14,7 +14,7 @@ import type { CheckInWebToCaseRequest } from '../../services/models/web_to_case/
 import { openWebToCaseForm } from './open_web_to_case_form';
 // The form and the dialogs load on first use in the app; here they load with the test file.
 import './form_web_to_case';
-import '../../session/dialog_utils';
+import '../dialog_utils';
 import { UserDataAppToCaseArguments } from './user_data_app_to_case_arguments';
 import { WebToCaseDialogBloc } from './web_to_case_dialog_bloc';
 

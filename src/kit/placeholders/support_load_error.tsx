@@ -1,9 +1,9 @@
 import { useTranslate } from '../../core/localization/app_localizations';
-import { PrimaryButton } from '../../kit/buttons/primary_button';
-import { MyColors } from '../../kit/colors/my_colors';
-import { MyIconSvg } from '../../kit/icons/my_icon_svg';
-import { CDescriptionBodyR } from '../../kit/text/my_texts';
-import s from './customer_support_screen.module.css';
+import { PrimaryButton } from '../buttons/primary_button';
+import { MyColors } from '../colors/my_colors';
+import { MyIconSvg } from '../icons/my_icon_svg';
+import { CDescriptionBodyR } from '../text/my_texts';
+import s from './support_load_error.module.css';
 
 /** A load that failed: its message and a way to try again. */
 export function SupportLoadError({ message, onRetry }: { message: string | null; onRetry: () => void }) {

@@ -2,7 +2,7 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { CDescriptionCaption, CDescriptionCaptionB } from '../../kit/text/my_texts';
 import { isWebAddress } from '../../core/utils/url_encoding';
-import s from './offer_screen.module.css';
+import s from './card_hotel_offer.module.css';
 
 /** An SVG picture from the network in one colour (the picture is used as a mask). */
 function RemoteSvg({ url, size }: { url: string; size: number }) {

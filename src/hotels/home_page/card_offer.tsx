@@ -4,7 +4,7 @@ import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { insetsCss, type EdgeInsets } from '../../kit/layout/edge_insets';
 import { CDescriptionCaption, CDescriptionCaptionB } from '../../kit/text/my_texts';
-import s from './offer_screen.module.css';
+import s from './card_offer.module.css';
 
 /** The discount line: label and discount in one row, or the label alone, or nothing. */
 function _ContainerDiscount({ discount, discountLabel }: { discount: string; discountLabel: string }) {
