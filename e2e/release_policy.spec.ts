@@ -104,6 +104,9 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
+// Pictures the page asked for late may still be on their way through the routes when a
+// test ends; they are dropped, not reported as the test's failure.
+test.afterEach(async ({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** Answers the sample hosts from the stand-in, as those services would. */
 async function routeServices(page: Page, standIn: string) {
