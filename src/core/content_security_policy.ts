@@ -104,7 +104,7 @@ export function contentSecurityPolicy({
     "font-src 'self' data:",
     `media-src ${sources(["'self'", 'blob:'], videos)}`,
     // the file cache fetches the pictures and videos it keeps; blob: the map library reads
-    // back the object addresses it makes of its tiles while the resort map redraws
+    // back object addresses of pictures it made itself while the resort map redraws
     `connect-src ${sources(["'self'"], [...services, ...pictures, ...videos])} blob:`,
     // blob: the payment hand-over page, where the browser's web view shows it
     `frame-src ${sources(['blob:'], frames)}`,
