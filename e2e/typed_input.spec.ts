@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { breakService, faultSweep, type FaultName } from './faults';
-import { CHECKED_IN_GUEST, day, push, SURVEY_GUEST } from './screens';
+import { BEFORE_ARRIVAL_GUEST, CHECKED_IN_GUEST, push, SURVEY_GUEST } from './screens';
 import { resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 /**
@@ -142,23 +142,7 @@ const FORMS: Form[] = [
     call: '/webtocase/',
     fill: async (page) => {
       await page.clock.setFixedTime(new Date(2026, 11, 21, 12, 0, 0));
-      await startApp(
-        page,
-        {
-          hasLogin: 'true',
-          locata: 'TM2461837',
-          hotel: '3',
-          titular: 'Martínez',
-          email: 'laura.martinez@example.com',
-          name: 'Laura',
-          contCodi: '500101',
-          voucher: 'WEB-2461837',
-          entryDate: day(5),
-          exitDate: day(12),
-          hotelName: 'Talvo Marenco Cala Serena',
-        },
-        'reserve',
-      );
+      await startApp(page, BEFORE_ARRIVAL_GUEST(), 'reserve');
       await push(page, 'ChatWidgetPreview', { hotel: 3 });
       await page.getByRole('button', { name: 'Chat' }).click();
       const field = page
