@@ -131,7 +131,18 @@ test('a visitor sees the read-only agenda, past activities included, without act
   await screenshot(page, 'plans-read-only');
 });
 
-test('an agenda that cannot be had is told with a way to try again', async ({ page, request }) => {
+test("the load the tap sends is the screen's: the agenda is asked once, and its plans shown @dev", async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, guest());
+  await openPlans(page, { hotel: 3 });
+  await expect(cards(page).first()).toBeVisible();
+  const agendas = (await journal(request)).filter((e) => e.path.endsWith('agenda-svc/getAgenda'));
+  expect(agendas).toHaveLength(1);
+});
+
+test('an agenda that cannot be had is told with a way to try again @dev', async ({ page, request }) => {
   await fault(request, {
     path: '/inhouse/inhouse-svc/agenda-svc/getAgenda',
     status: 500,

@@ -190,6 +190,10 @@ function diagnose(lhr) {
   const bootup = (details('bootup-time')?.items ?? [])
     .slice(0, 4)
     .map((i) => ({ url: String(i.url).replace(ORIGIN, ''), ms: Math.round(i.total) }));
+  // what the blocking time is made of: the longest main-thread tasks, where they start
+  const longTasks = (details('long-tasks')?.items ?? [])
+    .slice(0, 5)
+    .map((i) => `${Math.round(i.startTime)}+${Math.round(i.duration)} ${String(i.url).replace(ORIGIN, '')}`);
   const unsized = (details('unsized-images')?.items ?? []).map((i) => String(i.url).replace(ORIGIN, ''));
   const shifts = (details('layout-shifts')?.items ?? [])
     .slice(0, 3)
@@ -199,6 +203,7 @@ function diagnose(lhr) {
     lcpElement: lcpEl ? `${lcpEl.selector ?? ''} ${lcpEl.snippet ?? ''}`.slice(0, 200) : null,
     lcpPhases: Object.fromEntries(phases.map((p) => [p.phase, Math.round(p.timing)])),
     bootup,
+    longTasks,
     unsized,
     mainThreadMs: Math.round(lhr?.audits['mainthread-work-breakdown']?.numericValue ?? 0),
   };

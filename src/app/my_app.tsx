@@ -12,6 +12,7 @@ import type { ChatInterface } from '../services/chat_repository';
 import { buildRouteTable } from './route_table';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
+import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';
 import { SnackBarHost } from './snack_bar_host';
 import { APP_TITLE } from '../core/app_title';
 import './my_app.css';
@@ -23,7 +24,7 @@ export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
   const logs = useBloc(LogsBloc);
   const registry = useRegistry();
   // a screen's header picture is asked at the tap, from the lists in memory; the plans
-  // screen's request handling is fetched at the tap too
+  // screen's load starts at the tap too
   const table = useMemo(
     () =>
       buildRouteTable(
@@ -38,13 +39,22 @@ export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
               .find((d) => d.destinationCode === code)?.mainImageUrl,
         },
         {
-          // The load's handling is fetched at the tap, beside the screen's code. The screen
-          // sends the load itself when it mounts: a load sent at the tap that fails before
-          // the screen is there would be sent again by the screen, and its error never shown.
-          plans: () => void import('../plans/my_plans_screen/my_plans_screen_handler').catch(() => undefined),
+          // The plans screen's load is sent at the tap; the screen joins it when it mounts.
+          // The load's code (small) and its handling come beside the screen's, not in the
+          // first page.
+          plans: (a) => {
+            const plans = registry.get(MyPlansScreenBloc);
+            plans.startVisit();
+            void Promise.all([
+              import('../plans/my_plans_screen/plans_load'),
+              import('../plans/my_plans_screen/my_plans_screen_handler'),
+            ])
+              .then(([m]) => plans.loadVisit(m.plansVisitLoad(a, languageCubit.state)))
+              .catch(() => undefined); // the screen sends it when it mounts
+          },
         },
       ),
-    [chatRepository, registry],
+    [chatRepository, registry, languageCubit],
   );
 
   useEffect(() => bindLocalizations(languageCubit), [languageCubit]);

@@ -43,7 +43,7 @@ describe('route table', () => {
     expect(table[name].read(args)).toMatchObject(expected);
   });
 
-  it("runs the plans screen's opening at the push, with the route's arguments", () => {
+  it("starts the plans screen's load at the push, with the route's arguments", () => {
     const plans = vi.fn();
     const listed = { hotel: () => null, destination: () => null };
     const entry = routeEntries(chat, listed, { plans }).find(([n]) => n === 'MyPlansScreen')?.[1];

@@ -238,8 +238,8 @@ export interface ListedPictures {
 const NOTHING_LISTED: ListedPictures = { hotel: () => null, destination: () => null };
 
 /**
- * What the app starts at a tap, before the screen's code has arrived (the plans screen's
- * request handling), given its route's arguments.
+ * What the app starts at a tap, before the screen's code has arrived: the plans screen's
+ * load (the screen joins it when it mounts), given its route's arguments.
  */
 export interface TapStarts {
   plans(a: { isMyPlans: boolean | null; onlyRead: boolean | null; hotel: number | null }): void;

@@ -1,4 +1,4 @@
-export { Equatable } from './equatable';
+export { Equatable, deepEqual } from './equatable';
 export { Cubit } from './cubit';
 export { Bloc, type Emitter, type EventClass, type OverlapRules } from './bloc';
 export { BlocRegistry, type HoldsGuestData } from './registry';

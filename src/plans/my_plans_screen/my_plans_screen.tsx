@@ -35,10 +35,11 @@ import {
   GetPlansAllPlansFinished,
   GetPlansAllPlansPublicFinished,
   GetPlansMyPlansFinished,
+  type MyPlansScreenState,
 } from './my_plans_screen_state';
 import { ActivityCard } from './widgets/activity_card';
 import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
-import { plansLoadEvent, plansMode } from './plans_load';
+import { plansLoadEvent, plansMode, plansVisitLoad } from './plans_load';
 import s from './my_plans_screen.module.css';
 import { useOnLeave } from '../../core/use_on_leave';
 
@@ -90,35 +91,18 @@ function MyPlansScreen({
   // A load that failed keeps what the lists had and offers to try again.
   const [loadFailed, setLoadFailed] = useState(false);
   const loading = useRef(false);
-  // `once`: the load of the visit, which a mount again joins; a change the guest made
-  // (a reminder) loads afresh.
-  const load = useCallback(
-    (once = false) => {
-      loading.current = true;
-      setLoadFailed(false);
-      const event = plansLoadEvent(mode, hotelCode, language, dayText(new Date()));
-      if (once) bloc.addOnce(event);
-      else bloc.add(event);
-    },
-    [bloc, mode, hotelCode, language],
-  );
+  // A change the guest made (a reminder) and a retry load afresh.
+  const load = useCallback(() => {
+    loading.current = true;
+    setLoadFailed(false);
+    bloc.add(plansLoadEvent(mode, hotelCode, language, dayText(new Date())));
+  }, [bloc, mode, hotelCode, language]);
 
   // The plans are this screen's first content (its header has no picture): the header
   // video and what else waits for a screen's header wait for their first read.
   const releaseHeader = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    releaseHeader.current = holdForHeader();
-    void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
-    load(true);
-    return () => releaseHeader.current();
-    // Loads once per visit; a reminder change and the mode switch load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
-  // Leaving the screen, whichever way, refreshes the hotel page below it.
-  useOnLeave(() => hotelPage.add(new ReloadHotel()));
-
-  useBlocListener(bloc, (st) => {
+  const show = (st: MyPlansScreenState) => {
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
     if (!(st instanceof FetchingGetPlansMyPlans)) {
       loading.current = false;
@@ -134,7 +118,28 @@ function MyPlansScreen({
       setServices(st.plans.filter((p) => p.type === 'service'));
       setActivities(st.plans.filter((p) => p.type === 'activity'));
     }
+  };
+
+  // The visit's load: the tap that opened the screen may have sent it already, and what it
+  // brought (plans or a failure) is the state by now or comes as the next one.
+  // (one per visit: a mode switch is a visit of its own)
+  const [visitLoad] = useState(() => plansVisitLoad({ isMyPlans, onlyRead, hotel }, language));
+  useEffect(() => {
+    releaseHeader.current = holdForHeader();
+    void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
+    loading.current = true;
+    if (bloc.loadVisit(visitLoad)) show(bloc.state);
+    return () => releaseHeader.current();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving the screen, whichever way, refreshes the hotel page below it.
+  useOnLeave(() => {
+    bloc.endVisit(visitLoad);
+    hotelPage.add(new ReloadHotel());
   });
+
+  useBlocListener(bloc, show);
 
   useBlocListener(filterBloc, (st) => {
     if (st instanceof FilterQuerySent) {

@@ -328,6 +328,37 @@ describe('failures and overlapping loads', () => {
   });
 });
 
+describe('the load of a visit', () => {
+  // The push that opens the screen starts a visit; its tap's load and the screen's mounts
+  // (twice under the development check) each ask for the load; only the first asking sends.
+  it.each([
+    ["the tap's load, then the screen mounted twice", ['push', 'load', 'screen', 'screen'], 1],
+    ["the screen before the tap's load", ['push', 'screen', 'load'], 1],
+    ['a second visit', ['push', 'load', 'screen', 'leave', 'push', 'load', 'screen'], 2],
+    ['a screen mounted again after it left, without a push', ['screen', 'leave', 'screen'], 2],
+    ['a push whose screen never came, then another', ['push', 'load', 'push', 'load', 'screen'], 2],
+  ])('%s', async (_, steps, sent) => {
+    const t = setUp({});
+    for (const step of steps) {
+      if (step === 'push') t.bloc.startVisit();
+      else if (step === 'leave') t.bloc.endVisit(allPlans());
+      else t.bloc.loadVisit(allPlans());
+      await t.bloc.settle();
+    }
+    expect(t.calls.filter((c) => c === 'agenda')).toHaveLength(sent);
+  });
+
+  it('a screen that joins a load that failed before it mounted finds the failure in the state', async () => {
+    const t = setUp({ agenda: new Error('offline') });
+    t.bloc.startVisit();
+    expect(t.bloc.loadVisit(allPlans())).toBe(false);
+    await t.bloc.settle();
+    expect(t.bloc.loadVisit(allPlans())).toBe(true);
+    expect(t.bloc.state.constructor.name).toBe('FoundErrorMyPlansScreen');
+    expect(t.calls.filter((c) => c === 'agenda')).toHaveLength(1);
+  });
+});
+
 describe('a stalled service', () => {
   const TIME_OUT = 30_000;
   const stalled = () =>

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, type HoldsGuestData } from '../../core/bloc';
+import { Bloc, deepEqual, type Emitter, type HoldsGuestData } from '../../core/bloc';
 import type { MapInterface } from '../../services/map_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
@@ -29,8 +29,37 @@ export class MyPlansScreenBloc
   /** Counts loads: only the latest one's answer is used. */
   loadNumber = 0;
 
+  /**
+   * The load of the visit under way: the tap that opens the screen sends it before the
+   * screen's code has arrived, and the screen, when it mounts, joins it (running or ended:
+   * its outcome is the state) instead of sending it again.
+   */
+  private visitLoad: MyPlansScreenEvent | null = null;
+
   forgetGuest(): void {
     this.plans = [];
+    this.visitLoad = null;
+  }
+
+  /** A tap opening the screen: what an earlier visit loaded is not this one's. */
+  startVisit(): void {
+    this.visitLoad = null;
+  }
+
+  /**
+   * Sends the visit's load unless this visit has sent an equal one; true when it had (the
+   * caller then reads its outcome from the state).
+   */
+  loadVisit(event: MyPlansScreenEvent): boolean {
+    if (this.visitLoad && deepEqual(this.visitLoad, event)) return true;
+    this.visitLoad = event;
+    this.add(event);
+    return false;
+  }
+
+  /** The screen of the visit that loaded `event` has gone. */
+  endVisit(event: MyPlansScreenEvent): void {
+    if (this.visitLoad && deepEqual(this.visitLoad, event)) this.visitLoad = null;
   }
 
   constructor(
