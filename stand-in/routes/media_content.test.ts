@@ -40,6 +40,11 @@ describe('generated video clip', () => {
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 0-99/${size}`);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
+    // one validator for the file and its parts, so the browser can keep and join them
+    expect(whole.headers.get('etag')).toMatch(/^"[^"]+"$/);
+    expect(part.headers.get('etag')).toBe(whole.headers.get('etag'));
+    const other = await app.request('/media/video/TMBAVA-welcome.mp4');
+    expect(other.headers.get('etag')).not.toBe(whole.headers.get('etag'));
   });
 });
 

@@ -283,27 +283,39 @@ function galleriesOf(h: HotelFixture, l: L, base: string) {
 // ---- Video files --------------------------------------------------------------------
 
 const VIDEO_FILE = /^(TM[A-Z]{4})-(welcome|pools)\.mp4$/;
-const videoCache = new Map<string, Uint8Array>();
+interface VideoFile {
+  bytes: Uint8Array;
+  /** Same file, same tag: the file is drawn from its name alone. */
+  etag: string;
+}
+const videoCache = new Map<string, VideoFile>();
 
-function videoFor(name: string): Uint8Array | null {
+function videoFor(name: string): VideoFile | null {
   const m = name.match(VIDEO_FILE);
   if (!m || !hotelByCode(m[1])) return null;
-  let bytes = videoCache.get(name);
-  if (!bytes) {
+  let file = videoCache.get(name);
+  if (!file) {
     let seed = 0;
     for (const ch of name) seed = (seed * 31 + ch.charCodeAt(0)) >>> 0;
-    bytes = tinyMp4(seed % 360);
-    videoCache.set(name, bytes);
+    const bytes = tinyMp4(seed % 360);
+    file = { bytes, etag: `"${(seed % 360).toString(16)}-${bytes.length}"` };
+    videoCache.set(name, file);
   }
-  return bytes;
+  return file;
 }
 
-/** Serves the whole file, or the one byte range asked for (video players seek with ranges). */
-function serveVideo(c: Context, bytes: Uint8Array): Response {
+/**
+ * Serves the whole file, or the one byte range asked for (video players seek with ranges).
+ * It carries a validator, as a file server's answers do: without one the browser cannot
+ * keep the parts a player fetched by range, and a later request for the file (the app's
+ * copy into its media cache) downloads it again.
+ */
+function serveVideo(c: Context, { bytes, etag }: VideoFile): Response {
   const headers: Record<string, string> = {
     'content-type': 'video/mp4',
     'accept-ranges': 'bytes',
     'cache-control': 'public, max-age=86400',
+    etag,
   };
   const range = (c.req.header('range') ?? '').match(/^bytes=(\d*)-(\d*)$/);
   if (!range || (range[1] === '' && range[2] === '')) return c.body(bytes.slice(), 200, headers);
@@ -747,8 +759,8 @@ export default function mediaContent(app: Hono, _state: StandInState) {
   });
 
   app.get('/media/video/:file', (c) => {
-    const bytes = videoFor(c.req.param('file'));
-    return bytes ? serveVideo(c, bytes) : c.json(contentError('Video not found', 'NOT_FOUND'), 404);
+    const file = videoFor(c.req.param('file'));
+    return file ? serveVideo(c, file) : c.json(contentError('Video not found', 'NOT_FOUND'), 404);
   });
 
   app.get('/web/icons/offers/:file', (c) => {
