@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { recordDownloads, resetStandIn, screenshot } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-async function openGallery(page: Page, baseURL: string, initialIndex: number) {
+async function openGallery(page: Page, baseURL: string, initialIndex: number, started?: () => Promise<void>) {
   const galleries = (
     await (
       await page.request.get(`${baseURL}/content/app/ruduri/photoGalleries/EN/3/false`, {
@@ -20,6 +20,7 @@ async function openGallery(page: Page, baseURL: string, initialIndex: number) {
   ).hotels[0];
   await page.goto('/');
   await expect(page.getByRole('tablist').first()).toBeVisible();
+  await started?.();
   await page.evaluate(
     ({ galleries, hotel, initialIndex }) =>
       (
@@ -93,4 +94,35 @@ test('a picture opens the full-screen pager at its place; an online video opens 
   await expect(page.getByTestId('online-video')).toBeVisible();
   await expect(page.frameLocator('[data-testid="online-video"]').locator('[data-video-id]')).toBeVisible();
   await screenshot(page, 'full-screen-online-video');
+});
+
+test('with the media cache open, each picture of the gallery is downloaded once and the cache keeps its copy @dev', async ({
+  page,
+  baseURL,
+}) => {
+  const downloads = await recordDownloads(page);
+  const cachedAddresses = () =>
+    page.evaluate(async () => (await (await caches.open('tm-media-v1')).keys()).map((r) => r.url));
+  await openGallery(page, baseURL!, 0, async () => {
+    // the media cache opens a while after the start screen's first content, when idle
+    await expect.poll(() => page.evaluate(() => caches.has('tm-media-v1')), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(500);
+  });
+  const pictures = page.getByTestId('gallery-screen').locator('[data-tab="0"] [data-kind="image"] img');
+  await expect(pictures.first()).toBeVisible();
+  const loaded = () =>
+    pictures.evaluateAll((imgs) =>
+      imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+    );
+  await expect.poll(loaded).toBe(true);
+  const addresses = await pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  expect(addresses.length).toBeGreaterThan(1);
+  // the copy is made from what the element loaded, never downloaded beside it
+  await expect
+    .poll(async () => (await cachedAddresses()).filter((u) => addresses.includes(u)).length)
+    .toBe(addresses.length);
+  for (const a of addresses) {
+    const { pathname, search } = new URL(a);
+    expect(downloads(pathname + search), a).toBe(1);
+  }
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { recordDownloads, resetStandIn, screenshot } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -32,6 +32,7 @@ test('the hotel cards, menu rows and video header in the kit gallery', async ({ 
 test('a header video fetched once plays its cached copy the next time, indexed by a worker', async ({
   page,
 }) => {
+  const downloads = await recordDownloads(page);
   const diskCache = page.waitForResponse((r) => /sql-wasm/.test(r.url()), { timeout: 20_000 });
   const indexWorker = page.waitForEvent('worker', {
     predicate: (w) => /index_worker/.test(w.url()),
@@ -64,6 +65,9 @@ test('a header video fetched once plays its cached copy the next time, indexed b
     .locator('[data-testid="header-video"] video');
   await expect(second).toHaveAttribute('src', /^blob:/);
   await expect(second).toHaveAttribute('data-ready', 'true');
+  // one download for the start screen's header, the first header here and the cache's copy:
+  // the player's byte ranges and the copy are answered by the browser's cache after it
+  expect(downloads('/media/video/TMCALA-welcome.mp4')).toBe(1);
   // the worker writes the index, with the video's row, to the private file system for the next run
   await expect
     .poll(() =>

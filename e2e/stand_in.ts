@@ -69,3 +69,34 @@ export async function recordOpened(page: Page): Promise<void> {
 /** The addresses `recordOpened` has kept, in order. */
 export const opened = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * Counts what the page downloads from the network from now on, by address (path and
+ * query): a request the browser's own cache answers is no download, and the byte ranges
+ * a video player asks of one address are the parts of one download (the same range asked
+ * again is a second).
+ */
+export async function recordDownloads(page: Page): Promise<(address: string) => number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked = new Map<string, { address: string; range: string | null; fromCache: boolean }>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const range = Object.entries(e.request.headers).find(([k]) => k.toLowerCase() === 'range')?.[1];
+    const { pathname, search } = new URL(e.request.url);
+    asked.set(e.requestId, { address: pathname + search, range: range ?? null, fromCache: false });
+  });
+  const answeredByCache = (id: string) => {
+    const r = asked.get(id);
+    if (r) r.fromCache = true;
+  };
+  cdp.on('Network.requestServedFromCache', (e) => answeredByCache(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) answeredByCache(e.requestId);
+  });
+  return (address) => {
+    const downloads = [...asked.values()].filter((r) => r.address === address && !r.fromCache);
+    const ranges = downloads.flatMap((r) => (r.range ? [r.range] : []));
+    const parts = new Set(ranges).size;
+    return downloads.length - ranges.length + (parts > 0 ? 1 : 0) + (ranges.length - parts);
+  };
+}

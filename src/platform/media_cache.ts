@@ -11,7 +11,12 @@ export interface MediaCache {
    * (the in-memory index), or null.
    */
   cachedFile(url: string): Promise<string> | null;
-  /** Starts fetching `url` into the cache without waiting. */
+  /**
+   * Starts copying `url` into the cache without waiting. Called once the page has the
+   * file (a picture loaded, a video buffered to its end): the browser's own cache answers
+   * the copy, so the first sight downloads the file once, not once for the element and
+   * once for the copy beside it.
+   */
   cacheInBackground(url: string): void;
 }
 

@@ -7,6 +7,9 @@ import { mediaCache } from '../../platform/media_cache';
 import { playQuietly, prepareVideo, releaseVideo } from '../../platform/video_player';
 import s from './widgets.module.css';
 
+/** The player's events after which it may hold the whole file. */
+const BUFFER_EVENTS = ['loadeddata', 'canplaythrough', 'progress', 'suspend'];
+
 function withOpacity(color: ColorValue, opacity: number): string {
   if (color instanceof Color) return color.withOpacity(opacity).css;
   return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
@@ -19,8 +22,9 @@ function withOpacity(color: ColorValue, opacity: number): string {
  * asked only once the start screen's first content has loaded and this header's poster
  * has loaded or failed (so does what else waits for the first content: pictures further
  * down, the fonts' other weights, the speed check); it is the cached copy
- * when this run fetched it before, otherwise it streams while the cache fetches it. The
- * address is read once: a new address needs a new header.
+ * when this run fetched it before, otherwise it streams, and the cache copies it once the
+ * player holds it all (from the browser's cache: one download). The address is read once:
+ * a new address needs a new header.
  */
 export function HeaderVideo({
   videoUrl,
@@ -83,6 +87,22 @@ export function HeaderVideo({
       if (!gone) setReady(true);
     };
     el.addEventListener('loadeddata', onReady);
+    // A streamed video is copied into the cache once the player holds all of it: the
+    // browser's cache answers the copy. The download's end (its last progress, the suspend)
+    // can come before the file is read, hence the checks when it is. A duration not known
+    // yet (NaN) is never reached.
+    const onBuffered = () => {
+      const b = el.buffered;
+      if (
+        el.getAttribute('src') === url &&
+        b.length === 1 &&
+        b.start(0) < 0.1 &&
+        b.end(0) > el.duration - 0.1
+      ) {
+        mediaCache.current.cacheInBackground(url);
+      }
+    };
+    BUFFER_EVENTS.forEach((e) => el.addEventListener(e, onBuffered));
     let loaded = false;
     const start = (src: string) => {
       if (gone) return;
@@ -98,7 +118,6 @@ export function HeaderVideo({
         loaded = true;
         cached.then(start, () => start(url));
       } else {
-        mediaCache.current.cacheInBackground(url);
         start(url);
       }
     };
@@ -122,6 +141,7 @@ export function HeaderVideo({
       resume.current = null;
       cancelWait();
       el.removeEventListener('loadeddata', onReady);
+      BUFFER_EVENTS.forEach((e) => el.removeEventListener(e, onBuffered));
       document.removeEventListener('visibilitychange', onVisibility);
       releaseVideo(el);
     };

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../core/localization/app_localizations';
@@ -119,11 +119,32 @@ describe('HeaderVideo', () => {
     expect(video.parentElement).toHaveStyle({ visibility: 'hidden' });
     expect(screen.getByText('Over the video')).toBeInTheDocument();
     expect(container.querySelector('[data-wave="assets/waves/homeWave.svg"]')).not.toBeNull();
-    expect(cache.cacheInBackground).toHaveBeenCalledWith('/media/video/home.mp4');
     expect(video.getAttribute('src')).toBe('/media/video/home.mp4');
     unmount();
     expect(pause).toHaveBeenCalled();
     expect(video.getAttribute('src')).toBeNull();
+  });
+
+  it('has the streamed video copied into the cache once the player holds all of it, not beside it', () => {
+    const cache = { cachedFile: vi.fn(() => null), cacheInBackground: vi.fn() };
+    mediaCache.current = cache;
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const { container } = render(
+      <HeaderVideo videoUrl="/media/video/home.mp4" opacity={0.7} overlayColor={MyColors.primaryColorDark} />,
+    );
+    const video = container.querySelector('video')!;
+    let bufferedTo = 0;
+    Object.defineProperty(video, 'duration', { value: 8 });
+    Object.defineProperty(video, 'buffered', {
+      get: () => ({ length: 1, start: () => 0, end: () => bufferedTo }),
+    });
+    bufferedTo = 3;
+    fireEvent.progress(video);
+    expect(cache.cacheInBackground).not.toHaveBeenCalled();
+    bufferedTo = 8;
+    fireEvent(video, new Event('suspend'));
+    expect(cache.cacheInBackground).toHaveBeenCalledWith('/media/video/home.mp4');
   });
 
   it('plays the cached copy when the cache has one', async () => {
@@ -156,13 +177,12 @@ describe('HeaderVideo', () => {
     expect(cache.cacheInBackground).not.toHaveBeenCalled();
     rerender(header(false));
     expect(video.getAttribute('src')).toBe('/media/video/home.mp4');
-    expect(cache.cacheInBackground).toHaveBeenCalledTimes(1);
     pause.mockClear();
     rerender(header(true));
     expect(pause).toHaveBeenCalled();
     play.mockClear();
     rerender(header(false));
     expect(play).toHaveBeenCalled();
-    expect(cache.cacheInBackground).toHaveBeenCalledTimes(1);
+    expect(video.getAttribute('src')).toBe('/media/video/home.mp4');
   });
 });

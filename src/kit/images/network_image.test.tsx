@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mediaCache, passThroughCache } from '../../platform/media_cache';
 import { NetworkImage } from './network_image';
@@ -9,12 +9,28 @@ afterEach(() => {
 });
 
 describe('NetworkImage', () => {
-  it('shows the address and has it cached when the cache has no copy yet', () => {
+  it('shows the address and has it cached once it has loaded, when the cache has no copy yet', () => {
     const cacheInBackground = vi.fn();
+    const onLoad = vi.fn();
     mediaCache.current = { cachedFile: () => null, cacheInBackground };
+    render(<NetworkImage src="https://img.example/a.jpg" alt="A" onLoad={onLoad} />);
+    const img = screen.getByAltText('A');
+    expect(img).toHaveAttribute('src', 'https://img.example/a.jpg');
+    // a copy asked beside the element would download the picture a second time
+    expect(cacheInBackground).not.toHaveBeenCalled();
+    fireEvent.load(img);
+    expect(cacheInBackground).toHaveBeenCalledExactlyOnceWith('https://img.example/a.jpg');
+    expect(onLoad).toHaveBeenCalledOnce();
+  });
+
+  it('copies nothing when it shows the local copy', async () => {
+    const cacheInBackground = vi.fn();
+    mediaCache.current = { cachedFile: () => Promise.resolve('blob:local'), cacheInBackground };
     render(<NetworkImage src="https://img.example/a.jpg" alt="A" />);
-    expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
-    expect(cacheInBackground).toHaveBeenCalledWith('https://img.example/a.jpg');
+    const img = screen.getByAltText('A');
+    await vi.waitFor(() => expect(img).toHaveAttribute('src', 'blob:local'));
+    fireEvent.load(img);
+    expect(cacheInBackground).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -56,6 +72,7 @@ describe('NetworkImage', () => {
     expect(cacheInBackground).not.toHaveBeenCalled();
     rerender(picture(false));
     expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
+    fireEvent.load(screen.getByAltText('A'));
     rerender(picture(true));
     expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
     expect(cacheInBackground).toHaveBeenCalledTimes(1);

@@ -6,7 +6,8 @@ import { afterFirstContent } from '../../core/init/first_content';
 
 /**
  * A picture from the network through the app's file cache: the local copy when this run
- * fetched it before, otherwise the address itself while the cache fetches it. Give it a
+ * fetched it before, otherwise the address itself, which the cache copies once it has
+ * loaded (from the browser's cache: the picture is downloaded once). Give it a
  * width and height so the page does not move as it loads. A picture of a screen that is
  * out of sight under another page waits until the screen is seen before it downloads:
  * the page on top has the line to itself. It also waits for the start screen's first
@@ -14,6 +15,7 @@ import { afterFirstContent } from '../../core/init/first_content';
  */
 export function NetworkImage({
   src,
+  onLoad,
   ...rest
 }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
   // an address that is no picture's (a script, data or local one) is never drawn or fetched
@@ -37,11 +39,20 @@ export function NetworkImage({
       );
     } else {
       setShown(address);
-      mediaCache.current.cacheInBackground(address);
     }
     return () => {
       gone = true;
     };
   }, [address, held]);
-  return <img {...rest} src={held ? undefined : shown} />;
+  return (
+    <img
+      {...rest}
+      src={held ? undefined : shown}
+      onLoad={(e) => {
+        // the address itself loaded: the cache copies it from the browser's cache
+        if (address && shown === address) mediaCache.current.cacheInBackground(address);
+        onLoad?.(e);
+      }}
+    />
+  );
 }

@@ -46,7 +46,8 @@ describe('disk cache', () => {
     c.cacheInBackground('https://cdn.example/home.mp4');
     c.cacheInBackground('https://cdn.example/home.mp4');
     expect(await c.cachedFile('https://cdn.example/home.mp4')).toMatch(/^local:/);
-    expect(fetcher).toHaveBeenCalledOnce();
+    // the page has just loaded the file: the browser's cache answers, not the network
+    expect(fetcher).toHaveBeenCalledExactlyOnceWith('https://cdn.example/home.mp4', { cache: 'force-cache' });
   });
 
   it('a later run uses the stored file while valid, and fetches it again once stale', async () => {

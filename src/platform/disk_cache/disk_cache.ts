@@ -78,7 +78,9 @@ export class DiskCache implements MediaCache {
         return local;
       }
     }
-    const res = await this.fetcher(url);
+    // the page has just loaded this file: the browser's cache answers with what the page
+    // got instead of downloading it again (the network only when the browser kept none)
+    const res = await this.fetcher(url, { cache: 'force-cache' });
     if (!res.ok) throw new Error(`Download failed (${res.status})`);
     const body = await res.blob();
     const path = filePathOf(key);
