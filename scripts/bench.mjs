@@ -377,21 +377,72 @@ async function heapRounds(browser, guest = null) {
   };
 }
 
-/** Addresses asked more than once in one list of requests ("GET /path?query"). */
+/**
+ * Records every request the page makes to the app's origin, as the browser's protocol
+ * reports it: `onRequest` gets one entry per request ({ address: "GET /path?query", range,
+ * fromCache }), and the entry learns later whether the browser's own cache (memory or
+ * disk) answered it.
+ */
+async function recordRequests(cdp, onRequest) {
+  await cdp.send('Network.enable');
+  const byId = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!e.request.url.startsWith(ORIGIN)) return;
+    const headers = Object.fromEntries(
+      Object.entries(e.request.headers).map(([k, v]) => [k.toLowerCase(), v]),
+    );
+    const entry = {
+      address: `${e.request.method} ${e.request.url.replace(ORIGIN, '')}`,
+      range: headers.range ?? null,
+      fromCache: false,
+    };
+    // a redirect's next hop comes under the same id: the entry of the address asked last
+    byId.set(e.requestId, entry);
+    onRequest(entry);
+  });
+  const answeredByCache = (id) => {
+    const entry = byId.get(id);
+    if (entry) entry.fromCache = true;
+  };
+  cdp.on('Network.requestServedFromCache', (e) => answeredByCache(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) answeredByCache(e.requestId);
+  });
+}
+
+/**
+ * Addresses fetched from the network more than once in one list of recorded requests:
+ * - a request the browser's own cache answered is no download and not counted (the media
+ *   cache copies a picture or video the page has just loaded that way);
+ * - the byte-range requests of one address are the parts of one download (a video player
+ *   fetches its file by ranges): they count once, but the same range asked again, or the
+ *   whole file asked beside its parts, is a repeat.
+ */
 function duplicatesOf(requests) {
-  const seen = new Map();
-  for (const r of requests) seen.set(r, (seen.get(r) ?? 0) + 1);
-  return [...seen].filter(([, n]) => n > 1).map(([r, n]) => `${r} (${n}×)`);
+  const byAddress = new Map();
+  for (const r of requests) {
+    if (r.fromCache) continue;
+    const a = byAddress.get(r.address) ?? { whole: 0, ranges: [] };
+    if (r.range) a.ranges.push(r.range);
+    else a.whole += 1;
+    byAddress.set(r.address, a);
+  }
+  const out = [];
+  for (const [address, { whole, ranges }] of byAddress) {
+    const parts = new Set(ranges).size;
+    const downloads = whole + (parts > 0 ? 1 : 0) + (ranges.length - parts);
+    if (downloads > 1)
+      out.push(`${address} (${downloads}×${ranges.length ? `; byte ranges ${ranges.join(', ')}` : ''})`);
+  }
+  return out;
 }
 
 async function requestsOnOpen(browser, entry) {
   await standIn('DELETE', '/__state');
-  const { context, page } = await phoneContext(browser);
+  const { context, page, cdp } = await phoneContext(browser);
   await prepare(page, entry);
   const asked = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(ORIGIN)) asked.push(`${r.method()} ${r.url().replace(ORIGIN, '')}`);
-  });
+  await recordRequests(cdp, (r) => asked.push(r));
   let reached = true;
   await page.goto(`${ORIGIN}${entry.path}`);
   try {
@@ -773,16 +824,13 @@ async function walks(browser, sizes) {
   let opening = null;
   const opened = new Map(); // screen → { requests: [], chunks: [] }
   const loadedChunks = new Set();
-  page.on('request', (r) => {
-    const url = r.url();
-    if (!url.startsWith(ORIGIN)) return;
-    const path = url.replace(ORIGIN, '');
-    const chunk = path.match(/^\/assets\/([^/?]+\.js)$/)?.[1];
+  await recordRequests(cdp, (r) => {
+    const chunk = r.address.match(/^GET \/assets\/([^/?]+\.js)$/)?.[1];
     if (chunk && !loadedChunks.has(chunk)) {
       loadedChunks.add(chunk);
       if (opening) opened.get(opening)?.chunks.push(chunk);
     }
-    if (opening) opened.get(opening)?.requests.push(`${r.method()} ${path}`);
+    if (opening) opened.get(opening)?.requests.push(r);
   });
   page.setDefaultTimeout(15_000);
   await page.goto(`${ORIGIN}/`);
@@ -862,7 +910,7 @@ async function walks(browser, sizes) {
       lazyJsKb: chunks.reduce((n, c) => n + c.kb, 0),
       largestOwnChunkKb: own.length ? Math.max(...own.map((c) => c.kb)) : 0,
       chunks,
-      requests: o.requests.filter((r) => !/^GET \/assets\//.test(r)),
+      requests: o.requests.map((r) => r.address).filter((r) => !/^GET \/assets\//.test(r)),
       duplicates: duplicatesOf(o.requests),
       leftovers: worst.l,
       leftoverCount: worst.n,
@@ -978,7 +1026,9 @@ async function main() {
       );
     }
     // the services the stand-in answered from the page load to the screen settled; the
-    // verdict counts every address (services, code, pictures, videos) asked more than once
+    // verdict counts every address (services, code, pictures, videos) fetched from the
+    // network more than once (duplicatesOf: answers of the browser's cache and a video's
+    // byte ranges are no second download)
     row(
       `${p.name}: service requests on open, addresses asked twice${p.reached ? '' : ' (screen not reached)'}`,
       String(p.services.length),
