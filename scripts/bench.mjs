@@ -377,6 +377,16 @@ async function heapRounds(browser, guest = null) {
   };
 }
 
+/**
+ * The verdict on a page's addresses asked twice: those its entry says it repeats by design
+ * (`repeats`, explained in docs/performance.md) are named but not counted.
+ */
+function duplicatesVerdict(duplicates, repeats = []) {
+  const explained = duplicates.filter((d) => repeats.some((r) => d.startsWith(`${r} (`)));
+  const counted = duplicates.length - explained.length;
+  return `${verdict('duplicates', counted)}, duplicates: ${counted}${explained.length ? ` (${explained.length} by design)` : ''}`;
+}
+
 /** Addresses asked more than once in one list of requests ("GET /path?query"). */
 function duplicatesOf(requests) {
   const seen = new Map();
@@ -915,6 +925,7 @@ async function main() {
           tap,
           tapMs: entry.tapMs,
           budgets: entry.budgets ?? {},
+          repeats: entry.repeats ?? [],
           ...open,
         });
       }
@@ -982,9 +993,7 @@ async function main() {
     row(
       `${p.name}: service requests on open, addresses asked twice${p.reached ? '' : ' (screen not reached)'}`,
       String(p.services.length),
-      p.reached
-        ? `${verdict('duplicates', p.duplicates.length)}, duplicates: ${p.duplicates.length}`
-        : 'FAIL (not reached)',
+      p.reached ? duplicatesVerdict(p.duplicates, p.repeats) : 'FAIL (not reached)',
     );
   }
   for (const g of report.gestures) {
@@ -1070,7 +1079,10 @@ async function main() {
       const largest = [...new Set(p.tap.runs.map((r) => r.largest ?? r.error))];
       console.log(`\n${p.name}: largest element after the tap: ${largest.join('; ')}`);
     }
-    if (p.duplicates.length) console.log(`\n${p.name} asks twice on open:\n  ${p.duplicates.join('\n  ')}`);
+    const named = p.duplicates.map((d) =>
+      (p.repeats ?? []).some((r) => d.startsWith(`${r} (`)) ? `${d}: by design (docs/performance.md)` : d,
+    );
+    if (named.length) console.log(`\n${p.name} asks twice on open:\n  ${named.join('\n  ')}`);
   }
   for (const s of report.walk?.screens ?? []) {
     if (s.duplicates.length)
