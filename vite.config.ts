@@ -10,7 +10,7 @@ import {
   withPolicyMeta,
 } from './src/core/content_security_policy';
 import { HOME_POSTER_URL, settingsFor } from './src/core/settings';
-import { startLoaderScript } from './src/core/init/start_loader';
+import { NEXT_SCREENS_ID, startLoaderScript } from './src/core/init/start_loader';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,6 +29,29 @@ const START_MODULES = [
   'src/services/login_repository.ts',
   'src/session/push/firebase_messaging_service.ts',
   'src/core/analytics/tealium_service.ts',
+];
+
+/**
+ * The screens one tap from the start screen, in the order `fetchScreensOneTapAway`
+ * (src/app/route_table.tsx) fetches them: the hotel screen and the booking, stay and
+ * account tabs, each as the modules its lazy load asks for. The page is told their chunks,
+ * so that it can fetch them ahead without running them; the build fails when one is no
+ * longer a chunk of its own.
+ */
+const NEXT_SCREEN_MODULES = [
+  [
+    'src/hotels/hotel_screen/hotel_screen.tsx',
+    'src/hotels/hotel_screen/hotel_screen_handler.ts',
+    'src/services/booking_repository.ts',
+  ],
+  ['src/account/reserve_page/reserve_page.tsx'],
+  [
+    'src/hotels/hotel_page/hotel_page.tsx',
+    'src/app/stay_slots_wiring.tsx',
+    'src/hotels/hotel_page/hotel_page_handler.ts',
+    'src/services/booking_repository.ts',
+  ],
+  ['src/account/my_account_page/my_account_page.tsx'],
 ];
 
 /** What the build says of a module while it cuts the code into chunks. */
@@ -93,13 +116,17 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 type StartFiles = { scripts: string[]; styles: string[] };
 
-function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): StartFiles {
+type PageFiles = StartFiles & { next: string[][] };
+
+function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): PageFiles {
   const chunks = new Map(
     Object.values(bundle)
       .filter((c): c is OutputChunk => c.type === 'chunk')
       .map((c) => [c.fileName, c]),
   );
   const closure = (from: string[]) => reach(from, (f) => chunks.get(f)?.imports);
+  const cssOf = (files: Iterable<string>) =>
+    [...files].flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
   const inEntry = closure([entry.fileName]);
   const roots = START_MODULES.map((m) => {
     const id = resolve(import.meta.dirname, m);
@@ -111,10 +138,24 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): St
     ...[...inEntry].filter((f) => f !== entry.fileName),
     ...[...closure(roots)].filter((f) => !inEntry.has(f)),
   ];
-  const styles = [...closure(roots)]
-    .filter((f) => !inEntry.has(f))
-    .flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
-  return { scripts: files.map((f) => `${base}${f}`), styles: styles.map((f) => `${base}${f}`) };
+  const styles = cssOf([...closure(roots)].filter((f) => !inEntry.has(f)));
+  // each next screen: its chunks and style sheets that no earlier one brings
+  const fetched = new Set([...inEntry, ...closure(roots)]);
+  const next = NEXT_SCREEN_MODULES.map((modules) => {
+    const own = [
+      ...closure(
+        modules.map((m) => {
+          const id = resolve(import.meta.dirname, m);
+          const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id));
+          if (!chunk) throw new Error(`${m} is in no chunk: update NEXT_SCREEN_MODULES`);
+          return chunk.fileName;
+        }),
+      ),
+    ].filter((f) => !fetched.has(f));
+    for (const f of own) fetched.add(f);
+    return [...own, ...cssOf(own)].map((f) => `${base}${f}`);
+  });
+  return { scripts: files.map((f) => `${base}${f}`), styles: styles.map((f) => `${base}${f}`), next };
 }
 
 /**
@@ -133,8 +174,10 @@ function paintBeforeScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const start: StartFiles =
-          ctx.bundle && ctx.chunk ? startChunks(ctx.bundle, ctx.chunk, base) : { scripts: [], styles: [] };
+        const start: PageFiles =
+          ctx.bundle && ctx.chunk
+            ? startChunks(ctx.bundle, ctx.chunk, base)
+            : { scripts: [], styles: [], next: [] };
         const linked = new Set(start.scripts);
         return (
           html
@@ -145,7 +188,9 @@ function paintBeforeScript(): Plugin {
             .replace(
               /<script type="module" crossorigin src="([^"]+)"><\/script>/,
               (_tag, src: string) =>
-                `<script>${startLoaderScript(src, start.scripts, start.styles)}</script>`,
+                `<script>${startLoaderScript(src, start.scripts, start.styles)}</script>` +
+                // a list the app reads, not a script: its files are fetched later
+                `<script type="application/json" id="${NEXT_SCREENS_ID}">${JSON.stringify(start.next)}</script>`,
             )
         );
       },

@@ -137,6 +137,14 @@ export const OPEN_IN_PAGE = (spec) => {
 // screen opened by a tap has its budget from the tap (`tapMs`) instead.
 const TAP_MS = 1500;
 
+/**
+ * An address a screen asks again on open by design, as docs/performance.md explains
+ * ("Repeated requests on open"): the start screen's check has read the stored booking,
+ * and a screen that shows the booking's state reads it afresh. A page lists what it may
+ * repeat (`repeats`); its verdict leaves those out and the table still names them.
+ */
+const BOOKING_READ = 'POST /inhouse/inhouse-svc/reserva-servicios-svc/getInformacionReserva';
+
 export const BENCH_PAGES = [
   {
     name: 'home tab (start screen)',
@@ -188,6 +196,7 @@ export const BENCH_PAGES = [
     prefs: GUESTS.checkedInMember,
     open: { state: 'checkin', tab: 2 },
     ready: '[data-testid="hotel-page"] [data-testid="launcher-menu"]',
+    repeats: [BOOKING_READ],
   },
   {
     name: 'plans screen',
@@ -197,6 +206,7 @@ export const BENCH_PAGES = [
     prefs: GUESTS.inHouse,
     open: { state: 'checkin', push: ['MyPlansScreen', { hotel: 3 }] },
     ready: '[data-testid="my-plans-screen"] [data-testid="activities-list"]',
+    repeats: [BOOKING_READ],
   },
   {
     name: 'resort map',
@@ -206,6 +216,7 @@ export const BENCH_PAGES = [
     prefs: GUESTS.inHouse,
     open: { state: 'checkin', push: ['MapScreen', { hotel: 3 }] },
     ready: '[data-testid="resort-map"]',
+    repeats: [BOOKING_READ],
   },
   {
     name: 'trip information',
@@ -215,6 +226,7 @@ export const BENCH_PAGES = [
     prefs: GUESTS.leavingToday,
     open: { state: 'checkin', global: { clientVuZezState: 'yes' }, push: ['MyInfoTripScreen', {}] },
     ready: '[data-testid="my-info-trip-screen"]',
+    repeats: [BOOKING_READ],
   },
 ];
 

@@ -378,6 +378,16 @@ async function heapRounds(browser, guest = null) {
 }
 
 /**
+ * The verdict on a page's addresses asked twice: those its entry says it repeats by design
+ * (`repeats`, explained in docs/performance.md) are named but not counted.
+ */
+function duplicatesVerdict(duplicates, repeats = []) {
+  const explained = duplicates.filter((d) => repeats.some((r) => d.startsWith(`${r} (`)));
+  const counted = duplicates.length - explained.length;
+  return `${verdict('duplicates', counted)}, duplicates: ${counted}${explained.length ? ` (${explained.length} by design)` : ''}`;
+}
+
+/**
  * Records every request the page makes to the app's origin, as the browser's protocol
  * reports it: `onRequest` gets one entry per request ({ address: "GET /path?query", range,
  * fromCache }), and the entry learns later whether the browser's own cache (memory or
@@ -963,6 +973,7 @@ async function main() {
           tap,
           tapMs: entry.tapMs,
           budgets: entry.budgets ?? {},
+          repeats: entry.repeats ?? [],
           ...open,
         });
       }
@@ -1032,9 +1043,7 @@ async function main() {
     row(
       `${p.name}: service requests on open, addresses asked twice${p.reached ? '' : ' (screen not reached)'}`,
       String(p.services.length),
-      p.reached
-        ? `${verdict('duplicates', p.duplicates.length)}, duplicates: ${p.duplicates.length}`
-        : 'FAIL (not reached)',
+      p.reached ? duplicatesVerdict(p.duplicates, p.repeats) : 'FAIL (not reached)',
     );
   }
   for (const g of report.gestures) {
@@ -1120,7 +1129,10 @@ async function main() {
       const largest = [...new Set(p.tap.runs.map((r) => r.largest ?? r.error))];
       console.log(`\n${p.name}: largest element after the tap: ${largest.join('; ')}`);
     }
-    if (p.duplicates.length) console.log(`\n${p.name} asks twice on open:\n  ${p.duplicates.join('\n  ')}`);
+    const named = p.duplicates.map((d) =>
+      (p.repeats ?? []).some((r) => d.startsWith(`${r} (`)) ? `${d}: by design (docs/performance.md)` : d,
+    );
+    if (named.length) console.log(`\n${p.name} asks twice on open:\n  ${named.join('\n  ')}`);
   }
   for (const s of report.walk?.screens ?? []) {
     if (s.duplicates.length)

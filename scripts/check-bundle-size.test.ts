@@ -10,10 +10,12 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 it('counts what the page loads or preloads and what those import statically, not what is asked for later', () => {
   dir = mkdtempSync(join(tmpdir(), 'bundle-'));
   mkdirSync(join(dir, 'assets'));
-  // the loader asks for the entry with the start screen's chunk beside it
+  // the loader asks for the entry with the start screen's chunk beside it; the list of the
+  // next screens' files is fetched later, by the app
   writeFileSync(
     join(dir, 'index.html'),
-    '<script>(function(e,s){})("/assets/index-a1.js",["/assets/app-b2.js","/assets/start-g7.js"],["/assets/start-h8.css"]);</script>',
+    '<script>(function(e,s){})("/assets/index-a1.js",["/assets/app-b2.js","/assets/start-g7.js"],["/assets/start-h8.css"]);</script>' +
+      '<script type="application/json" id="next-screens">[["/assets/hotel-d4.js","/assets/shared-f6.js"]]</script>',
   );
   const files: Record<string, string> = {
     'index-a1.js':

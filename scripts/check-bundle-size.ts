@@ -13,9 +13,19 @@ const LIMIT_KB = 160;
 const staticImports = (code: string): string[] =>
   [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
 
-/** The script files the page names: its script tags, its preload links, its inline loader's lists. */
+/**
+ * The script files the page names: its script tags, its preload links, its inline loader's
+ * lists; not its data blocks (the files of the screens one tap away, which the app fetches
+ * once the start screen has drawn).
+ */
 const namedScripts = (html: string): string[] => [
-  ...new Set([...html.matchAll(/["']\/assets\/([^"'/]+\.js)["']/g)].map((m) => m[1])),
+  ...new Set(
+    [
+      ...html
+        .replace(/<script type="application\/json"[^>]*>[\s\S]*?<\/script>/g, '')
+        .matchAll(/["']\/assets\/([^"'/]+\.js)["']/g),
+    ].map((m) => m[1]),
+  ),
 ];
 
 /**

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../core/navigator';
-import { buildRouteTable, routeEntries, type AppRoute } from './route_table';
+import { buildRouteTable, fetchScreensOneTapAway, routeEntries, type AppRoute } from './route_table';
+import { firstContentLoaded, resetFirstContent } from '../core/init/first_content';
+import { NEXT_SCREENS_ID } from '../core/init/start_loader';
 import type { ChatInterface } from '../services/chat_repository';
 
 const chat = {} as ChatInterface;
@@ -72,5 +74,40 @@ describe('route table', () => {
     act(() => void nav.push(name, args));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(name));
+  });
+});
+
+describe('the screens one tap from the start screen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetFirstContent();
+    document.head.innerHTML = '';
+    document.getElementById(NEXT_SCREENS_ID)?.remove();
+  });
+
+  it("fetches the built page's files of each screen without running them, one screen after the other", async () => {
+    vi.useFakeTimers();
+    resetFirstContent();
+    const list = document.createElement('script');
+    list.type = 'application/json';
+    list.id = NEXT_SCREENS_ID;
+    list.textContent = JSON.stringify([['/assets/hotel.js', '/assets/hotel.css'], ['/assets/stay.js']]);
+    document.body.appendChild(list);
+    const links = () =>
+      [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+
+    const cancel = fetchScreensOneTapAway();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(links()).toEqual([]); // nothing before the start screen's first content
+    firstContentLoaded();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(links()).toEqual(['modulepreload /assets/hotel.js', 'stylesheet /assets/hotel.css']);
+    // the next screen once the last one's files have arrived (or failed)
+    document.head.querySelectorAll('link')[0].dispatchEvent(new Event('load'));
+    document.head.querySelectorAll('link')[1].dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(links()).toHaveLength(3);
+    expect(links()[2]).toBe('modulepreload /assets/stay.js');
+    cancel();
   });
 });

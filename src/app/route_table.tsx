@@ -13,6 +13,7 @@ import type { Seccion } from '../services/models/get_directorio_hotel/seccion';
 import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { OTHER_TAB_PAGES, TAB_PAGES } from './tab_pages';
 import { afterFirstContent } from '../core/init/first_content';
+import { nextScreenFiles } from '../core/init/start_loader';
 import { afterPaintWhenIdle } from '../core/connectivity/internet_connectivity';
 import { Preferences } from '../core/preferences/preferences';
 import { Utils } from '../core/utils/utils';
@@ -206,20 +207,46 @@ const ShimmersScreen = lazyPart(() =>
 const NEXT_SCREENS_AFTER_MS = 2000;
 
 /**
+ * Fetches a screen's files ahead, as the page's loader named them, without running its
+ * code (running it is a long task on a slow phone, for a tap that may never come): its
+ * scripts as module preloads, its style sheets applied (they style that screen's own
+ * classes only), as its import would. Settles when all have arrived or failed.
+ */
+function fetchAhead(files: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    files.map(
+      (href) =>
+        new Promise((done) => {
+          const link = document.createElement('link');
+          link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+          link.crossOrigin = '';
+          link.href = href;
+          link.onload = link.onerror = done;
+          document.head.appendChild(link);
+        }),
+    ),
+  );
+}
+
+/**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
  * account tabs) is fetched once the start screen has drawn its first content and the
  * browser is idle, so the tap fetches none: a little after that content (the start
- * screen's own rendering is done by then; running the code is work on the main thread),
- * one screen at a time, each at an idle moment. Returns the cancel.
+ * screen's own rendering is done by then), one screen at a time, each at an idle moment.
+ * The built page fetches it without running it; the development server, whose page names
+ * no files, loads it. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
-  const parts = [HotelScreen, ...OTHER_TAB_PAGES];
+  const files = nextScreenFiles();
+  const parts: (() => Promise<unknown>)[] = files
+    ? files.map((f) => () => fetchAhead(f))
+    : [HotelScreen, ...OTHER_TAB_PAGES].map((p) => () => p.preload());
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
   const next = (i: number) => {
     if (cancelled || i >= parts.length) return;
-    cancelIdle = afterPaintWhenIdle(() => void parts[i].preload().then(() => next(i + 1)));
+    cancelIdle = afterPaintWhenIdle(() => void parts[i]().then(() => next(i + 1)));
   };
   const cancelWait = afterFirstContent(() => (timer = setTimeout(() => next(0), NEXT_SCREENS_AFTER_MS)));
   return () => {

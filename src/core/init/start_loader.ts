@@ -46,3 +46,20 @@ export function startLoaderScript(
   const args = [entry, scripts, styles].map((a) => JSON.stringify(a)).join(',');
   return `(${startLoader.toString()})(${args});`;
 }
+
+/** The id of the built page's list of the files of the screens one tap from the start screen. */
+export const NEXT_SCREENS_ID = 'next-screens';
+
+/**
+ * The built page's files of the screens one tap from the start screen (scripts and style
+ * sheets, a list per screen), fetched by the app once the start screen has drawn; null
+ * where the page names none (the development server).
+ */
+export function nextScreenFiles(): readonly (readonly string[])[] | null {
+  try {
+    const next: unknown = JSON.parse(document.getElementById(NEXT_SCREENS_ID)?.textContent || 'null');
+    return Array.isArray(next) && next.length > 0 ? (next as string[][]) : null;
+  } catch {
+    return null;
+  }
+}

@@ -7,7 +7,6 @@ import type { MapInterface } from '../../services/map_repository';
 import { ServiceCache } from '../../services/service_cache';
 import { ObtenerInfoMapaRequest } from '../../services/models/obtener_info_mapa/obtener_info_mapa_request';
 import type { ObtenerInfoMapaResponse } from '../../services/models/obtener_info_mapa/obtener_info_mapa_response';
-import { mapRequestValues, readMapAnswer } from './map_data';
 import {
   FetchBorrarRecordatorio,
   FetchInsertarRecordatorio,
@@ -71,6 +70,15 @@ export class MapScreenBloc extends Bloc<MapScreenEvent, MapScreenState> implemen
     const hotel = event.hotel;
     if (hotel === null) return show(new FoundErrorMapInfo());
     show(new FetchingMapInfo());
+    // The reading of the map comes with the first map asked, keeping it out of start-up;
+    // when it cannot arrive (offline) the map cannot be had, and the retry asks again.
+    let reading: typeof import('./map_data');
+    try {
+      reading = await import('./map_data');
+    } catch {
+      return show(new FoundErrorMapInfo());
+    }
+    const { mapRequestValues, readMapAnswer } = reading;
     const p = Preferences.instance;
     const reserveState = p.hasLogin ? new Utils().getReserveStateByHotel(hotel) : ClientReserveState.public;
     const v = mapRequestValues(reserveState, p);
