@@ -3,7 +3,7 @@ import { Color, type ColorValue } from '../colors/my_colors';
 import { HeaderWave } from '../headers/header_wave';
 import { afterFirstContent, holdForHeader } from '../../core/init/first_content';
 import { useRouteHidden } from '../../core/navigator';
-import { mediaCache } from '../../platform/media_cache';
+import { mediaCache, type MediaCache } from '../../platform/media_cache';
 import { playQuietly, prepareVideo, releaseVideo } from '../../platform/video_player';
 import s from './widgets.module.css';
 
@@ -90,16 +90,13 @@ export function HeaderVideo({
     // A streamed video is copied into the cache once the player holds all of it: the
     // browser's cache answers the copy. The download's end (its last progress, the suspend)
     // can come before the file is read, hence the checks when it is. A duration not known
-    // yet (NaN) is never reached.
+    // yet (NaN) is never reached. The cache is the one open when the stream started: a
+    // video streamed before the cache opened is not copied.
+    let copyInto: MediaCache | null = null;
     const onBuffered = () => {
       const b = el.buffered;
-      if (
-        el.getAttribute('src') === url &&
-        b.length === 1 &&
-        b.start(0) < 0.1 &&
-        b.end(0) > el.duration - 0.1
-      ) {
-        mediaCache.current.cacheInBackground(url);
+      if (copyInto && b.length === 1 && b.start(0) < 0.1 && b.end(0) > el.duration - 0.1) {
+        copyInto.cacheInBackground(url);
       }
     };
     BUFFER_EVENTS.forEach((e) => el.addEventListener(e, onBuffered));
@@ -107,6 +104,7 @@ export function HeaderVideo({
     const start = (src: string) => {
       if (gone) return;
       loaded = true;
+      if (src === url) copyInto = mediaCache.current;
       prepareVideo(el, src, { loop: true, muted: true });
       if (!hiddenNow.current) playQuietly(el);
     };

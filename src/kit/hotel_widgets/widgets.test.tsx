@@ -125,27 +125,40 @@ describe('HeaderVideo', () => {
     expect(video.getAttribute('src')).toBeNull();
   });
 
-  it('has the streamed video copied into the cache once the player holds all of it, not beside it', () => {
-    const cache = { cachedFile: vi.fn(() => null), cacheInBackground: vi.fn() };
-    mediaCache.current = cache;
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-    const { container } = render(
-      <HeaderVideo videoUrl="/media/video/home.mp4" opacity={0.7} overlayColor={MyColors.primaryColorDark} />,
-    );
-    const video = container.querySelector('video')!;
-    let bufferedTo = 0;
-    Object.defineProperty(video, 'duration', { value: 8 });
-    Object.defineProperty(video, 'buffered', {
-      get: () => ({ length: 1, start: () => 0, end: () => bufferedTo }),
-    });
-    bufferedTo = 3;
-    fireEvent.progress(video);
-    expect(cache.cacheInBackground).not.toHaveBeenCalled();
-    bufferedTo = 8;
-    fireEvent(video, new Event('suspend'));
-    expect(cache.cacheInBackground).toHaveBeenCalledWith('/media/video/home.mp4');
-  });
+  it.each([
+    ['open when the stream starts', true],
+    ['opened only after the stream started', false],
+  ])(
+    'has the streamed video copied once the player holds all of it, not beside it: a cache %s',
+    (_n, openFirst) => {
+      const cache = { cachedFile: vi.fn(() => null), cacheInBackground: vi.fn() };
+      if (openFirst) mediaCache.current = cache;
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+      vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+      const { container } = render(
+        <HeaderVideo
+          videoUrl="/media/video/home.mp4"
+          opacity={0.7}
+          overlayColor={MyColors.primaryColorDark}
+        />,
+      );
+      const video = container.querySelector('video')!;
+      mediaCache.current = cache;
+      let bufferedTo = 0;
+      Object.defineProperty(video, 'duration', { value: 8 });
+      Object.defineProperty(video, 'buffered', {
+        get: () => ({ length: 1, start: () => 0, end: () => bufferedTo }),
+      });
+      bufferedTo = 3;
+      fireEvent.progress(video);
+      expect(cache.cacheInBackground).not.toHaveBeenCalled();
+      bufferedTo = 8;
+      fireEvent(video, new Event('suspend'));
+      // one streamed before the cache opened is not copied (the browser may not have kept its ranges)
+      if (openFirst) expect(cache.cacheInBackground).toHaveBeenCalledWith('/media/video/home.mp4');
+      else expect(cache.cacheInBackground).not.toHaveBeenCalled();
+    },
+  );
 
   it('plays the cached copy when the cache has one', async () => {
     mediaCache.current = { cachedFile: () => Promise.resolve('blob:cached'), cacheInBackground: vi.fn() };
