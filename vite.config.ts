@@ -139,7 +139,7 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): Pa
     ...[...closure(roots)].filter((f) => !inEntry.has(f)),
   ];
   const styles = cssOf([...closure(roots)].filter((f) => !inEntry.has(f)));
-  // each next screen: its chunks and style sheets that no earlier one brings
+  // each next screen: its chunks that no earlier one brings (its style sheets come with its load)
   const fetched = new Set([...inEntry, ...closure(roots)]);
   const next = NEXT_SCREEN_MODULES.map((modules) => {
     const own = [
@@ -153,7 +153,7 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk, base: string): Pa
       ),
     ].filter((f) => !fetched.has(f));
     for (const f of own) fetched.add(f);
-    return [...own, ...cssOf(own)].map((f) => `${base}${f}`);
+    return own.map((f) => `${base}${f}`);
   });
   return { scripts: files.map((f) => `${base}${f}`), styles: styles.map((f) => `${base}${f}`), next };
 }

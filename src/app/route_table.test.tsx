@@ -85,13 +85,13 @@ describe('the screens one tap from the start screen', () => {
     document.getElementById(NEXT_SCREENS_ID)?.remove();
   });
 
-  it("fetches the built page's files of each screen without running them, one screen after the other", async () => {
+  it("fetches the built page's files of each screen, one screen after the other", async () => {
     vi.useFakeTimers();
     resetFirstContent();
     const list = document.createElement('script');
     list.type = 'application/json';
     list.id = NEXT_SCREENS_ID;
-    list.textContent = JSON.stringify([['/assets/hotel.js', '/assets/hotel.css'], ['/assets/stay.js']]);
+    list.textContent = JSON.stringify([['/assets/hotel.js', '/assets/shared.js'], ['/assets/stay.js']]);
     document.body.appendChild(list);
     const links = () =>
       [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
@@ -101,12 +101,11 @@ describe('the screens one tap from the start screen', () => {
     expect(links()).toEqual([]); // nothing before the start screen's first content
     firstContentLoaded();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(links()).toEqual(['modulepreload /assets/hotel.js', 'stylesheet /assets/hotel.css']);
-    // the next screen once the last one's files have arrived (or failed)
+    expect(links()).toEqual(['modulepreload /assets/hotel.js', 'modulepreload /assets/shared.js']);
+    // the next screen once the last one's files have arrived (or failed) and have run
     document.head.querySelectorAll('link')[0].dispatchEvent(new Event('load'));
     document.head.querySelectorAll('link')[1].dispatchEvent(new Event('error'));
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(links()).toHaveLength(3);
+    await vi.waitFor(() => expect(links()).toHaveLength(3), { timeout: 15_000, interval: 500 });
     expect(links()[2]).toBe('modulepreload /assets/stay.js');
     cancel();
   });

@@ -14,7 +14,7 @@ import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_l
 import { OTHER_TAB_PAGES, TAB_PAGES } from './tab_pages';
 import { afterFirstContent } from '../core/init/first_content';
 import { nextScreenFiles } from '../core/init/start_loader';
-import { afterPaintWhenIdle } from '../core/connectivity/internet_connectivity';
+import { afterPaintWhenIdle, whenIdle } from '../core/connectivity/internet_connectivity';
 import { Preferences } from '../core/preferences/preferences';
 import { Utils } from '../core/utils/utils';
 import { preloadHeaderPicture } from '../kit/images/preload_picture';
@@ -207,18 +207,17 @@ const ShimmersScreen = lazyPart(() =>
 const NEXT_SCREENS_AFTER_MS = 2000;
 
 /**
- * Fetches a screen's files ahead, as the page's loader named them, without running its
- * code (running it is a long task on a slow phone, for a tap that may never come): its
- * scripts as module preloads, its style sheets applied (they style that screen's own
- * classes only), as its import would. Settles when all have arrived or failed.
+ * Fetches a screen's scripts ahead as module preloads: fetched and compiled, not run.
+ * Settles when all have arrived or failed. (Its style sheets come with its lazy part's
+ * load, which applies them; applied here, that load would ask for them again.)
  */
-function fetchAhead(files: readonly string[]): Promise<unknown> {
+function fetchAhead(scripts: readonly string[]): Promise<unknown> {
   return Promise.all(
-    files.map(
+    scripts.map(
       (href) =>
         new Promise((done) => {
           const link = document.createElement('link');
-          link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+          link.rel = 'modulepreload';
           link.crossOrigin = '';
           link.href = href;
           link.onload = link.onerror = done;
@@ -228,25 +227,48 @@ function fetchAhead(files: readonly string[]): Promise<unknown> {
   );
 }
 
+type Step = { first: boolean; run: () => Promise<unknown> };
+
+/**
+ * The steps that make a screen one tap from the start screen ready, each short enough for
+ * an idle moment: its scripts fetched, then run one file at a time, those it imports
+ * first (run all at once, a screen's code is a long task on a slow phone), then its lazy
+ * part loaded (its style sheets with it), so the tap renders it at once.
+ */
+function readySteps(files: readonly string[], part: { preload(): Promise<void> }): Step[] {
+  const scripts = files.filter((f) => f.endsWith('.js'));
+  return [
+    { first: true, run: () => fetchAhead(scripts) },
+    ...[...scripts].reverse().map((href) => ({
+      first: false,
+      run: () => import(/* @vite-ignore */ href).catch(() => undefined),
+    })),
+    { first: false, run: () => part.preload() },
+  ];
+}
+
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
- * account tabs) is fetched once the start screen has drawn its first content and the
+ * account tabs) is made ready once the start screen has drawn its first content and the
  * browser is idle, so the tap fetches none: a little after that content (the start
- * screen's own rendering is done by then), one screen at a time, each at an idle moment.
- * The built page fetches it without running it; the development server, whose page names
- * no files, loads it. Returns the cancel.
+ * screen's own rendering is done by then), one step at a time, each at an idle moment.
+ * The built page names each screen's files, in this order; the development server's names
+ * none, and its screens are loaded whole. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
+  const parts = [HotelScreen, ...OTHER_TAB_PAGES];
   const files = nextScreenFiles();
-  const parts: (() => Promise<unknown>)[] = files
-    ? files.map((f) => () => fetchAhead(f))
-    : [HotelScreen, ...OTHER_TAB_PAGES].map((p) => () => p.preload());
+  const steps = parts.flatMap((part, i) =>
+    files?.[i] ? readySteps(files[i], part) : [{ first: true, run: () => part.preload() }],
+  );
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
   const next = (i: number) => {
-    if (cancelled || i >= parts.length) return;
-    cancelIdle = afterPaintWhenIdle(() => void parts[i]().then(() => next(i + 1)));
+    if (cancelled || i >= steps.length) return;
+    // a screen's first step after a paint, the short ones after it at the next idle moments
+    const defer = steps[i].first ? afterPaintWhenIdle : whenIdle;
+    cancelIdle = defer(() => void steps[i].run().then(() => next(i + 1)));
   };
   const cancelWait = afterFirstContent(() => (timer = setTimeout(() => next(0), NEXT_SCREENS_AFTER_MS)));
   return () => {

@@ -88,6 +88,17 @@ type IdleWindow = {
   cancelIdleCallback?: (id: number) => void;
 };
 
+/** Runs `task` at the browser's next idle moment (a second at most); returns the cancel. */
+export const whenIdle: Deferral = (task) => {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  if (w.requestIdleCallback) {
+    const id = w.requestIdleCallback(task, { timeout: 1000 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const t = setTimeout(task, 50);
+  return () => clearTimeout(t);
+};
+
 /**
  * After the page has loaded and the calling screen has drawn, once the browser is idle
  * (within a few seconds at most): the measurement's download then never competes with
