@@ -38,6 +38,12 @@ async function openPlans(page: Page, args: Record<string, unknown>, state = 'che
 
 const cards = (page: Page) => page.getByTestId('activities-list').getByRole('button');
 
+/** Tomorrow has a full day of activities (late in the evening today's have all begun). */
+async function pickTomorrow(page: Page) {
+  await page.locator(`[data-day="${day(1)}"]`).click();
+  await expect(page.locator(`[data-day="${day(1)}"]`)).toHaveAttribute('aria-selected', 'true');
+}
+
 test('a checked-in guest picks a day, searches, filters, adds a plan, finds it in my plans and removes it', async ({
   page,
   request,
@@ -137,6 +143,7 @@ test("the load the tap sends is the screen's: the agenda is asked once, and its 
 }) => {
   await seedPreferences(page, guest());
   await openPlans(page, { hotel: 3 });
+  await pickTomorrow(page);
   await expect(cards(page).first()).toBeVisible();
   const agendas = (await journal(request)).filter((e) => e.path.endsWith('agenda-svc/getAgenda'));
   expect(agendas).toHaveLength(1);
@@ -179,6 +186,7 @@ test('a 60 s stall of every plans call ends in the error within one time-out, an
   await screenshot(page, 'plans-stalled');
   stalling = false;
   await page.getByRole('button', { name: 'Try again' }).click();
+  await pickTomorrow(page);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
