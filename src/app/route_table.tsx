@@ -267,7 +267,7 @@ export function fetchScreensOneTapAway(): () => void {
   const next = (i: number) => {
     if (cancelled || i >= steps.length) return;
     // a screen's first step after a paint, the short ones after it at the next idle moments
-    const defer = steps[i].first ? afterPaintWhenIdle : whenIdle;
+    const defer = steps[i].first ? afterPaintWhenIdle : (t: () => void) => whenIdle(t);
     cancelIdle = defer(() => void steps[i].run().then(() => next(i + 1)));
   };
   const cancelWait = afterFirstContent(() => (timer = setTimeout(() => next(0), NEXT_SCREENS_AFTER_MS)));

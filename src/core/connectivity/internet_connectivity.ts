@@ -88,16 +88,19 @@ type IdleWindow = {
   cancelIdleCallback?: (id: number) => void;
 };
 
-/** Runs `task` at the browser's next idle moment (a second at most); returns the cancel. */
-export const whenIdle: Deferral = (task) => {
+/**
+ * Runs `task` at the browser's next idle moment, `within` ms at most; where the browser
+ * has no idle callbacks, `orAfter` ms later. Returns the cancel.
+ */
+export function whenIdle(task: () => void, { within = 1000, orAfter = 50 } = {}): () => void {
   const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
   if (w.requestIdleCallback) {
-    const id = w.requestIdleCallback(task, { timeout: 1000 });
+    const id = w.requestIdleCallback(task, { timeout: within });
     return () => w.cancelIdleCallback?.(id);
   }
-  const t = setTimeout(task, 50);
+  const t = setTimeout(task, orAfter);
   return () => clearTimeout(t);
-};
+}
 
 /**
  * After the page has loaded and the calling screen has drawn, once the browser is idle
@@ -109,20 +112,17 @@ export const afterPaintWhenIdle: Deferral = (task) => {
     const t = setTimeout(task, 0);
     return () => clearTimeout(t);
   }
-  const w = window as Window & IdleWindow;
   let cancelled = false;
   let frame = 0;
-  let idle = 0;
+  let cancelIdle = () => undefined as void;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const whenIdle = () => {
-    if (cancelled) return;
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(() => !cancelled && task(), { timeout: 5000 });
-    else timer = setTimeout(() => !cancelled && task(), 200);
+  const idle = () => {
+    if (!cancelled) cancelIdle = whenIdle(() => !cancelled && task(), { within: 5000, orAfter: 200 });
   };
   const afterPaint = () => {
     // The frame after the next one: the screen's first paint has happened by then.
-    if (typeof requestAnimationFrame !== 'function') timer = setTimeout(whenIdle, 50);
-    else frame = requestAnimationFrame(() => (frame = requestAnimationFrame(whenIdle)));
+    if (typeof requestAnimationFrame !== 'function') timer = setTimeout(idle, 50);
+    else frame = requestAnimationFrame(() => (frame = requestAnimationFrame(idle)));
   };
   const onLoad = () => afterPaint();
   if (document.readyState === 'complete') afterPaint();
@@ -131,7 +131,7 @@ export const afterPaintWhenIdle: Deferral = (task) => {
     cancelled = true;
     window.removeEventListener('load', onLoad);
     if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-    if (idle && w.cancelIdleCallback) w.cancelIdleCallback(idle);
+    cancelIdle();
     if (timer !== undefined) clearTimeout(timer);
   };
 };
