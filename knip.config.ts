@@ -9,9 +9,14 @@ const config: KnipConfig = {
   project: ['src/**/*.{ts,tsx,css}', 'stand-in/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{mjs,ts}', '*.{js,ts}'],
   // Called by the CI script and a test, not installed from npm.
   ignoreBinaries: ['apt-get', 'openssl'],
-  // Style sheets import fonts from packages: read their @import lines as imports.
+  // Style sheets import fonts from packages (their @import lines) and compose classes of
+  // other style sheets (`composes: x from '…'`): read both as imports.
   compilers: {
-    css: (text: string) => [...text.matchAll(/(?<=@)import[^;]+/g)].join('\n'),
+    css: (text: string) =>
+      [
+        ...[...text.matchAll(/(?<=@)import[^;]+/g)].map((m) => m[0]),
+        ...[...text.matchAll(/composes:[^;]*?\bfrom\s+(['"][^'"]+['"])/g)].map((m) => `import ${m[1]}`),
+      ].join('\n'),
   },
 };
 
