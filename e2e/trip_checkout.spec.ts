@@ -173,3 +173,39 @@ test('before the exit day the check-out is not offered', async ({ page, request 
   await expect(page.getByText('Express check-out is only available on your departure day.')).toBeVisible();
   expect((await journal(request)).some((e) => e.path.endsWith('/checkoutExpress'))).toBe(false);
 });
+
+const LEAVE = 'Do you want to leave the app?';
+
+/** Emma pays on the gateway, opened from a page before the app, and closes what she is told. */
+async function payAndLand(page: Page) {
+  await page.goto('/__outbox');
+  await openTrip(page, leavingToday);
+  await payWith(page, 'Approve');
+  const done = page.getByRole('dialog');
+  await expect(done).toContainText('Your check-out is complete', { timeout: 15_000 });
+  await done.getByRole('button', { name: 'Understood' }).click();
+  await expect(done).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('after paying, back and "Yes" leave the app', async ({ page }) => {
+  await payAndLand(page);
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  const ask = page.getByRole('dialog');
+  await expect(ask).toContainText(LEAVE);
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/__outbox$/);
+});
+
+test('after paying, two backs answered "No" keep the app where it was', async ({ page }) => {
+  await payAndLand(page);
+  for (let round = 0; round < 2; round++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    const ask = page.getByRole('dialog');
+    await expect(ask).toContainText(LEAVE);
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toHaveCount(0);
+  }
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
