@@ -188,7 +188,7 @@ async function payAndLand(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
-test('after paying, back and "Yes" leave the app', async ({ page }) => {
+test('after paying, back and "Yes" leave the app @dev', async ({ page }) => {
   await payAndLand(page);
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
   const ask = page.getByRole('dialog');
