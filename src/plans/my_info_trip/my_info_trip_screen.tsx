@@ -38,7 +38,8 @@ import type { ObtenPlantillaResponse } from '../../services/models/obten_plantil
 import { ObtenPlantillaRequest } from '../../services/models/obten_plantilla/obten_plantilla_request';
 import type { Linea } from '../../services/models/obten_ticket_cobro/linea';
 import { ObtenTicketCobroRequest } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_request';
-import { checkoutDoneText, isExitDay, takesOnlinePayment } from './checkout_decision';
+import { checkoutDoneText, takesOnlinePayment } from './checkout_decision';
+import { isExitDay } from '../../core/utils/stay_days';
 import { MyInfoTripBloc } from './my_info_trip_bloc';
 import { FetchExpressCheckout, FetchObtenDatosForm, LoadMyInfoTrip } from './my_info_trip_event';
 import {
