@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { delayEveryAnswer, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { LEAVING_TODAY_GUEST, day } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -209,3 +209,30 @@ test('after paying, two backs answered "No" keep the app where it was', async ({
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+for (const ms of [2000, 5000])
+  test(`with every answer ${ms / 1000} s late the check-out road reads the bill once`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    const late = { timeout: 60_000 };
+    await seedPreferences(page, {
+      ...leavingToday,
+      checkInSurveyDone: 'true',
+      halfStaySurveyDone: 'true',
+      isReviewed: 'true',
+    });
+    await delayEveryAnswer(request, ms);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible(late);
+    // the stay tab, its check-out button, the trip, the check-out asked for: the amount due offered
+    await page.getByRole('tablist').getByRole('tab').nth(2).click();
+    await page.getByTestId('hotel-page').getByRole('button', { name: 'Express check-out' }).click(late);
+    await expect(page.getByTestId('my-info-trip-screen')).toBeVisible(late);
+    await startCheckout(page);
+    await expect(page.getByText(/amount pending of 97\.40 €\./)).toBeVisible(late);
+    await expect(page.getByTestId('hotel-page').getByTestId('card-room-spent')).toHaveCount(1);
+    const bills = (await journal(request)).filter((e) => e.path.endsWith('/obtenTicketCobro'));
+    expect(bills.map((e) => e.body)).toHaveLength(1);
+  });
