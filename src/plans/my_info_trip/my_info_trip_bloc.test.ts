@@ -428,6 +428,17 @@ describe('the road from the payment to the end of the stay', () => {
       { confirm: 1, checkout: 1, endStay: 1 },
     ],
     [
+      'an approval reported after the payment was cancelled confirms nothing',
+      {},
+      async (b) => {
+        b.add(new SendPaymentState('cancelled'));
+        await b.settle();
+        b.add(new SendPaymentState('ok'));
+      },
+      [new ReceivePaymentState('cancelled'), new ReceivePaymentState('ok')],
+      {},
+    ],
+    [
       'a second confirmation during the first',
       {},
       (b) => {

@@ -76,9 +76,10 @@ export class MyInfoTripBloc extends Bloc<MyInfoTripEvent, MyInfoTripState> {
 
   protected async onEvent(event: MyInfoTripEvent, emit: Emitter<MyInfoTripState>): Promise<void> {
     if (event instanceof SendPaymentState) {
-      // The outcome shows at once; only an approved payment goes on.
+      // The outcome shows at once; only an approved payment goes on, any other ends it.
       emit(new ReceivePaymentState(event.paymentState));
-      if (event.paymentState !== 'ok' || this.paymentId === null) return;
+      if (event.paymentState !== 'ok') this.paymentId = null;
+      if (this.paymentId === null) return;
     }
     // The handling loads with the first event, keeping it out of start-up.
     const { handleMyInfoTripEvent } = await import('./my_info_trip_handler');
