@@ -45,3 +45,32 @@ test('two backs in one go are two backs, in order: the route closes, then the ap
     await expect(dialog).toHaveCount(0);
   }
 });
+
+// Two screens over the start screen, then n steps back asked for at once; then one back more.
+const DEEP = ['SearcherScreen', 'CustomerSupportScreen'];
+for (const how of ['history.back() n times in one task', 'history.go(-n)'] as const)
+  for (const [n, landed, next] of [
+    [1, ['InitScreen', 'SearcherScreen'], ['InitScreen']],
+    [2, ['InitScreen'], ['InitScreen', 'dialog']],
+    [3, ['InitScreen', 'dialog'], ['InitScreen']],
+  ] as const)
+    test(`${how} with n = ${n} lands ${n} steps back`, async ({ page }) => {
+      const routes = () => page.evaluate(() => (window as unknown as Tm).__tm.routes());
+      await openFromAnotherPage(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      for (const name of DEEP) {
+        await page.evaluate((r) => void (window as unknown as Tm).__tm.navigator.push(r, {}), name);
+        await expect.poll(routes).toContain(name);
+      }
+      await page.evaluate(
+        ([steps, oneTask]) => {
+          if (!oneTask) history.go(-steps);
+          else for (let i = 0; i < steps; i++) history.back();
+        },
+        [n, how.startsWith('history.back')] as const,
+      );
+      await expect.poll(routes).toEqual(landed);
+      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await expect.poll(routes).toEqual(next);
+      await inTheApp(page);
+    });

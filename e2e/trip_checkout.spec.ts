@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { delayEveryAnswer, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { LEAVING_TODAY_GUEST, day } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -173,3 +173,66 @@ test('before the exit day the check-out is not offered', async ({ page, request 
   await expect(page.getByText('Express check-out is only available on your departure day.')).toBeVisible();
   expect((await journal(request)).some((e) => e.path.endsWith('/checkoutExpress'))).toBe(false);
 });
+
+const LEAVE = 'Do you want to leave the app?';
+
+/** Emma pays on the gateway, opened from a page before the app, and closes what she is told. */
+async function payAndLand(page: Page) {
+  await page.goto('/__outbox');
+  await openTrip(page, leavingToday);
+  await payWith(page, 'Approve');
+  const done = page.getByRole('dialog');
+  await expect(done).toContainText('Your check-out is complete', { timeout: 15_000 });
+  await done.getByRole('button', { name: 'Understood' }).click();
+  await expect(done).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('after paying, back and "Yes" leave the app @dev', async ({ page }) => {
+  await payAndLand(page);
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  const ask = page.getByRole('dialog');
+  await expect(ask).toContainText(LEAVE);
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/__outbox$/);
+});
+
+test('after paying, two backs answered "No" keep the app where it was', async ({ page }) => {
+  await payAndLand(page);
+  for (let round = 0; round < 2; round++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    const ask = page.getByRole('dialog');
+    await expect(ask).toContainText(LEAVE);
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toHaveCount(0);
+  }
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+for (const ms of [2000, 5000])
+  test(`with every answer ${ms / 1000} s late the check-out road reads the bill once`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    const late = { timeout: 60_000 };
+    await seedPreferences(page, {
+      ...leavingToday,
+      checkInSurveyDone: 'true',
+      halfStaySurveyDone: 'true',
+      isReviewed: 'true',
+    });
+    await delayEveryAnswer(request, ms);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible(late);
+    // the stay tab, its check-out button, the trip, the check-out asked for: the amount due offered
+    await page.getByRole('tablist').getByRole('tab').nth(2).click();
+    await page.getByTestId('hotel-page').getByRole('button', { name: 'Express check-out' }).click(late);
+    await expect(page.getByTestId('my-info-trip-screen')).toBeVisible(late);
+    await startCheckout(page);
+    await expect(page.getByText(/amount pending of 97\.40 €\./)).toBeVisible(late);
+    await expect(page.getByTestId('hotel-page').getByTestId('card-room-spent')).toHaveCount(1);
+    const bills = (await journal(request)).filter((e) => e.path.endsWith('/obtenTicketCobro'));
+    expect(bills.map((e) => e.body)).toHaveLength(1);
+  });

@@ -7,6 +7,7 @@ import { HotelsContactResponse } from './models/hotels_contact/hotels_contact_re
 import { ObtenTicketCobroRequest } from './models/obten_ticket_cobro/obten_ticket_cobro_request';
 import { ObtenTicketCobroResponse } from './models/obten_ticket_cobro/obten_ticket_cobro_response';
 import { Constants } from '../core/constants';
+import { SharedRequests } from '../core/utils/shared_requests';
 import { CheckBookingRequest } from './models/check_booking/check_booking_request';
 import { CheckBookingResponse } from './models/check_booking/check_booking_response';
 import { GetAgendaRequest } from './models/get_agenda/get_agenda_request';
@@ -20,6 +21,9 @@ import { ObtenFavoritosResponse } from './models/obten_favoritos/obten_favoritos
  * BookingRepository: stateless; any code may create its own instance. Each operation sends one
  * request through the service client and returns the answer model.
  */
+/** The accounts of charges under way, by what they ask. */
+const bills = new SharedRequests();
+
 export class BookingRepository {
   // Operations are grouped by area; keep each group together.
 
@@ -61,9 +65,16 @@ export class BookingRepository {
   // End of agenda, contracted services, reminders and booking check
 
   // Charges of the stay
-  /** The account of charges of the stored booking: its lines and its total. */
+  /**
+   * The account of charges of the stored booking: its lines and its total. The stay tab's
+   * card and the trip screen opened from it read the same account: asked while the same
+   * read is under way, however slow its answer, they share it (a read that stalls ends
+   * with the service's time limit, and the next one asks afresh).
+   */
   obtenTicketCobro(request: ObtenTicketCobroRequest): Promise<ObtenTicketCobroResponse> {
-    return inhousePost('tickets-svc/', 'obtenTicketCobro', request, ObtenTicketCobroResponse.fromJson);
+    return bills.ask(JSON.stringify(request.toJson()), () =>
+      inhousePost('tickets-svc/', 'obtenTicketCobro', request, ObtenTicketCobroResponse.fromJson),
+    );
   }
 
   // Reservation and hotel contacts

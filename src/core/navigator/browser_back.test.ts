@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import {
+  dropEntriesOfGoneFrames,
   GUARD_ENTRIES,
   isGuardEntry,
   keepBrowserBack,
@@ -11,30 +12,45 @@ import {
 
 /**
  * A browser's session history as Chromium keeps it: `pushState` adds an entry at once
- * (dropping those ahead), `back` is queued and runs later, from wherever the history is by
- * then; landing on another entry of the app's document fires popstate, landing before the
- * app's first entry means the app was left.
+ * (dropping those ahead), `back` and `go` are queued and run later, each counted from where
+ * the steps asked for before it lead (as several asked for in one task are);
+ * `laterBack` is a back the browser counts only when it runs, from wherever the history is
+ * by then (a press it took after the app's own entries); landing on another entry of the app's document fires popstate,
+ * landing before the app's first entry means the app was left. A frame's navigation adds
+ * an entry that keeps the app's state: stepping between such entries fires nothing.
  */
 class FakeBrowser implements BrowserWindow {
   /** Entry 0 is the page before the app; entry 1 the app's own. */
-  private entries: unknown[] = ['outside', null];
+  private entries: { state: unknown }[] = [{ state: 'outside' }, { state: null }];
   private index = 1;
-  private queued: number[] = [];
+  /** The entries the queued steps lead to, or the step a later back takes from where it runs. */
+  private queued: ({ to: number } | { by: number })[] = [];
   private readonly listeners = new Map<string, Set<(e: Event) => void>>();
   left = false;
+  frames = { length: 0 };
 
   readonly history = {
     state: null as unknown,
+    length: 2,
     pushState: (state: unknown) => {
       if (this.left) return;
       this.entries.splice(this.index + 1);
-      this.entries.push(state);
+      this.entries.push({ state });
       this.index++;
       this.history.state = state;
+      this.history.length = this.entries.length;
     },
-    back: () => void this.queued.push(-1),
-    go: (delta?: number) => void this.queued.push(delta ?? 0),
+    back: () => this.history.go(-1),
+    go: (delta?: number) => {
+      const last = this.queued.at(-1);
+      const from = last && 'to' in last ? last.to : this.index;
+      this.queued.push({ to: from + (delta ?? 0) });
+    },
   };
+
+  laterBack(): void {
+    this.queued.push({ by: -1 });
+  }
 
   addEventListener(type: string, l: (e: Event) => void): void {
     if (!this.listeners.has(type)) this.listeners.set(type, new Set());
@@ -45,17 +61,29 @@ class FakeBrowser implements BrowserWindow {
     this.listeners.get(type)?.delete(l);
   }
 
+  /** A page in a frame moves on: one entry more, the app's own state unchanged. */
+  frameNavigates(): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push({ state: this.history.state });
+    this.index++;
+    this.history.length = this.entries.length;
+  }
+
   /** Runs one queued history step, as the browser's next task would. */
   step(): boolean {
-    const delta = this.queued.shift();
-    if (delta === undefined || this.left) return false;
-    this.index = Math.max(0, this.index + delta);
+    const next = this.queued.shift();
+    if (next === undefined || this.left) return false;
+    const target = 'to' in next ? next.to : this.index + next.by;
+    if (target >= this.entries.length) return true;
+    const before = this.history.state;
+    this.index = Math.max(0, target);
     if (this.index === 0) {
       this.left = true;
       return true;
     }
-    this.history.state = this.entries[this.index];
-    for (const l of [...(this.listeners.get('popstate') ?? [])]) l(new Event('popstate'));
+    this.history.state = this.entries[this.index].state;
+    if (this.history.state !== before)
+      for (const l of [...(this.listeners.get('popstate') ?? [])]) l(new Event('popstate'));
     return true;
   }
 
@@ -73,7 +101,7 @@ class FakeBrowser implements BrowserWindow {
     return isGuardEntry(this.history.state);
   }
 
-  /** On the top guard, where every back press of the guest lands below. */
+  /** On the top guard, where a back press of the guest lands below. */
   get onTopGuard(): boolean {
     return (this.history.state as { depth?: number } | null)?.depth === GUARD_ENTRIES;
   }
@@ -109,7 +137,7 @@ function run(nav: Navigator, browser: FakeBrowser, op: Op): void {
       void nav.pushAndRemoveAll('Start');
       return;
     case 'back':
-      browser.history.back();
+      browser.laterBack();
       return;
     case 'tick':
       browser.step();
@@ -147,7 +175,7 @@ describe('browser back bookkeeping', () => {
         for (const op of ops) run(nav, browser, op);
         browser.settle();
         expect(browser.left).toBe(false);
-        expect(browser.onTopGuard).toBe(true);
+        expect(browser.onGuard).toBe(true);
         // Back presses unwind the stack one layer at a time, then ask before leaving.
         for (let depth = nav.entries.length; depth > 1; depth--) {
           browser.pressBack();
@@ -192,8 +220,10 @@ describe('browser back bookkeeping', () => {
       expect(seen).toEqual(expected);
       expect(nav.entries.length).toBe(Math.max(1, 3 - steps));
       expect(browser.left).toBe(false);
+      expect(browser.onGuard).toBe(true);
+      // And once more, from the guards put back once the guest opens something.
+      void nav.push('Page');
       expect(browser.onTopGuard).toBe(true);
-      // And once more, from the guards put back.
       browser.history.go(-2);
       browser.settle();
       expect(browser.left).toBe(false);
@@ -244,6 +274,63 @@ describe('browser back bookkeeping', () => {
     // The page is loaded again on the guard entry.
     keepBrowserBack(new Navigator('Start'), browser);
     browser.pressBack();
+    expect(browser.left).toBe(true);
+  });
+
+  // From two pages over the start, n steps back and then one press more: what is left, how often the start asked.
+  it.each<[number, string[], number]>([
+    [1, ['Start'], 0],
+    [2, ['Start'], 1],
+    [3, ['Start'], 2],
+  ])(
+    '%i backs asked for in one task land where history.go of as many steps lands',
+    (n, routes, questions) => {
+      const landing = (oneTask: boolean) => {
+        const nav = new Navigator('Start');
+        const browser = new FakeBrowser();
+        let asked = 0;
+        nav.interceptBack(() => ++asked > 0, { last: true });
+        keepBrowserBack(nav, browser);
+        void nav.push('A');
+        void nav.push('B');
+        if (oneTask) for (let i = 0; i < n; i++) browser.history.back();
+        else browser.history.go(-n);
+        browser.settle();
+        browser.pressBack();
+        return { routes: nav.entries.map((e) => e.name), asked, left: browser.left };
+      };
+      expect(landing(false)).toEqual({ routes, asked: questions, left: false });
+      expect(landing(true)).toEqual(landing(false));
+    },
+  );
+
+  it('steps back over the entries a frame left once no frame is on the page, and only then', () => {
+    const nav = new Navigator('Start');
+    const browser = new FakeBrowser();
+    let questions = 0;
+    nav.interceptBack(() => ++questions > 0, { last: true });
+    keepBrowserBack(nav, browser);
+    void nav.push('WebView');
+    browser.frames.length = 1;
+    browser.frameNavigates();
+    browser.frameNavigates();
+    nav.pop();
+    // the frame is still drawn (its screen leaving): its pages stay reachable
+    dropEntriesOfGoneFrames();
+    browser.settle();
+    expect(browser.history.length).toBe(7);
+    browser.frames.length = 0;
+    dropEntriesOfGoneFrames();
+    browser.settle();
+    expect(browser.history.length).toBe(5);
+    expect(browser.onTopGuard).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual(['Start']);
+    expect(questions).toBe(0);
+    // the next back asks, and the confirmed leave leaves
+    browser.pressBack();
+    expect(questions).toBe(1);
+    expect(leaveBrowserApp()).toBe(true);
+    browser.settle();
     expect(browser.left).toBe(true);
   });
 });

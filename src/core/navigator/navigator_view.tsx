@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { Navigator, RouteArgs, RouteEntry } from './navigator';
 import { RouteContext, RouteHiddenContext, type RouteHandle } from './route_context';
-import { keepBrowserBack } from './browser_back';
+import { dropEntriesOfGoneFrames, keepBrowserBack } from './browser_back';
 import './navigator.css';
 
 export interface RouteDefinition {
@@ -298,6 +298,8 @@ export function NavigatorView({ navigator, table }: { navigator: Navigator; tabl
     watcher.snapshot,
     watcher.snapshot,
   );
+  // Once a screen that went has left the page, so have its frames (and their history).
+  useEffect(() => dropEntriesOfGoneFrames(), [entries, leaving]);
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {

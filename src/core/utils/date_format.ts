@@ -57,6 +57,21 @@ export function parseDate(text: string, pattern: string): Date {
   return d;
 }
 
+/**
+ * The day a stored date names, as a local date at its start: the stored form is
+ * "yyyy-MM-dd", and a longer text ("2026-12-28T00:00:00", "2026-12-28 12:00") is read by
+ * its day. Null when the text does not begin with a real calendar day.
+ */
+export function readDay(text: string | null | undefined): Date | null {
+  const day = /^\d{4}-\d{2}-\d{2}(?!\d)/.exec((text ?? '').trim());
+  if (!day) return null;
+  try {
+    return parseDate(day[0], 'yyyy-MM-dd');
+  } catch {
+    return null;
+  }
+}
+
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** Writes a local date-time in `pattern`. */

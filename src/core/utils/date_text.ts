@@ -3,7 +3,7 @@
  * "05 July, 2025". Every screen writes its dates through these (patterns live in
  * `date_format`); kept apart from the patterns so the start-up code does not carry them.
  */
-import { parseDate } from './date_format';
+import { readDay } from './date_format';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -18,24 +18,14 @@ export function monthName(date: Date, language: string, width: MonthWidth = 'lon
   }
 }
 
-/** A day "yyyy-MM-dd" (a longer text is read by its first ten characters); null when it is not one. */
-function dayOf(text: string | null | undefined): Date | null {
-  const day = (text ?? '').trim().slice(0, 10);
-  try {
-    return parseDate(day, 'yyyy-MM-dd');
-  } catch {
-    return null;
-  }
-}
-
 /** "05 Jun": two-digit day and the month's short name in `language`; empty when `day` is no day. */
 export function dayMonthText(day: string | null | undefined, language: string): string {
-  const d = dayOf(day);
+  const d = readDay(day);
   return d ? `${pad(d.getDate())} ${monthName(d, language, 'short')}` : '';
 }
 
 /** "05 July, 2025": two-digit day, the month's full name in `language`, a comma and the year; the text itself when it is no day. */
 export function longDateText(day: string | null | undefined, language: string): string {
-  const d = dayOf(day);
+  const d = readDay(day);
   return d ? `${pad(d.getDate())} ${monthName(d, language, 'long')}, ${d.getFullYear()}` : (day ?? '');
 }

@@ -63,7 +63,8 @@ import {
   StayShown,
 } from './hotel_page_event';
 import { ReloadHotelState, StayEnded, StaySurveyAsked, type StayView } from './hotel_page_state';
-import { isExitDay, staySiteLevels } from './hotel_page_rules';
+import { staySiteLevels } from './hotel_page_rules';
+import { isExitDay } from '../../core/utils/stay_days';
 import { StaySlots } from './stay_slots';
 import s from './hotel_page.module.css';
 import { ServiceCache } from '../../services/service_cache';

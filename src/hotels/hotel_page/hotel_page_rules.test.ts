@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { halfStayDay, isExitDay, isHalfStayReached } from './hotel_page_rules';
+import { halfStayDay, isHalfStayReached } from './hotel_page_rules';
 
 const ymd = (d: Date | null) =>
   d &&
@@ -24,16 +24,5 @@ describe('halfStayDay', () => {
     [new Date(2026, 2, 16, 9, 0), true],
   ])('on %s the half of a 7-night stay is reached: %s', (today, reached) => {
     expect(isHalfStayReached('2026-03-10', '2026-03-17', today)).toBe(reached);
-  });
-});
-
-describe('isExitDay', () => {
-  it.each([
-    ['2026-03-17', new Date(2026, 2, 17, 7, 30), true],
-    ['2026-03-17', new Date(2026, 2, 16, 23, 0), false],
-    ['2026-03-17', new Date(2027, 2, 17, 8, 0), false],
-    [null, new Date(2026, 2, 17), false],
-  ])('exit %s, today %s: %s', (exit, today, expected) => {
-    expect(isExitDay(exit, today)).toBe(expected);
   });
 });

@@ -1,16 +1,7 @@
-import { parseDate } from '../../core/utils/date_format';
+import { readDay } from '../../core/utils/date_format';
 import { PageViews } from '../../core/analytics/page_views';
 import { Utils } from '../../core/utils/utils';
 import type { Hotel as LightHotel } from '../../services/models/hotels_light/hotel';
-
-function readDay(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  try {
-    return parseDate(text, 'yyyy-MM-dd');
-  } catch {
-    return null;
-  }
-}
 
 function dayStart(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -34,12 +25,6 @@ export function halfStayDay(entryDate: string | null, exitDate: string | null): 
 export function isHalfStayReached(entryDate: string | null, exitDate: string | null, today: Date): boolean {
   const half = halfStayDay(entryDate, exitDate);
   return half !== null && dayStart(today) >= dayStart(half);
-}
-
-/** Whether today is the stored exit day. */
-export function isExitDay(exitDate: string | null, today: Date): boolean {
-  const exit = readDay(exitDate);
-  return exit !== null && Utils.isSameDay(exit, today);
 }
 
 /** The stay's site levels 1 to 3 for its page views. */

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../services/models/error_model';
 import { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
-import { amountDueText, checkoutDoneText, isExitDay, refusalReaction } from './checkout_decision';
-
-describe('the exit day', () => {
-  const today = new Date(2026, 6, 5, 9, 30);
-  it.each([
-    ['2026-07-05', true],
-    ['2026-07-04', false],
-    ['2026-07-06', false],
-    ['2025-07-05', false],
-    ['', false],
-    [null, false],
-  ])('%s is the exit day on 5 July 2026: %s', (exit, expected) => {
-    expect(isExitDay(exit, today)).toBe(expected);
-  });
-});
+import { amountDueText, checkoutDoneText, refusalReaction } from './checkout_decision';
 
 describe('a refused check-out', () => {
   const due = new ErrorModel('checkout_recepcion: pending balance');

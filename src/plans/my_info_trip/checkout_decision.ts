@@ -2,14 +2,6 @@ import type { ErrorModel } from '../../services/models/error_model';
 import { moneyText } from '../../core/utils/money_format';
 import type { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
 
-/** Whether the stored exit day ("yyyy-MM-dd") is today's local date. */
-export function isExitDay(exitDate: string | null, today: Date): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(exitDate ?? '');
-  return (
-    m !== null && +m[1] === today.getFullYear() && +m[2] === today.getMonth() + 1 && +m[3] === today.getDate()
-  );
-}
-
 /** Whether the hotel takes the balance online at check-out. */
 export function takesOnlinePayment(plantilla: ObtenPlantillaResponse | null): boolean {
   return plantilla?.pasarelaCheckOut === true;

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
+import { configureSettings, resetSettings } from '../../core/settings';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
@@ -27,7 +29,21 @@ import {
   SendPaymentState,
   type MyInfoTripEvent,
 } from './my_info_trip_event';
-import { ExpressCheckoutError, MyInfoTripLoaded, type MyInfoTripState } from './my_info_trip_state';
+import {
+  ConfirmPaymentError,
+  ConfirmPaymentFinished,
+  ExpressCheckoutError,
+  ExpressCheckoutFinished,
+  MyInfoTripLoaded,
+  MyInfoTripLoading,
+  ReceivePaymentState,
+  type MyInfoTripState,
+} from './my_info_trip_state';
+
+/** A gateway the app's settings name. */
+const GATEWAY = 'https://pay.gateway.example/pay';
+beforeEach(() => configureSettings({ paymentGatewayHosts: ['pay.gateway.example'] }));
+afterEach(() => resetSettings());
 
 type Answer<T> = T | Error;
 const give = async <T>(a: Answer<T>): Promise<T> => {
@@ -171,12 +187,17 @@ describe('paying', () => {
   it.each([
     [
       'a form with fields',
-      new ObtenDatosFormResponse(true, 812, 'https://pay', [new Datos('k', 'v')]),
+      new ObtenDatosFormResponse(true, 812, GATEWAY, [new Datos('k', 'v')]),
       'ObtenDatosFormFinished',
     ],
     [
       'a form without fields',
       new ObtenDatosFormResponse(true, 812, 'https://pay', []),
+      'CreatingPaymentGatewayError',
+    ],
+    [
+      'a form for a gateway the app does not know',
+      new ObtenDatosFormResponse(true, 812, 'https://pay.elsewhere.example/pay', [new Datos('k', 'v')]),
       'CreatingPaymentGatewayError',
     ],
     ['a form that is not ok', ObtenDatosFormResponse.failed(), 'CreatingPaymentGatewayError'],
@@ -203,4 +224,272 @@ describe('paying', () => {
       'ReceivePaymentState',
     ]);
   });
+});
+
+describe('the road from the payment to the end of the stay', () => {
+  /** Emma's trip: 97.40 EUR due, a hotel that takes payments online, a gateway form under way. */
+  const trip = new MyInfoTripLoaded([line(97.4)], [], new ObtenPlantillaResponse('ES', true, true), 97.4);
+  const request = checkout(true).request;
+  const form = new ObtenDatosFormRequest(3, 'TM1', '305', 'EUR', 97.4, 'Lindqvist', 'ES', 'en');
+  const refusedWith = (message: string) => new ExpressCheckoutResponse(false, new ErrorModel(message));
+  const due = 'checkout_recepcion';
+
+  /** The controller with counting fakes, standing where the gateway's page is open. */
+  function road(f: Fakes) {
+    const calls = { checkout: vi.fn(), probe: vi.fn(), form: vi.fn(), confirm: vi.fn(), endStay: vi.fn() };
+    const later = <T>(a: Answer<T>) => new Promise<T>((r) => setTimeout(() => r(give(a)), 5));
+    const bloc = new MyInfoTripBloc(
+      {
+        expressCheckout: (r: unknown) => {
+          calls.checkout(r);
+          return later(f.checkout ?? new ExpressCheckoutResponse(true, null));
+        },
+      } as unknown as LoginInterface,
+      {} as HotelsInterface,
+      {} as BookingInterface,
+      {
+        testConfirmPayment: (r: unknown) => {
+          calls.probe(r);
+          return later(f.probe ?? true);
+        },
+        obtenDatosForm: (r: unknown) => {
+          calls.form(r);
+          return later(f.form ?? new ObtenDatosFormResponse(true, 812, GATEWAY, [new Datos('k', 'v')]));
+        },
+        confirmPayment: (r: unknown) => {
+          calls.confirm(r);
+          return later(f.confirm ?? new ConfirmPaymentResponse(true));
+        },
+      } as unknown as PaymentInterface,
+      { endStay: calls.endStay },
+    );
+    bloc.trip = trip;
+    bloc.checkout = request;
+    bloc.paymentId = 812;
+    return { bloc, calls };
+  }
+
+  type Calls = ReturnType<typeof road>['calls'];
+  const cases: [
+    string,
+    Fakes,
+    (b: MyInfoTripBloc) => void,
+    MyInfoTripState[],
+    Partial<Record<keyof Calls, number>>,
+  ][] = [
+    [
+      'approved: confirmed, checked out again without the probe, the stay ended',
+      {},
+      (b) => b.add(new SendPaymentState('ok')),
+      [
+        new ReceivePaymentState('ok'),
+        new MyInfoTripLoading(),
+        new ConfirmPaymentFinished(),
+        new MyInfoTripLoading(),
+        new ExpressCheckoutFinished('97.40 €'),
+      ],
+      { confirm: 1, checkout: 1, endStay: 1 },
+    ],
+    [
+      'cancelled: told, nothing sent',
+      {},
+      (b) => b.add(new SendPaymentState('cancelled')),
+      [new ReceivePaymentState('cancelled')],
+      {},
+    ],
+    [
+      'failed: told, nothing sent',
+      {},
+      (b) => b.add(new SendPaymentState('fail')),
+      [new ReceivePaymentState('fail')],
+      {},
+    ],
+    [
+      'closed without an outcome: nothing sent',
+      {},
+      (b) => b.add(new SendPaymentState(null)),
+      [new ReceivePaymentState(null)],
+      {},
+    ],
+    [
+      'the confirmation failed: no check-out, still signed in',
+      { confirm: new ConfirmPaymentResponse(false) },
+      (b) => b.add(new SendPaymentState('ok')),
+      [new ReceivePaymentState('ok'), new MyInfoTripLoading(), new ConfirmPaymentError()],
+      { confirm: 1 },
+    ],
+    [
+      'the confirmation lost in transport: no check-out',
+      { confirm: new Error('offline') },
+      (b) => b.add(new SendPaymentState('ok')),
+      [new ReceivePaymentState('ok'), new MyInfoTripLoading(), new ConfirmPaymentError()],
+      { confirm: 1 },
+    ],
+    [
+      'the check-out refused with an amount, the gateway reached: the offer to pay',
+      { checkout: refusedWith(due), probe: true },
+      (b) => b.add(checkout(true)),
+      [
+        new MyInfoTripLoading(),
+        new ExpressCheckoutError(new ErrorModel(due), true, { kind: 'payOffer', amount: '97.40 €' }),
+      ],
+      { checkout: 1, probe: 1 },
+    ],
+    [
+      'the check-out refused with an amount, the gateway not reached: the reception',
+      { checkout: refusedWith(due), probe: false },
+      (b) => b.add(checkout(true)),
+      [
+        new MyInfoTripLoading(),
+        new ExpressCheckoutError(new ErrorModel(due), false, { kind: 'reception', amount: '97.40 €' }),
+      ],
+      { checkout: 1, probe: 1 },
+    ],
+    [
+      'the check-out refused with a message: the message',
+      { checkout: refusedWith('The booking is closed') },
+      (b) => b.add(checkout()),
+      [
+        new MyInfoTripLoading(),
+        new ExpressCheckoutError(new ErrorModel('The booking is closed'), false, {
+          kind: 'other',
+          message: 'The booking is closed',
+        }),
+      ],
+      { checkout: 1 },
+    ],
+    [
+      'the check-out after the payment refused: told, still signed in',
+      { checkout: refusedWith(due) },
+      (b) => b.add(new SendPaymentState('ok')),
+      [
+        new ReceivePaymentState('ok'),
+        new MyInfoTripLoading(),
+        new ConfirmPaymentFinished(),
+        new MyInfoTripLoading(),
+        new ExpressCheckoutError(new ErrorModel(due), false, { kind: 'reception', amount: '97.40 €' }),
+      ],
+      { confirm: 1, checkout: 1 },
+    ],
+    // a second tap (or a late second report) while a step is under way sends nothing
+    [
+      'a second check-out during the first',
+      {},
+      (b) => {
+        b.add(checkout(true));
+        b.add(checkout(true));
+      },
+      [new MyInfoTripLoading(), new ExpressCheckoutFinished(null)],
+      { checkout: 1, probe: 1, endStay: 1 },
+    ],
+    [
+      'a second "Pay now" during the form',
+      {},
+      (b) => {
+        b.add(new FetchObtenDatosForm(form));
+        b.add(new FetchObtenDatosForm(form));
+      },
+      [new MyInfoTripLoading(), expect.any(Object) as MyInfoTripState],
+      { form: 1 },
+    ],
+    [
+      'a second approval during the confirmation and the check-out',
+      {},
+      (b) => {
+        b.add(new SendPaymentState('ok'));
+        b.add(new SendPaymentState('ok'));
+        setTimeout(() => b.add(new SendPaymentState('ok')), 7);
+      },
+      [
+        new ReceivePaymentState('ok'),
+        new MyInfoTripLoading(),
+        new ConfirmPaymentFinished(),
+        new MyInfoTripLoading(),
+        new ExpressCheckoutFinished('97.40 €'),
+      ],
+      { confirm: 1, checkout: 1, endStay: 1 },
+    ],
+    [
+      'an approval reported again once the road is over confirms nothing',
+      {},
+      async (b) => {
+        b.add(new SendPaymentState('ok'));
+        await b.settle();
+        b.add(new SendPaymentState('ok'));
+      },
+      [
+        new ReceivePaymentState('ok'),
+        new MyInfoTripLoading(),
+        new ConfirmPaymentFinished(),
+        new MyInfoTripLoading(),
+        new ExpressCheckoutFinished('97.40 €'),
+        new ReceivePaymentState('ok'),
+      ],
+      { confirm: 1, checkout: 1, endStay: 1 },
+    ],
+    [
+      'an approval reported after the payment was cancelled confirms nothing',
+      {},
+      async (b) => {
+        b.add(new SendPaymentState('cancelled'));
+        await b.settle();
+        b.add(new SendPaymentState('ok'));
+      },
+      [new ReceivePaymentState('cancelled'), new ReceivePaymentState('ok')],
+      {},
+    ],
+    [
+      'a second confirmation during the first',
+      {},
+      (b) => {
+        b.add(new FetchConfirmPayment(new ConfirmPaymentRequest(812)));
+        b.add(new FetchConfirmPayment(new ConfirmPaymentRequest(812)));
+      },
+      [new MyInfoTripLoading(), new ConfirmPaymentFinished()],
+      { confirm: 1 },
+    ],
+  ];
+
+  for (const [name, fakes, act, states, sent] of cases) {
+    let calls: Calls;
+    blocTest(name, {
+      build: () => {
+        const r = road(fakes);
+        calls = r.calls;
+        return r.bloc;
+      },
+      act: (b) => act(b),
+      wait: 20,
+      expect: states,
+      verify: () => {
+        for (const k of Object.keys(calls) as (keyof Calls)[])
+          expect(calls[k], k).toHaveBeenCalledTimes(sent[k] ?? 0);
+      },
+    });
+  }
+
+  {
+    let calls: Calls;
+    blocTest(
+      "the payment confirmed is the form's, and the check-out repeated is the guest's, without the probe",
+      {
+        build: () => {
+          const r = road({});
+          calls = r.calls;
+          r.bloc.paymentId = null;
+          return r.bloc;
+        },
+        act: async (b) => {
+          b.add(new FetchObtenDatosForm(form));
+          await b.settle();
+          b.add(new SendPaymentState('ok'));
+        },
+        verify: () => {
+          expect(calls.confirm).toHaveBeenCalledWith(new ConfirmPaymentRequest(812, 'confirmPayment'));
+          expect(calls.checkout).toHaveBeenCalledWith(request);
+          expect(calls.probe).not.toHaveBeenCalled();
+        },
+      },
+    );
+  }
 });

@@ -9,6 +9,12 @@ import type { ObtenTicketCobroRequest } from '../../services/models/obten_ticket
 
 export abstract class MyInfoTripEvent extends Equatable {}
 
+/**
+ * A step of the check-out and its payment: while one is under way another is not taken
+ * (a second tap, an outcome reported twice), so nothing is sent twice.
+ */
+export abstract class CheckoutStep extends MyInfoTripEvent {}
+
 export class LoadMyInfoTrip extends MyInfoTripEvent {
   constructor(
     readonly ticketRequest: ObtenTicketCobroRequest,
@@ -23,7 +29,7 @@ export class LoadMyInfoTrip extends MyInfoTripEvent {
 }
 
 /** The check-out, with the probe of the payment service when the hotel takes payments online. */
-export class FetchExpressCheckout extends MyInfoTripEvent {
+export class FetchExpressCheckout extends CheckoutStep {
   constructor(
     readonly request: ExpressCheckoutRequest,
     readonly testRequest: ConfirmPaymentRequest | null = null,
@@ -35,7 +41,7 @@ export class FetchExpressCheckout extends MyInfoTripEvent {
   }
 }
 
-export class FetchObtenDatosForm extends MyInfoTripEvent {
+export class FetchObtenDatosForm extends CheckoutStep {
   constructor(readonly request: ObtenDatosFormRequest) {
     super();
   }
@@ -44,7 +50,7 @@ export class FetchObtenDatosForm extends MyInfoTripEvent {
   }
 }
 
-export class FetchConfirmPayment extends MyInfoTripEvent {
+export class FetchConfirmPayment extends CheckoutStep {
   constructor(readonly request: ConfirmPaymentRequest) {
     super();
   }
@@ -54,7 +60,7 @@ export class FetchConfirmPayment extends MyInfoTripEvent {
 }
 
 /** The payment web view's outcome; `null` when it closed without one. */
-export class SendPaymentState extends MyInfoTripEvent {
+export class SendPaymentState extends CheckoutStep {
   constructor(readonly paymentState: PaymentState | null) {
     super();
   }

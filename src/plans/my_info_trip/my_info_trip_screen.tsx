@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
-import { BottomNavigationBarTypeCubit } from '../../core/cubits/bottom_navigation_bar_type_cubit';
-import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
 import { InternetConnectivity } from '../../core/connectivity/internet_connectivity';
 import { ClientVuZezState, VuZezLevel, VUZEZ_LEVELS } from '../../core/enums/enums';
@@ -11,7 +9,6 @@ import { countText } from '../../core/localization/plural';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { logoutReserve } from '../../session/session_operations';
 import { showDialogTwoOptions, showError, showInfo } from '../../session/dialog_utils';
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
@@ -41,24 +38,12 @@ import type { ObtenPlantillaResponse } from '../../services/models/obten_plantil
 import { ObtenPlantillaRequest } from '../../services/models/obten_plantilla/obten_plantilla_request';
 import type { Linea } from '../../services/models/obten_ticket_cobro/linea';
 import { ObtenTicketCobroRequest } from '../../services/models/obten_ticket_cobro/obten_ticket_cobro_request';
-import {
-  amountDueText,
-  checkoutDoneText,
-  isExitDay,
-  refusalReaction,
-  takesOnlinePayment,
-} from './checkout_decision';
+import { checkoutDoneText, takesOnlinePayment } from './checkout_decision';
+import { isExitDay } from '../../core/utils/stay_days';
 import { MyInfoTripBloc } from './my_info_trip_bloc';
-import {
-  FetchConfirmPayment,
-  FetchExpressCheckout,
-  FetchObtenDatosForm,
-  LoadMyInfoTrip,
-  SendPaymentState,
-} from './my_info_trip_event';
+import { FetchExpressCheckout, FetchObtenDatosForm, LoadMyInfoTrip } from './my_info_trip_event';
 import {
   ConfirmPaymentError,
-  ConfirmPaymentFinished,
   CreatingPaymentGatewayError,
   ExpressCheckoutError,
   ExpressCheckoutFinished,
@@ -68,7 +53,6 @@ import {
   ObtenDatosFormFinished,
   ReceivePaymentState,
 } from './my_info_trip_state';
-import { Maquetas } from '../../kit/web_pages/maquetas';
 import { chargeDateText, nightsOf, partyText } from './trip_texts';
 import { pointsText } from '../../core/utils/points_format';
 import s from './my_info_trip_screen.module.css';
@@ -117,9 +101,6 @@ function MyInfoTripScreen() {
   });
   const viewRef = useRef(view);
   viewRef.current = view;
-  const paymentId = useRef<number | null>(null);
-  /** What the guest paid in the gateway during this check-out, to tell once it is done. */
-  const paid = useRef<string | null>(null);
   const language = loc.languageCode;
 
   useEffect(() => {
@@ -181,6 +162,7 @@ function MyInfoTripScreen() {
     );
   };
 
+  // The controller decides the road; each state names what is drawn or shown.
   useBlocListener(bloc, (st) => {
     if (st instanceof MyInfoTripLoaded) {
       setView({
@@ -188,20 +170,15 @@ function MyInfoTripScreen() {
         solicitudes: st.solicitudes,
         plantilla: st.plantilla,
         total: st.total,
-        currency: st.lineas[0]?.divisa ?? null,
+        currency: st.currency,
       });
       if (st.failed) showError(t('error_servicio'), route);
     } else if (st instanceof ExpressCheckoutFinished) {
-      logoutReserve();
-      registry.get(BottomNavigationBarTypeCubit).setType(GlobalUtils.clientReserveState);
-      registry.get(BottomNavigationCubit).setIndex(0);
+      // the guest learns how it ended (and what was paid) on the start screen they land on
       if (route.isCurrent()) route.navigator.pop();
-      // the guest learns how it ended (and what was paid) on the start screen it lands on
-      showInfo(checkoutDoneText(paid.current, t), route);
-      paid.current = null;
+      showInfo(checkoutDoneText(st.paid, t), route);
     } else if (st instanceof ExpressCheckoutError) {
-      const v = viewRef.current;
-      const r = refusalReaction(st.error, st.gatewayReachable, v.plantilla, v.total, v.currency);
+      const r = st.reaction;
       if (r.kind === 'payOffer')
         showDialogTwoOptions(
           t('check_out_express'),
@@ -216,31 +193,16 @@ function MyInfoTripScreen() {
         showInfo(r.amount ? `${t('checkout_recepcion')} ${r.amount}` : t('checkout_recepcion'), route);
       else showError(r.message ?? t('error_servicio'), route);
     } else if (st instanceof ObtenDatosFormFinished) {
-      let html: string;
-      try {
-        html = Maquetas.getMaquetaPaymentForm(st.response);
-      } catch {
-        // a gateway address the app does not know: no form is built, the guest is told
-        bloc.add(new SendPaymentState(null));
-        showError(t('error_servicio'), route);
-        return;
-      }
-      paymentId.current = st.response.id;
       new Navigation(route.navigator).goToWebViewPayment({
-        html,
+        html: st.html,
         title: t('check_out_express'),
         onClose: () => {},
       });
     } else if (st instanceof CreatingPaymentGatewayError) {
       showError(t('error_servicio'), route);
     } else if (st instanceof ReceivePaymentState) {
-      if (st.paymentState === 'ok')
-        bloc.add(new FetchConfirmPayment(new ConfirmPaymentRequest(paymentId.current)));
-      else if (st.paymentState === 'cancelled') new Dialogs().showInfoDialog(route, 'payment_cancel');
+      if (st.paymentState === 'cancelled') new Dialogs().showInfoDialog(route, 'payment_cancel');
       else if (st.paymentState === 'fail') new Dialogs().showErrorDialog(route, 'payment_fail');
-    } else if (st instanceof ConfirmPaymentFinished) {
-      paid.current = amountDueText(viewRef.current.total, viewRef.current.currency);
-      bloc.add(new FetchExpressCheckout(checkoutRequest()));
     } else if (st instanceof ConfirmPaymentError) {
       showError(t('confirm_payment_error'), route);
     }

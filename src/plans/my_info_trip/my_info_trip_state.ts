@@ -5,6 +5,7 @@ import type { Solicitudes } from '../../services/models/get_concierge/solicitude
 import type { ObtenDatosFormResponse } from '../../services/models/obten_datos_form/obten_datos_form_response';
 import type { ObtenPlantillaResponse } from '../../services/models/obten_plantilla/obten_plantilla_response';
 import type { Linea } from '../../services/models/obten_ticket_cobro/linea';
+import type { RefusalReaction } from './checkout_decision';
 
 export abstract class MyInfoTripState extends Equatable {}
 
@@ -28,29 +29,52 @@ export class MyInfoTripLoaded extends MyInfoTripState {
   override get props() {
     return [this.lineas, this.solicitudes, this.plantilla, this.total, this.failed];
   }
+
+  /** The account's currency: the first line's. */
+  get currency(): string | null {
+    return this.lineas[0]?.divisa ?? null;
+  }
 }
 
-export class ExpressCheckoutFinished extends MyInfoTripState {}
+/**
+ * The check-out went through: the booking session has ended and the home tab is selected;
+ * the screen closes and tells the guest, with what was paid during it.
+ */
+export class ExpressCheckoutFinished extends MyInfoTripState {
+  constructor(readonly paid: string | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.paid];
+  }
+}
 
 export class ExpressCheckoutError extends MyInfoTripState {
   constructor(
     readonly error: ErrorModel,
     /** Whether the probe reached the payment service (false when none was sent). */
     readonly gatewayReachable: boolean,
+    /** What the guest is told: the offer to pay, the reception, or the service's message. */
+    readonly reaction: RefusalReaction = { kind: 'other', message: null },
   ) {
     super();
   }
   override get props() {
-    return [this.error, this.gatewayReachable];
+    return [this.error, this.gatewayReachable, this.reaction];
   }
 }
 
+/** The gateway's form is ready: the page that posts it opens in the payment web view. */
 export class ObtenDatosFormFinished extends MyInfoTripState {
-  constructor(readonly response: ObtenDatosFormResponse) {
+  constructor(
+    readonly response: ObtenDatosFormResponse,
+    /** The page that posts the form by itself. */
+    readonly html: string,
+  ) {
     super();
   }
   override get props() {
-    return [this.response];
+    return [this.response, this.html];
   }
 }
 

@@ -1,13 +1,7 @@
 /** Texts of the trip information screen that are computed from the stored booking. */
 
 import { countText } from '../../core/localization/plural';
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-function readDay(text: string | null): Date | null {
-  const m = DAY.exec(text ?? '');
-  return m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null;
-}
+import { formatDatePattern, readDay } from '../../core/utils/date_format';
 
 /** Calendar days from the entry day to the exit day; 0 when either cannot be read. */
 export function nightsOf(entry: string | null, exit: string | null): number {
@@ -39,6 +33,6 @@ export function partyText(
 export function chargeDateText(fecha: string | null): string {
   if (!fecha) return '';
   if (!fecha.includes(':')) return fecha;
-  const m = DAY.exec(fecha);
-  return m ? `${m[1]}-${m[2]}-${m[3]}` : fecha;
+  const day = readDay(fecha);
+  return day ? formatDatePattern(day, 'yyyy-MM-dd') : fecha;
 }
