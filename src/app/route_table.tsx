@@ -18,6 +18,7 @@ import { afterPaintWhenIdle, whenIdle } from '../core/connectivity/internet_conn
 import { Preferences } from '../core/preferences/preferences';
 import { Utils } from '../core/utils/utils';
 import { preloadHeaderPicture } from '../kit/images/preload_picture';
+import { prepareMapLibrary } from '../platform/map/map_library';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
 import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
@@ -541,6 +542,9 @@ export function routeEntries(
       route(
         (a) => ({ hotel: optionalWhole(a, 'hotel') }),
         (a) => <MapScreen hotel={a.hotel ?? null} />,
+        [],
+        // the drawing library and its worker come beside the screen's code and its answer
+        prepareMapLibrary,
       ),
     ],
     ['ChatLoadingDataScreen', route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />)],
