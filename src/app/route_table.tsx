@@ -95,7 +95,15 @@ const DirectorySectionScreen = lazyPart(() =>
 const OfferScreen = lazyPart(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
-const MapScreen = lazyPart(() => import('../plans/map_screen/map_screen'));
+// Its answer's reading and the repository that asks it come with the screen's code, not
+// after the screen has drawn.
+const MapScreen = lazyPart(() =>
+  Promise.all([
+    import('../plans/map_screen/map_screen'),
+    import('../plans/map_screen/map_data'),
+    import('../services/map_repository'),
+  ]).then(([m]) => m),
+);
 // The set-up screen's module brings its per-route controller with it.
 const ChatLoadingDataRoute = lazyPart(() =>
   import('../support/chat_loading_data/chat_loading_data_screen').then((m) => ({
