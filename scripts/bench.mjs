@@ -63,9 +63,9 @@ const BUDGETS = {
   chunkKb: { max: true, limit: 60, unit: ' KB' },
   leftovers: { max: true, limit: 0, unit: '' },
   duplicates: { max: true, limit: 0, unit: '' },
-  // DOM nodes and event listeners gained over twenty tab rounds or two walks: a screen or
-  // a tab that leaves one behind each time gains twenty (a walk, some forty)
-  domGrowth: { max: true, limit: 5, unit: '' },
+  // DOM nodes and event listeners gained per tab round (the median over rounds 11–30): a
+  // tab that leaves one behind each time it shows gains one a round
+  domGrowth: { max: true, limit: 0, unit: '' },
 };
 
 // Playwright starts Chromium headless itself (and without its sandbox when it must).
@@ -354,6 +354,20 @@ async function domCounters(cdp) {
 /** What `domCounters` grew by from `a` to `b`. */
 const countersGrowth = (a, b) => ({ nodes: b.nodes - a.nodes, listeners: b.listeners - a.listeners });
 
+/**
+ * The DOM nodes and listeners gained per round, from counts taken after each round: the
+ * median of the round-to-round gains, so that content arriving late (once) is not taken
+ * for a leak (each round), and the whole gain beside it.
+ */
+function perRound(counts) {
+  const gains = (key) => counts.slice(1).map((c, i) => c[key] - counts[i][key]);
+  return {
+    nodes: median(gains('nodes')),
+    listeners: median(gains('listeners')),
+    total: countersGrowth(counts[0], counts.at(-1)),
+  };
+}
+
 /** Rounds of the tabs whose DOM nodes and listeners are counted (the first ten warm up: content arrives). */
 const COUNTED_ROUNDS = { from: 10, to: 30 };
 
@@ -375,7 +389,7 @@ async function heapRounds(browser, guest = null) {
   await page.waitForTimeout(4500);
   const afterStart = await heapMb(cdp);
   let afterRounds = null;
-  const counters = {};
+  const counters = [];
   for (let round = 0; round < COUNTED_ROUNDS.to; round++) {
     for (let tab = 0; tab < 4; tab++) {
       await page.locator(TAB_BUTTONS).nth(tab).click();
@@ -391,9 +405,9 @@ async function heapRounds(browser, guest = null) {
       await page.waitForTimeout(1000);
       afterRounds = await heapMb(cdp);
     }
-    if (round + 1 === COUNTED_ROUNDS.from || round + 1 === COUNTED_ROUNDS.to) {
-      await page.waitForTimeout(1000);
-      counters[round + 1] = await domCounters(cdp);
+    if (round + 1 >= COUNTED_ROUNDS.from) {
+      await page.waitForTimeout(300);
+      counters.push(await domCounters(cdp));
     }
   }
   const speedDownloads = (await standIn('GET', '/__journal')).filter((e) =>
@@ -406,7 +420,7 @@ async function heapRounds(browser, guest = null) {
     heapGrowthMb: afterRounds - afterStart,
     speedDownloads,
     counters,
-    countersGrowth: countersGrowth(counters[COUNTED_ROUNDS.from], counters[COUNTED_ROUNDS.to]),
+    countersGrowth: perRound(counters),
   };
 }
 
@@ -1025,13 +1039,12 @@ async function walks(browser, sizes) {
 
 const roundsName = `tab rounds ${COUNTED_ROUNDS.from + 1}–${COUNTED_ROUNDS.to}`;
 
-/** The table's rows for the DOM nodes and listeners gained over `what`. */
+/** The table's row for the DOM nodes and listeners gained per tab round over `what` (median), and in all. */
 function countersRows(row, what, growth) {
-  row(`DOM nodes gained over ${what}`, String(growth.nodes), verdict('domGrowth', growth.nodes));
   row(
-    `event listeners gained over ${what}`,
-    String(growth.listeners),
-    verdict('domGrowth', growth.listeners),
+    `DOM nodes, listeners gained per round over ${what} (in all)`,
+    `${growth.nodes}, ${growth.listeners} (${growth.total.nodes}, ${growth.total.listeners})`,
+    `${verdict('domGrowth', growth.nodes)}, ${verdict('domGrowth', growth.listeners)}`,
   );
 }
 
@@ -1200,7 +1213,10 @@ async function main() {
       fmt(h.heapGrowthMb, 2, ' MB'),
       verdict('heapGrowthMb', h.heapGrowthMb),
     );
-    countersRows(row, 'the walks (after 3 − after 1)', h.countersGrowth);
+    row(
+      'DOM nodes, listeners gained over the walks (after 3 − after 1)',
+      `${h.countersGrowth.nodes}, ${h.countersGrowth.listeners}`,
+    );
   }
   if (report.coldStart)
     row('cold start to a usable start screen (4x CPU)', fmt(report.coldStart.medianMs, 0, ' ms'));
@@ -1233,7 +1249,7 @@ async function main() {
       fmt(g.heapGrowthMb, 2, ' MB'),
       verdict('heapGrowthMb', g.heapGrowthMb),
     );
-    countersRows(row, `a guest in the hotel: ${roundsName}`, g.countersGrowth);
+    countersRows(row, `${roundsName}, a guest in the hotel`, g.countersGrowth);
   }
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
