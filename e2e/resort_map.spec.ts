@@ -164,3 +164,29 @@ test('in French the map, its controls and its places speak French', async ({ pag
   await expect(page.getByRole('button', { name: 'Zoom in' })).toHaveCount(0);
   await screenshot(page, 'resort-map-fr');
 });
+
+test('the drawing library and its worker are asked at the tap, while the map is still being read', async ({
+  page,
+  request,
+}) => {
+  // the map's answer held back: the library is not to wait for it
+  await fault(request, {
+    path: '/inhouse/inhouse-svc/ubicaciones-svc/obtenerInfoMapa',
+    delayMs: 4000,
+    times: 1,
+  });
+  const answered: { library?: number; worker?: number; map?: number } = {};
+  page.on('request', (r) => {
+    if (/maplibre_map[^/]*\.js$/.test(r.url())) answered.library ??= Date.now();
+    if (/maplibre-gl-csp-worker[^/]*\.js$/.test(r.url())) answered.worker ??= Date.now();
+  });
+  page.on('response', (r) => {
+    if (r.url().endsWith('/obtenerInfoMapa')) answered.map ??= Date.now();
+  });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(page.getByTestId('resort-map')).toBeVisible({ timeout: 15_000 });
+  expect(answered.map).toBeDefined();
+  expect(answered.library).toBeLessThan(answered.map!);
+  expect(answered.worker).toBeLessThan(answered.map!);
+});

@@ -125,3 +125,62 @@ test('the update prompt appears when the store lists a newer version, and back d
   await page.goBack();
   await expect(prompt).toBeVisible();
 });
+
+/**
+ * The share of near-white pixels in a screenshot (PNG), read in a blank page of the same
+ * browser (the app's page has a policy that refuses pictures from bytes).
+ */
+async function whiteShare(decoder: Page, png: Buffer): Promise<number> {
+  return decoder.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) white++;
+    return white / (data.length / 4);
+  }, png.toString('base64'));
+}
+
+test('the home header keeps the start picture from the first paint until the video plays: no white frame @dev', async ({
+  page,
+  context,
+}) => {
+  // the video is held back until the header has been sampled for a while with the home tab drawn
+  let letVideoGo = () => undefined as void;
+  const videoHeld = new Promise<void>((go) => (letVideoGo = go));
+  await page.route('**/media/video/**', async (route) => {
+    await videoHeld;
+    await route.continue();
+  });
+  const decoder = await context.newPage();
+  await page.goto('/');
+  // a band of the header above its word mark and search box: the picture under its veil
+  const band = { x: 20, y: 16, width: 350, height: 60 };
+  const samples: { white: number; home: boolean; playing: boolean }[] = [];
+  const video = page.locator('[data-testid="home-page"] [data-testid="header-video"] video[data-ready]');
+  let homeSamples = 0;
+  for (let i = 0; i < 400; i++) {
+    // the shell's picture itself must have arrived before its absence can be told from it
+    const posterIn = await page.evaluate(
+      () => document.querySelector<HTMLImageElement>('.start-shell-poster')?.complete === true,
+    );
+    const shot = await page.screenshot({ clip: band, animations: 'allow', caret: 'initial' });
+    const home = await page.getByTestId('home-page').isVisible();
+    const playing = (await video.count()) > 0;
+    if (posterIn) samples.push({ white: await whiteShare(decoder, shot), home, playing });
+    if (home) homeSamples++;
+    if (homeSamples === 8) letVideoGo();
+    if (playing) break;
+  }
+  letVideoGo();
+  expect(
+    samples.some((s) => s.playing),
+    'the video played',
+  ).toBe(true);
+  expect(samples.filter((s) => s.home).length).toBeGreaterThan(5);
+  expect(samples.filter((s) => s.white > 0.2)).toEqual([]);
+});

@@ -21,6 +21,11 @@
 //   screen  for a screen opened by a tap: the element that holds it (its largest element
 //           painted inside, after the tap, is what the tap is timed to)
 //   tapMs   for a screen opened by a tap: the budget from the tap to that element
+//   from    optional { tab, ready?, settleMs? }: for a screen opened by a tap, the start
+//           screen's tab it is opened from, chosen before the start screen settles (what
+//           shows it drawn, and how long its fetches ahead wait after that)
+//   tiles   for a screen that draws a map: its tiles' address; the bench times the tap to
+//           the first view's tiles too, against `tilesMs`
 
 /** The four tabs of the bottom bar, in order. */
 // By role, not by the bar's label: the label is translated (and was renamed once, which left
@@ -152,7 +157,7 @@ export const BENCH_PAGES = [
     ready: '[data-testid="home-page"] [data-testid="card-offer"]',
     budgets: {
       slow4g: { performance: 90, lcpMs: 2000, tbtMs: 100, cls: 0.02 },
-      device: { lcpMs: 1200, tbtMs: 150 },
+      device: { lcpMs: 1200, tbtMs: 100, siMs: 1600 },
     },
   },
   {
@@ -211,9 +216,13 @@ export const BENCH_PAGES = [
   {
     name: 'resort map',
     tapMs: TAP_MS,
+    tiles: '/media/tiles/',
+    tilesMs: 2000,
     screen: '[data-route="MapScreen"]',
     path: '/',
     prefs: GUESTS.inHouse,
+    // opened from the stay tab's menu, as a guest does
+    from: { tab: 2, ready: '[data-testid="hotel-page"] [data-testid="launcher-menu"]', settleMs: 1500 },
     open: { state: 'checkin', push: ['MapScreen', { hotel: 3 }] },
     ready: '[data-testid="resort-map"]',
     repeats: [BOOKING_READ],

@@ -8,9 +8,11 @@
 // - a walk through twenty screens repeated three times: the JS heap after a forced
 //   garbage collection after each walk, what is left running after each screen closes
 //   (timers, intervals, media elements, requests), the JavaScript each screen loads
-//   lazily and the requests it makes on open;
+//   lazily and the requests it makes on open; the DOM nodes and event listeners after each
+//   walk;
 // - a cold start to a usable start screen (median of 5), the JavaScript sizes, the JS
-//   heap after start and after ten rounds of the tabs.
+//   heap after start and after ten rounds of the tabs, and the DOM nodes and event
+//   listeners gained from the tenth round to the thirtieth.
 // Prints one table with the budgets and writes reports/bench.json. Figures vary by
 // machine; compare runs on the same one. BENCH_ONLY=<text>[,<text>…] measures only the pages
 // and gestures whose name holds one of the texts; BENCH_PARTS=lighthouse,gestures,walk,start picks
@@ -54,12 +56,16 @@ const BUDGETS = {
   tapMs: { max: true, limit: 1500, unit: ' ms' },
   tbtMs: { max: true, limit: 100, unit: ' ms' },
   cls: { max: true, limit: 0.02, unit: '' },
+  siMs: { max: true, limit: 1600, unit: ' ms' },
   startupJsKb: { max: true, limit: 160, unit: ' KB' },
   heapGrowthMb: { max: true, limit: 2, unit: ' MB' },
   longestTaskMs: { max: true, limit: 100, unit: ' ms' },
   chunkKb: { max: true, limit: 60, unit: ' KB' },
   leftovers: { max: true, limit: 0, unit: '' },
   duplicates: { max: true, limit: 0, unit: '' },
+  // DOM nodes and event listeners gained per tab round (the median over rounds 11–30): a
+  // tab that leaves one behind each time it shows gains one a round
+  domGrowth: { max: true, limit: 0, unit: '' },
 };
 
 // Playwright starts Chromium headless itself (and without its sandbox when it must).
@@ -266,6 +272,7 @@ async function lighthouseRuns(entry, executablePath, profileName = 'slow4g') {
         lcpMs: audit('largest-contentful-paint') ?? null,
         tbtMs: audit('total-blocking-time') ?? null,
         cls: audit('cumulative-layout-shift') ?? null,
+        siMs: audit('speed-index') ?? null,
         error: lhr?.runtimeError?.code ?? null,
       });
       diagnosis ??= diagnose(lhr);
@@ -286,6 +293,7 @@ async function lighthouseRuns(entry, executablePath, profileName = 'slow4g') {
     lcpMs: median(runs.map((r) => r.lcpMs)),
     tbtMs: median(runs.map((r) => r.tbtMs)),
     cls: median(runs.map((r) => r.cls)),
+    siMs: median(runs.map((r) => r.siMs)),
   };
 }
 
@@ -335,9 +343,38 @@ async function heapMb(cdp) {
 
 const routes = (page) => page.evaluate(() => window.__tm.routes());
 
+/** The page's DOM nodes and event listeners (of nodes and of every other target), after a garbage collection. */
+async function domCounters(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
+/** What `domCounters` grew by from `a` to `b`. */
+const countersGrowth = (a, b) => ({ nodes: b.nodes - a.nodes, listeners: b.listeners - a.listeners });
+
+/**
+ * The DOM nodes and listeners gained per round, from counts taken after each round: the
+ * median of the round-to-round gains, so that content arriving late (once) is not taken
+ * for a leak (each round), and the whole gain beside it.
+ */
+function perRound(counts) {
+  const gains = (key) => counts.slice(1).map((c, i) => c[key] - counts[i][key]);
+  return {
+    nodes: median(gains('nodes')),
+    listeners: median(gains('listeners')),
+    total: countersGrowth(counts[0], counts.at(-1)),
+  };
+}
+
+/** Rounds of the tabs whose DOM nodes and listeners are counted (the first ten warm up: content arrives). */
+const COUNTED_ROUNDS = { from: 10, to: 30 };
+
 /**
  * Heap after start and after ten rounds of the four tabs, for a visitor or for a signed-in
- * guest in the hotel (`guest`: stored preferences); speed-file downloads meanwhile.
+ * guest in the hotel (`guest`: stored preferences); speed-file downloads meanwhile; the DOM
+ * nodes and listeners after rounds 10 and 30.
  */
 async function heapRounds(browser, guest = null) {
   await standIn('DELETE', '/__state');
@@ -351,7 +388,9 @@ async function heapRounds(browser, guest = null) {
   // screens' code 2 s after it, the disk cache 3 s after it, at idle moments)
   await page.waitForTimeout(4500);
   const afterStart = await heapMb(cdp);
-  for (let round = 0; round < 10; round++) {
+  let afterRounds = null;
+  const counters = [];
+  for (let round = 0; round < COUNTED_ROUNDS.to; round++) {
     for (let tab = 0; tab < 4; tab++) {
       await page.locator(TAB_BUTTONS).nth(tab).click();
       await page.waitForTimeout(150);
@@ -362,9 +401,15 @@ async function heapRounds(browser, guest = null) {
         await page.locator(TAB_BUTTONS).first().waitFor();
       }
     }
+    if (round + 1 === 10) {
+      await page.waitForTimeout(1000);
+      afterRounds = await heapMb(cdp);
+    }
+    if (round + 1 >= COUNTED_ROUNDS.from) {
+      await page.waitForTimeout(300);
+      counters.push(await domCounters(cdp));
+    }
   }
-  await page.waitForTimeout(1000);
-  const afterRounds = await heapMb(cdp);
   const speedDownloads = (await standIn('GET', '/__journal')).filter((e) =>
     e.path.startsWith('/speed/'),
   ).length;
@@ -374,6 +419,8 @@ async function heapRounds(browser, guest = null) {
     afterRoundsMb: afterRounds,
     heapGrowthMb: afterRounds - afterStart,
     speedDownloads,
+    counters,
+    countersGrowth: perRound(counters),
   };
 }
 
@@ -416,14 +463,18 @@ async function recordRequests(cdp, onRequest) {
   };
   cdp.on('Network.requestServedFromCache', (e) => answeredByCache(e.requestId));
   cdp.on('Network.responseReceived', (e) => {
-    if (e.response.fromDiskCache || e.response.fromPrefetchCache) answeredByCache(e.requestId);
+    // a copy the browser's cache had to check with the server (answered 304) is no download
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.status === 304)
+      answeredByCache(e.requestId);
   });
 }
 
 /**
  * Addresses fetched from the network more than once in one list of recorded requests:
  * - a request the browser's own cache answered is no download and not counted (the media
- *   cache copies a picture or video the page has just loaded that way);
+ *   cache copies a picture or video the page has just loaded that way; the map's workers
+ *   find their script fetched ahead that way, checked with the server where it is served
+ *   without a lifetime, as the preview serves it);
  * - the byte-range requests of one address are the parts of one download (a video player
  *   fetches its file by ranges): they count once, but the same range asked again, or the
  *   whole file asked beside its parts, is a repeat.
@@ -571,6 +622,52 @@ const AFTER_TAP_IN_PAGE = ({ screen, t0 }) => {
   };
 };
 
+/**
+ * Where the guest taps from (`from`: a tab of the start screen), chosen before the start
+ * screen settles, so what that tab fetches ahead is in before the tap.
+ */
+async function openFrom(page, entry) {
+  if (entry.from?.tab == null) return;
+  const inFlight = new Set();
+  const start = (r) => r.resourceType() !== 'media' && inFlight.add(r);
+  const end = (r) => inFlight.delete(r);
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  await page.locator(TAB_BUTTONS).nth(entry.from.tab).click();
+  if (entry.from.ready) await page.locator(entry.from.ready).first().waitFor({ timeout: 60_000 });
+  // what the tab fetches a while after it has drawn (then at an idle moment) has begun, and
+  // has arrived: a long download is one request, which a wait for quiet alone would miss
+  // (videos stream on and are not waited for)
+  await page.waitForTimeout(entry.from.settleMs ?? 0);
+  const until = Date.now() + 30_000;
+  while (inFlight.size > 0 && Date.now() < until) await page.waitForTimeout(100);
+  page.off('request', start);
+  page.off('requestfinished', end);
+  page.off('requestfailed', end);
+}
+
+/**
+ * For a screen that draws a map (`tiles`: the tiles' address): from the tap to the last of
+ * the first view's tiles in (the map's canvas draws them in the frame after); the map is not
+ * moved meanwhile, so every tile asked after the tap is of the first view.
+ */
+async function tilesAfterTap(page, entry, t0) {
+  if (!entry.tiles) return {};
+  return page.evaluate(
+    ({ tiles, t0 }) => {
+      const got = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime >= t0 && r.name.includes(tiles));
+      return {
+        tiles: got.length,
+        tilesMs: got.length ? Math.max(...got.map((r) => r.responseEnd)) - t0 : null,
+      };
+    },
+    { tiles: entry.tiles, t0 },
+  );
+}
+
 async function tapRuns(browser, entry) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
@@ -604,13 +701,18 @@ async function tapRuns(browser, entry) {
         },
         [state ?? null, global ?? null],
       );
+      await openFrom(page, entry);
       // the start screen settled: its first content and what waited for it are in
       await networkQuiet(page, 1500, 30_000);
       await page.waitForTimeout(500);
       const t0 = await page.evaluate(TAP_IN_PAGE, openSpec(entry));
       await page.locator(entry.ready).first().waitFor({ timeout: 60_000 });
       await networkQuiet(page, 1500, 20_000);
-      run = { ...(await page.evaluate(AFTER_TAP_IN_PAGE, { screen: entry.screen, t0 })), error: null };
+      run = {
+        ...(await page.evaluate(AFTER_TAP_IN_PAGE, { screen: entry.screen, t0 })),
+        ...(await tilesAfterTap(page, entry, t0)),
+        error: null,
+      };
     } catch (e) {
       run.error = String(e.message ?? e).split('\n')[0];
     }
@@ -622,6 +724,8 @@ async function tapRuns(browser, entry) {
   return {
     runs,
     reported: runs.filter((r) => r.largestMs != null).length,
+    tilesReported: runs.filter((r) => r.tilesMs != null).length,
+    tilesMs: median(runs.map((r) => r.tilesMs)),
     largestMs: median(runs.map((r) => r.largestMs)),
     shift: median(runs.map((r) => r.shift)),
     blockingMs: median(runs.map((r) => r.blockingMs)),
@@ -898,10 +1002,12 @@ async function walks(browser, sizes) {
     }
     await page.waitForTimeout(1000);
     heap.afterWalkMb.push(await heapMb(cdp));
+    heap.afterWalkCounters = [...(heap.afterWalkCounters ?? []), await domCounters(cdp)];
     log(`  heap after walk ${w + 1}: ${heap.afterWalkMb.at(-1).toFixed(2)} MB`);
   }
   await context.close();
   heap.heapGrowthMb = heap.afterWalkMb.at(-1) - heap.afterWalkMb[0];
+  heap.countersGrowth = countersGrowth(heap.afterWalkCounters[0], heap.afterWalkCounters.at(-1));
   const mapChunks = new Set(sizes.mapChunks);
   const list = [...screens].map(([name, s]) => {
     const o = opened.get(name) ?? { requests: [], chunks: [] };
@@ -929,6 +1035,17 @@ async function walks(browser, sizes) {
     };
   });
   return { heap, screens: list };
+}
+
+const roundsName = `tab rounds ${COUNTED_ROUNDS.from + 1}–${COUNTED_ROUNDS.to}`;
+
+/** The table's row for the DOM nodes and listeners gained per tab round over `what` (median), and in all. */
+function countersRows(row, what, growth) {
+  row(
+    `DOM nodes, listeners gained per round over ${what} (in all)`,
+    `${growth.nodes}, ${growth.listeners} (${growth.total.nodes}, ${growth.total.listeners})`,
+    `${verdict('domGrowth', growth.nodes)}, ${verdict('domGrowth', growth.listeners)}`,
+  );
 }
 
 function verdict(key, value, limit) {
@@ -972,6 +1089,7 @@ async function main() {
           lighthouse: measured,
           tap,
           tapMs: entry.tapMs,
+          tilesMs: entry.tilesMs,
           budgets: entry.budgets ?? {},
           repeats: entry.repeats ?? [],
           ...open,
@@ -982,9 +1100,9 @@ async function main() {
       if (PARTS.has('start') && ONLY === null) {
         log('Cold starts…');
         report.coldStart = await coldStarts(browser);
-        log('Heap over ten rounds of the tabs…');
+        log('Heap over ten rounds of the tabs, DOM nodes and listeners over thirty…');
         report.heap = await heapRounds(browser);
-        log('Heap over ten rounds of the tabs, a guest in the hotel…');
+        log('Heap over ten rounds of the tabs, DOM nodes and listeners over thirty, a guest in the hotel…');
         report.guestHeap = await heapRounds(browser, WALK_GUEST);
       }
     } finally {
@@ -1021,6 +1139,7 @@ async function main() {
       );
       row(`${name}: TBT`, fmt(lh.tbtMs, 0, ' ms'), verdict('tbtMs', lh.tbtMs, limit('tbtMs')));
       row(`${name}: CLS`, fmt(lh.cls, 3), verdict('cls', lh.cls, limit('cls')));
+      row(`${name}: Speed Index`, fmt(lh.siMs, 0, ' ms'), verdict('siMs', lh.siMs, limit('siMs')));
     }
     if (p.tap) {
       const t = p.tap;
@@ -1031,6 +1150,14 @@ async function main() {
           ? verdict('tapMs', t.largestMs, p.tapMs)
           : `FAIL (missing in ${RUNS - t.reported} runs)`,
       );
+      if (p.tilesMs !== undefined)
+        row(
+          `${p.name}: tap to the first view's map tiles (reported in ${t.tilesReported}/${RUNS})`,
+          fmt(t.tilesMs, 0, ' ms'),
+          t.tilesReported === RUNS
+            ? verdict('tapMs', t.tilesMs, p.tilesMs)
+            : `FAIL (missing in ${RUNS - t.tilesReported} runs)`,
+        );
       row(
         `${p.name}: after the tap: layout shift, blocking time`,
         `${fmt(t.shift, 3)}, ${fmt(t.blockingMs, 0, ' ms')}`,
@@ -1086,6 +1213,10 @@ async function main() {
       fmt(h.heapGrowthMb, 2, ' MB'),
       verdict('heapGrowthMb', h.heapGrowthMb),
     );
+    row(
+      'DOM nodes, listeners gained over the walks (after 3 − after 1)',
+      `${h.countersGrowth.nodes}, ${h.countersGrowth.listeners}`,
+    );
   }
   if (report.coldStart)
     row('cold start to a usable start screen (4x CPU)', fmt(report.coldStart.medianMs, 0, ' ms'));
@@ -1105,6 +1236,7 @@ async function main() {
       verdict('heapGrowthMb', report.heap.heapGrowthMb),
     );
     row('speed-file downloads during the rounds', String(report.heap.speedDownloads));
+    countersRows(row, roundsName, report.heap.countersGrowth);
   }
   if (report.guestHeap) {
     const g = report.guestHeap;
@@ -1117,6 +1249,7 @@ async function main() {
       fmt(g.heapGrowthMb, 2, ' MB'),
       verdict('heapGrowthMb', g.heapGrowthMb),
     );
+    countersRows(row, `${roundsName}, a guest in the hotel`, g.countersGrowth);
   }
 
   const w = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));

@@ -18,6 +18,7 @@ import { afterPaintWhenIdle, whenIdle } from '../core/connectivity/internet_conn
 import { Preferences } from '../core/preferences/preferences';
 import { Utils } from '../core/utils/utils';
 import { preloadHeaderPicture } from '../kit/images/preload_picture';
+import { prepareMapLibrary } from '../platform/map/map_library';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
 import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
@@ -94,7 +95,15 @@ const DirectorySectionScreen = lazyPart(() =>
 const OfferScreen = lazyPart(() =>
   import('../account/offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
-const MapScreen = lazyPart(() => import('../plans/map_screen/map_screen'));
+// Its answer's reading and the repository that asks it come with the screen's code, not
+// after the screen has drawn.
+const MapScreen = lazyPart(() =>
+  Promise.all([
+    import('../plans/map_screen/map_screen'),
+    import('../plans/map_screen/map_data'),
+    import('../services/map_repository'),
+  ]).then(([m]) => m),
+);
 // The set-up screen's module brings its per-route controller with it.
 const ChatLoadingDataRoute = lazyPart(() =>
   import('../support/chat_loading_data/chat_loading_data_screen').then((m) => ({
@@ -541,6 +550,9 @@ export function routeEntries(
       route(
         (a) => ({ hotel: optionalWhole(a, 'hotel') }),
         (a) => <MapScreen hotel={a.hotel ?? null} />,
+        [],
+        // the drawing library and its worker come beside the screen's code and its answer
+        prepareMapLibrary,
       ),
     ],
     ['ChatLoadingDataScreen', route(none, () => <ChatLoadingDataRoute chatRepository={chatRepository} />)],

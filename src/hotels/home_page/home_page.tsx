@@ -213,7 +213,11 @@ export function HomePage() {
   const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
 
   return (
-    <div className={`${s.page} start-scroller`} ref={pageRef} data-testid="home-page">
+    <div
+      className={`${s.page} ${keepsShell ? s.overShell : ''} start-scroller`}
+      ref={pageRef}
+      data-testid="home-page"
+    >
       <HeaderVideo
         videoUrl={homeVideoUrl()}
         poster={keepsShell ? null : Utils.resizedFullWidth(absolute(settings().homePosterUrl))}

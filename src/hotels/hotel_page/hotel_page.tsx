@@ -23,6 +23,8 @@ import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { CDescriptionBodyR, CDescriptionCaption, CTitleH0, CTitleH2 } from '../../kit/text/my_texts';
 import { appLifecycle } from '../../platform/app_lifecycle';
+import { prepareMapLibrary } from '../../platform/map/map_library';
+import { afterPaintWhenIdle } from '../../core/connectivity/internet_connectivity';
 import type { Pildora } from '../../services/models/get_launcher_menu_app/get_launcher_menu_app_response';
 import { CardNextPlans } from '../../kit/cards/card_next_plans';
 import { CardRoomSpent } from '../../kit/cards/card_room_spent';
@@ -68,6 +70,9 @@ import { isExitDay } from '../../core/utils/stay_days';
 import { StaySlots } from './stay_slots';
 import s from './hotel_page.module.css';
 import { ServiceCache } from '../../services/service_cache';
+
+/** How long after the stay menu is drawn the map's library is fetched ahead (then at an idle moment). */
+const MAP_AHEAD_AFTER_MS = 1000;
 
 const nav = () => new Navigation();
 const tr = (key: string) => AppLocalizations.current.translate(key);
@@ -134,6 +139,19 @@ export function HotelPage() {
     });
   }, [route, bloc]);
   useEffect(() => () => bloc.add(new StayLeft()), [bloc]);
+
+  // The map is one tap away once the menu shows its pill: the drawing library and its worker
+  // come ahead, a while after the page has drawn (its own pictures have the line first).
+  const menuShown = !stay.menuLoading;
+  useEffect(() => {
+    if (!menuShown) return;
+    let cancelIdle = () => undefined as void;
+    const timer = setTimeout(() => (cancelIdle = afterPaintWhenIdle(prepareMapLibrary)), MAP_AHEAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [menuShown]);
 
   useEffect(
     () =>

@@ -14,7 +14,14 @@ export function preloadHeaderPicture(picture: { src: string; srcSet?: string } |
   const release = holdForHeader();
   const img = new Image();
   img.fetchPriority = 'high';
+  // A picture with a srcset that never was in the page is kept by the browser for the
+  // page's lifetime (it would choose again on a change of the screen's density): this one
+  // waits, hidden, in the page and leaves it once settled, and is then let go.
+  img.hidden = true;
+  img.alt = '';
   const settled = () => {
+    img.onload = img.onerror = null;
+    img.remove();
     asking.delete(img);
     release();
   };
@@ -23,4 +30,5 @@ export function preloadHeaderPicture(picture: { src: string; srcSet?: string } |
   asking.add(img);
   if (picture.srcSet) img.srcset = picture.srcSet;
   img.src = picture.src;
+  document.body.append(img);
 }

@@ -1,5 +1,4 @@
 import maplibregl from 'maplibre-gl/dist/maplibre-gl-csp.js';
-import workerUrl from 'maplibre-gl/dist/maplibre-gl-csp-worker.js?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './maplibre_map.css';
 import { settings } from '../../core/settings';
@@ -16,9 +15,9 @@ import {
   type PolygonSpec,
   type PolylineSpec,
 } from './map_view';
+import { mapWorkerUrl } from './maplibre_worker';
 
-// the library's worker is a file of the app's own, so the page's policy needs no blob: workers
-maplibregl.setWorkerUrl(workerUrl);
+maplibregl.setWorkerUrl(mapWorkerUrl);
 
 /** The tile address as the drawing library needs it: absolute, with {z}/{x}/{y} kept. */
 function tilesAddress(address = settings().mapTilesUrl): string {
