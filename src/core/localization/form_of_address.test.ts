@@ -3,16 +3,16 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+/** Any of `words` as a whole word (letters with accents count as letters). */
+const words = (...list: string[]) => `(?<!\\p{L})(${list.join('|')})(?!\\p{L})`;
+const anyOf = (...parts: string[]) => new RegExp(parts.join('|'), 'u');
+
 /**
  * Each language addresses the guest one way: German and French formally ("Sie", "vous"),
  * Portuguese with "você"; Spanish and Italian informally ("tú", "tu"). A text is caught by
  * the words only the other way of address uses: its pronouns and possessives, and the
  * imperatives that differ in the files' own phrasing ("Bitte versuche", "Inténtelo").
  */
-/** Any of `words` as a whole word (letters with accents count as letters). */
-const words = (...list: string[]) => `(?<!\\p{L})(${list.join('|')})(?!\\p{L})`;
-const anyOf = (...parts: string[]) => new RegExp(parts.join('|'), 'u');
-
 const OTHER_FORM: Record<string, RegExp> = {
   de: anyOf(
     words('du', 'Du', 'dich', 'Dich', 'dir', 'Dir', '[dD]ein', '[dD]ein(e|en|em|er|es)'),
