@@ -67,6 +67,7 @@ import { isExitDay, staySiteLevels } from './hotel_page_rules';
 import { StaySlots } from './stay_slots';
 import s from './hotel_page.module.css';
 import { ServiceCache } from '../../services/service_cache';
+import { failureKey } from '../../session/offline_message';
 
 const nav = () => new Navigation();
 const tr = (key: string) => AppLocalizations.current.translate(key);
@@ -288,7 +289,7 @@ function StayError({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
     <div className={s.error} data-testid="stay-error" role="alert">
-      <CTitleH2 text={t('stay_load_error')} textAlign="center" />
+      <CTitleH2 text={t(failureKey('stay_load_error'))} textAlign="center" />
       <PrimaryButton text={t('retry')} onPressed={onRetry} />
     </div>
   );
@@ -428,7 +429,7 @@ function StayContent({
           />
           {stay.menuFailed ? (
             <div className={s.menuFailed} role="alert">
-              <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+              <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
               <PrimaryButton text={t('retry')} onPressed={() => onRetryMenu()} />
             </div>
           ) : null}

@@ -72,6 +72,7 @@ import { Maquetas } from '../../kit/web_pages/maquetas';
 import { chargeDateText, nightsOf, partyText } from './trip_texts';
 import { pointsText } from '../../core/utils/points_format';
 import s from './my_info_trip_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 const utils = new Utils();
 
@@ -190,7 +191,7 @@ function MyInfoTripScreen() {
         total: st.total,
         currency: st.lineas[0]?.divisa ?? null,
       });
-      if (st.failed) showError(t('error_servicio'), route);
+      if (st.failed) showError(t(failureKey('error_servicio')), route);
     } else if (st instanceof ExpressCheckoutFinished) {
       logoutReserve();
       registry.get(BottomNavigationBarTypeCubit).setType(GlobalUtils.clientReserveState);
@@ -214,7 +215,7 @@ function MyInfoTripScreen() {
         );
       else if (r.kind === 'reception')
         showInfo(r.amount ? `${t('checkout_recepcion')} ${r.amount}` : t('checkout_recepcion'), route);
-      else showError(r.message ?? t('error_servicio'), route);
+      else showError(r.message ?? t(failureKey('error_servicio')), route);
     } else if (st instanceof ObtenDatosFormFinished) {
       let html: string;
       try {
@@ -222,7 +223,7 @@ function MyInfoTripScreen() {
       } catch {
         // a gateway address the app does not know: no form is built, the guest is told
         bloc.add(new SendPaymentState(null));
-        showError(t('error_servicio'), route);
+        showError(t(failureKey('error_servicio')), route);
         return;
       }
       paymentId.current = st.response.id;
@@ -232,7 +233,7 @@ function MyInfoTripScreen() {
         onClose: () => {},
       });
     } else if (st instanceof CreatingPaymentGatewayError) {
-      showError(t('error_servicio'), route);
+      showError(t(failureKey('error_servicio')), route);
     } else if (st instanceof ReceivePaymentState) {
       if (st.paymentState === 'ok')
         bloc.add(new FetchConfirmPayment(new ConfirmPaymentRequest(paymentId.current)));

@@ -42,6 +42,7 @@ import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
 import { plansLoadEvent, plansMode, plansVisitLoad } from './plans_load';
 import s from './my_plans_screen.module.css';
 import { useOnLeave } from '../../core/use_on_leave';
+import { failureKey } from '../../session/offline_message';
 
 export { plansLoadEvent, plansMode, type PlansMode } from './plans_load';
 
@@ -214,7 +215,7 @@ function MyPlansScreen({
       </div>
       {loadFailed ? (
         <div className={s.failed} role="alert">
-          <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+          <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
           <SecondaryButton small text={t('retry')} onPressed={() => load()} />
         </div>
       ) : null}
