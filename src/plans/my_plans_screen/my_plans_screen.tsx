@@ -22,7 +22,7 @@ import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyR, CTitleH2 } from '../../kit/text/my_texts';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { FilterPlansBloc } from '../filter_plans/filter_plans_bloc';
+import { FilterPlansBloc, sheetFilterOn } from '../filter_plans/filter_plans_bloc';
 import { ActivitiesFilter, QuerySended } from '../filter_plans/filter_plans_event';
 import { FilterQuerySent } from '../filter_plans/filter_plans_state';
 import { toggleOption, type FilterOption } from '../filter_plans/filter_options';
@@ -232,7 +232,7 @@ function MyPlansScreen({
       <button
         type="button"
         className={s.fab}
-        aria-label={t('type')}
+        aria-label={t(sheetFilterOn(filters) ? 'filter_activities_on' : 'filter_activities')}
         onClick={openFilters}
         data-testid="filter-button"
       >
