@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedPreferences } from './stand_in';
+import { resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { CHECKED_IN_GUEST, MEMBER } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -79,6 +79,7 @@ test.describe('offline, a tap that needs code or the network says so and throws 
     await expect(hotel.getByRole('alert')).toContainText(OFFLINE_TEXT);
     await expect(hotel.getByRole('alert')).not.toContainText("can't be shown");
     await expectStill(hotel);
+    await screenshot(page, 'hotel-offline');
     expect(errors).toEqual([]);
   });
 
@@ -117,6 +118,7 @@ test.describe('offline, a tap that needs code or the network says so and throws 
     const error = page.getByTestId('stay-error');
     await expect(error).toContainText(OFFLINE_TEXT);
     await expect(error).not.toContainText('could not load your stay');
+    await screenshot(page, 'stay-offline');
     expect(errors).toEqual([]);
   });
 });
