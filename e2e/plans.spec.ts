@@ -65,6 +65,7 @@ test('a checked-in guest picks a day, searches, filters, adds a plan, finds it i
   await page.getByPlaceholder('Search').fill('');
   await expect(cards(page)).toHaveCount(all);
 
+  await expect(page.getByTestId('filter-button')).toHaveAccessibleName('Filter activities');
   await page.getByTestId('filter-button').click();
   await expect(page.getByTestId('filter-sheet')).toBeVisible();
   await expect(page.getByTestId('hour-range')).toHaveText('7:00 - 24:00');
@@ -78,6 +79,7 @@ test('a checked-in guest picks a day, searches, filters, adds a plan, finds it i
   await expect(page.getByTestId('filter-sheet')).toBeHidden();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('Painting workshop');
+  await expect(page.getByTestId('filter-button')).toHaveAccessibleName('Filter activities, filters on');
 
   await cards(page).first().click();
   const sheet = page.getByTestId('activity-sheet');

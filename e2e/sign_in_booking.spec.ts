@@ -386,3 +386,22 @@ test('a member who backs out of the password step and then signs in by booking i
   await signedInAs(page, 'TM2461952');
   expect((await global(page)).clientVuZezState).toBe('no');
 });
+
+test('a member whose booking is refused finds the contact form filled @dev', async ({ page }) => {
+  await startFromStayTab(page);
+  await typeEmail(page, 'james.wilson@example.co.uk');
+  await page.getByLabel('Password', { exact: true }).fill('Tea&Scones1');
+  await continueButton(page).click();
+  const reserve = page.getByTestId('login-reserve-screen');
+  await reserve.getByRole('button', { name: /No.*I haven't arrived yet/ }).click();
+  await chooseHotel(page, 'Talvo Marenco Cala Serena');
+  await reserve.getByLabel('Booking code').fill('WEB-2461837');
+  await reserve.getByLabel('Surname of the booking holder').fill('Wilson');
+  await pickDates(page, 'Dates of your stay', 5, 12);
+  await continueButton(page).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Contact us' }).click();
+  const form = page.getByRole('dialog', { name: /contact/i });
+  await expect(form.getByLabel('E-mail')).toHaveValue('james.wilson@example.co.uk');
+  await expect(form.getByLabel('Name', { exact: true })).toHaveValue('James');
+  await expect(form.getByLabel('Surname', { exact: true })).toHaveValue('Wilson');
+});

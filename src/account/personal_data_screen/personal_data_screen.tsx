@@ -48,6 +48,7 @@ import {
   type LoadedContact,
 } from './personal_data_logic';
 import s from './personal_data_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 const EMPTY: LoadedContact = {
   name: '',
@@ -157,7 +158,7 @@ export function PersonalDataScreen() {
       if (saving && st.during === 'save') {
         // The form stays as the member left it, to try again.
         setSaving(false);
-        new Utils().showError(st.message || t('error_servicio'), route);
+        new Utils().showError(st.message || t(failureKey('error_servicio')), route);
       } else if (saving) {
         // Saved, but the record could not be read back: keep the edits on screen.
         setSaving(false);
@@ -165,7 +166,7 @@ export function PersonalDataScreen() {
         new Utils().showInfo(t('data_modified'), route);
       } else {
         setLoading(false);
-        setLoadFailed(st.message || t('error_servicio'));
+        setLoadFailed(st.message || t(failureKey('error_servicio')));
       }
     }
   });

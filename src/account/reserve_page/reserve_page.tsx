@@ -54,6 +54,7 @@ import {
   type ChosenHotel,
 } from './reserve_logic';
 import s from './reserve_page.module.css';
+import { failureKey } from '../../session/offline_message';
 
 /** The booking video on the chain's media host. */
 function bookingVideoUrl(): string {
@@ -109,9 +110,9 @@ export function ReservePage() {
   useBlocListener(bloc, (st) => {
     if (st instanceof HotelsLightReservePageFinished) {
       if (bloc.hotels.length > 0) setHotels(bloc.hotels);
-      else new Utils().showError(t('error_servicio'), route);
+      else new Utils().showError(t(failureKey('error_servicio')), route);
     } else if (st instanceof FoundErrorReservePage) {
-      new Utils().showError(st.message || t('error_servicio'), route);
+      new Utils().showError(st.message || t(failureKey('error_servicio')), route);
     } else if (st instanceof AddedReserveSearchState) {
       const next = withRecentSearch(Preferences.instance.latestReserveSearch, st.search);
       Preferences.instance.latestReserveSearch = next;

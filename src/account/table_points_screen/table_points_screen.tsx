@@ -24,6 +24,7 @@ import { TablePointsScreenBloc } from './table_points_screen_bloc';
 import { FetchLoyaltyLevelPoints } from './table_points_screen_event';
 import { FoundErrorTablePoints } from './table_points_screen_state';
 import s from './table_points_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 /** A level's column colour from its name (any case); another name gets the text colour. */
 function columnColor(name: string | null): string {
@@ -74,7 +75,7 @@ export function TablePointsScreen() {
   else if (state instanceof FoundErrorTablePoints)
     body = (
       <div className={s.error} data-testid="points-error">
-        <Alert type={AlertType.error} text={state.message || t('error_servicio')} />
+        <Alert type={AlertType.error} text={state.message || t(failureKey('error_servicio'))} />
         <SecondaryButton small text={t('retry')} onPressed={() => setAttempt((a) => a + 1)} />
       </div>
     );

@@ -55,7 +55,11 @@ export const PREFERENCE_KEYS = Object.freeze({
   baby: { kind: 'int', absent: 0, clearedBy: 'both' },
   hasLogin: { kind: 'bool', absent: false, clearedBy: 'full' },
   hasLoginZEL: { kind: 'bool', absent: false, clearedBy: 'full' },
-  name: { kind: 'text', nullAs: '', clearedBy: 'never' },
+  /**
+   * The first name goes with the person at the full sign-out, as the surnames do; ending only
+   * the booking keeps it (the person stays signed in).
+   */
+  name: { kind: 'text', nullAs: '', clearedBy: 'full' },
   /** JSON text of a `ReservesSearch`. */
   latestReserveSearch: { kind: 'text', clearedBy: 'never' },
   language: { kind: 'text', clearedBy: 'never' },

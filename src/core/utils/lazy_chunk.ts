@@ -18,6 +18,11 @@ export function isChunkLoadFailure(e: unknown): boolean {
   );
 }
 
+/** Whether the device says it has no connection at all (the browser's or web view's own flag). */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /**
  * Calls `listener` each time the device reports its connection back (the browser's
  * "online" event). Returns the function that stops listening.

@@ -15,7 +15,7 @@ import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
 import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { HeaderShimmer } from '../../kit/headers/header_shimmer';
-import { CardHotelBigShimmer, LineShimmer } from '../../kit/placeholders/shimmers';
+import { CardHotelBigShimmer, LineShimmer, stillShimmers } from '../../kit/placeholders/shimmers';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import {
   CDescriptionBodyB,
@@ -43,6 +43,7 @@ import {
 } from './destiny_screen_state';
 import { destinationLocalTime, priceSubtitle } from './destiny_utils';
 import s from './destiny_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 const WAVE = 'assets/waves/homeWave.svg';
 const CARD_MARGIN = { left: 24, top: 0, right: 24, bottom: 24 } as const;
@@ -166,7 +167,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
 
   return (
     <div className={s.screen} data-testid="destiny-screen">
-      <div className={s.body}>
+      <div className={failed ? `${s.body} ${stillShimmers}` : s.body}>
         {destination ? (
           <HeaderVideo
             key={destination.destinationCode ?? ''}
@@ -193,7 +194,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
         )}
         {failed ? (
           <div className={s.failed} role="alert">
-            <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+            <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
             <PrimaryButton text={t('retry')} onPressed={load} />
           </div>
         ) : null}

@@ -24,6 +24,7 @@ import {
   GetDirectorioHotelFinished,
 } from './directory_main_screen_state';
 import s from './directory.module.css';
+import { failureKey } from '../../session/offline_message';
 
 /** The page view of the directory and its sections; none for a hotel the app does not know. */
 export function directoryPageView(
@@ -95,7 +96,7 @@ export function DirectoryMainScreen({ hotel }: { hotel: number | null }) {
   } else if (state instanceof FoundErrorDirectoryMain) {
     body = (
       <div className={s.error} role="alert">
-        <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+        <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
         <PrimaryButton text={t('retry')} onPressed={load} />
       </div>
     );

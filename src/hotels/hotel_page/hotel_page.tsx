@@ -70,6 +70,7 @@ import { isExitDay } from '../../core/utils/stay_days';
 import { StaySlots } from './stay_slots';
 import s from './hotel_page.module.css';
 import { ServiceCache } from '../../services/service_cache';
+import { failureKey } from '../../session/offline_message';
 
 /** How long after the stay menu is drawn the map's library is fetched ahead (then at an idle moment). */
 const MAP_AHEAD_AFTER_MS = 1000;
@@ -307,7 +308,7 @@ function StayError({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
     <div className={s.error} data-testid="stay-error" role="alert">
-      <CTitleH2 text={t('stay_load_error')} textAlign="center" />
+      <CTitleH2 text={t(failureKey('stay_load_error'))} textAlign="center" />
       <PrimaryButton text={t('retry')} onPressed={onRetry} />
     </div>
   );
@@ -447,7 +448,7 @@ function StayContent({
           />
           {stay.menuFailed ? (
             <div className={s.menuFailed} role="alert">
-              <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+              <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
               <PrimaryButton text={t('retry')} onPressed={() => onRetryMenu()} />
             </div>
           ) : null}

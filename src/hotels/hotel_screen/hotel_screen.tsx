@@ -38,6 +38,7 @@ import { RestaurantsAndBarsRequest } from '../../services/models/restaurants_and
 import type { Offer } from '../../services/models/weekly_offers/offer';
 import { LoginBloc } from '../../signin/login/login_bloc';
 import { LoginSuccessFinished } from '../../signin/login/login_state';
+import { stillShimmers } from '../../kit/placeholders/shimmers';
 import { StartTabsBottomBar } from '../common/start_tabs_bottom_bar';
 import { HomePageBloc } from '../home_page/home_page_bloc';
 import { byVoucherBookingRequest } from '../home_page/home_page_logic';
@@ -84,6 +85,7 @@ import {
 import { hotelScreenPillAction } from './hotel_screen_pill_action';
 import { moneyText } from '../../core/utils/money_format';
 import s from './hotel_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 interface ViewState {
   hotel: Hotel | null;
@@ -378,7 +380,7 @@ export function HotelScreen({
 
   return (
     <div className={s.screen} data-testid="hotel-screen">
-      <div className={s.body}>
+      <div className={view.failed ? `${s.body} ${stillShimmers}` : s.body}>
         <HotelHeaderSection
           ready={!!hotel}
           videoUrl={hotel?.mainVideoUrl}
@@ -415,7 +417,7 @@ export function HotelScreen({
         </HotelHeaderSection>
         {view.failed ? (
           <div className={s.failed} role="alert">
-            <CDescriptionBodyR text={t('hotel_not_found')} textAlign="center" />
+            <CDescriptionBodyR text={t(failureKey('hotel_not_found'))} textAlign="center" />
             <PrimaryButton text={t('retry')} onPressed={start} />
           </div>
         ) : null}
@@ -502,7 +504,7 @@ export function HotelScreen({
             />
             {view.menuFailed ? (
               <div className={s.failed} role="alert">
-                <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+                <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
                 <PrimaryButton text={t('retry')} onPressed={start} />
               </div>
             ) : null}

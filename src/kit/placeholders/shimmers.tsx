@@ -2,6 +2,9 @@ import type { CSSProperties } from 'react';
 import { insetsCss, type EdgeInsets } from '../layout/edge_insets';
 import s from './shimmer.module.css';
 
+/** The class of a part of a screen whose placeholders stand still: nothing is on its way (an error is shown). */
+export const stillShimmers = s.still;
+
 /** One grey block with the moving highlight. */
 function Block({
   width,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { FilterPlansBloc, filterPlans } from './filter_plans_bloc';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { FilterPlansBloc, filterPlans, sheetFilterOn } from './filter_plans_bloc';
 import { ActivitiesFilter, QuerySended } from './filter_plans_event';
 import { AGE_LABEL_KEYS, optionsOf, toggleOption, TYPE_LABEL_KEYS } from './filter_options';
 import type { FilterPlansState } from './filter_plans_state';
@@ -85,6 +87,34 @@ describe('filter options', () => {
     expect(twice).toEqual([]);
     expect(titles({ types: twice })).toHaveLength(PLANS.length);
   });
+});
+
+describe("the filter button's name", () => {
+  const children = { code: 'N', label: 'Children' };
+  it.each([
+    ['nothing chosen', {}, false],
+    ['only a search text and a day', { text: 'disco', date: '2026-12-20' }, false],
+    ['one bound of the hours', { from: 9 }, false],
+    ['an hour range', { from: 7, to: 24 }, true],
+    ['an age', { ages: [children] }, true],
+    ['a type', { types: [children] }, true],
+  ])('with %s says a filter is on: %s', (_l, o, on) => {
+    expect(sheetFilterOn(o)).toBe(on);
+  });
+
+  it.each(['en', 'es', 'fr', 'de', 'it', 'pt'])(
+    'says what it does and whether a filter is on in %s',
+    (code) => {
+      const texts = JSON.parse(
+        readFileSync(resolve(process.cwd(), 'public/i18n', `${code}.json`), 'utf8'),
+      ) as Record<string, string>;
+      const [off, on] = [texts.filter_activities, texts.filter_activities_on];
+      expect(off).toBeTruthy();
+      expect(on.startsWith(off)).toBe(true);
+      expect(on.length).toBeGreaterThan(off.length + 2);
+      expect(off).not.toBe(texts.type);
+    },
+  );
 });
 
 describe('the filter controller', () => {

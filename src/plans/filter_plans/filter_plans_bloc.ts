@@ -18,6 +18,18 @@ function minutesOf(text: string | null | undefined): number | null {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
+/** The hour range a filtering tests, in minutes of the day: none until both bounds are chosen. */
+function hourRangeOf(o: ActivitiesFilter['o']): { from: number; to: number } | null {
+  return o.from !== null && o.from !== undefined && o.to !== null && o.to !== undefined
+    ? { from: Math.round(o.from) * 60, to: Math.round(o.to) * 60 }
+    : null;
+}
+
+/** Whether the filter sheet's choices narrow the activities: an hour range, an age or a type chosen. */
+export function sheetFilterOn(o: ActivitiesFilter['o']): boolean {
+  return hourRangeOf(o) !== null || (o.ages?.length ?? 0) > 0 || (o.types?.length ?? 0) > 0;
+}
+
 /**
  * The plans that pass every test set, in their order: same day, title containing the
  * text (any case), start within the hour range (both bounds included), age and type
@@ -27,10 +39,7 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 export function filterPlans(plans: readonly PlanMapped[], o: ActivitiesFilter['o']): PlanMapped[] {
   const day = o.date ? DAY.exec(o.date)?.slice(1).join('-') : null;
   const text = o.text ? o.text.toLocaleLowerCase() : '';
-  const hours =
-    o.from !== null && o.from !== undefined && o.to !== null && o.to !== undefined
-      ? { from: Math.round(o.from) * 60, to: Math.round(o.to) * 60 }
-      : null;
+  const hours = hourRangeOf(o);
   const ages = o.ages ?? [];
   const types = o.types ?? [];
   return plans.filter((p) => {

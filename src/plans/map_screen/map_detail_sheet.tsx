@@ -23,6 +23,7 @@ import { MapScreenBloc } from './map_screen_bloc';
 import { FetchBorrarRecordatorio, FetchInsertarRecordatorio } from './map_screen_event';
 import { FetchingRecordatorio, FoundErrorMapScreen, InsertarRecordatorioFinished } from './map_screen_state';
 import s from './map_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 const t = (key: string) => AppLocalizations.current.translate(key);
 const dialogs = new Dialogs();
@@ -74,7 +75,7 @@ export function MapDetailSheet({
   useBlocState(bloc);
   // One dialog however many cards listen: dialogs open only over the current route.
   useBlocListener(bloc, (st) => {
-    if (st instanceof FoundErrorMapScreen) dialogs.showErrorDialog(route, 'error_servicio');
+    if (st instanceof FoundErrorMapScreen) dialogs.showErrorDialog(route, failureKey('error_servicio'));
     else if (st instanceof InsertarRecordatorioFinished) dialogs.showInfoDialog(route, 'add_activity');
   });
   const services = location.servicios ?? [];

@@ -56,6 +56,7 @@ import {
 import { chargeDateText, nightsOf, partyText } from './trip_texts';
 import { pointsText } from '../../core/utils/points_format';
 import s from './my_info_trip_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 const utils = new Utils();
 
@@ -172,7 +173,7 @@ function MyInfoTripScreen() {
         total: st.total,
         currency: st.currency,
       });
-      if (st.failed) showError(t('error_servicio'), route);
+      if (st.failed) showError(t(failureKey('error_servicio')), route);
     } else if (st instanceof ExpressCheckoutFinished) {
       // the guest learns how it ended (and what was paid) on the start screen they land on
       if (route.isCurrent()) route.navigator.pop();
@@ -191,7 +192,7 @@ function MyInfoTripScreen() {
         );
       else if (r.kind === 'reception')
         showInfo(r.amount ? `${t('checkout_recepcion')} ${r.amount}` : t('checkout_recepcion'), route);
-      else showError(r.message ?? t('error_servicio'), route);
+      else showError(r.message ?? t(failureKey('error_servicio')), route);
     } else if (st instanceof ObtenDatosFormFinished) {
       new Navigation(route.navigator).goToWebViewPayment({
         html: st.html,
@@ -199,7 +200,7 @@ function MyInfoTripScreen() {
         onClose: () => {},
       });
     } else if (st instanceof CreatingPaymentGatewayError) {
-      showError(t('error_servicio'), route);
+      showError(t(failureKey('error_servicio')), route);
     } else if (st instanceof ReceivePaymentState) {
       if (st.paymentState === 'cancelled') new Dialogs().showInfoDialog(route, 'payment_cancel');
       else if (st.paymentState === 'fail') new Dialogs().showErrorDialog(route, 'payment_fail');

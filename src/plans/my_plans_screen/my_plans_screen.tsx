@@ -22,7 +22,7 @@ import { HeaderBackButton } from '../../kit/headers/header_back_button';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { CDescriptionBodyR, CTitleH2 } from '../../kit/text/my_texts';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { FilterPlansBloc } from '../filter_plans/filter_plans_bloc';
+import { FilterPlansBloc, sheetFilterOn } from '../filter_plans/filter_plans_bloc';
 import { ActivitiesFilter, QuerySended } from '../filter_plans/filter_plans_event';
 import { FilterQuerySent } from '../filter_plans/filter_plans_state';
 import { toggleOption, type FilterOption } from '../filter_plans/filter_options';
@@ -42,6 +42,7 @@ import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
 import { plansLoadEvent, plansMode, plansVisitLoad } from './plans_load';
 import s from './my_plans_screen.module.css';
 import { useOnLeave } from '../../core/use_on_leave';
+import { failureKey } from '../../session/offline_message';
 
 export { plansLoadEvent, plansMode, type PlansMode } from './plans_load';
 
@@ -214,7 +215,7 @@ function MyPlansScreen({
       </div>
       {loadFailed ? (
         <div className={s.failed} role="alert">
-          <CDescriptionBodyR text={t('error_servicio')} textAlign="center" />
+          <CDescriptionBodyR text={t(failureKey('error_servicio'))} textAlign="center" />
           <SecondaryButton small text={t('retry')} onPressed={() => load()} />
         </div>
       ) : null}
@@ -231,7 +232,7 @@ function MyPlansScreen({
       <button
         type="button"
         className={s.fab}
-        aria-label={t('type')}
+        aria-label={t(sheetFilterOn(filters) ? 'filter_activities_on' : 'filter_activities')}
         onClick={openFilters}
         data-testid="filter-button"
       >

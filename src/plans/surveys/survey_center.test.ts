@@ -74,6 +74,19 @@ describe('classifySurveyCenter', () => {
     expect(generalScore(data.stayGroups)).toBeCloseTo(3.4);
   });
 
+  it('takes the general score from the stay surveys only, whatever else their date group holds', () => {
+    const data = classifySurveyCenter(
+      center([
+        { fecha: '2026-12-20', hora: '07', encuestas: [activity(answers(5, 4)), staySurvey()] },
+        { fecha: '2026-12-21', hora: '10', encuestas: [service(answers(1)), staySurvey(answers(3))] },
+      ]),
+      SurveyVisualization.all,
+    );
+    expect(data.stayGroups.map((g) => g.fecha)).toEqual(['2026-12-20', '2026-12-21']);
+    expect(generalScore(data.stayGroups.slice(0, 1))).toBe(0);
+    expect(generalScore(data.stayGroups)).toBe(3);
+  });
+
   it('survives absent lists', () => {
     expect(classifySurveyCenter(center([{ fecha: '2026-12-20' }]), SurveyVisualization.all).pending).toEqual(
       [],

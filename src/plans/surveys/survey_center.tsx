@@ -90,12 +90,17 @@ export function oneDecimal(value: number): string {
   return (Math.floor(value * 10 + 0.5 + 1e-9) / 10).toFixed(1);
 }
 
-/** The mean of every score given in the stay surveys, a group counted once per entry. */
+/**
+ * The mean of the scores given in the stay surveys, a group counted once per entry. Only
+ * the stay surveys count, as in the counts: an activity or service answered in the same
+ * date group is not a rating of the stay.
+ */
 export function generalScore(stayGroups: readonly EncuestasPorFechas[]): number {
   const scores: number[] = [];
   for (const g of stayGroups)
     for (const survey of g.encuestas ?? [])
-      for (const a of survey.respuestas ?? []) if (a.puntuacion !== null) scores.push(a.puntuacion);
+      if (survey.surveyType === SurveyType.stay)
+        for (const a of survey.respuestas ?? []) if (a.puntuacion !== null) scores.push(a.puntuacion);
   return scores.length === 0 ? 0 : scores.reduce((a, b) => a + b, 0) / scores.length;
 }
 

@@ -24,7 +24,13 @@ function messageOf(e: unknown): string {
 async function open(): Promise<SqlDb> {
   // Without a place to keep the index, the files stored would outlive what knows of them.
   const dir = await navigator.storage.getDirectory();
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+  // SQLite's code is fetched here rather than by sql.js itself: offline, its own load aborts
+  // with an error nothing can catch, where this one fails the opening like any other cause.
+  const wasm = await fetch(wasmUrl).then((r) => {
+    if (!r.ok) throw new Error(`SQLite's code answered ${r.status}`);
+    return r.arrayBuffer();
+  });
+  const SQL = await initSqlJs({ wasmBinary: wasm });
   let bytes: Uint8Array | undefined;
   try {
     const f = await (await dir.getFileHandle(DB_FILE)).getFile();

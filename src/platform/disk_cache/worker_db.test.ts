@@ -59,7 +59,13 @@ describe('the cache index database in a worker', () => {
   it('fails the calls waiting and every later one when the worker breaks, and ends it', async () => {
     const { w, db } = await open();
     const waiting = [db.all('SELECT 1'), db.run('DELETE FROM cache_object')];
-    w.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught RangeError: out of memory' }));
+    const broke = new ErrorEvent('error', {
+      message: 'Uncaught RangeError: out of memory',
+      cancelable: true,
+    });
+    w.dispatchEvent(broke);
+    // handled, so that the page does not report it as its own uncaught error
+    expect(broke.defaultPrevented).toBe(true);
     for (const p of waiting) await expect(p).rejects.toThrow(/out of memory/);
     await expect(db.all('SELECT 1')).rejects.toThrow(/out of memory/);
     expect(w.sent).toHaveLength(2);

@@ -87,7 +87,12 @@ export function workerDb(worker: SqlWorker): Promise<SqlDb> {
       if ('error' in m) p.reject(new Error(m.error));
       else p.resolve(m.rows);
     });
-    worker.addEventListener('error', (ev) => fail(errorOf(ev)));
+    worker.addEventListener('error', (ev) => {
+      // Handled here: left alone, the worker's failure (its SQLite not arriving offline, say)
+      // would also be reported as an uncaught error of the page.
+      ev.preventDefault();
+      fail(errorOf(ev));
+    });
     worker.addEventListener('messageerror', () =>
       fail(new Error('The cache index worker sent an unreadable answer')),
     );

@@ -17,3 +17,13 @@ export function heldUserDataAppToCase(): UserDataAppToCaseArguments | null {
   if (!held || typeof held !== 'object') return null;
   return new UserDataAppToCaseArguments(textOf(held.name), textOf(held.surnames), textOf(held.email));
 }
+
+/** Two surnames as the contact form has them: joined by one blank, or the first alone when either is missing. */
+export function surnamesOf(
+  surname1: string | null | undefined,
+  surname2: string | null | undefined,
+): string | null {
+  const s1 = surname1?.trim() ?? '';
+  const s2 = surname2?.trim() ?? '';
+  return s1 && s2 ? `${s1} ${s2}` : s1 || null;
+}

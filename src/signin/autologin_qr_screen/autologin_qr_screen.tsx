@@ -17,6 +17,7 @@ import { AutologinQrScreenBloc } from './autologin_qr_screen_bloc';
 import { FetchAutologinProcess } from './autologin_qr_screen_event';
 import { FetchingProcessAutologin, FoundError, ProcessAutologinFinished } from './autologin_qr_screen_state';
 import s from './autologin_qr_screen.module.css';
+import { failureKey } from '../../session/offline_message';
 
 const ICON = { width: 28, height: 28, viewBox: '0 0 24 24', fill: MyColors.primaryColor.css } as const;
 
@@ -113,7 +114,7 @@ export function AutologinQrScreen() {
 
   useBlocListener(bloc, (st) => {
     if (st instanceof FoundError) {
-      new Dialogs().showErrorDialog(route, st.message ?? 'error_servicio');
+      new Dialogs().showErrorDialog(route, st.message ?? failureKey('error_servicio'));
     } else if (st instanceof ProcessAutologinFinished) {
       bloc.busy = false;
       session.current?.stop();

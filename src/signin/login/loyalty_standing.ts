@@ -4,6 +4,13 @@ import type { LoginInterface } from '../../services/login_repository';
 import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
 import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
 import type { LoyaltyStanding } from '../login_reserve_screen/login_reserve_screen_state';
+import { surnamesOf } from '../../session/web_to_case_dialog/user_data_app_to_case_arguments';
+
+/** The first name and surnames of a loyalty record, as the contact form has them. */
+export interface MemberNames {
+  name: string | null;
+  surnames: string | null;
+}
 
 /**
  * The member's points and level index from the loyalty services. Anything that goes
@@ -14,6 +21,15 @@ export async function fetchLoyaltyStanding(
   contCodi: number | null,
   idioma: string,
 ): Promise<LoyaltyStanding | null> {
+  return (await fetchLoyaltyMember(repository, contCodi, idioma))?.standing ?? null;
+}
+
+/** The member's standing, as `fetchLoyaltyStanding` has it, with the record's names. */
+export async function fetchLoyaltyMember(
+  repository: LoginInterface,
+  contCodi: number | null,
+  idioma: string,
+): Promise<{ standing: LoyaltyStanding; names: MemberNames } | null> {
   if (contCodi === null) return null;
   try {
     const details = await repository.loyaltyContactsDetailsById(
@@ -31,7 +47,9 @@ export async function fetchLoyaltyStanding(
     } catch {
       level = null;
     }
-    return { points, level };
+    const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+    const names = { name: text(d.firstName), surnames: surnamesOf(text(d.lastName1), text(d.lastName2)) };
+    return { standing: { points, level }, names };
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { messageOfFailure } from '../../session/offline_message';
+import { messageOfFailure, failureKey } from '../../session/offline_message';
 
 /** The part of an in-house answer the sign-in controllers read. */
 export interface SignInAnswer {
@@ -50,5 +50,5 @@ export function signInErrorText(
   message: string | null | undefined,
   translate: (key: string) => string,
 ): string {
-  return message ? message : translate('error_servicio');
+  return message ? message : translate(failureKey('error_servicio'));
 }

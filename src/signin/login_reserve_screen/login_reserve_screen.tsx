@@ -61,6 +61,7 @@ import {
   ReadTagByIdFinished,
 } from './login_reserve_screen_state';
 import s from '../sign_in_screen.module.css';
+import { surnamesOf } from '../../session/web_to_case_dialog/user_data_app_to_case_arguments';
 
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
@@ -71,11 +72,9 @@ const utils = new Utils();
 function prepareContactPrefill(): void {
   const p = Preferences.instance;
   if (!p.hasLogin) return;
-  const s1 = p.surname1?.trim() ?? '';
-  const s2 = p.surname2?.trim() ?? '';
   GlobalUtils.setUserDataAppToCase({
     name: p.name,
-    surnames: s1 && s2 ? `${s1} ${s2}`.trim() : s1 || null,
+    surnames: surnamesOf(p.surname1, p.surname2),
     email: p.email,
   });
 }

@@ -14,7 +14,7 @@ import { InsertaContactoAppWithCodRequest } from '../../services/models/inserta_
 import { ObtenerDocumentacionRequest } from '../../services/models/obtener_documentacion/obtener_documentacion_request';
 import type { Documento } from '../../services/models/obtener_documentacion/obtener_documentacion_response';
 import type { Info } from '../../services/models/read_tag_by_id/read_tag_by_id_response';
-import { fetchLoyaltyStanding } from '../login/loyalty_standing';
+import { fetchLoyaltyMember, fetchLoyaltyStanding } from '../login/loyalty_standing';
 import { runSignInCall, type SignInAnswer } from '../login/sign_in_call';
 import { BookingAttempt } from './booking_attempt';
 import { hotelTitle } from './login_reserve_form';
@@ -125,15 +125,20 @@ export async function handle(
     const a = await run({
       call: async () => {
         const answer = await repo.getContCodiByEmail(event.request);
-        const standing =
-          answer.ok === true ? await fetchLoyaltyStanding(repo, answer.contCodi, idioma(event)) : null;
-        return { answer, ok: answer.ok, error: answer.error, standing };
+        const member =
+          answer.ok === true ? await fetchLoyaltyMember(repo, answer.contCodi, idioma(event)) : null;
+        return { answer, ok: answer.ok, error: answer.error, standing: member?.standing ?? null, member };
       },
       finished: (x) => new GetContCodiByEmailFinished(x.answer, x.standing),
     });
     if (!a) return;
     bloc.record.codigoContacto = a.answer.contCodi;
     if (a.standing) storeStanding(a.standing);
+    // A member whose password was accepted on the way here is known: the contact form offered
+    // after a failed attempt starts with the member's names and e-mail.
+    const p = Preferences.instance;
+    if (a.member && p.hasLoginZEL && !p.hasLogin)
+      GlobalUtils.setUserDataAppToCase({ ...a.member.names, email: p.email });
     await next(new FetchGetHotelesActivos(new GetHotelesActivosRequest(idioma(event))));
   } else if (event instanceof FetchGetHotelesActivos) {
     await run({

@@ -29,6 +29,7 @@ import {
 } from '../my_plans_screen_state';
 import s from '../my_plans_screen.module.css';
 import { pictureSource } from '../../../core/utils/url_encoding';
+import { failureKey } from '../../../session/offline_message';
 
 /** The booking page of an activity's service, or null while a stored value it needs is missing. */
 export function serviceBookingUrl(plan: PlanMapped, p: Preferences = Preferences.instance): string | null {
@@ -77,7 +78,7 @@ function ActivitySheet({
       onChanged();
     } else if (st instanceof FoundErrorMyPlansScreen) {
       changing.current = false;
-      showError(t('error_servicio'), route);
+      showError(t(failureKey('error_servicio')), route);
     }
   });
 
