@@ -208,7 +208,7 @@ describe('bulk operations', () => {
     expect(p.locata).toBe('KEEP');
   });
 
-  it('logOutPrefs keeps language, searches, token, review and survey flags, and nothing of the person', async () => {
+  it('logOutPrefs keeps the first name, language, searches, token, review and survey flags, and nothing else of the person', async () => {
     p.logInPrefs(booking);
     p.birthDate = '1990-10-14';
     p.phoneNumber = '+34 600 11 22 33';
@@ -233,9 +233,9 @@ describe('bulk operations', () => {
     expect(p.hasLogin).toBe(false);
     expect(p.readKey('hasLogin')).toBe('false');
     expect(p.locata).toBeNull();
-    expect(p.name).toBeNull();
-    // What the store holds after it: none of the person's data, in any key.
-    const personal = ['Ana', 'García', 'GARCIA', 'ana.garcia@example.com', '777', 'LOC123', 'V-9', '301'];
+    expect(p.name).toBe('Ana');
+    // What the store holds after it: none of the person's data but the first name, in any key.
+    const personal = ['García', 'GARCIA', 'ana.garcia@example.com', '777', 'LOC123', 'V-9', '301'];
     personal.push('ESP', '1990-10-14', '+34 600 11 22 33', 'Carrer del Mar 12');
     expect(Object.values(await store.loadAll()).filter((v) => personal.includes(v))).toEqual([]);
     expect(p.language).toBe('fr');

@@ -55,11 +55,8 @@ export const PREFERENCE_KEYS = Object.freeze({
   baby: { kind: 'int', absent: 0, clearedBy: 'both' },
   hasLogin: { kind: 'bool', absent: false, clearedBy: 'full' },
   hasLoginZEL: { kind: 'bool', absent: false, clearedBy: 'full' },
-  /**
-   * The first name goes with the person at the full sign-out, as the surnames do; ending only
-   * the booking keeps it (the person stays signed in).
-   */
-  name: { kind: 'text', nullAs: '', clearedBy: 'full' },
+  /** Kept through both sign-outs, as the language is. */
+  name: { kind: 'text', nullAs: '', clearedBy: 'never' },
   /** JSON text of a `ReservesSearch`. */
   latestReserveSearch: { kind: 'text', clearedBy: 'never' },
   language: { kind: 'text', clearedBy: 'never' },
