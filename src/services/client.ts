@@ -1,7 +1,7 @@
 import { Constants } from '../core/constants';
 import { settings } from '../core/settings';
 import { isChunkLoadFailure } from '../core/utils/lazy_chunk';
-import { printServices } from '../core/logs/service_log';
+import { AnswerText, printServices } from '../core/logs/service_log';
 import { platformFetch, type FetchLike } from '../platform/http';
 import { sessionAnalytics } from '../platform/session_analytics';
 import {
@@ -95,6 +95,11 @@ function charsetOf(contentType: string | null): string | null {
  * knows it; JSON without a declared charset is UTF-8. Malformed text fails.
  */
 export async function readJsonObject(response: Response): Promise<JsonObject> {
+  return (await readJsonAnswer(response)).json;
+}
+
+/** The body as one JSON object, with the text it was read from (what the service log keeps). */
+async function readJsonAnswer(response: Response): Promise<{ json: JsonObject; text: string }> {
   let bytes: ArrayBuffer;
   try {
     bytes = await response.arrayBuffer();
@@ -122,7 +127,7 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
     });
   }
   if (!isJsonObject(value)) throw new JsonDecodeError([], 'object', jsonTypeOf(value));
-  return value;
+  return { json: value, text };
 }
 
 /**
@@ -203,7 +208,7 @@ function stopWhenRead(response: Response, done: () => void): void {
 export function logExchange(
   url: string,
   requestText: string,
-  answer: object | string,
+  answer: object | string | AnswerText,
   opts: CallOptions = {},
 ): void {
   const mode = opts.log ?? 'full';
@@ -268,8 +273,8 @@ export async function decode<T>(
   fromJson: (json: JsonObject) => T,
   opts: CallOptions = {},
 ): Promise<T> {
-  const json = await readJsonObject(ex.response);
+  const { json, text } = await readJsonAnswer(ex.response);
   const answer = fromJson(json);
-  logExchange(ex.url, ex.requestText, json, opts);
+  logExchange(ex.url, ex.requestText, new AnswerText(text), opts);
   return answer;
 }
