@@ -1152,7 +1152,7 @@ async function main() {
     const value = total ? w.totalMs : w.longestMs;
     const failed = w.runs.some((r) => r.error);
     row(
-      `work ×${w.times}: ${w.name}: ${total ? 'long tasks in all' : 'longest task'} (the day's plans ${fmt(w.cards)})${failed ? ' (a run failed)' : ''}`,
+      `work ×${w.times}: ${w.name}: ${total ? `long tasks in all (the day's plans ${fmt(w.cards)})` : 'longest task'}${failed ? ' (a run failed)' : ''}`,
       fmt(value, 0, ' ms'),
       w.times === heaviest
         ? failed
