@@ -1,6 +1,7 @@
 import { Constants } from '../core/constants';
 import { settings } from '../core/settings';
 import { isChunkLoadFailure } from '../core/utils/lazy_chunk';
+import { nextTask } from '../core/utils/next_task';
 import { AnswerText, printServices } from '../core/logs/service_log';
 import { platformFetch, type FetchLike } from '../platform/http';
 import { sessionAnalytics } from '../platform/session_analytics';
@@ -98,6 +99,14 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
   return (await readJsonAnswer(response)).json;
 }
 
+/**
+ * From this many characters on, an answer (a week of agenda with a long stay runs to
+ * megabytes) is read in steps, each in a task of its own: its text, its parsing, its
+ * model, its log entry, and then what the caller does with it. No step of it then holds
+ * the screen for long.
+ */
+const LARGE_ANSWER_CHARS = 256 * 1024;
+
 /** The body as one JSON object, with the text it was read from (what the service log keeps). */
 async function readJsonAnswer(response: Response): Promise<{ json: JsonObject; text: string }> {
   let bytes: ArrayBuffer;
@@ -118,6 +127,7 @@ async function readJsonAnswer(response: Response): Promise<{ json: JsonObject; t
   } catch {
     throw new JsonDecodeError([], `text in ${decoder.encoding}`, 'bytes that are not');
   }
+  if (text.length > LARGE_ANSWER_CHARS) await nextTask();
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -274,7 +284,11 @@ export async function decode<T>(
   opts: CallOptions = {},
 ): Promise<T> {
   const { json, text } = await readJsonAnswer(ex.response);
+  const large = text.length > LARGE_ANSWER_CHARS;
+  if (large) await nextTask();
   const answer = fromJson(json);
+  if (large) await nextTask();
   logExchange(ex.url, ex.requestText, new AnswerText(text), opts);
+  if (large) await nextTask();
   return answer;
 }

@@ -138,6 +138,13 @@ describe('the in-app log writes an exchange out only when it is read', () => {
     ['a key named by the call', '{"code":"123456","email":"a@b.c"}', 'ok', ['code'], ['123456']],
     ['a form body', 'email=a%40b.c&pass=S3cret', 'ok', [], ['S3cret']],
     ['a text answer with a secret', '', 'token: t0k3n, user: ana', [], ['t0k3n']],
+    [
+      'the other always-secret keys',
+      '{"verificationCode":"1357","newPassword":"N3w","refresh_token":"r3fr","authorization":"B34r"}',
+      new AnswerText('{"client_secret":"cl13nt","clientSecret":"cl13nt2","contPass":"c0nt"}'),
+      [],
+      ['1357', 'N3w', 'r3fr', 'B34r', 'cl13nt', 'cl13nt2', 'c0nt'],
+    ],
   ])('%s is never held nor written out', (_l, request, response, extra, secrets) => {
     const entry = new ServiceLogEntry('u', request, response, extra);
     for (const secret of secrets) {

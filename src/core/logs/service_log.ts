@@ -93,16 +93,20 @@ const escapeRe = (k: string) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Whether a text may name a secret key before a value ("pass": …, token=…): a quick look
- * that may say yes too often (the text is then redacted at once, as it used to be). What
- * it lets through is kept as it came, and redacted like every entry when written out.
+ * that may say yes too often (the text is then redacted at once, as it used to be). Each
+ * always-secret key holds one of these stems (the rest of a key may follow it); a key named
+ * by the call is looked for the same way.
+ * What it lets through is kept as it came, and redacted like every entry when written out.
  */
+const SECRET_STEMS = ['pass', 'token', 'secret', 'authorization', 'verificationcode'];
+
 function mayHoldSecret(text: string, extra: readonly string[]): boolean {
   return (extra.length === 0 ? SECRET_BEFORE_VALUE : secretBeforeValue(extra)).test(text);
 }
 
 function secretBeforeValue(extra: readonly string[]): RegExp {
-  const keys = [...SECRET_KEYS, ...extra.map((e) => e.toLowerCase())].map(escapeRe).join('|');
-  return new RegExp(`(?:^|[^A-Za-z_])(?:${keys})["']?\\s*[:=]`, 'i');
+  const keys = [...SECRET_STEMS, ...extra.map((e) => e.toLowerCase())].map(escapeRe).join('|');
+  return new RegExp(`(?:${keys})[A-Za-z_]*["']?\\s*[:=]`, 'i');
 }
 
 const SECRET_BEFORE_VALUE = secretBeforeValue([]);

@@ -1,4 +1,5 @@
 import { holdForHeader } from '../../core/init/first_content';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /** Pictures asked ahead, held until they have settled (a dropped image may stop loading). */
 const asking = new Set<HTMLImageElement>();
@@ -23,4 +24,16 @@ export function preloadHeaderPicture(picture: { src: string; srcSet?: string } |
   asking.add(img);
   if (picture.srcSet) img.srcset = picture.srcSet;
   img.src = picture.src;
+}
+
+/**
+ * Asks for the pictures a screen whose header has none shows first (the plans' first
+ * cards) as soon as its data is in, as its cards will ask for them, instead of after the
+ * list has been drawn; they hold what waits for a screen's header as a header picture does.
+ */
+export function preloadFirstPictures(addresses: readonly (string | null | undefined)[]): void {
+  for (const a of addresses) {
+    const src = pictureSource(a);
+    if (src) preloadHeaderPicture({ src });
+  }
 }

@@ -4,26 +4,6 @@ import s from '../my_plans_screen.module.css';
 
 import { dayText } from '../plans_load';
 
-export { dayText };
-
-/** A "yyyy-MM-dd" text (anything after the date ignored) as a local date, or null. */
-function readDay(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3]);
-  return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] ? d : null;
-}
-
-/**
- * The picker's first day: the stay's entry day when it is readable and not before today,
- * otherwise today.
- */
-export function firstPickerDay(entryDate: string | null, today: Date): Date {
-  const entry = readDay(entryDate);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  return entry && entry.getTime() >= start.getTime() ? entry : start;
-}
-
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const MONTH: Intl.DateTimeFormatOptions = { month: 'short' };
 
