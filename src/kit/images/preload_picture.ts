@@ -11,8 +11,12 @@ const asking = new Set<HTMLImageElement>();
  * a screen's header waits for it (`holdForHeader`).
  */
 export function preloadHeaderPicture(picture: { src: string; srcSet?: string } | null | undefined): void {
-  if (!picture || typeof Image === 'undefined') return;
-  const release = holdForHeader();
+  ask(picture, true);
+}
+
+function ask(picture: { src: string; srcSet?: string } | null | undefined, holdsHeader: boolean): void {
+  if (!picture?.src || typeof Image === 'undefined') return;
+  const release = holdsHeader ? holdForHeader() : () => undefined;
   const img = new Image();
   img.fetchPriority = 'high';
   const settled = () => {
@@ -29,11 +33,9 @@ export function preloadHeaderPicture(picture: { src: string; srcSet?: string } |
 /**
  * Asks for the pictures a screen whose header has none shows first (the plans' first
  * cards) as soon as its data is in, as its cards will ask for them, instead of after the
- * list has been drawn; they hold what waits for a screen's header as a header picture does.
+ * list has been drawn. They hold nothing: the data being in is that screen's first
+ * content, and its cards are drawn with their pictures' addresses at once.
  */
 export function preloadFirstPictures(addresses: readonly (string | null | undefined)[]): void {
-  for (const a of addresses) {
-    const src = pictureSource(a);
-    if (src) preloadHeaderPicture({ src });
-  }
+  for (const a of addresses) ask({ src: pictureSource(a) ?? '' }, false);
 }
