@@ -219,5 +219,6 @@ test('a day of hundreds of plans opens with its first cards and their pictures, 
   await screenshot(page, 'plans-long-day-end');
   // the search narrows the long day at once to what it names
   await page.getByPlaceholder('Search').fill('disco 3');
-  await expect(cards(page)).toHaveCount(8);
+  // "Mini disco 3", "Mini disco 30", "Silent disco 3", "Silent disco 30"
+  await expect(cards(page)).toHaveCount(4);
 });
