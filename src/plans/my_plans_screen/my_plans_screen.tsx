@@ -35,6 +35,7 @@ import {
   GetPlansAllPlansFinished,
   GetPlansAllPlansPublicFinished,
   GetPlansMyPlansFinished,
+  MyPlansScreenInitial,
   type MyPlansScreenState,
 } from './my_plans_screen_state';
 import { ActivityCard } from './widgets/activity_card';
@@ -114,7 +115,9 @@ function MyPlansScreen({
 
   const show = (st: MyPlansScreenState) => {
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
-    if (!(st instanceof FetchingGetPlansMyPlans)) {
+    // only what a load brought (plans or a failure) is the first content: the state a
+    // screen finds before its load has begun is not
+    if (!(st instanceof FetchingGetPlansMyPlans) && !(st instanceof MyPlansScreenInitial)) {
       loading.current = false;
       releaseHeader.current();
     }
