@@ -102,7 +102,7 @@ describe('the screens one tap from the start screen', () => {
     firstContentLoaded();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(links()).toEqual(['modulepreload /assets/hotel.js', 'modulepreload /assets/shared.js']);
-    // the next screen's files once the last one's have arrived (or failed), before any is run
+    // the next screen once the last one's files have arrived (or failed) and have run
     document.head.querySelectorAll('link')[0].dispatchEvent(new Event('load'));
     document.head.querySelectorAll('link')[1].dispatchEvent(new Event('error'));
     await vi.waitFor(() => expect(links()).toHaveLength(3), { timeout: 15_000, interval: 500 });

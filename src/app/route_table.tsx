@@ -231,27 +231,20 @@ type Step = { first: boolean; run: () => Promise<unknown> };
 
 /**
  * The steps that make a screen one tap from the start screen ready, each short enough for
- * an idle moment: its scripts fetched (`fetch`: all screens' scripts are fetched before
- * any is run, so that a tap on the last one fetches nothing even while the others' code
- * is still being run), then run one file at a time, those it imports first (run all at
- * once, a screen's code is a long task on a slow phone), then its lazy part loaded (its
- * style sheets with it), so the tap renders it at once.
+ * an idle moment: its scripts fetched, then run one file at a time, those it imports
+ * first (run all at once, a screen's code is a long task on a slow phone), then its lazy
+ * part loaded (its style sheets with it), so the tap renders it at once.
  */
-function readySteps(
-  files: readonly string[],
-  part: { preload(): Promise<void> },
-): { fetch: Step; run: Step[] } {
+function readySteps(files: readonly string[], part: { preload(): Promise<void> }): Step[] {
   const scripts = files.filter((f) => f.endsWith('.js'));
-  return {
-    fetch: { first: true, run: () => fetchAhead(scripts) },
-    run: [
-      ...[...scripts].reverse().map((href) => ({
-        first: false,
-        run: () => import(/* @vite-ignore */ href).catch(() => undefined),
-      })),
-      { first: false, run: () => part.preload() },
-    ],
-  };
+  return [
+    { first: true, run: () => fetchAhead(scripts) },
+    ...[...scripts].reverse().map((href) => ({
+      first: false,
+      run: () => import(/* @vite-ignore */ href).catch(() => undefined),
+    })),
+    { first: false, run: () => part.preload() },
+  ];
 }
 
 /**
@@ -263,14 +256,13 @@ function readySteps(
  * none, and its screens are loaded whole. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
-  const parts = [HotelScreen, ...OTHER_TAB_PAGES, MyPlansScreen];
+  // the plans screen (a tap from the stay tab) right after the stay tab
+  const [reserve, stay, account] = OTHER_TAB_PAGES;
+  const parts = [HotelScreen, reserve, stay, MyPlansScreen, account];
   const files = nextScreenFiles();
-  const ready = parts.map((part, i) =>
-    files?.[i]
-      ? readySteps(files[i], part)
-      : { fetch: null, run: [{ first: true, run: () => part.preload() }] },
+  const steps = parts.flatMap((part, i) =>
+    files?.[i] ? readySteps(files[i], part) : [{ first: true, run: () => part.preload() }],
   );
-  const steps = [...ready.flatMap((r) => (r.fetch ? [r.fetch] : [])), ...ready.flatMap((r) => r.run)];
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
