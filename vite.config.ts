@@ -33,8 +33,9 @@ const START_MODULES = [
 
 /**
  * The screens one tap from the start screen, in the order `fetchScreensOneTapAway`
- * (src/app/route_table.tsx) fetches them: the hotel screen and the booking, stay and
- * account tabs, each as the modules its lazy load asks for. The page is told their chunks,
+ * (src/app/route_table.tsx) fetches them: the hotel screen, the booking and stay tabs,
+ * the plans screen (a tap from the stay tab) and the account tab, each as the modules its
+ * lazy load asks for. The page is told their chunks,
  * so that it can fetch them ahead without running them; the build fails when one is no
  * longer a chunk of its own.
  */
@@ -50,6 +51,12 @@ const NEXT_SCREEN_MODULES = [
     'src/app/stay_slots_wiring.tsx',
     'src/hotels/hotel_page/hotel_page_handler.ts',
     'src/services/booking_repository.ts',
+  ],
+  // the plans screen, one tap from the stay tab, with its load's handling and plan mapping
+  [
+    'src/plans/my_plans_screen/my_plans_screen.tsx',
+    'src/plans/my_plans_screen/my_plans_screen_handler.ts',
+    'src/services/models/plan_mapped/plan_mapping.ts',
   ],
   ['src/account/my_account_page/my_account_page.tsx'],
 ];

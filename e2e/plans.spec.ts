@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, multiplyAgenda, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { day } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -58,8 +58,10 @@ test('a checked-in guest picks a day, searches, filters, adds a plan, finds it i
   await expect(page.locator(`[data-day="${day(1)}"]`)).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).first()).toBeVisible();
   await screenshot(page, 'plans-all');
-  const all = await cards(page).count();
+  // the list holds the whole day and draws it from the cards in view, the rest in steps
+  const all = Number(await page.getByTestId('activities-list').getAttribute('data-plans'));
   expect(all).toBeGreaterThan(5);
+  await expect(cards(page)).toHaveCount(all);
   await page.getByPlaceholder('Search').fill('DISCO');
   await expect(cards(page)).toHaveCount(2);
   await page.getByPlaceholder('Search').fill('');
@@ -191,4 +193,34 @@ test('a 60 s stall of every plans call ends in the error within one time-out, an
   await pickTomorrow(page);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a day of hundreds of plans opens with its first cards and their pictures, then draws the rest and scrolls to its last @dev', async ({
+  page,
+  request,
+}) => {
+  await multiplyAgenda(request, 30);
+  await seedPreferences(page, guest());
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image' && r.url().includes('/media/img/activity-')) pictures.push(r.url());
+  });
+  await openPlans(page, { hotel: 3 });
+  await pickTomorrow(page);
+  const list = page.getByTestId('activities-list');
+  await expect(cards(page).first()).toBeVisible();
+  const all = Number(await list.getAttribute('data-plans'));
+  expect(all).toBeGreaterThan(300);
+  // the first card's picture was asked once, however many cards follow
+  expect(pictures.filter((u) => u === pictures[0])).toHaveLength(1);
+  await screenshot(page, 'plans-long-day');
+  await expect(cards(page)).toHaveCount(all, { timeout: 30_000 });
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page).last()).toBeInViewport();
+  await expect(cards(page).last()).toContainText('Silent disco 30');
+  await screenshot(page, 'plans-long-day-end');
+  // the search narrows the long day at once to what it names
+  await page.getByPlaceholder('Search').fill('disco 3');
+  // "Mini disco 3", "Mini disco 30", "Silent disco 3", "Silent disco 30"
+  await expect(cards(page)).toHaveCount(4);
 });

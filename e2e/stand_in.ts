@@ -32,6 +32,12 @@ export async function delayEveryAnswer(request: APIRequestContext, ms: number): 
   if (!res.ok()) throw new Error(`The stand-in refused the delay ${ms}: ${await res.text()}`);
 }
 
+/** Lists each activity of the agenda `times` times (1 ends it; `resetStandIn` too). */
+export async function multiplyAgenda(request: APIRequestContext, times: number): Promise<void> {
+  const res = await request.post('/__workload', { data: { times } });
+  if (!res.ok()) throw new Error(`The stand-in refused the workload ${times}: ${await res.text()}`);
+}
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__faults');
 }

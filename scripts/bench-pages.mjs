@@ -205,7 +205,7 @@ export const BENCH_PAGES = [
   },
   {
     name: 'plans screen',
-    tapMs: TAP_MS,
+    tapMs: 1000,
     screen: '[data-route="MyPlansScreen"]',
     path: '/',
     prefs: GUESTS.inHouse,

@@ -12,10 +12,13 @@
 //   walk;
 // - a cold start to a usable start screen (median of 5), the JavaScript sizes, the JS
 //   heap after start and after ten rounds of the tabs, and the DOM nodes and event
-//   listeners gained from the tenth round to the thirtieth.
+//   listeners gained from the tenth round to the thirtieth;
+// - the work that grows with the guest's data (`work`): the stand-in's agenda multiplied
+//   (BENCH_WORKLOAD, 1,10,30 by default), the plans screen's long tasks in all and the stay
+//   tab's longest task from the tap, at 4x CPU without network throttling.
 // Prints one table with the budgets and writes reports/bench.json. Figures vary by
 // machine; compare runs on the same one. BENCH_ONLY=<text>[,<text>…] measures only the pages
-// and gestures whose name holds one of the texts; BENCH_PARTS=lighthouse,gestures,walk,start picks
+// and gestures whose name holds one of the texts; BENCH_PARTS=lighthouse,taps,gestures,walk,start,work picks
 // the parts to run (all by default). A partial run writes reports/bench-only.json.
 // The build goes into a folder of its own (dist-bench/), served by a preview of its own, so
 // a browser test's preview of dist/ on another port neither blocks it nor is measured.
@@ -40,7 +43,10 @@ const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? PORT + 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WALKS = 3;
 const ONLY = process.env.BENCH_ONLY?.toLowerCase() ?? null;
-const ALL_PARTS = ['lighthouse', 'taps', 'gestures', 'walk', 'start'];
+const ALL_PARTS = ['lighthouse', 'taps', 'gestures', 'walk', 'start', 'work'];
+// the stand-in's workloads the `work` part measures (`POST /__workload`: the agenda's
+// activities repeated); the largest one is held to the work budgets
+const WORKLOADS = (process.env.BENCH_WORKLOAD ?? '1,10,30').split(',').map(Number);
 const PARTS = new Set((process.env.BENCH_PARTS ?? ALL_PARTS.join(',')).split(','));
 const PARTIAL = ONLY !== null || ALL_PARTS.some((p) => !PARTS.has(p));
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -66,6 +72,8 @@ const BUDGETS = {
   // DOM nodes and event listeners gained per tab round (the median over rounds 11–30): a
   // tab that leaves one behind each time it shows gains one a round
   domGrowth: { max: true, limit: 0, unit: '' },
+  workPlansTasksMs: { max: true, limit: 500, unit: ' ms' },
+  workStayLongestMs: { max: true, limit: 200, unit: ' ms' },
 };
 
 // Playwright starts Chromium headless itself (and without its sandbox when it must).
@@ -733,6 +741,90 @@ async function tapRuns(browser, entry) {
 }
 
 // ---------------------------------------------------------------------------------------
+// Work that grows with the guest's data: the stand-in's agenda lists each activity `times`
+// times (`POST /__workload`) and a screen is opened by its tap at 4x CPU without network
+// throttling; what counts is the main thread's long tasks from the tap until the screen has
+// settled: the plans screen's in all (its whole day's cards), the stay tab's longest.
+const WORK_SCREENS = [
+  { name: 'plans screen', page: 'plans screen', measure: 'total' },
+  { name: 'stay tab', page: 'stay tab (checked in)', measure: 'longest' },
+];
+
+async function workRun(browser, entry) {
+  await standIn('DELETE', '/__state');
+  await fetch(`${ORIGIN}/__workload`, { method: 'POST', body: JSON.stringify({ times: workRun.times }) });
+  const { context, page } = await phoneContext(browser);
+  await page.addInitScript(SEED_IN_PAGE, { origin: ORIGIN, prefs: entry.prefs ?? null });
+  await page.addInitScript(ELEMENT_TIMING_IN_PAGE);
+  try {
+    await page.goto(`${ORIGIN}${entry.path}`);
+    await page.waitForFunction(
+      (sel) => {
+        const tabs = document.querySelectorAll(sel);
+        return window.__tm && tabs.length === 4 && !tabs[0].closest('[inert]');
+      },
+      TAB_BUTTONS,
+      { timeout: 60_000 },
+    );
+    const { state } = entry.open;
+    if (state) await page.evaluate((st) => window.__tm.setReserveState(st), state);
+    // the start screen settled, and the code fetched ahead run (2 s after its first content)
+    await networkQuiet(page, 1500, 30_000);
+    await page.waitForTimeout(1500);
+    const t0 = await page.evaluate(TAP_IN_PAGE, openSpec(entry));
+    await page.locator(entry.ready).first().waitFor({ timeout: 60_000 });
+    await networkQuiet(page, 1500, 20_000);
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate((t) => window.__taps.longTasks.filter((l) => l.at >= t), t0);
+    // the day's plans: the list says how many it holds (it draws those in view), or its cards
+    const cards = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="activities-list"]');
+      return list
+        ? Number(list.dataset.plans ?? list.querySelectorAll(':scope > [role="button"]').length)
+        : null;
+    });
+    return {
+      totalMs: tasks.reduce((n, l) => n + l.ms, 0),
+      longestMs: Math.max(0, ...tasks.map((l) => l.ms)),
+      tasks: tasks.length,
+      cards,
+      error: null,
+    };
+  } catch (e) {
+    return { totalMs: null, longestMs: null, error: String(e.message ?? e).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function workloads(browser) {
+  const out = [];
+  for (const times of WORKLOADS) {
+    for (const w of WORK_SCREENS) {
+      const entry = BENCH_PAGES.find((p) => p.name === w.page);
+      log(`Work ×${times}: ${w.name}…`);
+      workRun.times = times;
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await workRun(browser, entry));
+        log(`  ${w.name} ×${times} run ${i + 1}: ${JSON.stringify(runs.at(-1))}`);
+      }
+      out.push({
+        times,
+        name: w.name,
+        measure: w.measure,
+        runs,
+        totalMs: median(runs.map((r) => r.totalMs)),
+        longestMs: median(runs.map((r) => r.longestMs)),
+        cards: median(runs.map((r) => r.cards)),
+      });
+    }
+  }
+  await standIn('DELETE', '/__state');
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------
 // In-page probe for the gestures and the walk: long tasks, and every timer, interval,
 // media element and request tagged with the screen that started it. A timer set from a
 // timer's or an animation frame's callback keeps the tag of the one that set it, so a
@@ -1096,6 +1188,7 @@ async function main() {
         });
       }
       report.gestures = PARTS.has('gestures') ? await gestures(browser) : [];
+      report.work = PARTS.has('work') ? await workloads(browser) : [];
       if (PARTS.has('walk') && ONLY === null) report.walk = await walks(browser, sizes);
       if (PARTS.has('start') && ONLY === null) {
         log('Cold starts…');
@@ -1178,6 +1271,21 @@ async function main() {
       `gesture: ${g.name}: long tasks > 50 ms${g.error ? ' (did not finish)' : ''}`,
       `${g.longTasks}, longest ${fmt(g.longestTaskMs, 0, ' ms')}`,
       g.error ? 'FAIL (did not finish)' : verdict('longestTaskMs', g.longestTaskMs),
+    );
+  }
+  const heaviest = Math.max(...WORKLOADS);
+  for (const w of report.work) {
+    const total = w.measure === 'total';
+    const value = total ? w.totalMs : w.longestMs;
+    const failed = w.runs.some((r) => r.error);
+    row(
+      `work ×${w.times}: ${w.name}: ${total ? `long tasks in all (the day's plans ${fmt(w.cards)})` : 'longest task'}${failed ? ' (a run failed)' : ''}`,
+      fmt(value, 0, ' ms'),
+      w.times === heaviest
+        ? failed
+          ? 'FAIL (a run failed)'
+          : verdict(total ? 'workPlansTasksMs' : 'workStayLongestMs', value)
+        : '',
     );
   }
   if (report.walk) {

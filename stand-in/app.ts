@@ -34,6 +34,9 @@ export function isStandInPath(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path === p.replace(/\/$/, '') || path.startsWith(p));
 }
 
+/** The most times `POST /__workload` repeats the agenda's activities. */
+export const MAX_WORKLOAD = 50;
+
 /** The largest request body the stand-in reads; a larger one is refused before it is read. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -86,6 +89,14 @@ export function createStandIn(state = new StandInState()) {
     state.delayMs = ms;
     return c.body(null, 204);
   });
+  app.post('/__workload', async (c) => {
+    const body = (await jsonBodyOrNull(c)) as { times?: unknown } | null;
+    const times = body?.times;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > MAX_WORKLOAD)
+      return c.json({ error: `send {"times": a whole number from 1 to ${MAX_WORKLOAD}}` }, 400);
+    state.workload = times;
+    return c.body(null, 204);
+  });
   app.get('/__outbox', (c) => c.html(outboxPage(state.outbox)));
   app.delete('/__outbox', (c) => {
     state.outbox.length = 0;
@@ -94,6 +105,7 @@ export function createStandIn(state = new StandInState()) {
   app.delete('/__state', (c) => {
     state.journal.length = 0;
     state.delayMs = 0;
+    state.workload = 1;
     state.outbox.length = 0;
     state.faults = [];
     state.stores.clear();

@@ -86,6 +86,42 @@ describe('the stand-in over HTTP', () => {
     expect(await timed()).toBeLessThan(100);
   });
 
+  it('repeats each activity of the agenda as often as the workload asks, each copy its own plan', async () => {
+    const { app } = createStandIn();
+    const agenda = async () => {
+      const res = await post(app, '/inhouse/inhouse-svc/agenda-svc/getAgenda', {
+        hotel: 3,
+        idioma: 'en',
+        fecha: '2026-12-28',
+        localizador: 'TM2462033',
+        cantidad: 1,
+      });
+      const days = (await res.json()) as {
+        agenda: { agenda: { actividades: { codigohorario: number; nombre: string }[] }[] };
+      };
+      return days.agenda.agenda[0].actividades;
+    };
+    const once = await agenda();
+    for (const bad of [{ times: 0 }, { times: 2.5 }, { times: 'x' }, { times: 1000 }, {}])
+      expect((await post(app, '/__workload', bad)).status).toBe(400);
+    expect((await post(app, '/__workload', { times: 10 })).status).toBe(204);
+    const tenfold = await agenda();
+    expect(tenfold).toHaveLength(once.length * 10);
+    expect(new Set(tenfold.map((a) => a.codigohorario)).size).toBe(tenfold.length);
+    expect(tenfold.map((a) => a.nombre)).toContain(`${once[0].nombre} 10`);
+    // a reminder can be set on a copy like on any activity
+    const copy = tenfold.find((a) => a.nombre === `${once[0].nombre} 3`)!;
+    const set = await post(app, '/inhouse/inhouse-svc/favoritos-svc/insertarRecordatorio', {
+      w_hotel_codi: 3,
+      w_rese_codi: 'TM2462033',
+      w_cont_codi: 500301,
+      w_horario_codi: copy.codigohorario,
+    });
+    expect(await set.json()).toMatchObject({ ok: true });
+    await app.request(`${origin}/__state`, { method: 'DELETE', headers: { host: '127.0.0.1:4211' } });
+    expect(await agenda()).toHaveLength(once.length);
+  });
+
   it('stores secrets redacted, keeps the rest, and cuts long bodies', async () => {
     const { app, state } = createStandIn();
     await post(app, '/inhouse/inhouse-svc/login-svc/loginVuZEZ', {

@@ -46,6 +46,11 @@ export class StandInState {
   faults: Fault[] = [];
   /** A wait before every service answer (`POST /__delay`), for tests of a slow network. */
   delayMs = 0;
+  /**
+   * How many times the agenda lists each activity of a day (`POST /__workload`): the bench
+   * measures the work that grows with a guest's data (×10, ×30) on the same screens.
+   */
+  workload = 1;
   /** The e-mails "sent", newest last (shown at /__outbox). */
   readonly outbox: OutboxMail[] = [];
   /** Whether answers carry hostile texts and addresses (see hostile.ts), and the keys rewritten. */

@@ -258,14 +258,16 @@ function readySteps(files: readonly string[], part: { preload(): Promise<void> }
 
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
- * account tabs) is made ready once the start screen has drawn its first content and the
- * browser is idle, so the tap fetches none: a little after that content (the start
+ * account tabs, and the plans screen a tap from the stay tab) is made ready once the start
+ * screen has drawn its first content and the browser is idle, so the tap fetches none: a little after that content (the start
  * screen's own rendering is done by then), one step at a time, each at an idle moment.
  * The built page names each screen's files, in this order; the development server's names
  * none, and its screens are loaded whole. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
-  const parts = [HotelScreen, ...OTHER_TAB_PAGES];
+  // the plans screen (a tap from the stay tab) right after the stay tab
+  const [reserve, stay, account] = OTHER_TAB_PAGES;
+  const parts = [HotelScreen, reserve, stay, MyPlansScreen, account];
   const files = nextScreenFiles();
   const steps = parts.flatMap((part, i) =>
     files?.[i] ? readySteps(files[i], part) : [{ first: true, run: () => part.preload() }],

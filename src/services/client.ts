@@ -1,7 +1,8 @@
 import { Constants } from '../core/constants';
 import { settings } from '../core/settings';
 import { isChunkLoadFailure } from '../core/utils/lazy_chunk';
-import { printServices } from '../core/logs/service_log';
+import { nextTask } from '../core/utils/next_task';
+import { AnswerText, printServices } from '../core/logs/service_log';
 import { platformFetch, type FetchLike } from '../platform/http';
 import { sessionAnalytics } from '../platform/session_analytics';
 import {
@@ -95,6 +96,19 @@ function charsetOf(contentType: string | null): string | null {
  * knows it; JSON without a declared charset is UTF-8. Malformed text fails.
  */
 export async function readJsonObject(response: Response): Promise<JsonObject> {
+  return (await readJsonAnswer(response)).json;
+}
+
+/**
+ * From this many characters on, an answer (a week of agenda with a long stay runs to
+ * megabytes) is read in steps, each in a task of its own: its text, its parsing, its
+ * model, its log entry, and then what the caller does with it. No step of it then holds
+ * the screen for long.
+ */
+const LARGE_ANSWER_CHARS = 256 * 1024;
+
+/** The body as one JSON object, with the text it was read from (what the service log keeps). */
+async function readJsonAnswer(response: Response): Promise<{ json: JsonObject; text: string }> {
   let bytes: ArrayBuffer;
   try {
     bytes = await response.arrayBuffer();
@@ -113,6 +127,7 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
   } catch {
     throw new JsonDecodeError([], `text in ${decoder.encoding}`, 'bytes that are not');
   }
+  if (text.length > LARGE_ANSWER_CHARS) await nextTask();
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -122,7 +137,7 @@ export async function readJsonObject(response: Response): Promise<JsonObject> {
     });
   }
   if (!isJsonObject(value)) throw new JsonDecodeError([], 'object', jsonTypeOf(value));
-  return value;
+  return { json: value, text };
 }
 
 /**
@@ -203,7 +218,7 @@ function stopWhenRead(response: Response, done: () => void): void {
 export function logExchange(
   url: string,
   requestText: string,
-  answer: object | string,
+  answer: object | string | AnswerText,
   opts: CallOptions = {},
 ): void {
   const mode = opts.log ?? 'full';
@@ -268,8 +283,12 @@ export async function decode<T>(
   fromJson: (json: JsonObject) => T,
   opts: CallOptions = {},
 ): Promise<T> {
-  const json = await readJsonObject(ex.response);
+  const { json, text } = await readJsonAnswer(ex.response);
+  const large = text.length > LARGE_ANSWER_CHARS;
+  if (large) await nextTask();
   const answer = fromJson(json);
-  logExchange(ex.url, ex.requestText, json, opts);
+  if (large) await nextTask();
+  logExchange(ex.url, ex.requestText, new AnswerText(text), opts);
+  if (large) await nextTask();
   return answer;
 }

@@ -38,7 +38,7 @@ export function useStandIn(): StandInHarness {
       chatBaseUrl: `${u}/chat/`,
       debugLog: false,
     });
-    setInAppLogSink((line) => logs.push(line));
+    setInAppLogSink((entry) => logs.push(entry.text()));
   });
   afterEach(() => {
     logs.length = 0;

@@ -758,15 +758,21 @@ const AGE_NAMES: Record<string, string> = {
   N: 'Children',
 };
 
-/** A schedule code names one activity at one time of one day of one hotel. */
-function scheduleCode(day: string, h: HotelFixture, slot: number): number {
-  return (dayNumber(day) * 32 + h.numericCode) * 100 + slot;
+/**
+ * A schedule code names one activity at one time of one day of one hotel; the copies a
+ * workload adds (`POST /__workload`) are told apart by a multiple of this above it.
+ */
+const COPY_STRIDE = 1e12;
+
+function scheduleCode(day: string, h: HotelFixture, slot: number, copy = 0): number {
+  return (dayNumber(day) * 32 + h.numericCode) * 100 + slot + copy * COPY_STRIDE;
 }
 
 function fromScheduleCode(code: number): { day: string; hotel: number; spec: ActivitySpec } | null {
   if (!Number.isSafeInteger(code) || code <= 0) return null;
-  const spec = ACTIVITIES.find((a) => a.slot === code % 100);
-  const rest = Math.floor(code / 100);
+  const own = code % COPY_STRIDE;
+  const spec = ACTIVITIES.find((a) => a.slot === own % 100);
+  const rest = Math.floor(own / 100);
   if (!spec) return null;
   const day = dayOfNumber(Math.floor(rest / 32));
   if (!runsOn(spec, day)) return null;
@@ -795,14 +801,15 @@ function placeOf(h: HotelFixture, spec: ActivitySpec, l: Lang) {
   };
 }
 
-function activity(h: HotelFixture, day: string, spec: ActivitySpec, l: Lang, base: string) {
-  const name = t(l, spec.en, spec.es);
+/** One activity of a day; a workload's copy (`copy` from 1) is named with its number. */
+function activity(h: HotelFixture, day: string, spec: ActivitySpec, l: Lang, base: string, copy = 0) {
+  const name = copy === 0 ? t(l, spec.en, spec.es) : `${t(l, spec.en, spec.es)} ${copy + 1}`;
   const type = t(l, TYPE_NAMES[spec.type]);
   const age = t(l, AGE_NAMES[spec.age]);
   const place = t(l, spec.place);
   return {
     codigo: 100 + spec.slot,
-    codigohorario: scheduleCode(day, h, spec.slot),
+    codigohorario: scheduleCode(day, h, spec.slot, copy),
     codigoServicio: spec.service ?? null,
     descripcion: name,
     descripcionAdicional: `${type} · ${age}`,
@@ -1220,7 +1227,10 @@ export default function stay(app: Hono, state: StandInState) {
         const day = dayOfNumber(first + i);
         const specs = ACTIVITIES.filter((a) => runsOn(a, day));
         // The service lists a day's activities by activity, not by time.
-        const actividades = [...specs].reverse().map((a) => activity(h, day, a, l, base));
+        const copies = Array.from({ length: state.workload }, (_, k) => k);
+        const actividades = [...specs]
+          .reverse()
+          .flatMap((a) => copies.map((k) => activity(h, day, a, l, base, k)));
         const dayReminders = actividades
           .filter((a) => mine.has(a.codigohorario))
           .map((a) => reminderRecord(a.codigohorario));

@@ -1,8 +1,9 @@
 /** Names of countries and languages as the platform writes them. */
+import { displayNames } from './intl_formats';
 
 function displayName(locale: string, type: 'region' | 'language', code: string): string | null {
   try {
-    const name = new Intl.DisplayNames([locale], { type, fallback: 'none' }).of(code);
+    const name = displayNames(locale, { type, fallback: 'none' }).of(code);
     return name && name !== code ? name : null;
   } catch {
     return null;

@@ -1,19 +1,10 @@
-type Translate = (key: string) => string;
+import { pluralRules } from './intl_formats';
 
-const rules = new Map<string, Intl.PluralRules>();
+type Translate = (key: string) => string;
 
 /** Whether `count` takes the singular word in `language` (1 in English; 0 and 1 in French). */
 function takesSingular(count: number, language: string): boolean {
-  let r = rules.get(language);
-  if (!r) {
-    try {
-      r = new Intl.PluralRules(language);
-    } catch {
-      r = new Intl.PluralRules('en');
-    }
-    rules.set(language, r);
-  }
-  return r.select(count) === 'one';
+  return pluralRules(language).select(count) === 'one';
 }
 
 /** The key of the word that goes with `count`: `one` for a singular count, else `many`. */

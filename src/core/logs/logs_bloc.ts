@@ -1,4 +1,5 @@
 import { Bloc, type Emitter, type HoldsGuestData } from '../bloc';
+import type { ServiceLogEntry } from './service_log';
 import { AddLine, ClearLogs, CloseLogs, OpenLogs, type LogsEvent } from './logs_event';
 import { LineAdded, LogsCleared, LogsClosed, LogsInitial, LogsOpened, type LogsState } from './logs_state';
 
@@ -8,17 +9,23 @@ import { LineAdded, LogsCleared, LogsClosed, LogsInitial, LogsOpened, type LogsS
  * kilobytes, a stay's agenda to more than a hundred, read again each time the stay tab
  * shows), so a count alone would let a long stay keep megabytes of old answers, and a
  * guest going round the tabs filled the heap with old agendas up to the length allowed.
- * A sign-out clears it: the lines hold the guest's answers.
+ * A sign-out clears it: the lines hold the guest's answers. An exchange is kept as it came
+ * and written out (secrets removed) only when the lines are read.
  */
 export class LogsBloc extends Bloc<LogsEvent, LogsState> implements HoldsGuestData {
   static readonly MAX_LINES = 500;
   static readonly MAX_CHARS = 200_000;
-  readonly lines: string[] = [];
+  private readonly entries: (string | ServiceLogEntry)[] = [];
   private chars = 0;
   isOpen = false;
 
   constructor() {
     super(new LogsInitial());
+  }
+
+  /** The log's lines, oldest first, each exchange written out now. */
+  get lines(): string[] {
+    return this.entries.map((e) => (typeof e === 'string' ? e : e.text()));
   }
 
   forgetGuest(): void {
@@ -27,17 +34,17 @@ export class LogsBloc extends Bloc<LogsEvent, LogsState> implements HoldsGuestDa
 
   protected onEvent(event: LogsEvent, emit: Emitter<LogsState>): void {
     if (event instanceof AddLine) {
-      this.lines.push(event.line);
-      this.chars += event.line.length;
+      this.entries.push(event.line);
+      this.chars += sizeOf(event.line);
       // the newest line always stays, however long it is
       while (
-        this.lines.length > 1 &&
-        (this.lines.length > LogsBloc.MAX_LINES || this.chars > LogsBloc.MAX_CHARS)
+        this.entries.length > 1 &&
+        (this.entries.length > LogsBloc.MAX_LINES || this.chars > LogsBloc.MAX_CHARS)
       )
-        this.chars -= this.lines.shift()!.length;
+        this.chars -= sizeOf(this.entries.shift()!);
       emit(new LineAdded());
     } else if (event instanceof ClearLogs) {
-      this.lines.length = 0;
+      this.entries.length = 0;
       this.chars = 0;
       emit(new LogsCleared());
     } else if (event instanceof OpenLogs) {
@@ -49,3 +56,5 @@ export class LogsBloc extends Bloc<LogsEvent, LogsState> implements HoldsGuestDa
     }
   }
 }
+
+const sizeOf = (line: string | ServiceLogEntry) => (typeof line === 'string' ? line.length : line.size);

@@ -1,9 +1,11 @@
 import { Equatable } from '../bloc';
+import type { ServiceLogEntry } from './service_log';
 
 export abstract class LogsEvent extends Equatable {}
 
+/** A line: a text, or a service exchange written out when the log is read. */
 export class AddLine extends LogsEvent {
-  constructor(readonly line: string) {
+  constructor(readonly line: string | ServiceLogEntry) {
     super();
   }
   override get props() {

@@ -6,6 +6,7 @@
  * the room page never disagree.
  */
 import { AppLocalizations } from '../localization/app_localizations';
+import { numberFormat } from '../localization/intl_formats';
 
 const symbols = new Map<string, string>();
 
@@ -20,7 +21,7 @@ export function currencySymbol(code: string | null | undefined): string {
   if (symbol === undefined) {
     try {
       symbol =
-        new Intl.NumberFormat('en', { style: 'currency', currency: c, currencyDisplay: 'narrowSymbol' })
+        numberFormat('en', { style: 'currency', currency: c, currencyDisplay: 'narrowSymbol' })
           .formatToParts(0)
           .find((p) => p.type === 'currency')?.value ?? c;
     } catch {
@@ -53,20 +54,8 @@ export function roundToCents(amount: number): number {
   return toCents(amount) / 100;
 }
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
-
-function twoDecimals(language: string): Intl.NumberFormat {
-  let f = numberFormats.get(language);
-  if (!f) {
-    try {
-      f = new Intl.NumberFormat(language, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-    } catch {
-      f = new Intl.NumberFormat('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-    }
-    numberFormats.set(language, f);
-  }
-  return f;
-}
+const TWO_DECIMALS: Intl.NumberFormatOptions = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
+const twoDecimals = (language: string) => numberFormat(language, TWO_DECIMALS);
 
 /**
  * The amount with exactly two decimals in `language` ("2,249.10" in English, "2.249,10" in

@@ -1,7 +1,7 @@
 import { Constants } from '../constants';
 import { ClientReserveState } from '../enums/enums';
 import { GlobalUtils } from '../global_utils';
-import { printServices } from '../logs/service_log';
+import { printServices, type ServiceLogEntry } from '../logs/service_log';
 import { Preferences } from '../preferences/preferences';
 import { isSupportedLanguage } from '../localization/supported_languages';
 import { browserOpener } from '../../platform/external_browser';
@@ -273,7 +273,7 @@ export class Utils {
     request: string | object,
     response: string | object,
     extraSecretKeys?: readonly string[],
-  ): string {
+  ): ServiceLogEntry {
     return printServices(url, request, response, extraSecretKeys);
   }
 }

@@ -7,6 +7,7 @@ import {
 } from 'libphonenumber-js/min';
 import { DropdownType } from '../../core/enums';
 import { useLocalizations } from '../../core/localization/app_localizations';
+import { collator, displayNames } from '../../core/localization/intl_formats';
 import { useRouteOrNull } from '../../core/navigator';
 import { DropdownItemOneLine } from '../../services/models/dropdown_item/dropdown_item_one_line';
 import { cssColor, MyColors, type ColorValue } from '../colors/my_colors';
@@ -48,20 +49,16 @@ function flagOf(code: string): string {
 
 /** Every country with its name in `language`, sorted by that name. */
 function phoneCountries(language: string): PhoneCountry[] {
-  let names: Intl.DisplayNames | null = null;
-  try {
-    names = new Intl.DisplayNames([language], { type: 'region' });
-  } catch {
-    names = null;
-  }
+  const names = displayNames(language, { type: 'region' });
+  const order = collator(language);
   return getCountries()
     .map((code) => ({
       code,
-      name: names?.of(code) ?? code,
+      name: names.of(code) ?? code,
       dialCode: getCountryCallingCode(code),
       flag: flagOf(code),
     }))
-    .sort((a, b) => a.name.localeCompare(b.name, language));
+    .sort((a, b) => order.compare(a.name, b.name));
 }
 
 /** Whether `number` has a length the country's numbering plan allows (an empty number passes). */

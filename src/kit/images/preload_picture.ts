@@ -1,4 +1,5 @@
 import { holdForHeader } from '../../core/init/first_content';
+import { pictureSource } from '../../core/utils/url_encoding';
 
 /** Pictures asked ahead, held until they have settled (a dropped image may stop loading). */
 const asking = new Set<HTMLImageElement>();
@@ -10,8 +11,12 @@ const asking = new Set<HTMLImageElement>();
  * a screen's header waits for it (`holdForHeader`).
  */
 export function preloadHeaderPicture(picture: { src: string; srcSet?: string } | null | undefined): void {
-  if (!picture || typeof Image === 'undefined') return;
-  const release = holdForHeader();
+  ask(picture, true);
+}
+
+function ask(picture: { src: string; srcSet?: string } | null | undefined, holdsHeader: boolean): void {
+  if (!picture?.src || typeof Image === 'undefined') return;
+  const release = holdsHeader ? holdForHeader() : () => undefined;
   const img = new Image();
   img.fetchPriority = 'high';
   // A picture with a srcset that never was in the page is kept by the browser for the
@@ -31,4 +36,14 @@ export function preloadHeaderPicture(picture: { src: string; srcSet?: string } |
   if (picture.srcSet) img.srcset = picture.srcSet;
   img.src = picture.src;
   document.body.append(img);
+}
+
+/**
+ * Asks for the pictures a screen whose header has none shows first (the plans' first
+ * cards) as soon as its data is in, as its cards will ask for them, instead of after the
+ * list has been drawn. They hold nothing: the data being in is that screen's first
+ * content, and its cards are drawn with their pictures' addresses at once.
+ */
+export function preloadFirstPictures(addresses: readonly (string | null | undefined)[]): void {
+  for (const a of addresses) ask({ src: pictureSource(a) ?? '' }, false);
 }

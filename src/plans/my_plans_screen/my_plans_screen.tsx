@@ -35,11 +35,22 @@ import {
   GetPlansAllPlansFinished,
   GetPlansAllPlansPublicFinished,
   GetPlansMyPlansFinished,
+  MyPlansScreenInitial,
   type MyPlansScreenState,
 } from './my_plans_screen_state';
 import { ActivityCard } from './widgets/activity_card';
-import { DayPicker, dayText, firstPickerDay } from './widgets/day_picker';
-import { plansLoadEvent, plansMode, plansVisitLoad } from './plans_load';
+import { DayPicker } from './widgets/day_picker';
+import {
+  CARDS_IN_VIEW,
+  dayText,
+  firstDayShown,
+  firstPickerDay,
+  listedActivities,
+  plansLoadEvent,
+  plansMode,
+  plansVisitLoad,
+} from './plans_load';
+import { useInSteps } from '../../kit/layout/use_in_steps';
 import s from './my_plans_screen.module.css';
 import { useOnLeave } from '../../core/use_on_leave';
 import { failureKey } from '../../session/offline_message';
@@ -105,20 +116,44 @@ function MyPlansScreen({
 
   const show = (st: MyPlansScreenState) => {
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
-    if (!(st instanceof FetchingGetPlansMyPlans)) {
+    // only what a load brought (plans or a failure) is the first content: the state a
+    // screen finds before its load has begun is not
+    if (!(st instanceof FetchingGetPlansMyPlans) && !(st instanceof MyPlansScreenInitial)) {
       loading.current = false;
       releaseHeader.current();
     }
     if (st instanceof GetPlansMyPlansFinished) {
-      const upcoming = st.plans.filter((p) => !p.isPast);
-      const acts = upcoming.filter((p) => p.type === 'activity');
-      setServices(upcoming.filter((p) => p.type === 'service'));
+      const acts = listedActivities(mode, st.plans);
+      const day = firstDayShown(mode, acts, Preferences.instance.entryDate, new Date());
+      setServices(st.plans.filter((p) => !p.isPast && p.type === 'service'));
       setActivities(acts);
-      setSelectedDay(acts.length > 0 ? acts[0].day : null);
+      setSelectedDay(day);
+      filterDay(acts, filtersRef.current, day);
     } else if (st instanceof GetPlansAllPlansFinished || st instanceof GetPlansAllPlansPublicFinished) {
+      const acts = listedActivities(mode, st.plans);
       setServices(st.plans.filter((p) => p.type === 'service'));
-      setActivities(st.plans.filter((p) => p.type === 'activity'));
+      setActivities(acts);
+      filterDay(acts, filtersRef.current, selectedDay);
     }
+  };
+
+  // The day's list is asked for as soon as the plans are in, not after a first drawing
+  // without them; the drawing that follows asks nothing again.
+  const filterSent = useRef<[readonly PlanMapped[], Filters, string | null] | null>(null);
+  const filterDay = (acts: readonly PlanMapped[], f: Filters, day: string | null) => {
+    const last = filterSent.current;
+    if (last && last[0] === acts && last[1] === f && last[2] === day) return;
+    filterSent.current = [acts, f, day];
+    filterBloc.add(
+      new ActivitiesFilter(acts, {
+        text: f.text,
+        date: day,
+        from: f.from,
+        to: f.to,
+        ages: f.ages,
+        types: f.types,
+      }),
+    );
   };
 
   // The visit's load: the tap that opened the screen may have sent it already, and what it
@@ -150,17 +185,12 @@ function MyPlansScreen({
   });
 
   useEffect(() => {
-    filterBloc.add(
-      new ActivitiesFilter(activities, {
-        text: filters.text,
-        date: selectedDay,
-        from: filters.from,
-        to: filters.to,
-        ages: filters.ages,
-        types: filters.types,
-      }),
-    );
+    filterDay(activities, filters, selectedDay);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [filterBloc, activities, filters, selectedDay]);
+
+  // a long day is drawn from the cards in view, the rest in steps
+  const drawn = useInSteps(filtered, CARDS_IN_VIEW + 2, 8);
 
   const changeFilters = (patch: Partial<Filters>) => {
     filtersRef.current = { ...filtersRef.current, ...patch };
@@ -219,13 +249,13 @@ function MyPlansScreen({
           <SecondaryButton small text={t('retry')} onPressed={() => load()} />
         </div>
       ) : null}
-      <div className={s.list} data-testid="activities-list">
-        {filtered.map((p, i) => (
+      <div className={s.list} data-testid="activities-list" data-plans={filtered.length}>
+        {drawn.map((p, i) => (
           <ActivityCard
             key={`${p.scheduleCode}-${p.day}-${i}`}
             plan={p}
             onlyRead={readOnly}
-            onChanged={() => load()}
+            onChanged={load}
           />
         ))}
       </div>

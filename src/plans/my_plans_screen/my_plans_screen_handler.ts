@@ -1,5 +1,8 @@
 import type { Emitter } from '../../core/bloc';
 import { Preferences } from '../../core/preferences/preferences';
+import { nextTask } from '../../core/utils/next_task';
+import { preloadFirstPictures } from '../../kit/images/preload_picture';
+import { modeOfLoad, plansInViewFirst } from './plans_load';
 import type { Agendas } from '../../services/models/get_agenda/get_agenda_response';
 import type { GetHoraHotelRequest } from '../../services/models/get_hora_hotel/get_hora_hotel_request';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
@@ -132,7 +135,16 @@ export async function handleMyPlansEvent(
     result = new FoundErrorMyPlansScreen();
   }
   if (!current()) return;
-  if (!(result instanceof FoundErrorMyPlansScreen)) b.plans = (result as GetPlansMyPlansFinished).plans;
+  if (!(result instanceof FoundErrorMyPlansScreen)) {
+    b.plans = (result as GetPlansMyPlansFinished).plans;
+    // the pictures of the cards in view are asked with the plans, before the list is drawn
+    const first = plansInViewFirst(modeOfLoad(event), b.plans, Preferences.instance.entryDate, b.clock());
+    preloadFirstPictures(first.map((p) => p.photo));
+    // the screen draws them in a task of its own, after the one that built them (a week of
+    // a long stay's agenda is thousands of plans)
+    await nextTask();
+    if (!current()) return;
+  }
   emit(result);
 }
 

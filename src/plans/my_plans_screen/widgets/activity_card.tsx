@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useLocalizations, useTranslate } from '../../../core/localization/app_localizations';
 import { Navigation } from '../../../core/navigation';
@@ -165,8 +165,11 @@ function ActivitySheet({
   );
 }
 
-/** One activity of the list; a tap opens its sheet. */
-export function ActivityCard({
+/**
+ * One activity of the list; a tap opens its sheet. Drawn again only when its plan
+ * changes: a long day's list grows in steps without drawing its earlier cards again.
+ */
+export const ActivityCard = memo(function ActivityCard({
   plan,
   onlyRead,
   onChanged,
@@ -195,4 +198,4 @@ export function ActivityCard({
       onSideTap={open}
     />
   );
-}
+});

@@ -1,20 +1,11 @@
 import { useTranslate } from '../../../core/localization/app_localizations';
-import { readDay } from '../../../core/utils/date_format';
+import { dateTimeFormat } from '../../../core/localization/intl_formats';
 import s from '../my_plans_screen.module.css';
 
 import { dayText } from '../plans_load';
 
-export { dayText };
-
-/**
- * The picker's first day: the stay's entry day when it is readable and not before today,
- * otherwise today.
- */
-export function firstPickerDay(entryDate: string | null, today: Date): Date {
-  const entry = readDay(entryDate);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  return entry && entry.getTime() >= start.getTime() ? entry : start;
-}
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'short' };
 
 /** Seven days from `first`; only days with an activity can be picked. */
 export function DayPicker({
@@ -35,8 +26,8 @@ export function DayPicker({
     { length: 7 },
     (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
   );
-  const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' });
-  const month = new Intl.DateTimeFormat(language, { month: 'short' });
+  const weekday = dateTimeFormat(language, WEEKDAY);
+  const month = dateTimeFormat(language, MONTH);
   return (
     <div className={s.dayPicker} role="listbox" aria-label={t('a11y_days')}>
       {days.map((d) => {

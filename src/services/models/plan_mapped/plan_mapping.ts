@@ -31,7 +31,32 @@ interface Ymd {
   d: number;
 }
 
+/**
+ * Days and times read before, by text: a week of agenda repeats a few days and a few dozen
+ * times thousands of times over. Bounded, in case texts never repeat.
+ */
+const readBefore = new Map<string, Ymd | number | null>();
+function remembered<T extends Ymd | number>(key: string, read: () => T): T {
+  let v = readBefore.get(key) as T | null | undefined;
+  if (v === undefined) {
+    try {
+      v = read();
+    } catch (e) {
+      if (!(e instanceof Unreadable)) throw e;
+      v = null;
+    }
+    if (readBefore.size >= 2000) readBefore.clear();
+    readBefore.set(key, v);
+  }
+  if (v === null) throw new Unreadable(key);
+  return v;
+}
+
 function readDayIn(text: string | null, form: DateForm): Ymd {
+  return remembered(`${form}|${text ?? ''}`, () => readDayOnce(text, form));
+}
+
+function readDayOnce(text: string | null, form: DateForm): Ymd {
   const t = (text ?? '').trim();
   const m =
     form === 'yyyy-MM-dd'
@@ -46,6 +71,10 @@ function readDayIn(text: string | null, form: DateForm): Ymd {
 }
 
 function readMinutes(text: string | null): number {
+  return remembered(`time|${text ?? ''}`, () => readMinutesOnce(text));
+}
+
+function readMinutesOnce(text: string | null): number {
   const m = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec((text ?? '').trim());
   if (!m || +m[1] > 23 || +m[2] > 59) throw new Unreadable(text ?? '');
   return +m[1] * 60 + +m[2];
