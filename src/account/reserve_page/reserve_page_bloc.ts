@@ -16,7 +16,6 @@ import {
   ReservePageInitial,
   type ReservePageState,
 } from './reserve_page_state';
-import { withRecentSearch } from './reserve_logic';
 
 /**
  * The booking tab's controller: the hotel list when the app has none, and each search sent,
@@ -32,6 +31,8 @@ export class ReservePageBloc extends Bloc<ReservePageEvent, ReservePageState> {
 
   protected async onEvent(event: ReservePageEvent, emit: Emitter<ReservePageState>): Promise<void> {
     if (event instanceof AddReserveSearchEvent) {
+      // (the page's own code, loaded with it: kept out of start-up)
+      const { withRecentSearch } = await import('./reserve_logic');
       const p = Preferences.instance;
       const recent = withRecentSearch(p.latestReserveSearch, event.search);
       p.latestReserveSearch = recent;

@@ -12,7 +12,8 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
 import { HotelsLightResponse } from '../../services/models/hotels_light/hotels_light_response';
-import { LoginPrecheckinScreenBloc, precheckinPage, storedDate } from './login_precheckin_screen_bloc';
+import { LoginPrecheckinScreenBloc } from './login_precheckin_screen_bloc';
+import { precheckinPage, storedDate } from './precheckin_page';
 import { FetchHotelsLightPrecheckin, StartPrecheckin } from './login_precheckin_screen_event';
 import {
   CheckBookingFinished,

@@ -1,13 +1,9 @@
 import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
-import { Constants } from '../../core/constants';
-import { Preferences } from '../../core/preferences/preferences';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import { CheckBookingRequest } from '../../services/models/check_booking/check_booking_request';
-import { resolveOkUrl } from '../../services/models/check_booking/check_booking_response';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
-import { ObtenerDocumentacionRequest } from '../../services/models/obtener_documentacion/obtener_documentacion_request';
 import {
   FetchCheckBooking,
   FetchHotelsLightPrecheckin,
@@ -22,7 +18,6 @@ import {
   HotelsLightFinished,
   LoginPrecheckinScreenInitial,
   ObtenerDocumentacionPrecheckinFinished,
-  PrecheckinPageReady,
   type LoginPrecheckinScreenState,
 } from './login_precheckin_screen_state';
 
@@ -52,45 +47,15 @@ export class LoginPrecheckinScreenBloc extends Bloc<LoginPrecheckinScreenEvent, 
   }
 
   protected async onEvent(event: LoginPrecheckinScreenEvent, emit: Emitter<LoginPrecheckinScreenState>) {
-    if (event instanceof StartPrecheckin) await this.precheckin(event, emit);
-    else await this.step(event, emit);
+    if (event instanceof StartPrecheckin) {
+      // The road's code loads with its first tap, keeping it out of start-up.
+      const { precheckin } = await import('./login_precheckin_road');
+      await precheckin(this, event, emit);
+    } else await this.step(event, emit);
   }
 
-  private async precheckin(event: StartPrecheckin, emit: Emitter<LoginPrecheckinScreenState>): Promise<void> {
-    await this.step(new FetchCheckBooking(event.booking), emit);
-    const checked = this.state;
-    if (emit.isDone || !(checked instanceof CheckBookingFinished)) return;
-    const page = precheckinPage(checked.response.okUrl, Constants.BASIC_URL_WEB_INHOUSE);
-    if (!page) return;
-    const f = event.form;
-    const arrival = storedDate(f.arrival);
-    await this.step(
-      new FetchObtenerDocumentacion(
-        new ObtenerDocumentacionRequest(f.language, f.hotel, page.locata, f.surname, arrival),
-      ),
-      emit,
-    );
-    const found = this.state;
-    if (emit.isDone || !(found instanceof ObtenerDocumentacionPrecheckinFinished)) return;
-    const docs = found.response.documentos ?? [];
-    if (docs.length !== 1) return;
-    const d = docs[0];
-    const p = Preferences.instance;
-    p.hotel = f.hotel;
-    p.locata = page.locata;
-    p.voucher = page.voucher;
-    p.titular = f.surname;
-    p.entryDate = arrival;
-    p.exitDate = storedDate(f.departure);
-    p.name = d.doceNomb;
-    p.surname1 = d.doceApe1;
-    p.surname2 = d.doceApe2;
-    p.contCodi = d.contCodi;
-    p.email = d.doceMail;
-    emit(new PrecheckinPageReady(page.url));
-  }
-
-  private async step(event: LoginPrecheckinScreenEvent, emit: Emitter<LoginPrecheckinScreenState>) {
+  /** One call: the loading state, then its answer's. */
+  async step(event: LoginPrecheckinScreenEvent, emit: Emitter<LoginPrecheckinScreenState>) {
     emit(new FetchingPrecheckin());
     try {
       if (event instanceof FetchHotelsLightPrecheckin) {
@@ -111,37 +76,4 @@ export class LoginPrecheckinScreenBloc extends Bloc<LoginPrecheckinScreenEvent, 
       emit(new FoundErrorPrechecking(null));
     }
   }
-}
-
-/** The pre-check-in page of a checked booking, with the locator and voucher its address carries. */
-export interface PrecheckinPage {
-  url: string;
-  locata: string;
-  voucher: string;
-}
-
-/**
- * The page the web view opens: the site's address of "okUrl", resolved again here and
- * kept only on the site's own origin, without the "pmsCode" parameter it carries.
- */
-export function precheckinPage(okUrl: string | null, siteRoot: string): PrecheckinPage | null {
-  const resolved = resolveOkUrl(okUrl, siteRoot);
-  if (resolved === null) return null;
-  let url: URL;
-  try {
-    url = new URL(resolved);
-    if (url.origin !== new URL(siteRoot).origin) return null;
-  } catch {
-    return null;
-  }
-  const locata = url.searchParams.get('pmsCode') ?? '';
-  const voucher = url.searchParams.get('voucher') ?? '';
-  url.searchParams.delete('pmsCode');
-  return { url: url.toString(), locata, voucher };
-}
-
-/** "dd/MM/yyyy" → "yyyy-MM-dd"; anything else stays as it is. */
-export function storedDate(typed: string): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(typed.trim());
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : typed.trim();
 }
