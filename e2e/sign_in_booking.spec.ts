@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOOKINGS, nfcTagIdOf } from '../stand-in/fixtures/people';
-import { fault, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { delayEveryAnswer, fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -404,4 +404,33 @@ test('a member whose booking is refused finds the contact form filled @dev', asy
   await expect(form.getByLabel('E-mail')).toHaveValue('james.wilson@example.co.uk');
   await expect(form.getByLabel('Name', { exact: true })).toHaveValue('James');
   await expect(form.getByLabel('Surname', { exact: true })).toHaveValue('Wilson');
+});
+
+test('with every answer late a sign-in reads the booking once, and the stay once more @dev', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const bookingReads = async () =>
+    (await journal(request)).filter((e) => /\/getInformacionReserva(VoucherHash)?$/.test(e.path)).length;
+  await startFromStayTab(page);
+  await typeEmail(page, 'ana.silva@example.pt');
+  await page.getByLabel('Password', { exact: true }).fill('Mar@Azul94');
+  await continueButton(page).click();
+  const reserve = page.getByTestId('login-reserve-screen');
+  await reserve.getByRole('button', { name: /Yes.*I'm at the hotel/ }).click();
+  await chooseHotel(page, 'Talvo Marenco Bávaro Palms');
+  await reserve.getByLabel('Room number').fill('1108');
+  await reserve.getByLabel('Surname of the booking holder').fill('silva');
+  await pickDates(page, 'Arrival date', -1);
+  await delayEveryAnswer(request, 2_000);
+  await continueButton(page).click();
+  await expect(reserve).toHaveCount(0, { timeout: 30_000 });
+  // The start screen, back on top, refreshes the hotel list and checks the stored booking in
+  // one go: once the list's late answer is in, a check would have been sent long before.
+  await page.waitForResponse((r) => r.url().includes('/hotels/light/'), { timeout: 15_000 });
+  expect(await bookingReads()).toBe(1);
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId('card-room-spent')).toContainText('My room: 1108', { timeout: 30_000 });
+  expect(await bookingReads()).toBe(2);
 });

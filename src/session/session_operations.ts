@@ -101,6 +101,7 @@ export function reserveStateOf(
 /** Booking sign-in: stores the booking and tells the screens. */
 export function login(v: BookingLogin): void {
   if (GlobalUtils.isPasswordLogin === true) GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
+  readBySignIn = v.locata;
   Preferences.instance.logInPrefs({
     hotel: v.hotel,
     locata: v.locata,
@@ -273,11 +274,21 @@ export function bookingIsGone(answer: GetInformacionReservaResponse): boolean {
 const reserveChecks = new SharedRequests();
 
 /**
+ * The booking a sign-in has just read and stored: the sign-in's read is its check, so the
+ * first check after it (the start screen back on top as the sign-in closes) asks nothing.
+ */
+let readBySignIn: string | null = null;
+
+/**
  * Rechecks the stored booking; a check asked for while one of the same booking is on its
  * way (a screen mounted again, two screens opening together) waits for that one.
  */
 export function checkReserve(): Promise<void> {
-  return reserveChecks.ask(Preferences.instance.locata ?? '', runReserveCheck);
+  const locata = Preferences.instance.locata ?? '';
+  const justRead = readBySignIn !== null && readBySignIn === locata;
+  readBySignIn = null;
+  if (justRead) return Promise.resolve();
+  return reserveChecks.ask(locata, runReserveCheck);
 }
 
 async function runReserveCheck(): Promise<void> {

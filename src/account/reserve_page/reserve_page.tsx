@@ -50,7 +50,6 @@ import {
   roomsSummary,
   stayLine,
   stayOfText,
-  withRecentSearch,
   type ChosenHotel,
 } from './reserve_logic';
 import s from './reserve_page.module.css';
@@ -114,9 +113,8 @@ export function ReservePage() {
     } else if (st instanceof FoundErrorReservePage) {
       new Utils().showError(st.message || t(failureKey('error_servicio')), route);
     } else if (st instanceof AddedReserveSearchState) {
-      const next = withRecentSearch(Preferences.instance.latestReserveSearch, st.search);
-      Preferences.instance.latestReserveSearch = next;
-      setStored(next);
+      // stored by the controller
+      setStored(st.recent);
     }
   });
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { Preferences } from '../../core/preferences/preferences';
 import { keptHotels } from '../../session/init_data/init_data_screen_bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
@@ -16,7 +17,10 @@ import {
   type ReservePageState,
 } from './reserve_page_state';
 
-/** The booking tab's controller: the hotel list when the app has none, and each search sent. */
+/**
+ * The booking tab's controller: the hotel list when the app has none, and each search sent,
+ * stored here among the recent searches.
+ */
 export class ReservePageBloc extends Bloc<ReservePageEvent, ReservePageState> {
   hotels: Hotel[] = [];
   private searches = 0;
@@ -27,7 +31,12 @@ export class ReservePageBloc extends Bloc<ReservePageEvent, ReservePageState> {
 
   protected async onEvent(event: ReservePageEvent, emit: Emitter<ReservePageState>): Promise<void> {
     if (event instanceof AddReserveSearchEvent) {
-      emit(new AddedReserveSearchState(event.search, ++this.searches));
+      // (the page's own code, loaded with it: kept out of start-up)
+      const { withRecentSearch } = await import('./reserve_logic');
+      const p = Preferences.instance;
+      const recent = withRecentSearch(p.latestReserveSearch, event.search);
+      p.latestReserveSearch = recent;
+      emit(new AddedReserveSearchState(event.search, ++this.searches, recent));
       return;
     }
     if (!(event instanceof FetchHotelsLightReservePage)) return;

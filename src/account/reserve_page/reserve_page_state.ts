@@ -27,14 +27,16 @@ export class FoundErrorReservePage extends ReservePageState {
 }
 
 /** Each search sent gives a state of its own, so every one reaches the page. */
+/** A search sent, and the recent searches as stored with it. */
 export class AddedReserveSearchState extends ReservePageState {
   constructor(
     readonly search: ReserveSearch,
     readonly nonce: number,
+    readonly recent: string = '',
   ) {
     super();
   }
   override get props() {
-    return [this.search, this.nonce];
+    return [this.search, this.nonce, this.recent];
   }
 }

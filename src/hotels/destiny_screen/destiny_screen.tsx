@@ -27,14 +27,13 @@ import {
 import { DestinationsExtendedRequest } from '../../services/models/destinations_extended/destinations_extended_request';
 import type { Destination } from '../../services/models/destinations_extended/destination';
 import type { Hotel } from '../../services/models/hotels_extended/hotel';
-import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
 import { StartTabsBottomBar } from '../common/start_tabs_bottom_bar';
 import { HomePageBloc } from '../home_page/home_page_bloc';
 import { homeVideoUrl } from '../home_page/home_page';
 import { CardHotelBig } from '../../kit/hotel_widgets/card_hotel_big';
 import { HeaderVideo } from '../../kit/hotel_widgets/header_video';
 import { DestinyScreenBloc } from './destiny_screen_bloc';
-import { FetchDestinationsExtended, FetchHotelsInDestinyExtended } from './destiny_screen_event';
+import { FetchDestinationsExtended } from './destiny_screen_event';
 import {
   DestinationsExtendedFinished,
   FetchingDestinationsExtended,
@@ -113,6 +112,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
     bloc.addOnce(
       new FetchDestinationsExtended(
         new DestinationsExtendedRequest(GlobalUtils.marketOrOthers, language.toUpperCase()),
+        destinyCode,
       ),
     );
 
@@ -137,13 +137,7 @@ export function DestinyScreen({ destinyCode }: { destinyCode: string }) {
       const list = st.response.destinations ?? [];
       if (list.length === 0) return;
       const found = list.find((d) => d.destinationCode === destinyCode);
-      if (!found) return;
-      setDestination(found);
-      bloc.add(
-        new FetchHotelsInDestinyExtended(
-          new HotelsExtendedRequest(GlobalUtils.marketOrOthers, language.toUpperCase(), destinyCode),
-        ),
-      );
+      if (found) setDestination(found);
     } else if (st instanceof HotelsExtendedInDestinyFinished) {
       const list = st.response.hotels ?? [];
       if (list.length === 0) return;

@@ -4,12 +4,16 @@ import type { HotelsExtendedRequest } from '../../services/models/hotels_extende
 
 export abstract class DestinyScreenEvent extends Equatable {}
 
+/** The destinations; the one of `destinyCode`, when found, goes on to its hotels. */
 export class FetchDestinationsExtended extends DestinyScreenEvent {
-  constructor(readonly request: DestinationsExtendedRequest) {
+  constructor(
+    readonly request: DestinationsExtendedRequest,
+    readonly destinyCode: string | null = null,
+  ) {
     super();
   }
   override get props() {
-    return [this.request.market, this.request.language];
+    return [this.request.market, this.request.language, this.destinyCode];
   }
 }
 

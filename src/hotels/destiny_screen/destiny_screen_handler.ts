@@ -1,6 +1,7 @@
 import type { DestinyScreenBloc } from './destiny_screen_bloc';
 import type { Emitter } from '../../core/bloc';
 import type { Result } from '../../services/models/result';
+import { HotelsExtendedRequest } from '../../services/models/hotels_extended/hotels_extended_request';
 import {
   FetchDestinationsExtended,
   FetchHotelsInDestinyExtended,
@@ -20,8 +21,7 @@ function failure(result: Result | null | undefined): FoundError {
   return new FoundError(typeof message === 'string' && message ? message : null);
 }
 
-/** The destinations with their media, then the hotels of one destination. */
-/** What the controller does with each event. */
+/** What the controller does with each event: the destination found goes on to its hotels. */
 export async function handleDestinyScreenEvent(
   bloc: DestinyScreenBloc,
   event: DestinyScreenEvent,
@@ -31,9 +31,15 @@ export async function handleDestinyScreenEvent(
     emit(new FetchingDestinationsExtended());
     try {
       const answer = await bloc.hotelsRepository.getDestinationsExtended(event.request);
-      emit(answer.result?.ok === true ? new DestinationsExtendedFinished(answer) : failure(answer.result));
+      if (emit.isDone) return;
+      const ok = answer.result?.ok === true;
+      emit(ok ? new DestinationsExtendedFinished(answer) : failure(answer.result));
+      const code = event.destinyCode;
+      if (!ok || code === null || !answer.destinations?.some((d) => d.destinationCode === code)) return;
+      const { market, language } = event.request;
+      bloc.add(new FetchHotelsInDestinyExtended(new HotelsExtendedRequest(market, language, code)));
     } catch {
-      emit(new FoundError());
+      if (!emit.isDone) emit(new FoundError());
     }
   } else if (event instanceof FetchHotelsInDestinyExtended) {
     emit(new FetchingHotelsInDestinyExtended());

@@ -16,7 +16,7 @@ import type { RoomInformationExtended } from '../../services/models/room_informa
 import { RoomInformationExtendedRequest } from '../../services/models/room_information_extended/room_information_extended_request';
 import { Maquetas } from '../../kit/web_pages/maquetas';
 import { RoomScreenWbBloc } from './room_screen_wb_bloc';
-import { FetchRoomData, FetchRoomInformationExtended } from './room_screen_wb_event';
+import { FetchRoomData } from './room_screen_wb_event';
 import {
   FoundErrorRoomScreen,
   RoomDataFinished,
@@ -62,6 +62,11 @@ export function RoomScreenWb({
           hotel.hotelCode ?? '',
           room?.code ?? '',
         ),
+        new RoomInformationExtendedRequest(
+          language.toUpperCase(),
+          room?.code ?? '',
+          hotel.hotelNumericCode ?? 0,
+        ),
       ),
     );
   }, [bloc, hotel, room, language]);
@@ -73,15 +78,6 @@ export function RoomScreenWb({
     if (state instanceof RoomDataFinished) {
       const list = state.response.listaOfertasZEL ?? [];
       setOffer(list[0] ?? new ListaOfertasZEL(null, hotel.destinationCode));
-      bloc.add(
-        new FetchRoomInformationExtended(
-          new RoomInformationExtendedRequest(
-            language.toUpperCase(),
-            room?.code ?? '',
-            hotel.hotelNumericCode ?? 0,
-          ),
-        ),
-      );
     } else if (state instanceof RoomInformationExtendedFinished) {
       if (state.response.result?.ok === true) setDetails(state.response.roomInformation);
     } else if (state instanceof FoundErrorRoomScreen) {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import { Result } from '../../services/models/result';
 import { ListaOfertasZEL } from '../../services/models/room_data/lista_ofertas_zel';
@@ -43,5 +44,50 @@ describe('RoomScreenWbBloc', () => {
     const getRoomInformationExtended = () =>
       Promise.resolve(new RoomInformationExtendedResponse(new Result(null, null, ok)));
     expect(await statesOf({ getRoomInformationExtended }, details)).toEqual(['FetchingRoomData', last]);
+  });
+
+  describe('the offer answer leads to the details read', () => {
+    const withDetails = new FetchRoomData(
+      new RoomDataRequest('OTHERS', 'EN', 'TMCALA', 'DBL'),
+      new RoomInformationExtendedRequest('EN', 'DBL', 3),
+    );
+    const service = (offers: ListaOfertasZEL[] | null) => ({
+      getRoomData: vi.fn(async () => new RoomDataResponse(offers)),
+      getRoomInformationExtended: vi.fn(
+        async () => new RoomInformationExtendedResponse(new Result(null, null, true)),
+      ),
+    });
+    describe.each<[string, ListaOfertasZEL[] | null, number]>([
+      ['an offer list', [new ListaOfertasZEL()], 1],
+      ['an empty offer list', [], 1],
+      ['no offer list', null, 0],
+    ])('%s', (_, offers, reads) => {
+      const repo = service(offers);
+      blocTest(`reads the details ${reads} time(s), with the offer's room and hotel`, {
+        build: () => new RoomScreenWbBloc(repo as unknown as HotelsInterface),
+        act: (b) => b.add(withDetails),
+        verify: (_b, states) => {
+          expect(repo.getRoomInformationExtended.mock.calls).toEqual(
+            Array.from({ length: reads }, () => [new RoomInformationExtendedRequest('EN', 'DBL', 3)]),
+          );
+          expect(states.at(-1)?.constructor.name).toBe(
+            reads ? 'RoomInformationExtendedFinished' : 'FoundErrorRoomScreen',
+          );
+        },
+      });
+    });
+
+    const repo = service([new ListaOfertasZEL()]);
+    blocTest('the page mounted again while the offer is read reads each once', {
+      build: () => new RoomScreenWbBloc(repo as unknown as HotelsInterface),
+      act: (b) => {
+        b.add(withDetails);
+        b.add(withDetails);
+      },
+      verify: () => {
+        expect(repo.getRoomData).toHaveBeenCalledTimes(1);
+        expect(repo.getRoomInformationExtended).toHaveBeenCalledTimes(1);
+      },
+    });
   });
 });

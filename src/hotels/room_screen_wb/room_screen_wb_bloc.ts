@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import { FetchRoomData, FetchRoomInformationExtended, type RoomScreenWbEvent } from './room_screen_wb_event';
 import {
@@ -11,11 +11,18 @@ import {
 } from './room_screen_wb_state';
 
 /**
- * The room page's two calls: the room's best offer, then its details. A missing offer
+ * The room page's two calls: the room's best offer, then (the offer's answer leads here to
+ * it) its details. A missing offer
  * list, a details answer that is not ok, or a call that fails on the way all end in
  * `FoundErrorRoomScreen`, so the page never waits for ever.
  */
 export class RoomScreenWbBloc extends Bloc<RoomScreenWbEvent, RoomScreenWbState> {
+  /** The same offer read asked again while under way is that one; a newer details read replaces the older. */
+  protected override readonly overlaps: OverlapRules<RoomScreenWbEvent> = [
+    [FetchRoomData, 'shareWhileRunning'],
+    [FetchRoomInformationExtended, 'latestWins'],
+  ];
+
   constructor(readonly hotelsRepository: HotelsInterface) {
     super(new RoomScreenWbInitial());
   }
@@ -25,7 +32,10 @@ export class RoomScreenWbBloc extends Bloc<RoomScreenWbEvent, RoomScreenWbState>
       emit(new FetchingRoomData());
       try {
         const answer = await this.hotelsRepository.getRoomData(event.request);
+        if (emit.isDone) return;
         emit(answer.listaOfertasZEL ? new RoomDataFinished(answer) : new FoundErrorRoomScreen());
+        if (answer.listaOfertasZEL && event.details)
+          this.add(new FetchRoomInformationExtended(event.details));
       } catch {
         emit(new FoundErrorRoomScreen());
       }

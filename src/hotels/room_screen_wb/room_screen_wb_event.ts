@@ -4,13 +4,16 @@ import type { RoomInformationExtendedRequest } from '../../services/models/room_
 
 export abstract class RoomScreenWbEvent extends Equatable {}
 
-/** Asks the web site for the room's best offer. */
+/** Asks the web site for the room's best offer; an offer list found goes on to `details`, when given. */
 export class FetchRoomData extends RoomScreenWbEvent {
-  constructor(readonly request: RoomDataRequest) {
+  constructor(
+    readonly request: RoomDataRequest,
+    readonly details: RoomInformationExtendedRequest | null = null,
+  ) {
     super();
   }
   override get props() {
-    return [this.request];
+    return [this.request, this.details];
   }
 }
 

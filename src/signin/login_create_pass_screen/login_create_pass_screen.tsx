@@ -7,8 +7,6 @@ import { GlobalUtils } from '../../core/global_utils';
 import { AppLocalizations, useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
-import { Preferences } from '../../core/preferences/preferences';
-import { loginVuZez } from '../../session/session_operations';
 import { Utils } from '../../core/utils/utils';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { MyCheck } from '../../kit/checks/my_check';
@@ -57,19 +55,8 @@ export function LoginCreatePassScreen({ userData }: { userData: UserDataArgument
   useSpeedCheck();
 
   useBlocListener(bloc, (st) => {
+    // The controller has signed the new member in.
     if (st instanceof InsertaContactoAppFinished && st.response.codigoContacto !== null) {
-      const p = Preferences.instance;
-      loginVuZez({
-        contCodi: st.response.codigoContacto,
-        email: userData.email,
-        level: p.level ?? 0,
-        name: userData.name,
-        nationality: userData.nationality,
-        newsletter: userData.newsletter,
-        points: p.points ?? 0,
-        surname1: userData.surname1,
-        surname2: userData.surname2,
-      });
       if (GlobalUtils.loginType === LoginType.registermyzel) {
         navigation.initApp({ initItem: 3 });
       } else {
@@ -103,6 +90,7 @@ export function LoginCreatePassScreen({ userData }: { userData: UserDataArgument
           newsletter: userData.newsletter === 'S' ? 'S' : 'N',
           pass: pass.text,
         }),
+        userData,
       ),
     );
   };

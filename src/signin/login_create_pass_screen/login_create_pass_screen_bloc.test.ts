@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
+import { Preferences } from '../../core/preferences/preferences';
+import { MemoryStore } from '../../platform/key_value_store';
+import { UserDataArguments } from '../../services/arguments/user_data_arguments';
+import type { MemberLogin } from '../../session/session_operations';
 import type { LoginInterface } from '../../services/login_repository';
 import { InsertaContactoAppRequest } from '../../services/models/inserta_contacto_app/inserta_contacto_app_request';
 import { InsertaContactoAppResponse } from '../../services/models/inserta_contacto_app/inserta_contacto_app_response';
@@ -79,5 +84,54 @@ describe('LoginCreatePassScreenBloc', () => {
     bloc.add(new NewScreen());
     await bloc.settle();
     expect(seen).toEqual([new NewScreenState()]);
+  });
+
+  describe('a registration signs the new member in before the state comes', () => {
+    const member = new UserDataArguments('ANA', 'SILVA', '', 'en', 'en', 'PRT', 'S', 'ana@example.pt');
+    describe.each<[string, InsertaContactoAppResponse, number | null]>([
+      ['a new member', new InsertaContactoAppResponse(5012, true), 5012],
+      ['an ok answer without the contact code', new InsertaContactoAppResponse(null, true), null],
+      ['a refusal', new InsertaContactoAppResponse(null, false), null],
+    ])('%s', (_, answer, contCodi) => {
+      const repo = { insertaContactoApp: vi.fn(async () => answer) };
+      const signIn = vi.fn<(m: MemberLogin) => void>();
+      const signedInFirst: boolean[] = [];
+      blocTest(contCodi ? 'signs in once, a second tap sending nothing' : 'signs no one in', {
+        build: () => new LoginCreatePassScreenBloc(repo as unknown as LoginInterface, signIn),
+        act: async (b) => {
+          const p = await Preferences.resetForTests(new MemoryStore());
+          p.points = 1200;
+          p.level = 2;
+          b.subscribe((st) => {
+            if (st instanceof InsertaContactoAppFinished) signedInFirst.push(signIn.mock.calls.length === 1);
+          });
+          b.add(new FetchInsertaContactoApp(request, member));
+          b.add(new FetchInsertaContactoApp(request, member));
+        },
+        verify: () => {
+          expect(repo.insertaContactoApp).toHaveBeenCalledTimes(1);
+          expect(signIn.mock.calls).toEqual(
+            contCodi === null
+              ? []
+              : [
+                  [
+                    {
+                      contCodi,
+                      email: 'ana@example.pt',
+                      level: 2,
+                      name: 'ANA',
+                      nationality: 'PRT',
+                      newsletter: 'S',
+                      points: 1200,
+                      surname1: 'SILVA',
+                      surname2: '',
+                    },
+                  ],
+                ],
+          );
+          expect(signedInFirst).toEqual(contCodi === null ? [] : [true]);
+        },
+      });
+    });
   });
 });

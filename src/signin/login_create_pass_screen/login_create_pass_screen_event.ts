@@ -1,15 +1,19 @@
 import { Equatable } from '../../core/bloc';
 import type { InsertaContactoAppRequest } from '../../services/models/inserta_contacto_app/inserta_contacto_app_request';
+import type { UserDataArguments } from '../../services/arguments/user_data_arguments';
 
 export abstract class LoginCreatePassScreenEvent extends Equatable {}
 
-/** Registers the contact again, now with the chosen password, making it a member. */
+/** Registers the contact again, now with the chosen password, making it a member: `member` is signed in. */
 export class FetchInsertaContactoApp extends LoginCreatePassScreenEvent {
-  constructor(readonly request: InsertaContactoAppRequest) {
+  constructor(
+    readonly request: InsertaContactoAppRequest,
+    readonly member: UserDataArguments | null = null,
+  ) {
     super();
   }
   override get props() {
-    return [this.request];
+    return [this.request, this.member];
   }
 }
 

@@ -17,13 +17,12 @@ import { useTextEditingController } from '../../kit/fields/text_editing_controll
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { CDescriptionLink } from '../../kit/text/my_texts';
 import { IsRegisterVuZezRequest } from '../../services/models/is_register_vu_zez/is_register_vu_zez_request';
-import { SendCodeRequest } from '../../services/models/send_code/send_code_request';
 import { LoginBloc } from '../login/login_bloc';
 import { LoginSuccessFinishedEvent } from '../login/login_event';
 import { SignInStep, useStepClosedOnSignIn } from '../login/sign_in_step';
 import { signInErrorText } from '../login/sign_in_call';
 import { LoginEmailScreenBloc } from './login_email_screen_bloc';
-import { FetchIsRegisterVuZez, FetchSendCode, NewScreen } from './login_email_screen_event';
+import { FetchIsRegisterVuZez, NewScreen } from './login_email_screen_event';
 import {
   FetchingIsRegisterVuZez,
   FetchingSendCode,
@@ -61,16 +60,14 @@ export function LoginEmailScreen() {
 
   useEffect(() => reportView(), []);
 
+  // The controller sends the code to an address that is no member's.
   useBlocListener(bloc, (st) => {
-    const idioma = loc.languageCode;
     if (st instanceof IsRegisterVuZezFinished) {
       if (st.response.registerVuZEZ && GlobalUtils.loginType === LoginType.registermyzel) {
         navigation.goToLoginVuZez(true, { email });
       } else if (st.response.registerVuZEZ) {
         bloc.add(new NewScreen());
         navigation.goToLoginPass();
-      } else {
-        bloc.add(new FetchSendCode(new SendCodeRequest(idioma, email)));
       }
     } else if (st instanceof SendCodeFinished) {
       navigation.goToLoginCode();

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
-import type { LoginEmailScreenEvent } from './login_email_screen_event';
+import { FetchIsRegisterVuZez, FetchSendCode, type LoginEmailScreenEvent } from './login_email_screen_event';
 import {
   FoundErrorEmailScreen,
   LoginEmailScreenInitial,
@@ -12,6 +12,12 @@ import {
  * The e-mail step: is the address a loyalty member's, and the one-time code for anyone else. An answer that does not say whether the address is a member's cannot be read (the model refuses it), so it ends in the error state like a call without an answer. The handling loads with the first event, keeping it out of start-up.
  */
 export class LoginEmailScreenBloc extends Bloc<LoginEmailScreenEvent, LoginEmailScreenState> {
+  /** One check and one code at a time: a second tap while either is under way sends nothing. */
+  protected override readonly overlaps: OverlapRules<LoginEmailScreenEvent> = [
+    [FetchIsRegisterVuZez, 'ignoreWhileRunning'],
+    [FetchSendCode, 'ignoreWhileRunning'],
+  ];
+
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginEmailScreenInitial());
   }

@@ -53,10 +53,8 @@ export function LoginPassScreen() {
   useEffect(() => reportView(), []);
 
   useBlocListener(bloc, (st) => {
+    // A proven password is stored by the controller before this state comes.
     if (st instanceof LoginVuZEZFinished && st.response.loginVuZEZ === true) {
-      Preferences.instance.hasLoginZEL = true;
-      // The password is proven: a booking sign-in finished now makes this guest a member.
-      GlobalUtils.setPasswordLogin(true);
       navigation.goToLoginReserve();
       bloc.add(new NewScreen());
       setPassIncorrect(false);

@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
-import type { LoginPassScreenEvent } from './login_pass_screen_event';
+import { FetchLoginVuZEZ, type LoginPassScreenEvent } from './login_pass_screen_event';
 import {
   FoundErrorPassScreen,
   LoginPassScreenInitial,
@@ -12,6 +12,11 @@ import {
  * The password step. An ok answer that does not say whether the password was accepted is an error: the screen must neither wait for ever nor take it as accepted. The handling loads with the first event, keeping it out of start-up.
  */
 export class LoginPassScreenBloc extends Bloc<LoginPassScreenEvent, LoginPassScreenState> {
+  /** One password check at a time: a second tap while one is under way sends nothing. */
+  protected override readonly overlaps: OverlapRules<LoginPassScreenEvent> = [
+    [FetchLoginVuZEZ, 'ignoreWhileRunning'],
+  ];
+
   constructor(readonly loginRepository: LoginInterface) {
     super(new LoginPassScreenInitial());
   }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { Constants } from '../../core/constants';
 import { BottomNavigationCubit } from '../../core/cubits/bottom_navigation_cubit';
 import { DropdownType } from '../../core/enums';
 import { GlobalUtils } from '../../core/global_utils';
@@ -35,23 +34,9 @@ import { CTitleH1 } from '../../kit/text/my_texts';
 import { CheckBooking } from '../../services/models/check_booking/check_booking_request';
 import { DropdownItemTwoLines } from '../../services/models/dropdown_item/dropdown_item_two_lines';
 import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_light_request';
-import { ObtenerDocumentacionRequest } from '../../services/models/obtener_documentacion/obtener_documentacion_request';
-import {
-  LoginPrecheckinScreenBloc,
-  precheckinPage,
-  storedDate,
-  type PrecheckinPage,
-} from './login_precheckin_screen_bloc';
-import {
-  FetchCheckBooking,
-  FetchHotelsLightPrecheckin,
-  FetchObtenerDocumentacion,
-} from './login_precheckin_screen_event';
-import {
-  CheckBookingFinished,
-  FetchingPrecheckin,
-  ObtenerDocumentacionPrecheckinFinished,
-} from './login_precheckin_screen_state';
+import { LoginPrecheckinScreenBloc } from './login_precheckin_screen_bloc';
+import { FetchHotelsLightPrecheckin, StartPrecheckin } from './login_precheckin_screen_event';
+import { FetchingPrecheckin, PrecheckinPageReady } from './login_precheckin_screen_state';
 import s from '../sign_in_screen.module.css';
 
 const FIRST_DATE = new Date(2000, 0, 1);
@@ -74,8 +59,8 @@ function WhereIsTheCode({ t }: { t: (k: string) => string }) {
   );
 }
 
+/** The booking sent, for the read after its page has closed. */
 interface Checked {
-  page: PrecheckinPage;
   hotel: number;
   surname: string;
   arrival: string;
@@ -84,7 +69,7 @@ interface Checked {
 
 /**
  * A booking checked on the web site opens its online pre-check-in page. Nothing is
- * stored until the booking's one guest document is confirmed.
+ * stored until the booking's one guest document is confirmed (the controller decides).
  */
 export function LoginPrecheckin() {
   const bloc = useBloc(LoginPrecheckinScreenBloc);
@@ -143,44 +128,9 @@ export function LoginPrecheckin() {
   };
 
   useBlocListener(bloc, (st) => {
-    if (st instanceof CheckBookingFinished) {
-      const c = checked.current;
-      const page = precheckinPage(st.response.okUrl, Constants.BASIC_URL_WEB_INHOUSE);
-      if (!c || !page) {
-        checked.current = null;
-        return;
-      }
-      c.page = page;
-      bloc.add(
-        new FetchObtenerDocumentacion(
-          new ObtenerDocumentacionRequest(
-            loc.languageCode,
-            c.hotel,
-            page.locata,
-            c.surname,
-            storedDate(c.arrival),
-          ),
-        ),
-      );
-    } else if (st instanceof ObtenerDocumentacionPrecheckinFinished) {
-      const c = checked.current;
-      const docs = st.response.documentos ?? [];
-      if (!c || docs.length !== 1) return;
-      const d = docs[0];
-      const p = Preferences.instance;
-      p.hotel = c.hotel;
-      p.locata = c.page.locata;
-      p.voucher = c.page.voucher;
-      p.titular = c.surname;
-      p.entryDate = storedDate(c.arrival);
-      p.exitDate = storedDate(c.departure);
-      p.name = d.doceNomb;
-      p.surname1 = d.doceApe1;
-      p.surname2 = d.doceApe2;
-      p.contCodi = d.contCodi;
-      p.email = d.doceMail;
-      navigation.goToWebView({ url: c.page.url, title: 'PreCheckin Online', onClose: onPageClosed });
-    }
+    // The controller has checked the booking and stored it.
+    if (st instanceof PrecheckinPageReady)
+      navigation.goToWebView({ url: st.url, title: 'PreCheckin Online', onClose: onPageClosed });
   });
 
   const submit = () => {
@@ -188,14 +138,20 @@ export function LoginPrecheckin() {
     const [arrival = '', departure = ''] = dates.text.split('-').map((x) => x.trim());
     const code_ = Number(hotelCode.current);
     checked.current = {
-      page: { url: '', locata: '', voucher: '' },
       hotel: code_,
       surname: surname.text.trim(),
       arrival,
       departure,
     };
+    const c = checked.current;
     bloc.add(
-      new FetchCheckBooking(CheckBooking.fromForm(code.text, surname.text, hotel.text, code_, dates.text)),
+      new StartPrecheckin(CheckBooking.fromForm(code.text, surname.text, hotel.text, code_, dates.text), {
+        language: loc.languageCode,
+        hotel: c.hotel,
+        surname: c.surname,
+        arrival,
+        departure,
+      }),
     );
   };
 

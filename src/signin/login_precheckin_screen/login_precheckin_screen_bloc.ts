@@ -1,14 +1,14 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { LoginInterface } from '../../services/login_repository';
 import { CheckBookingRequest } from '../../services/models/check_booking/check_booking_request';
-import { resolveOkUrl } from '../../services/models/check_booking/check_booking_response';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import {
   FetchCheckBooking,
   FetchHotelsLightPrecheckin,
   FetchObtenerDocumentacion,
+  StartPrecheckin,
   type LoginPrecheckinScreenEvent,
 } from './login_precheckin_screen_event';
 import {
@@ -25,11 +25,18 @@ const messageOf = (m: unknown): string | null => (typeof m === 'string' && m !==
 
 /**
  * The online pre-check-in form: the hotel list (kept between visits), the web site's
- * booking check, the guests' documents. A call without an answer ends in the error
- * state, so the form comes back instead of a loader for ever.
+ * booking check, the guests' documents; the check's answer leads here to the documents,
+ * and a booking with one guest's documents is stored here before its page opens. A call
+ * without an answer ends in the error state, so the form comes back instead of a loader
+ * for ever.
  */
 export class LoginPrecheckinScreenBloc extends Bloc<LoginPrecheckinScreenEvent, LoginPrecheckinScreenState> {
   hotels: Hotel[] | null = null;
+
+  /** One pre-check-in at a time: a second tap while one is under way sends nothing. */
+  protected override readonly overlaps: OverlapRules<LoginPrecheckinScreenEvent> = [
+    [StartPrecheckin, 'ignoreWhileRunning'],
+  ];
 
   constructor(
     readonly bookingRepository: BookingInterface,
@@ -40,6 +47,15 @@ export class LoginPrecheckinScreenBloc extends Bloc<LoginPrecheckinScreenEvent, 
   }
 
   protected async onEvent(event: LoginPrecheckinScreenEvent, emit: Emitter<LoginPrecheckinScreenState>) {
+    if (event instanceof StartPrecheckin) {
+      // The road's code loads with its first tap, keeping it out of start-up.
+      const { precheckin } = await import('./login_precheckin_road');
+      await precheckin(this, event, emit);
+    } else await this.step(event, emit);
+  }
+
+  /** One call: the loading state, then its answer's. */
+  async step(event: LoginPrecheckinScreenEvent, emit: Emitter<LoginPrecheckinScreenState>) {
     emit(new FetchingPrecheckin());
     try {
       if (event instanceof FetchHotelsLightPrecheckin) {
@@ -60,37 +76,4 @@ export class LoginPrecheckinScreenBloc extends Bloc<LoginPrecheckinScreenEvent, 
       emit(new FoundErrorPrechecking(null));
     }
   }
-}
-
-/** The pre-check-in page of a checked booking, with the locator and voucher its address carries. */
-export interface PrecheckinPage {
-  url: string;
-  locata: string;
-  voucher: string;
-}
-
-/**
- * The page the web view opens: the site's address of "okUrl", resolved again here and
- * kept only on the site's own origin, without the "pmsCode" parameter it carries.
- */
-export function precheckinPage(okUrl: string | null, siteRoot: string): PrecheckinPage | null {
-  const resolved = resolveOkUrl(okUrl, siteRoot);
-  if (resolved === null) return null;
-  let url: URL;
-  try {
-    url = new URL(resolved);
-    if (url.origin !== new URL(siteRoot).origin) return null;
-  } catch {
-    return null;
-  }
-  const locata = url.searchParams.get('pmsCode') ?? '';
-  const voucher = url.searchParams.get('voucher') ?? '';
-  url.searchParams.delete('pmsCode');
-  return { url: url.toString(), locata, voucher };
-}
-
-/** "dd/MM/yyyy" → "yyyy-MM-dd"; anything else stays as it is. */
-export function storedDate(typed: string): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(typed.trim());
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : typed.trim();
 }

@@ -32,3 +32,29 @@ export class FetchObtenerDocumentacion extends LoginPrecheckinScreenEvent {
     return [this.request];
   }
 }
+
+/** What the form holds of the booking beside the check: the stored booking is made of it. */
+export interface PrecheckinForm {
+  language: string;
+  hotel: number;
+  surname: string;
+  /** dd/MM/yyyy as typed */
+  arrival: string;
+  departure: string;
+}
+
+/**
+ * The whole pre-check-in: the booking's check, then its documents, then the booking
+ * stored and its page opened (each answer leads to the next step).
+ */
+export class StartPrecheckin extends LoginPrecheckinScreenEvent {
+  constructor(
+    readonly booking: CheckBooking,
+    readonly form: PrecheckinForm,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.booking, this.form];
+  }
+}

@@ -37,3 +37,13 @@ export class FoundErrorPrechecking extends LoginPrecheckinScreenState {
     return [this.errorMessage];
   }
 }
+
+/** The booking checked and stored: its pre-check-in page opens. */
+export class PrecheckinPageReady extends LoginPrecheckinScreenState {
+  constructor(readonly url: string) {
+    super();
+  }
+  override get props() {
+    return [this.url];
+  }
+}

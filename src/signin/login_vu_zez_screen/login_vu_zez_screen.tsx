@@ -1,22 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { MyAccountPageBloc } from '../../account/my_account_page/my_account_page_bloc';
-import { ReloadMyAccount } from '../../account/my_account_page/my_account_page_event';
-import { MyReservesPageBloc } from '../../account/my_reserves_page/my_reserves_page_bloc';
-import { ReloadMyReserves } from '../../account/my_reserves_page/my_reserves_page_event';
+import { useEffect, useState } from 'react';
 import { PageViews } from '../../core/analytics/page_views';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
-import { ClientVuZezState } from '../../core/enums';
-import { GlobalUtils } from '../../core/global_utils';
 import { useLocalizations } from '../../core/localization/app_localizations';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { loginVuZez } from '../../session/session_operations';
 import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
-import { HomePageBloc } from '../../hotels/home_page/home_page_bloc';
-import { ReloadHome } from '../../hotels/home_page/home_page_event';
 import { MyBottomNavigationContainer } from '../../kit/bars/my_bottom_navigation_container';
 import { PressedLink } from '../../kit/buttons/pressed_link';
 import { PrimaryButton, PrimaryButtonDesactivate } from '../../kit/buttons/primary_button';
@@ -26,20 +17,12 @@ import { MyTextField } from '../../kit/fields/my_text_field';
 import { useTextEditingController } from '../../kit/fields/text_editing_controller';
 import { AppBars } from '../../kit/headers/app_bars';
 import { MyLoading } from '../../kit/placeholders/my_loading';
-import { GetContCodiByEmailRequest } from '../../services/models/get_cont_codi_by_email/get_cont_codi_by_email_request';
-import { GetInformacionContactoRequest } from '../../services/models/get_informacion_contacto/get_informacion_contacto_request';
 import { LoginVuZEZRequest } from '../../services/models/login_vu_zez/login_vu_zez_request';
-import type { LoyaltyStanding } from '../login_reserve_screen/login_reserve_screen_state';
 import { signInErrorText } from '../login/sign_in_call';
 import { LoginVuZezScreenBloc } from './login_vu_zez_screen_bloc';
-import {
-  FetchGetContCodiByEmail,
-  FetchGetInformacionContacto,
-  FetchLoginVuZEZ,
-} from './login_vu_zez_screen_event';
+import { SignInMember } from './login_vu_zez_screen_event';
 import {
   FoundErrorLoginVuZez,
-  GetContCodiByEmailFinished,
   GetInformacionContactoFinished,
   LoginVuZEZFinished,
 } from './login_vu_zez_screen_state';
@@ -56,9 +39,6 @@ function reportView(): void {
  */
 export function LoginVuZezScreen({ email }: { email: string | null }) {
   const bloc = useBloc(LoginVuZezScreenBloc);
-  const reserves = useBloc(MyReservesPageBloc);
-  const account = useBloc(MyAccountPageBloc);
-  const home = useBloc(HomePageBloc);
   const route = useRoute();
   const loc = useLocalizations();
   const t = (k: string) => loc.translate(k);
@@ -66,10 +46,6 @@ export function LoginVuZezScreen({ email }: { email: string | null }) {
   const emailField = useTextEditingController(email ?? '');
   const pass = useTextEditingController();
   const [busy, setBusy] = useState(false);
-  const found = useRef<{ contCodi: number | null; standing: LoyaltyStanding | null }>({
-    contCodi: null,
-    standing: null,
-  });
   const navigation = new Navigation(route.navigator);
   useSpeedCheck();
 
@@ -87,49 +63,14 @@ export function LoginVuZezScreen({ email }: { email: string | null }) {
     route.navigator.remove(route.entry.key);
   };
 
+  // The controller runs the steps and signs the member in; the screen shows the outcome.
   useBlocListener(bloc, (st) => {
-    const idioma = loc.languageCode;
-    const typed = emailField.text.trim();
-    if (st instanceof LoginVuZEZFinished && st.response.loginVuZEZ === true) {
-      bloc.add(new FetchGetContCodiByEmail(new GetContCodiByEmailRequest(idioma, typed)));
-    } else if (st instanceof LoginVuZEZFinished) {
+    if (st instanceof LoginVuZEZFinished && st.response.loginVuZEZ !== true) {
       setBusy(false);
-      GlobalUtils.setClientVuZezState(ClientVuZezState.no);
       new Utils().showError(t('email_or_pass_icorrect'), route);
-    } else if (st instanceof GetContCodiByEmailFinished) {
-      found.current = { contCodi: st.response.contCodi, standing: st.standing };
-      bloc.add(
-        new FetchGetInformacionContacto(
-          new GetInformacionContactoRequest(idioma, st.response.contCodi, typed),
-        ),
-      );
     } else if (st instanceof GetInformacionContactoFinished) {
       setBusy(false);
-      const c = st.response.contacto;
-      const { contCodi } = found.current;
-      if (!c || contCodi === null) return;
-      const p = Preferences.instance;
-      const standing = st.standing ?? found.current.standing;
-      const points = standing?.points ?? p.points ?? 0;
-      const level = standing?.level ?? p.level ?? 0;
-      p.contCodi = contCodi;
-      p.points = points;
-      p.level = level;
-      loginVuZez({
-        contCodi,
-        email: typed,
-        level,
-        name: c.contNomb ?? '',
-        nationality: c.naciCodi ?? '',
-        newsletter: c.contNwlt ? 'S' : 'N',
-        points,
-        surname1: c.contApe1 ?? '',
-        surname2: c.contApe2 ?? '',
-      });
-      reserves.add(new ReloadMyReserves());
-      account.add(new ReloadMyAccount());
-      home.add(new ReloadHome());
-      close();
+      if (st.response.contacto) close();
     } else if (st instanceof FoundErrorLoginVuZez) {
       setBusy(false);
       new Utils().showError(signInErrorText(st.message, t), route);
@@ -139,9 +80,8 @@ export function LoginVuZezScreen({ email }: { email: string | null }) {
   const submit = () => {
     if (!form.validate()) return;
     setBusy(true);
-    found.current = { contCodi: null, standing: null };
     bloc.add(
-      new FetchLoginVuZEZ(new LoginVuZEZRequest(loc.languageCode, emailField.text.trim(), pass.text.trim())),
+      new SignInMember(new LoginVuZEZRequest(loc.languageCode, emailField.text.trim(), pass.text.trim())),
     );
   };
 

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
+import { ClientVuZezState } from '../../core/enums';
+import { GlobalUtils } from '../../core/global_utils';
+import { Preferences } from '../../core/preferences/preferences';
+import { MemoryStore } from '../../platform/key_value_store';
 import type { LoginInterface } from '../../services/login_repository';
 import { GetContCodiByEmailRequest } from '../../services/models/get_cont_codi_by_email/get_cont_codi_by_email_request';
 import { GetContCodiByEmailResponse } from '../../services/models/get_cont_codi_by_email/get_cont_codi_by_email_response';
@@ -8,11 +13,12 @@ import { LoginVuZEZRequest } from '../../services/models/login_vu_zez/login_vu_z
 import { LoginVuZEZResponse } from '../../services/models/login_vu_zez/login_vu_zez_response';
 import { LoyaltyAllLevelsResponse } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { LoyaltyDetailsByIdResponse } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_response';
-import { LoginVuZezScreenBloc } from './login_vu_zez_screen_bloc';
+import { LoginVuZezScreenBloc, type MemberSignInEffects } from './login_vu_zez_screen_bloc';
 import {
   FetchGetContCodiByEmail,
   FetchGetInformacionContacto,
   FetchLoginVuZEZ,
+  SignInMember,
   type LoginVuZezScreenEvent,
 } from './login_vu_zez_screen_event';
 import {
@@ -124,5 +130,114 @@ describe('LoginVuZezScreenBloc', () => {
     const end = await run({ getInformacionContacto: async () => answer }, record);
     if (signs) expect(end).toEqual(new GetInformacionContactoFinished(answer, { points: 1200, level: 1 }));
     else expect(end).toEqual(new FoundErrorLoginVuZez(null));
+  });
+
+  describe('the whole sign-in: each answer leads to the next step, the last to the member signed in', () => {
+    const ANA = contact({
+      contCodi: 4711,
+      contNomb: 'ANA',
+      contApe1: 'SILVA',
+      naciCodi: 'PRT',
+      contNwlt: true,
+    });
+    const accepted = new LoginVuZEZFinished(new LoginVuZEZResponse(true, true));
+    const code = new GetContCodiByEmailFinished(new GetContCodiByEmailResponse(4711, true), {
+      points: 1200,
+      level: 1,
+    });
+    const record = new GetInformacionContactoFinished(ANA, { points: 1200, level: 1 });
+    const f = new Fetching();
+    type Case = [string, Partial<LoginInterface>, unknown[], ClientVuZezState | null];
+    const ok: Partial<LoginInterface> = {
+      loginVuZEZ: async () => new LoginVuZEZResponse(true, true),
+      getContCodiByEmail: async () => new GetContCodiByEmailResponse(4711, true),
+      getInformacionContacto: async () => ANA,
+    };
+    describe.each<Case>([
+      ['a member', ok, [f, accepted, f, code, f, record], null],
+      [
+        'a refused password',
+        { ...ok, loginVuZEZ: async () => new LoginVuZEZResponse(false, true) },
+        [f, new LoginVuZEZFinished(new LoginVuZEZResponse(false, true))],
+        ClientVuZezState.no,
+      ],
+      [
+        'no contact code',
+        { ...ok, getContCodiByEmail: async () => new GetContCodiByEmailResponse(null, true) },
+        [f, accepted, f, new FoundErrorLoginVuZez(null)],
+        null,
+      ],
+      [
+        'a record that fails',
+        { ...ok, getInformacionContacto: () => Promise.reject(new Error('offline')) },
+        [f, accepted, f, code, f, new FoundErrorLoginVuZez(null)],
+        null,
+      ],
+    ])('%s', (_, over, states, vuZez) => {
+      const repo = {
+        loyaltyContactsDetailsById: vi.fn(async () => details(true, 1200)),
+        loyaltyAllLevels: vi.fn(async () => levels),
+        ...Object.fromEntries(Object.entries(over).map(([k, call]) => [k, vi.fn(call as () => unknown)])),
+      } as unknown as Record<string, ReturnType<typeof vi.fn>>;
+      const fx = { signIn: vi.fn<MemberSignInEffects['signIn']>(), reloadScreens: vi.fn() };
+      const signsIn = states.at(-1) === record;
+      const storedFirst: unknown[] = [];
+      blocTest(
+        signsIn ? 'signs in once and reloads the screens, a second tap sending nothing' : 'signs no one in',
+        {
+          build: () => new LoginVuZezScreenBloc(repo as unknown as LoginInterface, fx),
+          act: async (b) => {
+            await Preferences.resetForTests(new MemoryStore());
+            GlobalUtils.setClientVuZezState(ClientVuZezState.yes);
+            b.subscribe((st) => {
+              if (st instanceof GetInformacionContactoFinished)
+                storedFirst.push([
+                  Preferences.instance.contCodi,
+                  fx.signIn.mock.calls.length,
+                  fx.reloadScreens.mock.calls.length,
+                ]);
+            });
+            const go = new SignInMember(new LoginVuZEZRequest('en', 'ana@example.pt', 'MarAzul94'));
+            b.add(go);
+            b.add(go);
+          },
+          expect: states,
+          verify: () => {
+            expect(repo.loginVuZEZ).toHaveBeenCalledTimes(1);
+            if (signsIn) {
+              expect(repo.getContCodiByEmail.mock.calls).toEqual([
+                [new GetContCodiByEmailRequest('en', 'ana@example.pt')],
+              ]);
+              expect(repo.getInformacionContacto.mock.calls).toEqual([
+                [new GetInformacionContactoRequest('en', 4711, 'ana@example.pt')],
+              ]);
+              expect(storedFirst).toEqual([[4711, 1, 1]]);
+              expect(fx.signIn.mock.calls).toEqual([
+                [
+                  {
+                    contCodi: 4711,
+                    email: 'ana@example.pt',
+                    level: 1,
+                    name: 'ANA',
+                    nationality: 'PRT',
+                    newsletter: 'N',
+                    points: 1200,
+                    surname1: 'SILVA',
+                    surname2: '',
+                  },
+                ],
+              ]);
+              expect([Preferences.instance.points, Preferences.instance.level]).toEqual([1200, 1]);
+            } else {
+              expect(fx.signIn).not.toHaveBeenCalled();
+              expect(fx.reloadScreens).not.toHaveBeenCalled();
+              // nothing found on the way is stored
+              expect(Preferences.instance.contCodi).toBeNull();
+            }
+            expect(GlobalUtils.clientVuZezState).toBe(vuZez ?? ClientVuZezState.yes);
+          },
+        },
+      );
+    });
   });
 });

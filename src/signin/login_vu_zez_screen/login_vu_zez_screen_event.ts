@@ -34,3 +34,16 @@ export class FetchGetInformacionContacto extends LoginVuZezScreenEvent {
     return [this.request];
   }
 }
+
+/**
+ * The whole sign-in: the password check, the contact code, the contact record, then the
+ * member signed in. Each step is one of the events above, run one after the other.
+ */
+export class SignInMember extends LoginVuZezScreenEvent {
+  constructor(readonly request: LoginVuZEZRequest) {
+    super();
+  }
+  override get props() {
+    return [this.request];
+  }
+}

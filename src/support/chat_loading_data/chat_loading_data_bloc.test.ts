@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
+import { Preferences } from '../../core/preferences/preferences';
+import { MemoryStore } from '../../platform/key_value_store';
 import type { ChatInterface } from '../../services/chat_repository';
 import { GetChatAuthResponse } from '../../services/models/get_chat_oauth_token/get_chat_oauth_token';
 import {
@@ -9,6 +12,7 @@ import {
 import { ChatLoadingDataBloc } from './chat_loading_data_bloc';
 import { FetchGetChatAuthToken, FetchGetChatParams } from './chat_loading_data_event';
 import {
+  ChatLoadingDataInitial,
   ErrorGetChatAuthToken,
   ErrorGetChatParams,
   GetChatAuthTokenFinished,
@@ -86,6 +90,38 @@ describe('chat set-up', () => {
       token: 't',
       environment: 'PROD123',
       tokenType: 'Bearer',
+    });
+  });
+
+  describe("the token leads to the stored hotel's settings", () => {
+    const token = new GetChatAuthResponse('tok', null, null, 'Bearer');
+    const settings = new GetChatParamsResponse(1, true, [rec]);
+    describe.each<[string, number | null]>([
+      ['a stored hotel', 24],
+      ['no stored hotel', null],
+    ])('%s', (_label, hotel) => {
+      const repo = { getAuth: vi.fn(async () => token), getChatParams: vi.fn(async () => settings) };
+      // (the opening's first state is the initial one, so it is not emitted again)
+      const first = [new GetChatAuthTokenFinished(token)];
+      blocTest(hotel === null ? 'asks no settings' : 'asks its settings once with the token', {
+        build: () => new ChatLoadingDataBloc(repo as unknown as ChatInterface),
+        act: async (bloc) => {
+          const p = await Preferences.resetForTests(new MemoryStore());
+          if (hotel !== null) p.hotel = hotel;
+          bloc.add(new FetchGetChatAuthToken());
+          bloc.add(new FetchGetChatAuthToken());
+        },
+        expect:
+          hotel === null
+            ? first
+            : [...first, new ChatLoadingDataInitial(), new GetChatParamsFinished(settings)],
+        verify: () => {
+          expect(repo.getAuth).toHaveBeenCalledTimes(1);
+          expect(repo.getChatParams.mock.calls).toEqual(
+            hotel === null ? [] : [[GetChatParamsRequest.forHotel(hotel, 'tok', 'Bearer')]],
+          );
+        },
+      });
     });
   });
 });

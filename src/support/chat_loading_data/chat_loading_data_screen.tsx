@@ -5,13 +5,12 @@ import { useSpeedCheck } from '../../core/connectivity/use_speed_check';
 import { Navigation } from '../../core/navigation';
 import { useRoute } from '../../core/navigator';
 import { Preferences } from '../../core/preferences/preferences';
-import { GetChatParamsRequest } from '../../services/models/get_chat_params/get_chat_params';
 import { useTranslate } from '../../core/localization/app_localizations';
 import { AppBars } from '../../kit/headers/app_bars';
 import { MyLoading } from '../../kit/placeholders/my_loading';
 import { SupportLoadError } from '../../kit/placeholders/support_load_error';
 import { ChatLoadingDataBloc } from './chat_loading_data_bloc';
-import { FetchGetChatAuthToken, FetchGetChatParams } from './chat_loading_data_event';
+import { FetchGetChatAuthToken } from './chat_loading_data_event';
 import {
   ErrorGetChatAuthToken,
   ErrorGetChatParams,
@@ -33,17 +32,9 @@ function ChatLoadingDataScreen() {
 
   useBlocListener(bloc, (state) => {
     if (!route.navigator.contains(route.entry.key)) return;
+    // Without a stored hotel the token is where the set-up ends.
     if (state instanceof GetChatAuthTokenFinished) {
-      const hotel = Preferences.instance.hotel;
-      if (hotel === null) {
-        route.navigator.remove(route.entry.key);
-        return;
-      }
-      bloc.add(
-        new FetchGetChatParams(
-          GetChatParamsRequest.forHotel(hotel, state.auth.accessToken ?? '', state.auth.tokenType),
-        ),
-      );
+      if (Preferences.instance.hotel === null) route.navigator.remove(route.entry.key);
     } else if (state instanceof GetChatParamsFinished) {
       if (route.isCurrent()) new Navigation(route.navigator).goToChat({ params: state.params });
     } else if (state instanceof ErrorGetChatAuthToken || state instanceof ErrorGetChatParams) {

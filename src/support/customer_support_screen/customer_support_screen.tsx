@@ -24,11 +24,7 @@ import { mailtoAddress, telAddress } from '../../core/utils/contact_links';
 import { countryNameOf, destinationSections } from './contact_links';
 import { CustomerSupportScreenBloc } from './customer_support_screen_bloc';
 import { FetchContactInformation, FetchHotelsContact } from './customer_support_screen_event';
-import {
-  ContactInformationFinished,
-  FoundErrorCustomerSupport,
-  HotelsContactFinished,
-} from './customer_support_screen_state';
+import { FoundErrorCustomerSupport, HotelsContactFinished } from './customer_support_screen_state';
 import { SupportLoadError } from '../../kit/placeholders/support_load_error';
 import s from './customer_support_screen.module.css';
 
@@ -166,12 +162,11 @@ export function CustomerSupportScreen() {
 
   const market = GlobalUtils.market ?? 'OTHERS';
   const language = () => AppLocalizations.current.languageCode.toUpperCase();
-  const fetchHotels = () =>
-    bloc.addOnce(new FetchHotelsContact(new HotelsContactRequest(market, language())));
   const load = () => {
     if (!bloc.contact)
       bloc.addOnce(new FetchContactInformation(new ContactInformationRequest(market, language())));
-    else if (bloc.hotels.length === 0) fetchHotels();
+    else if (bloc.hotels.length === 0)
+      bloc.addOnce(new FetchHotelsContact(new HotelsContactRequest(market, language())));
   };
 
   useEffect(() => {
@@ -184,8 +179,7 @@ export function CustomerSupportScreen() {
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof ContactInformationFinished) fetchHotels();
-    else if (state instanceof HotelsContactFinished) setPhase({ kind: 'ready' });
+    if (state instanceof HotelsContactFinished) setPhase({ kind: 'ready' });
     else if (state instanceof FoundErrorCustomerSupport)
       setPhase({ kind: 'error', message: state.errorMessage });
   });

@@ -1,8 +1,9 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { BookingContactInformation } from '../../services/models/contact_information/booking_contact_information';
 import type { Hotels } from '../../services/models/hotels_contact/hotels';
 import type { Country } from '../../services/models/statics_countries/country';
+import { HotelsContactRequest } from '../../services/models/hotels_contact/hotels_contact_request';
 import {
   FetchContactInformation,
   FetchHotelsContact,
@@ -20,8 +21,17 @@ import {
 /** The hotel whose contacts the support screen never lists. */
 const HIDDEN_HOTEL = 12;
 
-/** The support screen's booking contact and hotel contacts, kept for the whole run. */
+/**
+ * The support screen's booking contact and hotel contacts, kept for the whole run; the
+ * contact's answer leads here to the hotels' read.
+ */
 export class CustomerSupportScreenBloc extends Bloc<CustomerSupportScreenEvent, CustomerSupportScreenState> {
+  /** One read of each at a time: the screen mounted again meanwhile asks nothing more. */
+  protected override readonly overlaps: OverlapRules<CustomerSupportScreenEvent> = [
+    [FetchContactInformation, 'ignoreWhileRunning'],
+    [FetchHotelsContact, 'ignoreWhileRunning'],
+  ];
+
   countries: Country[] = [];
   contact: BookingContactInformation | null = null;
   hotels: Hotels[] = [];
@@ -44,6 +54,8 @@ export class CustomerSupportScreenBloc extends Bloc<CustomerSupportScreenEvent, 
         if (a.result?.ok === true && list && list.length > 0) {
           this.contact = list[0];
           emit(new ContactInformationFinished(a));
+          const { market, language } = event.request;
+          this.add(new FetchHotelsContact(new HotelsContactRequest(market ?? 'OTHERS', language ?? 'EN')));
         } else failed(a.result?.errorMessage);
       } else if (event instanceof FetchHotelsContact) {
         emit(new FetchingCustomerSupport());
