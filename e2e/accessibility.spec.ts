@@ -10,6 +10,7 @@ import {
   type ScreenCase,
 } from './screens';
 import { resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 /**
  * Every screen, and the dialogs and sheets a guest meets on the way, against the WCAG 2.1 A/AA
@@ -426,9 +427,7 @@ const LAYERS: { name: string; over: ScreenCase; open: (page: Page) => Promise<vo
     name: 'language picker',
     over: screen('home tab'),
     open: async (page) => {
-      await page.evaluate(() =>
-        (window as unknown as { __tm: { showLanguages(): void } }).__tm.showLanguages(),
-      );
+      await withHooks(page, () => window.__tm.showLanguages());
       await expect(page.getByRole('dialog').getByText('Spanish')).toBeVisible();
     },
   },
@@ -565,9 +564,7 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focus(page))?.testid).toBe('home-search');
     // Nothing left to close: Escape leaves the start screen as it is.
     await page.keyboard.press('Escape');
-    expect(
-      await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()),
-    ).toEqual(['InitScreen']);
+    expect(await withHooks(page, () => window.__tm.routes())).toEqual(['InitScreen']);
   });
 
   test('a dialog holds the focus while open and lets it go with Escape, back to what opened it', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { MEMBER } from './screens';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -28,9 +29,7 @@ test('a visitor sees the programme and opens the loyalty sign-in', async ({ page
   await page.waitForTimeout(300);
   await screenshot(page, 'account-public');
   await account.getByRole('button', { name: 'Log in' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()))
-    .toContain('LoginVuZEZScreen');
+  await expect.poll(() => withHooks(page, () => window.__tm.routes())).toContain('LoginVuZEZScreen');
 });
 
 test('a member sees level, progress and points, the benefits at the level and the points table', async ({
@@ -195,9 +194,7 @@ test('a guest in the hotel without the programme leaves the booking from the tab
   });
   await page.goto('/');
   await expect(tabs(page)).toHaveCount(4);
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
-  );
+  await withHooks(page, () => window.__tm.setReserveState('checkin'));
   await tabs(page).nth(3).click();
   const account = page.getByTestId('my-account-page');
   const leave = account.getByRole('button', { name: 'Leave this booking' });

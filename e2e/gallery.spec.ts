@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordDownloads, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -21,11 +22,10 @@ async function openGallery(page: Page, baseURL: string, initialIndex: number, st
   await page.goto('/');
   await expect(page.getByRole('tablist').first()).toBeVisible();
   await started?.();
-  await page.evaluate(
+  await withHooks(
+    page,
     ({ galleries, hotel, initialIndex }) =>
-      (
-        window as unknown as { __tm: { openWbPage(k: string, d: unknown, e: unknown): Promise<void> } }
-      ).__tm.openWbPage('gallery', { galleries, hotel }, { initialIndex }),
+      window.__tm.openWbPage('gallery', { galleries, hotel }, { initialIndex }),
     { galleries, hotel, initialIndex },
   );
   await expect(page.getByTestId('gallery-screen')).toBeVisible();

@@ -3,6 +3,7 @@ import { isWebAddress } from '../src/core/utils/url_encoding';
 import { HOSTILE_ADDRESSES, hostileText } from '../stand-in/hostile';
 import { openScreen, push, SCREENS, topRoute, type ScreenCase } from './screens';
 import { resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 /**
  * Every screen with the stand-in's hostile-data switch on: markup, script, `javascript:`
@@ -34,7 +35,7 @@ async function watch(page: Page): Promise<Watch> {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   await page.addInitScript(() => {
     if (window !== window.top) return;
-    const w = window as unknown as { __opened: string[] };
+    const w = window;
     w.__opened = [];
     window.open = ((u?: string | URL) => {
       w.__opened.push(String(u));
@@ -142,8 +143,7 @@ const frameOverflow = async (page: Page) => {
   return found;
 };
 
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+const opened = (page: Page) => page.evaluate(() => window.__opened ?? []);
 
 /** Picture addresses of the app's own document that are neither web nor the app's own files. */
 const unsafePictures = (page: Page) =>
@@ -290,9 +290,7 @@ test('the web view refuses hostile addresses and shows hostile titles as text', 
     await expectNothingRan(page, w, `the web view of ${url}`);
     await expectNoOverflow(page, `the web view of ${url}`);
     if (i === 0 || i === pages.length - 1) await screenshot(page, `hostile-web-view-${i}`);
-    await page.evaluate(() =>
-      (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-    );
+    await withHooks(page, () => window.__tm.navigator.back());
     await expect(screen).toHaveCount(0);
   }
 });

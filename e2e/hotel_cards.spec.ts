@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { recordDownloads, resetStandIn, screenshot } from './stand_in';
+import { withHooks, type RouteArgs } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('the hotel cards, menu rows and video header in the kit gallery', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(() => {
-    const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     tm.navigator.push('KitGallery');
   });
   const section = page.locator('[data-section="hotel-cards"]');
@@ -41,8 +42,8 @@ test('a header video fetched once plays its cached copy the next time, indexed b
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   const open = () =>
-    page.evaluate(() => {
-      const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
+    withHooks(page, () => {
+      const tm = window.__tm;
       tm.navigator.push('KitGallery');
     });
   // the disk cache loads a while after the start screen's first content, when idle
@@ -88,11 +89,12 @@ test('hotel and destination headers show their picture, with the video over it o
 }) => {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  const push = (name: string, args: object) =>
-    page.evaluate(
+  const push = (name: string, args: RouteArgs) =>
+    withHooks(
+      page,
       ([n, a]) => {
-        const tm = (window as unknown as { __tm: { navigator: { push(n: string, a: object): void } } }).__tm;
-        tm.navigator.push(n as string, a as object);
+        const tm = window.__tm;
+        tm.navigator.push(n as string, a as RouteArgs);
       },
       [name, args] as const,
     );

@@ -1,15 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function openRoute(page: Page, name: string) {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate((n) => {
-    const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
-    tm.navigator.push(n);
-  }, name);
+  await withHooks(
+    page,
+    (n) => {
+      const tm = window.__tm;
+      tm.navigator.push(n);
+    },
+    name,
+  );
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
   await page.waitForTimeout(600);
 }
@@ -34,9 +39,7 @@ test('the kit gallery at phone size, top to bottom', async ({ page }) => {
 
 test('the date field calendar speaks the app language and picks a stay', async ({ page }) => {
   await openRoute(page, 'KitGallery');
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setLanguage(c: string): void } }).__tm.setLanguage('es'),
-  );
+  await withHooks(page, () => window.__tm.setLanguage('es'));
   const field = page.getByRole('button', { name: 'Stay dates' });
   await field.scrollIntoViewIfNeeded();
   const before = await field.textContent();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { clearFaults, fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -7,9 +8,7 @@ test('a fresh start goes from the loader to the start screen with the hotels loa
   await page.goto('/');
   await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
   // The search controller holds the kept list: no residential hotel, no duplicates.
-  const names = await page.evaluate(() =>
-    (window as unknown as { __tm: { searcherHotels(): string[] } }).__tm.searcherHotels(),
-  );
+  const names = await withHooks(page, () => window.__tm.searcherHotels());
   expect(names.length).toBeGreaterThanOrEqual(12);
   expect(new Set(names).size).toBe(names.length);
   expect(names).not.toContain('Talvo Marenco Vilamoura Residences');

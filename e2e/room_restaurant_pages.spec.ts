@@ -1,20 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 type Kind = 'restaurant' | 'bar' | 'room';
 
-async function openPage(page: Page, kind: Kind, data: unknown, extra: Record<string, unknown> = {}) {
+async function openPage(page: Page, kind: Kind, data: object, extra: Record<string, unknown> = {}) {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(
-    ({ kind, data, extra }) =>
-      (
-        window as unknown as { __tm: { openWbPage(k: string, d: unknown, e: unknown): Promise<void> } }
-      ).__tm.openWbPage(kind, data, extra),
-    { kind, data, extra },
-  );
+  await withHooks(page, ({ kind, data, extra }) => window.__tm.openWbPage(kind, data, extra), {
+    kind,
+    data,
+    extra,
+  });
 }
 
 const doc = (page: Page) => page.frameLocator('[data-testid="html-document"]');

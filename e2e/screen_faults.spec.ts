@@ -11,6 +11,7 @@ import {
 } from './faults';
 import { SCREENS, type ScreenCase } from './screens';
 import { clearFaults, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 /**
  * Every screen with data, and every service call it makes on opening, under each fault:
@@ -198,11 +199,7 @@ async function start(page: Page, s: ScreenCase) {
   await page.evaluate(() => sessionStorage.removeItem('tm.kept')).catch(() => undefined);
   await page.goto('/');
   await expect(START_TABS(page)).toBeVisible({ timeout: LIMIT_MS });
-  if (s.state)
-    await page.evaluate(
-      (st) => (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState(st),
-      s.state,
-    );
+  if (s.state) await withHooks(page, (st) => window.__tm.setReserveState(st), s.state);
 }
 
 /** The stand-in's faults answered in the page instead, so that screens are swept side by side. */

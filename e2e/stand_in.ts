@@ -57,7 +57,7 @@ export async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {
     // the app's own window; frames of pages it shows keep theirs
     if (window !== window.top) return;
-    const w = window as unknown as { __opened: string[] };
+    const w = window;
     w.__opened = [];
     window.open = ((url?: string | URL) => {
       w.__opened.push(String(url));
@@ -67,8 +67,7 @@ export async function recordOpened(page: Page): Promise<void> {
 }
 
 /** The addresses `recordOpened` has kept, in order. */
-export const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__opened);
 
 /**
  * Counts what the page downloads from the network from now on, by address (path and

@@ -1,13 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot, seedPreferences, fault, type JournalEntry } from './stand_in';
 import { BEFORE_ARRIVAL_GUEST, day } from './screens';
-
-type Hooks = {
-  __tm: {
-    navigator: { push(name: string, args?: Record<string, unknown>): void };
-    setReserveState(s: string): void;
-  };
-};
+import { withHooks, type ReserveState } from './hooks';
 
 const IN_HOUSE = {
   hasLogin: 'true',
@@ -25,14 +19,15 @@ const IN_HOUSE = {
 const BEFORE_ARRIVAL = BEFORE_ARRIVAL_GUEST();
 
 /** Starts the app signed in with `prefs`, then shows the stay page's chat control. */
-async function openChatControl(page: Page, prefs: Record<string, string>, state: string) {
+async function openChatControl(page: Page, prefs: Record<string, string>, state: ReserveState) {
   await seedPreferences(page, prefs);
   await page.goto('/');
   await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.evaluate(
+  await withHooks(
+    page,
     ([s]) => {
-      const tm = (window as unknown as Hooks).__tm;
+      const tm = window.__tm;
       tm.setReserveState(s);
       tm.navigator.push('ChatWidgetPreview', { hotel: 3 });
     },
@@ -46,9 +41,13 @@ async function openChatControl(page: Page, prefs: Record<string, string>, state:
 async function openRoute(page: Page, name: string) {
   await page.goto('/');
   await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
-  await page.evaluate((n) => {
-    (window as unknown as Hooks).__tm.navigator.push(n);
-  }, name);
+  await withHooks(
+    page,
+    (n) => {
+      window.__tm.navigator.push(n);
+    },
+    name,
+  );
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
 }
 

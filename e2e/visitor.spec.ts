@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn, opened, recordOpened, screenshot, seedPreferences } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes());
+const routes = (page: Page) => withHooks(page, () => window.__tm.routes());
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -151,9 +151,7 @@ test('an offer of one hotel opens that hotel with the offer first', async ({ pag
 
 test('back on home asks to leave the app', async ({ page }) => {
   await openHome(page);
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-  );
+  await withHooks(page, () => window.__tm.navigator.back());
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Do you want to leave the app?');
   await screenshot(page, 'home-exit');
@@ -163,11 +161,9 @@ test('back on home asks to leave the app', async ({ page }) => {
 
 test('the services directory, opened by its route, lists its sections and shows one', async ({ page }) => {
   await openHome(page);
-  await page.evaluate(() => {
+  await withHooks(page, () => {
     // The push settles only when the route closes: it is not waited for.
-    void (
-      window as unknown as { __tm: { navigator: { push(n: string, a: object): Promise<unknown> } } }
-    ).__tm.navigator.push('DirectoryMainScreen', { hotel: 3 });
+    void window.__tm.navigator.push('DirectoryMainScreen', { hotel: 3 });
   });
   const directory = page.getByTestId('directory-main-screen');
   await expect(directory.getByRole('button').nth(1)).toBeVisible();

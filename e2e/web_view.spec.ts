@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordOpened, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -34,9 +35,7 @@ async function openWebView(page: Page, url: string, extra: Record<string, unknow
 
 /** What was opened outside, without the session-analytics ids the app appends. */
 const opened = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __opened: string[] }).__opened.map((u) => u.replace(/[?&]QMuserId=.*$/, '')),
-  );
+  page.evaluate(() => window.__opened.map((u) => u.replace(/[?&]QMuserId=.*$/, '')));
 const closed = (page: Page) => page.evaluate(() => (window as unknown as { __closed: number }).__closed);
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view"]');
 
@@ -157,9 +156,7 @@ test('with only a close button, history does not keep the screen open', async ({
   await f.getByRole('link', { name: 'Your stay details' }).click();
   await expect(f.getByRole('heading', { name: 'Your stay details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-  );
+  await withHooks(page, () => window.__tm.navigator.back());
   await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
   expect(await closed(page)).toBe(1);
 });
