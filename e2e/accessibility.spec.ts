@@ -9,7 +9,7 @@ import {
   topRoute,
   type ScreenCase,
 } from './screens';
-import { resetStandIn, screenshot } from './stand_in';
+import { atRest, resetStandIn, screenshot } from './stand_in';
 import { withHooks } from './hooks';
 
 /**
@@ -58,8 +58,7 @@ async function drawn(page: Page, route?: string) {
       { timeout: 15_000 },
     )
     .toBe(0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 /** Serious and critical axe findings, one line each. */

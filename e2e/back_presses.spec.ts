@@ -19,7 +19,10 @@ test('one back on the start-up loader asks before leaving', async ({ page, reque
   await fault(request, { path: HOTELS, delayMs: 8000 });
   await openFromAnotherPage(page);
   await expect(page.locator('[data-route="InitDataScreen"]')).toBeVisible();
-  await page.waitForTimeout(500);
+  // the app has put its guard entries in the history: a back lands on one of them
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { tmGuard?: boolean } | null)?.tmGuard))
+    .toBe(true);
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
   await expect(page.getByRole('dialog')).toContainText(LEAVE);
   await inTheApp(page);

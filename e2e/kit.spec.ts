@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { atRest, resetStandIn, screenshot } from './stand_in';
 import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -16,7 +16,7 @@ async function openRoute(page: Page, name: string) {
     name,
   );
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 test('the loading placeholders screen at phone size', async ({ page }) => {
@@ -32,7 +32,6 @@ test('the kit gallery at phone size, top to bottom', async ({ page }) => {
   await page.mouse.move(195, 420);
   for (let i = 2; i <= 6; i++) {
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(250);
     await screenshot(page, `kit-gallery-${i}`);
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearFaults, fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { clearFaults, fault, journal, resetStandIn, screenshot, seedPreferences, settled } from './stand_in';
 import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -72,6 +72,6 @@ test('a stored booking whose check fails with a server error is kept', async ({ 
       async () => (await journal(request)).filter((e) => e.path.endsWith('/getInformacionReserva')).length,
     )
     .toBeGreaterThanOrEqual(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => localStorage.getItem('tm.locata'))).toBe('TM2462033');
 });

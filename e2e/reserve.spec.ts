@@ -21,7 +21,6 @@ test('the booking tab books two rooms through the search and the dates, and reme
   request,
 }) => {
   const booking = await openBooking(page);
-  await page.waitForTimeout(400);
   await screenshot(page, 'booking-empty');
 
   // Nothing chosen: the search shows what is missing and sends nothing.
@@ -89,7 +88,6 @@ test('the booking tab books two rooms through the search and the dates, and reme
   await recent.first().scrollIntoViewIfNeeded();
   await expect(page.getByText('Continue your search')).toBeVisible();
   await expect(recent.first()).toContainText('4 adults');
-  await page.waitForTimeout(300);
   await screenshot(page, 'booking-recent');
   const again = page.waitForEvent('popup');
   await recent.first().click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, resetStandIn } from './stand_in';
 import { push } from './screens';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -28,10 +29,12 @@ async function startScreenIdle(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-/** …and what it does a while after (the next screens' code comes 2 s after the first content). */
+/** …and what it does a while after: the code of the screens one tap away made ready, the disk cache open. */
 async function startScreenSettled(page: Page) {
   await startScreenIdle(page);
-  await page.waitForTimeout(2500);
+  await expect
+    .poll(() => withHooks(page, () => window.__tm.screensOneTapAwayReady() && window.__tm.diskCacheOpen()))
+    .toBe(true);
   await page.waitForLoadState('networkidle');
 }
 

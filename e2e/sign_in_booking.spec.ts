@@ -134,7 +134,6 @@ test('a member signs in with e-mail, password and the booking in the hotel @dev'
   await expect(stay).toHaveAttribute('data-state', 'checkin');
   await expect(stay.getByTestId('header-video')).toContainText('Bávaro Palms');
   await expect(stay.getByTestId('card-room-spent')).toContainText('My room: 1108', { timeout: 15_000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'sign-in-5-signed-in');
 });
 

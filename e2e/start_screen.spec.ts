@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, resetStandIn, screenshot, seedPreferences, settled } from './stand_in';
 import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -54,7 +54,7 @@ test('a cold start asks the hotel and destination lists once; coming back to the
   };
   await open(page);
   await expect(page.getByTestId('home-page').getByTestId('card-offer').first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await settled(page);
   expect(await lists()).toEqual([1, 1]);
   // a later visit: another screen over the start screen, then back
   await withHooks(page, () => {
@@ -103,7 +103,9 @@ test('a slow connection shows the notice once, and not again within 15 minutes',
   // download, and the notice waits its 15 minutes.
   await tabs(page).nth(1).click();
   await tabs(page).nth(0).click();
-  await page.waitForTimeout(3000);
+  // A new check would be asked at once; the notice of a result given again, shown at once.
+  await settled(page);
+  expect((await journal(request)).filter((e) => e.path.startsWith('/speed/'))).toHaveLength(1);
   await expect(notice).toBeHidden();
   expect((await journal(request)).filter((e) => e.path.startsWith('/speed/'))).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, journal, recordOpened, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, recordOpened, resetStandIn, screenshot, seedPreferences, settled } from './stand_in';
 import { day, LEAVING_TODAY_GUEST, openScreen, SCREENS } from './screens';
 import { withHooks, type ReserveState } from './hooks';
 
@@ -270,7 +270,7 @@ test('a guest leaving today has no next plans: the reminders and services of the
   await expect
     .poll(async () => (await journal(request)).some((e) => e.path.endsWith('/getServiciosContratadosZelSpa')))
     .toBe(true);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(stay.getByTestId('card-next-plans')).toHaveCount(0);
 });
 
@@ -292,20 +292,16 @@ for (const way of ['the screen’s Back', 'the browser’s back', 'the system ba
     await expect(stay.getByTestId('card-next-plans')).toBeVisible();
     await stay.getByTestId('card-next-plans').click();
     await expect(page.getByRole('button', { name: 'See all plans' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     const since = (await journal(request)).length;
     if (way === 'the screen’s Back') await page.getByRole('button', { name: 'Back' }).first().click();
     else if (way === 'the browser’s back') await page.goBack();
     else await withHooks(page, () => window.__tm.navigator.back());
     await expect(page.getByRole('button', { name: 'See all plans' })).toHaveCount(0);
-    await expect.poll(async () => (await asked(request, since, CARD_READS)).getAgenda).toBe(1);
-    await page.waitForTimeout(1000);
-    expect(await asked(request, since, CARD_READS)).toEqual({
-      getAgenda: 1,
-      obtenTicketCobro: 1,
-      obtenFavoritos: 1,
-      getServiciosContratadosZelSpa: 1,
-    });
+    const once = { getAgenda: 1, obtenTicketCobro: 1, obtenFavoritos: 1, getServiciosContratadosZelSpa: 1 };
+    await expect.poll(() => asked(request, since, CARD_READS)).toEqual(once);
+    await settled(page);
+    expect(await asked(request, since, CARD_READS)).toEqual(once);
   });
 }
 
@@ -314,11 +310,12 @@ test('"See all plans" reads the agenda once', async ({ page, request }) => {
   await openStayTab(page, 'checkin');
   await page.getByTestId('hotel-page').getByTestId('card-next-plans').click();
   await expect(page.getByRole('button', { name: 'See all plans' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   const since = (await journal(request)).length;
   await page.getByRole('button', { name: 'See all plans' }).click();
   await expect(page.getByRole('button', { name: 'See my plans' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await expect.poll(async () => (await asked(request, since, ['getAgenda'])).getAgenda).toBe(1);
+  await settled(page);
   expect((await asked(request, since, ['getAgenda'])).getAgenda).toBe(1);
 });
 
@@ -331,7 +328,7 @@ test('a double tap on the home page’s stay card asks the chat settings once', 
   const since = (await journal(request)).length;
   await card.dblclick();
   await expect(page.getByTestId('launcher-menu')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect((await asked(request, since, ['getHotelAplicacion'])).getHotelAplicacion).toBe(1);
 });
 
@@ -355,7 +352,8 @@ test('a slow booking read and a hotel that never answers end in the error within
   });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // the start's own reads done: only the stay tab's booking read is slowed
+  await settled(page);
   slowBooking = true;
   await withHooks(page, () => window.__tm.setReserveState('checkin'));
   await page.getByRole('tablist').getByRole('tab').nth(2).click();

@@ -18,7 +18,6 @@ test('home shows the weekly offers and the destinations of the stand-in', async 
   await expect(page.getByText('Summer by the cove')).toBeVisible();
   await expect(page.getByText('Our destinations')).toBeVisible();
   await expect(page.getByRole('button', { name: /Mallorca/ }).first()).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'home');
   await page.getByText('Our destinations').scrollIntoViewIfNeeded();
   await screenshot(page, 'home-destinations');
@@ -31,7 +30,6 @@ test('the search slides up, filters while typing and opens a hotel', async ({ pa
   await expect(search).toBeVisible();
   await expect(page.locator('[data-route="SearcherScreen"]')).toHaveClass(/nav-enter-slideUp/);
   await expect(search.getByTestId('search-destination').first()).toBeVisible();
-  await page.waitForTimeout(800);
   await screenshot(page, 'search');
   // names are shown whole: two hotels of one start are told apart
   await expect(search.getByText('Talvo Marenco Cala Serena', { exact: true })).toBeVisible();
@@ -67,7 +65,6 @@ test('a destination lists its hotels with prices and its local time', async ({ p
   await expect(screen.getByText(/Bávaro Palms/)).toBeVisible();
   await expect(screen.getByText(/From 235.00 \$ per person\/night/)).toBeVisible();
   await expect(screen.getByTestId('destiny-now')).toContainText(/\d{2}:\d{2}/);
-  await page.waitForTimeout(400);
   await screenshot(page, 'destination');
   await screen.getByText(/Bávaro Palms/).click();
   await expect(page.getByTestId('hotel-screen')).toBeVisible();
@@ -107,7 +104,6 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
   await expect(hotel.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
   await expect(hotel.getByTestId('contact-shimmer')).toHaveCount(0);
   await expect(hotel.getByTestId('pills-section').first()).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'hotel-screen');
   const offers = hotel.getByTestId('hotel-offers');
   await offers.scrollIntoViewIfNeeded();
@@ -132,7 +128,6 @@ test('an offer with a banner opens its screen, whose button opens the link outsi
   const offer = page.getByTestId('offer-screen');
   await expect(offer).toBeVisible();
   await expect(offer.getByTestId('offer-feature')).toHaveCount(3);
-  await page.waitForTimeout(400);
   await screenshot(page, 'offer-screen');
   await offer.getByRole('button', { name: /See the offer/ }).click();
   await expect
@@ -190,7 +185,6 @@ test('in German a destination counts its hotels by number, and the search marks 
       .first()
       .getByText(/^\d+ HOTELS$/),
   ).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'home-destinations-de');
   await page.getByTestId('home-search').click();
   const search = page.getByTestId('searcher-screen');

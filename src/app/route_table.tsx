@@ -41,6 +41,7 @@ import {
   value,
   whole,
 } from './route_args';
+import { screensOneTapAway } from './screens_one_tap_away';
 
 const KitGalleryScreen = lazyPart(() =>
   import('./kit_gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
@@ -256,6 +257,7 @@ function readySteps(files: readonly string[], part: { preload(): Promise<void> }
  * none, and its screens are loaded whole. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
+  screensOneTapAway.ready = false;
   const parts = [HotelScreen, ...OTHER_TAB_PAGES];
   const files = nextScreenFiles();
   const steps = parts.flatMap((part, i) =>
@@ -265,6 +267,7 @@ export function fetchScreensOneTapAway(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
   const next = (i: number) => {
+    if (i >= steps.length) screensOneTapAway.ready = true;
     if (cancelled || i >= steps.length) return;
     // a screen's first step after a paint, the short ones after it at the next idle moments
     const defer = steps[i].first ? afterPaintWhenIdle : (t: () => void) => whenIdle(t);

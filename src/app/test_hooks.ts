@@ -10,6 +10,8 @@ import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bl
 import { SearcherScreenSelectorCubit } from '../hotels/cubits/searcher_screen_selector_cubit';
 import { LogsBloc } from '../core/logs/logs_bloc';
 import type { JsonObject } from '../services/json_reader';
+import { mediaCache, passThroughCache } from '../platform/media_cache';
+import { screensOneTapAway } from './screens_one_tap_away';
 
 /**
  * Builds other than releases let browser tests reach the running app: its controllers,
@@ -37,6 +39,12 @@ function hooksOf(registry: BlocRegistry) {
     },
     speed: () => registry.get(InternetSpeedCubit),
     routes: () => appNavigator.entries.map((e) => e.name),
+    /** Whether the disk cache has opened (its index read) and taken the streaming one's place. */
+    diskCacheOpen: () => mediaCache.current !== passThroughCache,
+    /** Whether the disk cache holds a copy of `url` (the index knows it). */
+    hasCachedCopy: (url: string) => mediaCache.current.cachedFile(url) !== null,
+    /** Whether the code of the screens one tap from the start screen is all ready. */
+    screensOneTapAwayReady: () => screensOneTapAway.ready,
     /** The in-app log's lines of this run. */
     logLines: () => [...registry.get(LogsBloc).lines],
     showLanguages: () => {
