@@ -38,7 +38,9 @@ describe('MyExpansionTile', () => {
     expect(screen.getByText('La Terraza')).toBeInTheDocument();
     await tap(header);
     // the closing's 200 ms, and then some
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByText('La Terraza')).toBeNull();
   });
 
@@ -52,7 +54,9 @@ describe('MyExpansionTile', () => {
     const body = screen.getByText('La Terraza').parentElement!.parentElement!;
     expect(body.style.height).toBe('auto');
     // and it does not play the opening again afterwards
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(body.style.height).toBe('auto');
   });
 
