@@ -36,6 +36,10 @@ describe('MyExpansionTile', () => {
     await tap(header);
     expect(header).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('La Terraza')).toBeInTheDocument();
+    // the opening's 200 ms, and then some
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     await tap(header);
     // the closing's 200 ms, and then some
     act(() => {
