@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
-    testTimeout: 10000,
+    // A guard against a test that never ends, not a measure: the tests that work the CPU
+    // (pictures encoded, property runs, modules loaded) take a while on a busy machine.
+    testTimeout: 30_000,
   },
 });

@@ -9,7 +9,8 @@ import {
   topRoute,
   type ScreenCase,
 } from './screens';
-import { resetStandIn, screenshot } from './stand_in';
+import { atRest, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 /**
  * Every screen, and the dialogs and sheets a guest meets on the way, against the WCAG 2.1 A/AA
@@ -57,8 +58,7 @@ async function drawn(page: Page, route?: string) {
       { timeout: 15_000 },
     )
     .toBe(0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 /** Serious and critical axe findings, one line each. */
@@ -426,9 +426,7 @@ const LAYERS: { name: string; over: ScreenCase; open: (page: Page) => Promise<vo
     name: 'language picker',
     over: screen('home tab'),
     open: async (page) => {
-      await page.evaluate(() =>
-        (window as unknown as { __tm: { showLanguages(): void } }).__tm.showLanguages(),
-      );
+      await withHooks(page, () => window.__tm.showLanguages());
       await expect(page.getByRole('dialog').getByText('Spanish')).toBeVisible();
     },
   },
@@ -565,9 +563,7 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focus(page))?.testid).toBe('home-search');
     // Nothing left to close: Escape leaves the start screen as it is.
     await page.keyboard.press('Escape');
-    expect(
-      await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()),
-    ).toEqual(['InitScreen']);
+    expect(await withHooks(page, () => window.__tm.routes())).toEqual(['InitScreen']);
   });
 
   test('a dialog holds the focus while open and lets it go with Escape, back to what opened it', async ({

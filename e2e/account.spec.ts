@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { MEMBER } from './screens';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -25,12 +26,9 @@ test('a visitor sees the programme and opens the loyalty sign-in', async ({ page
   await expect(account.getByRole('button', { name: 'Create an account' })).toBeVisible();
   await expect(account.getByRole('button', { name: 'Personal data' })).toHaveCount(0);
   await expect(account.getByRole('button', { name: 'Log out' })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'account-public');
   await account.getByRole('button', { name: 'Log in' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()))
-    .toContain('LoginVuZEZScreen');
+  await expect.poll(() => withHooks(page, () => window.__tm.routes())).toContain('LoginVuZEZScreen');
 });
 
 test('a member sees level, progress and points, the benefits at the level and the points table', async ({
@@ -45,7 +43,6 @@ test('a member sees level, progress and points, the benefits at the level and th
   await expect(account.getByRole('progressbar', { name: 'gold' })).toHaveAttribute('aria-valuenow', '62');
   await expect(account.getByRole('progressbar', { name: 'black' })).toHaveAttribute('aria-valuenow', '0');
   expect(await page.evaluate(() => localStorage.getItem('tm.level'))).toBe('2');
-  await page.waitForTimeout(300);
   await screenshot(page, 'account-member');
 
   await account.getByRole('button', { name: 'my-zel benefits' }).click();
@@ -54,7 +51,6 @@ test('a member sees level, progress and points, the benefits at the level and th
   await expect(benefits.getByText('From 10.000 to 29.999 points')).toBeVisible();
   await expect(benefits.getByText('Talvo Marenco Resort')).toBeVisible();
   await expect(benefits.getByText('9% / 40.00 €')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'benefits-gold');
   await benefits.getByRole('tab', { name: 'Black' }).click();
   await expect(benefits.getByText('From 30.000 points')).toBeVisible();
@@ -65,7 +61,6 @@ test('a member sees level, progress and points, the benefits at the level and th
   await expect(table.getByRole('columnheader')).toHaveText(['Blue', 'Silver', 'Gold', 'Black']);
   await expect(table.getByRole('cell').first()).toHaveText('10');
   await expect(table.getByText('Points earned per night, by level and type of hotel.')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'points-table');
 });
 
@@ -103,7 +98,6 @@ test('a member edits personal data and saves; reading the record again shows it'
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const save = screen.getByRole('button', { name: 'Save changes' });
   await expect(save).toBeDisabled();
-  await page.waitForTimeout(300);
   await screenshot(page, 'personal-data');
   await address.fill('Carrer del Mar 12, Palma');
   await expect(save).toBeEnabled();
@@ -195,9 +189,7 @@ test('a guest in the hotel without the programme leaves the booking from the tab
   });
   await page.goto('/');
   await expect(tabs(page)).toHaveCount(4);
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
-  );
+  await withHooks(page, () => window.__tm.setReserveState('checkin'));
   await tabs(page).nth(3).click();
   const account = page.getByTestId('my-account-page');
   const leave = account.getByRole('button', { name: 'Leave this booking' });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openScreen, SCREENS, topRoute } from './screens';
-import { resetStandIn } from './stand_in';
+import { resetStandIn, settled } from './stand_in';
 
 /**
  * The stand-in build carries the same content security policy as a release, built from
@@ -59,7 +59,7 @@ for (const s of SCREENS) {
       .toHaveCount(0, { timeout: 10_000 })
       .catch(() => undefined);
     // pictures, videos, tiles and built documents load
-    await page.waitForTimeout(1_200);
+    await settled(page);
     expect(await violations(page)).toEqual([]);
   });
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordDownloads, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -21,11 +22,10 @@ async function openGallery(page: Page, baseURL: string, initialIndex: number, st
   await page.goto('/');
   await expect(page.getByRole('tablist').first()).toBeVisible();
   await started?.();
-  await page.evaluate(
+  await withHooks(
+    page,
     ({ galleries, hotel, initialIndex }) =>
-      (
-        window as unknown as { __tm: { openWbPage(k: string, d: unknown, e: unknown): Promise<void> } }
-      ).__tm.openWbPage('gallery', { galleries, hotel }, { initialIndex }),
+      window.__tm.openWbPage('gallery', { galleries, hotel }, { initialIndex }),
     { galleries, hotel, initialIndex },
   );
   await expect(page.getByTestId('gallery-screen')).toBeVisible();
@@ -105,8 +105,9 @@ test('with the media cache open, each picture of the gallery is downloaded once 
     page.evaluate(async () => (await (await caches.open('tm-media-v1')).keys()).map((r) => r.url));
   await openGallery(page, baseURL!, 0, async () => {
     // the media cache opens a while after the start screen's first content, when idle
-    await expect.poll(() => page.evaluate(() => caches.has('tm-media-v1')), { timeout: 20_000 }).toBe(true);
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => withHooks(page, () => window.__tm.diskCacheOpen()), { timeout: 20_000 })
+      .toBe(true);
   });
   const pictures = page.getByTestId('gallery-screen').locator('[data-tab="0"] [data-kind="image"] img');
   await expect(pictures.first()).toBeVisible();

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { isWebAddress } from '../src/core/utils/url_encoding';
 import { HOSTILE_ADDRESSES, hostileText } from '../stand-in/hostile';
 import { openScreen, push, SCREENS, topRoute, type ScreenCase } from './screens';
-import { resetStandIn, screenshot } from './stand_in';
+import { resetStandIn, screenshot, settled } from './stand_in';
+import { withHooks } from './hooks';
 
 /**
  * Every screen with the stand-in's hostile-data switch on: markup, script, `javascript:`
@@ -34,7 +35,7 @@ async function watch(page: Page): Promise<Watch> {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   await page.addInitScript(() => {
     if (window !== window.top) return;
-    const w = window as unknown as { __opened: string[] };
+    const w = window;
     w.__opened = [];
     window.open = ((u?: string | URL) => {
       w.__opened.push(String(u));
@@ -142,8 +143,7 @@ const frameOverflow = async (page: Page) => {
   return found;
 };
 
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+const opened = (page: Page) => page.evaluate(() => window.__opened ?? []);
 
 /** Picture addresses of the app's own document that are neither web nor the app's own files. */
 const unsafePictures = (page: Page) =>
@@ -154,7 +154,7 @@ const unsafePictures = (page: Page) =>
   );
 
 async function expectNothingRan(page: Page, w: Watch, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await flags(page), `script ran on ${name}`).toEqual(page.frames().map(() => null));
   expect(w.errors, `page errors on ${name}`).toEqual([]);
   expect(
@@ -194,7 +194,7 @@ async function settle(page: Page, s: ScreenCase) {
     .toHaveCount(0, { timeout: 10_000 })
     .catch(() => undefined);
   // pictures and built documents draw
-  await page.waitForTimeout(1_000);
+  await settled(page);
 }
 
 /** Taps that could sign the guest out, close or leave the screen are not part of the walk. */
@@ -231,7 +231,7 @@ async function tapAround(page: Page, w: Watch, name: string, count: number) {
       .nth(target.index)
       .click({ timeout: 3_000 })
       .catch(() => undefined);
-    await page.waitForTimeout(800);
+    await settled(page);
     const after = await topRoute(page);
     await expectNothingRan(page, w, `${name} after a tap on "${target.label.slice(0, 40)}"`);
     if (after !== before) {
@@ -250,7 +250,6 @@ async function tapAround(page: Page, w: Watch, name: string, count: number) {
         .catch(() => undefined);
     }
     if (n > 0) {
-      await page.waitForTimeout(500);
       await expectNothingRan(page, w, `${name} after taps on its built page's links`);
     }
   }
@@ -286,13 +285,10 @@ test('the web view refuses hostile addresses and shows hostile titles as text', 
     await expect(screen).toBeVisible();
     await expect(screen.getByRole('heading')).toContainText(`Online check-in ${i}`);
     if (!isWebAddress(url.trim())) await expect(screen.getByRole('alert')).toBeVisible();
-    await page.waitForTimeout(300);
     await expectNothingRan(page, w, `the web view of ${url}`);
     await expectNoOverflow(page, `the web view of ${url}`);
     if (i === 0 || i === pages.length - 1) await screenshot(page, `hostile-web-view-${i}`);
-    await page.evaluate(() =>
-      (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-    );
+    await withHooks(page, () => window.__tm.navigator.back());
     await expect(screen).toHaveCount(0);
   }
 });

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { recordDownloads, resetStandIn, screenshot } from './stand_in';
+import { recordDownloads, resetStandIn, screenshot, settled } from './stand_in';
+import { withHooks, type RouteArgs } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('the hotel cards, menu rows and video header in the kit gallery', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(() => {
-    const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     tm.navigator.push('KitGallery');
   });
   const section = page.locator('[data-section="hotel-cards"]');
@@ -17,12 +18,10 @@ test('the hotel cards, menu rows and video header in the kit gallery', async ({ 
   await expect(section.getByText('Talvo Lagomar', { exact: true })).toBeVisible();
   await expect(section.locator('[data-testid="header-video"] video[data-ready]')).toBeAttached();
   await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
   await screenshot(page, 'hotel-cards-1');
   await page.mouse.move(195, 420);
   for (let i = 2; i <= 3; i++) {
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(300);
     await screenshot(page, `hotel-cards-${i}`);
   }
   await section.getByRole('button', { name: /Charges of the stay/ }).click();
@@ -41,8 +40,8 @@ test('a header video fetched once plays its cached copy the next time, indexed b
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   const open = () =>
-    page.evaluate(() => {
-      const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
+    withHooks(page, () => {
+      const tm = window.__tm;
       tm.navigator.push('KitGallery');
     });
   // the disk cache loads a while after the start screen's first content, when idle
@@ -52,12 +51,14 @@ test('a header video fetched once plays its cached copy the next time, indexed b
   const worker = await indexWorker;
   await expect.poll(() => worker.evaluate(loadedSqlite)).toBe(true);
   expect(await page.evaluate(loadedSqlite)).toBe(false);
-  await page.waitForTimeout(1000);
+  await expect.poll(() => withHooks(page, () => window.__tm.diskCacheOpen())).toBe(true);
   await open();
   const first = page.locator('[data-route="KitGallery"] [data-testid="header-video"] video').last();
   await expect(first).toHaveAttribute('data-ready', 'true');
-  expect(await first.getAttribute('src')).toContain('/media/video/TMCALA-welcome.mp4');
-  await page.waitForTimeout(500);
+  const src = (await first.getAttribute('src'))!;
+  expect(src).toContain('/media/video/TMCALA-welcome.mp4');
+  // the copy is in the cache, and its index knows it
+  await expect.poll(() => withHooks(page, (u) => window.__tm.hasCachedCopy(u), src)).toBe(true);
   await open();
   const second = page
     .locator('[data-route="KitGallery"]')
@@ -88,23 +89,26 @@ test('hotel and destination headers show their picture, with the video over it o
 }) => {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  const push = (name: string, args: object) =>
-    page.evaluate(
+  const push = (name: string, args: RouteArgs) =>
+    withHooks(
+      page,
       ([n, a]) => {
-        const tm = (window as unknown as { __tm: { navigator: { push(n: string, a: object): void } } }).__tm;
-        tm.navigator.push(n as string, a as object);
+        const tm = window.__tm;
+        tm.navigator.push(n as string, a as RouteArgs);
       },
       [name, args] as const,
     );
   const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
   // Palms has no header video of its own (its address finds none): its picture stays
+  const videoAsked = page.waitForResponse((r) => /\/media\/video\/TMPALM/.test(r.url()));
   await push('HotelScreen', { hotelCode: 5, destinyCode: 'MALLORCA' });
   const hotelHeader = page.locator('[data-route="HotelScreen"] [data-testid="header-video"]');
   const hotelPoster = hotelHeader.getByTestId('header-poster');
   await expect(hotelPoster).toBeVisible();
   await expect.poll(() => hotelPoster.evaluate(loaded)).toBe(true);
   expect(await hotelPoster.getAttribute('src')).toContain('/media/hotel/TMPALM.jpg');
-  await page.waitForTimeout(1500);
+  expect((await videoAsked).ok()).toBe(false);
+  await settled(page);
   await expect(hotelHeader.locator('video[data-ready]')).toHaveCount(0);
   await screenshot(page, 'hotel-header-picture');
   await page.goBack();
@@ -132,7 +136,7 @@ test('a cache index that is not a database is rebuilt empty, and the files it na
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   await firstWorker;
-  await page.waitForTimeout(1000);
+  await expect.poll(() => withHooks(page, () => window.__tm.diskCacheOpen())).toBe(true);
   // Garbage after a valid header, and a cached file the index no longer names.
   const orphan = new URL('/media/video/TMCALA-welcome.mp4', page.url()).href;
   await page.evaluate(async (orphanUrl) => {

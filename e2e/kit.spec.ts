@@ -1,17 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { atRest, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function openRoute(page: Page, name: string) {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate((n) => {
-    const tm = (window as unknown as { __tm: { navigator: { push(n: string): void } } }).__tm;
-    tm.navigator.push(n);
-  }, name);
+  await withHooks(
+    page,
+    (n) => {
+      const tm = window.__tm;
+      tm.navigator.push(n);
+    },
+    name,
+  );
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 test('the loading placeholders screen at phone size', async ({ page }) => {
@@ -27,16 +32,13 @@ test('the kit gallery at phone size, top to bottom', async ({ page }) => {
   await page.mouse.move(195, 420);
   for (let i = 2; i <= 6; i++) {
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(250);
     await screenshot(page, `kit-gallery-${i}`);
   }
 });
 
 test('the date field calendar speaks the app language and picks a stay', async ({ page }) => {
   await openRoute(page, 'KitGallery');
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setLanguage(c: string): void } }).__tm.setLanguage('es'),
-  );
+  await withHooks(page, () => window.__tm.setLanguage('es'));
   const field = page.getByRole('button', { name: 'Stay dates' });
   await field.scrollIntoViewIfNeeded();
   const before = await field.textContent();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { clearFaults, fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { clearFaults, fault, journal, resetStandIn, screenshot, seedPreferences, settled } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -7,9 +8,7 @@ test('a fresh start goes from the loader to the start screen with the hotels loa
   await page.goto('/');
   await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
   // The search controller holds the kept list: no residential hotel, no duplicates.
-  const names = await page.evaluate(() =>
-    (window as unknown as { __tm: { searcherHotels(): string[] } }).__tm.searcherHotels(),
-  );
+  const names = await withHooks(page, () => window.__tm.searcherHotels());
   expect(names.length).toBeGreaterThanOrEqual(12);
   expect(new Set(names).size).toBe(names.length);
   expect(names).not.toContain('Talvo Marenco Vilamoura Residences');
@@ -73,6 +72,6 @@ test('a stored booking whose check fails with a server error is kept', async ({ 
       async () => (await journal(request)).filter((e) => e.path.endsWith('/getInformacionReserva')).length,
     )
     .toBeGreaterThanOrEqual(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => localStorage.getItem('tm.locata'))).toBe('TM2462033');
 });

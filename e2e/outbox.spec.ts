@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-type Tm = { __tm: { routes(): string[] } };
 
 test('a guest without an account reads the sign-in code in the stand-in outbox', async ({
   page,
@@ -27,7 +26,5 @@ test('a guest without an account reads the sign-in code in the stand-in outbox',
 
   for (let i = 0; i < 4; i++) await page.getByLabel(`${i + 1} / 4`).fill(code[i]);
   await continueButton.click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Tm).__tm.routes().at(-1)))
-    .not.toBe('login_code_screen');
+  await expect.poll(() => withHooks(page, () => window.__tm.routes().at(-1))).not.toBe('login_code_screen');
 });

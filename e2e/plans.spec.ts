@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, multiplyAgenda, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { day } from './screens';
+import { withHooks, type ReserveState } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -19,17 +20,14 @@ const guest = () => ({
   exitHour: '12:00',
 });
 
-async function openPlans(page: Page, args: Record<string, unknown>, state = 'checkin') {
+async function openPlans(page: Page, args: Record<string, unknown>, state: ReserveState = 'checkin') {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(
+  await withHooks(
+    page,
     ([a, s]) => {
-      const tm = (
-        window as unknown as {
-          __tm: { setReserveState(s: string): void; navigator: { push(n: string, a: unknown): void } };
-        }
-      ).__tm;
-      tm.setReserveState(s as string);
+      const tm = window.__tm;
+      tm.setReserveState(s as ReserveState);
       tm.navigator.push('MyPlansScreen', a);
     },
     [args, state] as const,

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { findChromium } from '../scripts/ensure-chromium';
 import { resetStandIn, screenshot } from './stand_in';
 import { push } from './screens';
+import { withHooks } from './hooks';
 
 // Chromium's fake camera shows the auto-login QR code of booking TM2462033
 // (scripts/make-qr-video.ts draws it), so the browser's own scanner reads it.
@@ -34,8 +35,6 @@ test('the camera reads the room QR code and the guest is signed in on the start 
   await screenshot(page, 'qr-camera-reading');
   await expect(screen).toBeHidden({ timeout: 15_000 });
   await expect(page.getByRole('tablist')).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()),
-  ).toEqual(['InitScreen']);
+  expect(await withHooks(page, () => window.__tm.routes())).toEqual(['InitScreen']);
   expect(await page.evaluate(() => localStorage.getItem('tm.locata'))).toBe('TM2462033');
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { build } from 'vite';
 import { CHECKED_IN_GUEST } from './screens';
-import { resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { atRest, resetStandIn, screenshot, seedPreferences } from './stand_in';
 
 /**
  * The release build (the sample release settings) under its content security policy.
@@ -217,7 +217,6 @@ test('every main screen of the release build works under its policy', async ({ p
   await start(page, baseURL!);
   const tabs = page.getByRole('tablist').first().getByRole('tab');
   await expect(page.getByTestId('card-offer').first()).toBeVisible();
-  await page.waitForTimeout(800);
   await screenshot(page, 'release-home');
 
   // hotel search, then a hotel
@@ -227,7 +226,6 @@ test('every main screen of the release build works under its policy', async ({ p
   await search.getByRole('textbox').fill('bávaro');
   await search.getByText(/Bávaro Palms/).click();
   await expect(page.getByTestId('hotel-screen')).toBeVisible();
-  await page.waitForTimeout(800);
   await screenshot(page, 'release-hotel');
   await page.goBack();
   await page.goBack();
@@ -247,17 +245,15 @@ test('every main screen of the release build works under its policy', async ({ p
   await tabs.nth(2).click();
   const stay = page.getByTestId('hotel-page');
   await expect(stay.getByTestId('pills-section').first()).toBeVisible();
-  await page.waitForTimeout(800);
   await screenshot(page, 'release-stay');
   // the resort map: tiles from the media host, drawn by the library's own worker file
   await stay.getByTestId('map-pill').click();
   await expect(page.locator('.maplibregl-canvas')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1_500);
   await screenshot(page, 'release-map');
   await page.goBack();
   await tabs.nth(3).click();
   await expect(page.getByTestId('my-account-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
 
   expect(await violations(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -8,13 +9,7 @@ const tabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 async function openBooking(page: Page) {
   await page.goto('/');
   await expect(tabs(page)).toHaveCount(4);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __tm: { searcherHotels(): string[] } }).__tm.searcherHotels(),
-      ),
-    )
-    .not.toHaveLength(0);
+  await expect.poll(() => withHooks(page, () => window.__tm.searcherHotels())).not.toHaveLength(0);
   await tabs(page).nth(1).click();
   const booking = page.getByTestId('reserve-page');
   await expect(booking.getByTestId('reserve-hotel')).toBeVisible();
@@ -26,7 +21,6 @@ test('the booking tab books two rooms through the search and the dates, and reme
   request,
 }) => {
   const booking = await openBooking(page);
-  await page.waitForTimeout(400);
   await screenshot(page, 'booking-empty');
 
   // Nothing chosen: the search shows what is missing and sends nothing.
@@ -36,18 +30,14 @@ test('the booking tab books two rooms through the search and the dates, and reme
 
   // The hotel comes from the search in selection mode.
   await booking.getByTestId('reserve-hotel').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()))
-    .toContain('SearcherScreen');
-  const picked = await page.evaluate(() => {
-    const tm = (
-      window as unknown as { __tm: { selectSearchedHotel(c: number): string; navigator: { pop(): void } } }
-    ).__tm;
+  await expect.poll(() => withHooks(page, () => window.__tm.routes())).toContain('SearcherScreen');
+  const picked = await withHooks(page, () => {
+    const tm = window.__tm;
     const name = tm.selectSearchedHotel(3);
     tm.navigator.pop();
     return name;
   });
-  await expect(booking.getByTestId('reserve-hotel').locator('input')).toHaveValue(picked);
+  await expect(booking.getByTestId('reserve-hotel').locator('input')).toHaveValue(picked!);
 
   // A stay next month.
   await booking.getByTestId('reserve-dates').getByRole('button').first().click();
@@ -94,11 +84,10 @@ test('the booking tab books two rooms through the search and the dates, and reme
   await tabs(page).nth(1).click();
   const recent = page
     .getByTestId('reserve-page')
-    .getByRole('button', { name: new RegExp(picked.split(' ')[0]) });
+    .getByRole('button', { name: new RegExp(picked!.split(' ')[0]) });
   await recent.first().scrollIntoViewIfNeeded();
   await expect(page.getByText('Continue your search')).toBeVisible();
   await expect(recent.first()).toContainText('4 adults');
-  await page.waitForTimeout(300);
   await screenshot(page, 'booking-recent');
   const again = page.waitForEvent('popup');
   await recent.first().click();

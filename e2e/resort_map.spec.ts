@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { day } from './screens';
+import { withHooks, type ReserveState } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -18,17 +19,14 @@ const guest = () => ({
   exitDate: day(4),
 });
 
-async function openMap(page: Page, hotel: number, state = 'checkin') {
+async function openMap(page: Page, hotel: number, state: ReserveState = 'checkin') {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(
+  await withHooks(
+    page,
     ([h, s]) => {
-      const tm = (
-        window as unknown as {
-          __tm: { setReserveState(s: string): void; navigator: { push(n: string, a: unknown): void } };
-        }
-      ).__tm;
-      tm.setReserveState(s as string);
+      const tm = window.__tm;
+      tm.setReserveState(s as ReserveState);
       tm.navigator.push('MapScreen', { hotel: h });
     },
     [hotel, state] as const,

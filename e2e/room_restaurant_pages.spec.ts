@@ -1,20 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetStandIn, screenshot } from './stand_in';
+import { resetStandIn, screenshot, settled } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 type Kind = 'restaurant' | 'bar' | 'room';
 
-async function openPage(page: Page, kind: Kind, data: unknown, extra: Record<string, unknown> = {}) {
+async function openPage(page: Page, kind: Kind, data: object, extra: Record<string, unknown> = {}) {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(
-    ({ kind, data, extra }) =>
-      (
-        window as unknown as { __tm: { openWbPage(k: string, d: unknown, e: unknown): Promise<void> } }
-      ).__tm.openWbPage(kind, data, extra),
-    { kind, data, extra },
-  );
+  await withHooks(page, ({ kind, data, extra }) => window.__tm.openWbPage(kind, data, extra), {
+    kind,
+    data,
+    extra,
+  });
 }
 
 const doc = (page: Page) => page.frameLocator('[data-testid="html-document"]');
@@ -75,14 +74,14 @@ test('a hostile fixture string in a restaurant and a bar never runs script', asy
   };
   await openPage(page, 'restaurant', r, { title: 'Restaurant' });
   await expect(doc(page).locator('h4.title')).toContainText('La Plaza<img');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await Promise.all(pwned(page))).toEqual(page.frames().map(() => null));
   await screenshot(page, 'restaurant-hostile');
   await page.getByRole('button', { name: 'Close' }).click();
   await openPage(page, 'bar', { ...bars[0], name: `Lobby${hostile}` }, { title: 'Bar' });
   await expect(doc(page).locator('.subtitle')).toContainText('Lobby<img');
   await expect(doc(page).locator('.col_3')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await Promise.all(pwned(page))).toEqual(page.frames().map(() => null));
 });
 

@@ -1,5 +1,12 @@
 import * as fs from 'node:fs';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import {
   breakService,
   DELAY_MS,
@@ -11,20 +18,32 @@ import {
 } from './faults';
 import { SCREENS, type ScreenCase } from './screens';
 import { clearFaults, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 /**
  * Every screen with data, and every service call it makes on opening, under each fault:
- * within 15 s the guest sees the screen's content, its content with a message, or an error
+ * the guest comes to see the screen's content, its content with a message, or an error
  * with a way to retry; never a loader that outlasts the answer, a blank page, an uncaught
  * error or the app's own console error. With the fault gone, retrying (or opening the
  * screen again) brings the content back. One page per screen, reopened for each case.
+ *
+ * A case is decided by what the screen shows, not by how long it took on this machine: it
+ * ends as soon as the broken call has been asked and answered and the screen, looked at in
+ * two idle moments of the page in a row, shows one of those. Anything else (a loader, a
+ * blank page, an error without its retry) is the outcome only once the screen has nothing
+ * left to do: no request of its own unanswered, nothing moving, no answer for a while (a
+ * retry's back-off), and still the same at the next idle moment. On a busy machine all of
+ * that simply comes later.
  */
 
-const LIMIT_MS = 15_000;
-/** A loader still up this long after the broken call was answered is taken as stuck. */
-const STUCK_AFTER_MS = 3000;
-/** How long an outcome must hold to count as where the screen settled. */
-const STEADY_MS = 400;
+/**
+ * What a case allows at most: the app's service time-out (30 s) and half as much again. By
+ * then every call of the screen has been answered or has failed; a screen still busy is
+ * taken as it is.
+ */
+const LIMIT_MS = 45_000;
+/** How long a screen with nothing left to do is given after its last answer before it is judged. */
+const QUIET_MS = 3000;
 
 type Outcome =
   | 'content'
@@ -43,10 +62,24 @@ const GREEN = new Set<Outcome>(['content', 'content + message', 'error + retry',
 interface Snapshot {
   outcome: Exclude<Outcome, 'page error' | 'console error' | 'not called'>;
   route: string;
+  /** A transition or other timed animation running (a page sliding in, say). */
+  moving: boolean;
 }
 
-/** What the guest sees on the top screen (and any dialog over it), read in the page. */
-function look(): Snapshot {
+/**
+ * What the guest sees on the top screen (and any dialog over it), read in the page; with
+ * `unlike`, false while that is still the outcome (so that the page can wait for a change).
+ */
+function look(unlike?: Outcome): Snapshot | false {
+  const moving = document
+    .getAnimations()
+    .some(
+      (a) =>
+        a.playState === 'running' &&
+        Number.isFinite(a.effect?.getTiming().iterations ?? 1) &&
+        a.timeline instanceof DocumentTimeline,
+    );
+  const seen = (snap: Omit<Snapshot, 'moving'>) => (snap.outcome === unlike ? false : { ...snap, moving });
   const shown = (el: Element) =>
     el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
     el.getBoundingClientRect().width > 0 &&
@@ -59,7 +92,7 @@ function look(): Snapshot {
   const scopes = [top, ...dialogs].filter((s): s is HTMLElement => !!s);
   const all = (sel: string) => scopes.flatMap((s) => [...s.querySelectorAll(sel)]).filter(shown);
   const route = top?.dataset.route ?? '';
-  if (all('[role="alertdialog"]').length) return { outcome: 'error dialog', route };
+  if (all('[role="alertdialog"]').length) return seen({ outcome: 'error dialog', route });
   const alerts = [...all('[role="alert"]'), ...[...document.querySelectorAll('.snack-bar')].filter(shown)];
   const busy = all('[aria-busy="true"], [data-shimmer]').length > 0;
   const text = (top?.innerText ?? '').replace(/\s+/g, ' ').trim();
@@ -72,39 +105,73 @@ function look(): Snapshot {
   const retry = alerts.some((a) =>
     [...a.querySelectorAll('button')].some((b) => /try again|retry/i.test(b.textContent ?? '')),
   );
-  if (retry) return { outcome: 'error + retry', route };
+  if (retry) return seen({ outcome: 'error + retry', route });
   if (alerts.length) {
-    return {
+    return seen({
       outcome: text.length - alertText.length > 40 || busy ? 'content + message' : 'error without retry',
       route,
-    };
+    });
   }
-  if (busy) return { outcome: 'loader stuck', route };
-  if (text.length < 25 && !media) return { outcome: 'blank', route };
-  return { outcome: 'content', route };
+  if (busy) return seen({ outcome: 'loader stuck', route });
+  if (text.length < 25 && !media) return seen({ outcome: 'blank', route });
+  return seen({ outcome: 'content', route });
 }
 
 interface Watch {
   /** Requests of the broken call seen so far, and those still unanswered. */
   hits: number;
   inFlight: number;
+  /** The page's own requests (its calls and code, not its pictures) still unanswered, and when one last was. */
+  busy: number;
   lastAnswerAt: number;
   errors: string[];
+  /** Settles at the page's next request or answer, or after `ms`. */
+  next(ms: number): Promise<void>;
 }
 
 /** Follows the page's requests of one call, its uncaught errors and its own console errors. */
 function watch(page: Page, prefix: string | null): { w: Watch; stop: () => void } {
-  const w: Watch = { hits: 0, inFlight: 0, lastAnswerAt: 0, errors: [] };
-  const matches = (url: string) => prefix !== null && new URL(url).pathname.startsWith(prefix);
-  const onRequest = (r: { url(): string }) => {
-    if (!matches(r.url())) return;
-    w.hits++;
-    w.inFlight++;
+  let waiters: (() => void)[] = [];
+  const notify = () => {
+    const woken = waiters;
+    waiters = [];
+    woken.forEach((wake) => wake());
   };
-  const onDone = (r: { url(): string }) => {
-    if (!matches(r.url())) return;
-    w.inFlight = Math.max(0, w.inFlight - 1);
-    w.lastAnswerAt = Date.now();
+  const w: Watch = {
+    hits: 0,
+    inFlight: 0,
+    busy: 0,
+    lastAnswerAt: Date.now(),
+    errors: [],
+    next: (ms) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, Math.max(0, ms));
+        waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+  };
+  const matches = (url: string) => prefix !== null && new URL(url).pathname.startsWith(prefix);
+  const own = new Set<Request>();
+  const OWN_KINDS = ['document', 'script', 'stylesheet', 'fetch', 'xhr'];
+  const onRequest = (r: Request) => {
+    if (OWN_KINDS.includes(r.resourceType())) own.add(r);
+    w.busy = own.size;
+    if (matches(r.url())) {
+      w.hits++;
+      w.inFlight++;
+    }
+    notify();
+  };
+  const onDone = (r: Request) => {
+    if (own.delete(r)) w.lastAnswerAt = Date.now();
+    w.busy = own.size;
+    if (matches(r.url())) {
+      w.inFlight = Math.max(0, w.inFlight - 1);
+      w.lastAnswerAt = Date.now();
+    }
+    notify();
   };
   const onPageError = (e: Error) => w.errors.push(`page error: ${e.message}`);
   const onConsole = (m: { type(): string; text(): string }) => {
@@ -125,46 +192,86 @@ function watch(page: Page, prefix: string | null): { w: Watch; stop: () => void 
       page.off('requestfailed', onDone);
       page.off('pageerror', onPageError);
       page.off('console', onConsole);
+      notify();
     },
   };
 }
 
 /**
- * Calls the app retries with a back-off before it tells the guest: the screen is judged once
- * those retries are spent (the chat's polls: four failures, 1 + 2 + 4 s apart), not while it waits.
+ * Calls the app retries with a back-off before it tells the guest: their screens are given
+ * the longest wait between two tries after their last answer (the chat's polls: four
+ * failures, 1 + 2 + 4 s apart).
  */
-const JUDGED_AFTER_MS: Record<string, number> = { '/chat/chat/rest/System/Messages': 10_000 };
+const BACK_OFF_MS: Record<string, number> = { '/chat/chat/rest/System/Messages': 4000 };
 
-/** Waits for the screen to settle and says how: steady, with the broken call answered. */
+/** What the page shows at its next idle moment (after a frame), or null while it is being replaced. */
+async function lookWhenIdle(page: Page): Promise<Snapshot | null> {
+  const idle = page.evaluate(
+    () =>
+      new Promise<void>((r) =>
+        requestIdleCallback(() => requestAnimationFrame(() => r()), { timeout: 2000 }),
+      ),
+  );
+  if (!(await idle.then(() => true).catch(() => false))) return null;
+  return page.evaluate(look, undefined).then(
+    (s) => s || null,
+    () => null,
+  );
+}
+
+/**
+ * Waits for the screen to show what `want` accepts, with the broken call (when `needsHit`)
+ * asked and answered, and says where it settled: the first outcome `want` accepts that holds
+ * over two idle moments of the page with nothing asked in between, or else what the screen
+ * shows when the limit is reached.
+ */
 async function settle(
   page: Page,
   w: Watch,
-  startedAt: number,
-  needsHit: boolean,
-  notBeforeMs = 0,
+  o: { startedAt: number; quietMs: number; needsHit: boolean; want: (x: Outcome) => boolean },
 ): Promise<Outcome> {
+  const deadline = o.startedAt + LIMIT_MS;
   let last: Snapshot | null = null;
-  let since = Date.now();
-  for (;;) {
-    const now = Date.now();
-    const snap = await page.evaluate(look).catch(() => null);
-    if (snap && (!last || snap.outcome !== last.outcome)) {
-      last = snap;
-      since = now;
+  let settled = false;
+  for (let left = deadline - Date.now(); left > 0 && !settled; left = deadline - Date.now()) {
+    if (w.inFlight > 0 || (o.needsHit && w.hits === 0)) {
+      await w.next(left);
+      continue;
     }
-    const answered = w.inFlight === 0 && (w.hits > 0 || !needsHit || now - startedAt > 6000);
-    if (last && answered && now - startedAt >= notBeforeMs) {
-      const steady = now - since >= STEADY_MS;
-      if (last.outcome === 'loader stuck') {
-        if (now - Math.max(w.lastAnswerAt, since) >= STUCK_AFTER_MS) break;
-      } else if (steady) break;
+    const hits = w.hits;
+    const snap = await lookWhenIdle(page);
+    if (!snap) {
+      await page.waitForLoadState().catch(() => undefined);
+      continue;
     }
-    if (now - startedAt > LIMIT_MS) break;
-    await page.waitForTimeout(100);
+    last = snap;
+    if (o.want(snap.outcome)) {
+      const again = await lookWhenIdle(page);
+      settled = again?.outcome === snap.outcome && w.hits === hits && w.inFlight === 0;
+      continue;
+    }
+    // None of them: where the screen settled once it has nothing left to do.
+    const quietFor = Date.now() - w.lastAnswerAt;
+    if (w.busy === 0 && !snap.moving && quietFor >= o.quietMs) {
+      const again = await lookWhenIdle(page);
+      settled = again?.outcome === snap.outcome && w.hits === hits && w.busy === 0;
+      continue;
+    }
+    // Else the next change on screen, request or answer (looked at again within a while).
+    const wait = Math.min(left, Math.max(o.quietMs - quietFor, 100), 2000);
+    await Promise.race([
+      w.next(wait),
+      page
+        .waitForFunction(look, snap.outcome, { timeout: wait })
+        .then((h) => h.dispose())
+        .catch(() => undefined),
+    ]);
   }
+  // The limit reached: what the screen shows now.
+  if (!settled) last = (await lookWhenIdle(page)) ?? last;
   if (w.errors.some((e) => e.startsWith('page error'))) return 'page error';
   if (w.errors.length) return 'console error';
-  if (needsHit && w.hits === 0) return 'not called';
+  if (o.needsHit && w.hits === 0) return 'not called';
   return last?.outcome ?? 'blank';
 }
 
@@ -198,11 +305,7 @@ async function start(page: Page, s: ScreenCase) {
   await page.evaluate(() => sessionStorage.removeItem('tm.kept')).catch(() => undefined);
   await page.goto('/');
   await expect(START_TABS(page)).toBeVisible({ timeout: LIMIT_MS });
-  if (s.state)
-    await page.evaluate(
-      (st) => (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState(st),
-      s.state,
-    );
+  if (s.state) await withHooks(page, (st) => window.__tm.setReserveState(st), s.state);
 }
 
 /** The stand-in's faults answered in the page instead, so that screens are swept side by side. */
@@ -235,12 +338,13 @@ async function recovers(page: Page, s: ScreenCase, outcome: Outcome): Promise<[b
       await start(page, s);
       await s.open(page);
     }
-    // The content has until the limit to come back: on a busy machine the screen may still
-    // show its error, or its loader, for a while after the tap.
-    const startedAt = Date.now();
-    let after = await settle(page, again.w, startedAt, false);
-    while (after !== 'content' && !again.w.errors.length && Date.now() - startedAt < LIMIT_MS)
-      after = await settle(page, again.w, Date.now(), false);
+    // The content has until the limit to come back.
+    const after = await settle(page, again.w, {
+      startedAt: Date.now(),
+      quietMs: QUIET_MS,
+      needsHit: false,
+      want: (x) => x === 'content',
+    });
     return [after === 'content', `after the fault: ${after} ${again.w.errors.join(' | ')}`];
   } finally {
     again.stop();
@@ -264,13 +368,12 @@ async function runCase(
   let outcome: Outcome;
   try {
     await s.open(page);
-    outcome = await settle(
-      page,
-      w,
+    outcome = await settle(page, w, {
       startedAt,
-      true,
-      breakage.kind === 'hold' ? 0 : (JUDGED_AFTER_MS[call] ?? 0),
-    );
+      quietMs: Math.max(QUIET_MS, BACK_OFF_MS[call] ?? 0),
+      needsHit: true,
+      want: (x) => GREEN.has(x),
+    });
   } finally {
     stop();
   }

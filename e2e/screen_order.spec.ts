@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, resetStandIn } from './stand_in';
 import { push } from './screens';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -28,10 +29,12 @@ async function startScreenIdle(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-/** …and what it does a while after (the next screens' code comes 2 s after the first content). */
+/** …and what it does a while after: the code of the screens one tap away made ready, the disk cache open. */
 async function startScreenSettled(page: Page) {
   await startScreenIdle(page);
-  await page.waitForTimeout(2500);
+  await expect
+    .poll(() => withHooks(page, () => window.__tm.screensOneTapAwayReady() && window.__tm.diskCacheOpen()))
+    .toBe(true);
   await page.waitForLoadState('networkidle');
 }
 
@@ -43,14 +46,26 @@ test("a hotel's header picture is asked at the tap and loaded before its video i
   // a slow header picture: the video, if it did not wait for it, would start meanwhile
   await fault(request, { path: '/media/hotel/TMBAVA.jpg', delayMs: 1500, times: 1 });
   const log = recordRequests(page);
-  const tapAt = Date.now();
-  await push(page, 'HotelScreen', BAVARO);
+  // the tap, timed by the page itself: the tests' own round trips to it are not the app's time
+  const tapAt = await withHooks(
+    page,
+    (a) => {
+      const at = performance.now();
+      void window.__tm.navigator.push('HotelScreen', a);
+      return at;
+    },
+    BAVARO,
+  );
   await expect(page.getByTestId('hotel-screen').getByTestId('header-poster')).toBeVisible();
   await expect.poll(() => log.some((e) => HEADER_VIDEO.test(e.url)), { timeout: 15_000 }).toBe(true);
   const picture = log.find((e) => HEADER_PICTURE.test(e.url))!;
   const video = log.find((e) => HEADER_VIDEO.test(e.url))!;
+  const pictureAskedAt = await page.evaluate(
+    (address) => performance.getEntriesByType('resource').find((e) => e.name.includes(address))?.startTime,
+    '/media/hotel/TMBAVA.jpg?imageWidth=',
+  );
   // asked at the tap, not after the screen's code and the hotel's answer
-  expect(picture.startedAt - tapAt).toBeLessThan(300);
+  expect(pictureAskedAt! - tapAt).toBeLessThan(300);
   expect(picture.doneAt).not.toBeNull();
   expect(video.startedAt).toBeGreaterThanOrEqual(picture.doneAt!);
   // asked once, at twice the slot's width (390 CSS pixels here)

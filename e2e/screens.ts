@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedPreferences } from './stand_in';
+import { withHooks, type ReserveState, type RouteArgs, type WbKind } from './hooks';
 
 /**
  * Every screen the route table reaches with data, with how a test opens it: the guest it
@@ -102,8 +103,6 @@ export const SURVEY_GUEST = () => ({
   isReviewed: 'true',
 });
 
-type GuestState = 'public' | 'reserve' | 'precheckin' | 'checkin';
-
 export interface ScreenCase {
   /** How reports name the screen. */
   name: string;
@@ -112,7 +111,7 @@ export interface ScreenCase {
   /** Preferences stored before the app starts. */
   prefs?: () => Record<string, string>;
   /** The booking state set once the start screen is up. */
-  state?: GuestState;
+  state?: ReserveState;
   /** From the start screen (already drawn) to the screen. */
   open: (page: Page) => Promise<void>;
   /** The route on top once the content is drawn, where the screen hands over to another. */
@@ -135,22 +134,15 @@ const HOTEL_PAGE = [
   `${IH}tickets-svc/obtenTicketCobro`,
 ];
 
-interface Hooks {
-  __tm: {
-    setReserveState(s: string): void;
-    navigator: { push(name: string, args?: unknown): void };
-    openWbPage(kind: string, data: unknown, extra?: unknown): Promise<void>;
-  };
-}
-
 const tabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 
 /** Pushes a route the way the app's own navigation does. */
-export async function push(page: Page, route: string, args: unknown = {}): Promise<void> {
+export async function push(page: Page, route: string, args: RouteArgs = {}): Promise<void> {
   // The push resolves when the route is popped: don't wait for it.
-  await page.evaluate(
+  await withHooks(
+    page,
     ([r, a]) => {
-      void (window as unknown as Hooks).__tm.navigator.push(r as string, a);
+      void window.__tm.navigator.push(r as string, a);
     },
     [route, args] as const,
   );
@@ -163,11 +155,12 @@ const GATEWAY = {
 };
 const json = async (page: Page, path: string) => (await page.request.get(path, { headers: GATEWAY })).json();
 
-async function openWb(page: Page, kind: string, data: unknown, extra: unknown = {}) {
-  await page.evaluate(
-    ({ kind, data, extra }) => (window as unknown as Hooks).__tm.openWbPage(kind, data, extra),
-    { kind, data, extra },
-  );
+async function openWb(page: Page, kind: WbKind, data: object, extra: object = {}) {
+  await withHooks(page, ({ kind, data, extra }) => window.__tm.openWbPage(kind, data, extra), {
+    kind,
+    data,
+    extra,
+  });
 }
 
 const tab = (n: number) => async (page: Page) => {
@@ -384,7 +377,7 @@ export async function reopenScreen(page: Page, s: ScreenCase, language: string):
   await page.goto('/');
   await expect(tabs(page).first()).toBeVisible({ timeout: 15_000 });
   if (s.state) {
-    await page.evaluate((st) => (window as unknown as Hooks).__tm.setReserveState(st), s.state);
+    await withHooks(page, (st) => window.__tm.setReserveState(st), s.state);
   }
   await s.open(page);
 }
@@ -395,11 +388,10 @@ export async function openScreen(page: Page, s: ScreenCase): Promise<void> {
   await page.goto('/');
   await expect(tabs(page).first()).toBeVisible({ timeout: 15_000 });
   if (s.state) {
-    await page.evaluate((st) => (window as unknown as Hooks).__tm.setReserveState(st), s.state);
+    await withHooks(page, (st) => window.__tm.setReserveState(st), s.state);
   }
   await s.open(page);
 }
 
 /** The route on top of the navigator. */
-export const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes().at(-1));
+export const topRoute = (page: Page) => withHooks(page, () => window.__tm.routes().at(-1));

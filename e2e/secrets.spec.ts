@@ -2,24 +2,13 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { autologinLinkOf, autologinTokenOf, BOOKINGS } from '../stand-in/fixtures/people';
 import { journal, resetStandIn } from './stand_in';
 import { LEAVING_TODAY_GUEST } from './screens';
+import { withHooks, type RouteArgs } from './hooks';
 
 /**
  * One walk through every sign-in, the payment and the chat, on one page. After each
  * step the console, the in-app log, the stand-in's journal and every browser store are
  * searched for the secrets the step handled: none may hold one.
  */
-
-type Tm = {
-  __tm: {
-    navigator: { push(n: string, a?: unknown): void };
-    setReserveState(s: string): void;
-    global: { setClientVuZezState(s: string): void };
-    routes(): string[];
-    logLines(): string[];
-    useFakeQr(): Promise<void>;
-    qrScan(t: string): Promise<boolean>;
-  };
-};
 
 /** The development values of the build's secrets (.env.standin) and of the release sample. */
 const BUILD_SECRETS = [
@@ -43,11 +32,12 @@ const seen: { codes: string[]; tokens: string[] } = { codes: [], tokens: [] };
 
 const bottomBar = () => page.getByTestId('login-bottom-bar');
 const continueButton = () => bottomBar().getByRole('button', { name: 'Continue' });
-const push = (name: string, args?: unknown) =>
-  page.evaluate(
+const push = (name: string, args?: RouteArgs) =>
+  withHooks(
+    page,
     ([n, a]) => {
       // A pushed route's promise settles only when it closes.
-      void (window as unknown as Tm).__tm.navigator.push(n as string, a);
+      void window.__tm.navigator.push(n as string, a);
     },
     [name, args] as const,
   );
@@ -86,7 +76,7 @@ async function browserStores(): Promise<Record<string, string>> {
 async function expectNoSecrets(step: string) {
   const places: Record<string, string> = {
     console: consoleLines.join('\n'),
-    'in-app log': (await page.evaluate(() => (window as unknown as Tm).__tm.logLines())).join('\n'),
+    'in-app log': (await withHooks(page, () => window.__tm.logLines())).join('\n'),
     journal: JSON.stringify(await journal(page.request)),
     ...(await browserStores()),
   };
@@ -220,11 +210,11 @@ test('a scanned QR link signs the guest in', async () => {
   await restart();
   const booking = BOOKINGS.find((b) => b.estado === 2) ?? BOOKINGS[0];
   seen.tokens.push(autologinTokenOf(booking));
-  await page.evaluate(() => (window as unknown as Tm).__tm.useFakeQr());
+  await withHooks(page, () => window.__tm.useFakeQr());
   await push('AutologinQrScreen');
   const screen = page.getByTestId('autologin-qr-screen');
   await expect(screen.getByText('Scan a code')).toBeVisible();
-  const scan = (t: string) => page.evaluate((x) => (window as unknown as Tm).__tm.qrScan(x), t);
+  const scan = (t: string) => withHooks(page, (x) => window.__tm.qrScan(x), t);
   await expect.poll(() => scan('https://example.com/no-link-here')).toBe(true);
   await scan(autologinLinkOf(booking, 'https://hotel.example'));
   await expect(screen).toBeHidden();
@@ -235,8 +225,8 @@ test('a scanned QR link signs the guest in', async () => {
 test('a guest leaving today pays online and checks out', async () => {
   await restart(LEAVING_TODAY_GUEST());
 
-  await page.evaluate(() => {
-    const tm = (window as unknown as Tm).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     tm.setReserveState('checkin');
     tm.global.setClientVuZezState('yes');
     void tm.navigator.push('MyInfoTripScreen', {});
@@ -267,8 +257,8 @@ test('a checked-in guest chats with the agent', async () => {
     voucher: 'AGY-2462033',
     hotelName: 'Talvo Marenco Cala Serena',
   });
-  await page.evaluate(() => {
-    const tm = (window as unknown as Tm).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     tm.setReserveState('checkin');
     void tm.navigator.push('ChatWidgetPreview', { hotel: 3 });
   });

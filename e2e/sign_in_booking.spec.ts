@@ -1,32 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOOKINGS, nfcTagIdOf } from '../stand-in/fixtures/people';
 import { delayEveryAnswer, fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-type Tm = {
-  __tm: {
-    navigator: { push(n: string): void };
-    global: {
-      clientReserveState: string;
-      clientVuZezState: string;
-      isPasswordLogin: boolean | null;
-      loginType: string;
-    };
-    setReserveState(s: string): void;
-    routes(): string[];
-    nfcTag(hex: string | null): Promise<boolean>;
-  };
-};
 
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 const bottomBar = (page: Page) => page.getByTestId('login-bottom-bar');
 const continueButton = (page: Page) => bottomBar(page).getByRole('button', { name: 'Continue' });
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tm.${k}`), key);
 const global = (page: Page) =>
-  page.evaluate(() => {
+  withHooks(page, () => {
     // Read one by one: the booking's state is an accessor, which a spread would not copy.
-    const g = (window as unknown as Tm).__tm.global;
+    const g = window.__tm.global;
     return {
       clientReserveState: g.clientReserveState,
       clientVuZezState: g.clientVuZezState,
@@ -98,7 +84,7 @@ async function signedInAs(page: Page, locata: string) {
   await expect.poll(() => pref(page, 'locata')).toBe(locata);
   expect(await pref(page, 'hasLogin')).toBe('true');
   // Every sign-in step has closed (what the start screen then offers is its own affair).
-  const routes = await page.evaluate(() => (window as unknown as Tm).__tm.routes());
+  const routes = await withHooks(page, () => window.__tm.routes());
   expect(routes[0]).toBe('InitScreen');
   expect(routes.filter((r) => r.startsWith('login_'))).toEqual([]);
 }
@@ -148,7 +134,6 @@ test('a member signs in with e-mail, password and the booking in the hotel @dev'
   await expect(stay).toHaveAttribute('data-state', 'checkin');
   await expect(stay.getByTestId('header-video')).toContainText('Bávaro Palms');
   await expect(stay.getByTestId('card-room-spent')).toContainText('My room: 1108', { timeout: 15_000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'sign-in-5-signed-in');
 });
 
@@ -257,12 +242,7 @@ test('a booking with several guests asks which one signs in @dev', async ({ page
   // Not checked in yet: the booking's online check-in opens at once, once only.
   const web = page.locator('[data-route="WebViewScreen"]');
   await expect(web).toBeVisible();
-  const url = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __tm: { navigator: { entries: { args: { url?: string } }[] } } }
-      ).__tm.navigator.entries.at(-1)!.args.url,
-  );
+  const url = await withHooks(page, () => window.__tm.navigator.entries.at(-1)!.args.url);
   expect(url).toContain('/web/checkin-online/?booking=TM2461837');
   await expect(web).toHaveCount(1);
   // The page finds the booking by its code: the guest sees it there.
@@ -291,8 +271,8 @@ test('a failed attempt shows what went wrong and leaves the stored booking as it
     surname1: 'Dubois',
   });
   await open(page);
-  await page.evaluate(() => {
-    const tm = (window as unknown as Tm).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     tm.setReserveState('checkin');
     tm.navigator.push('login_reserve_screen');
   });
@@ -342,9 +322,9 @@ test('a key card read by NFC fills the form in the hotel', async ({ page }) => {
   const dubois = BOOKINGS.find((b) => b.locata === 'TM2462033')!;
   await seedPreferences(page, { hasLogin: 'true', email: 'lucas.dubois@example.fr' });
   await open(page);
-  await page.evaluate(() => (window as unknown as Tm).__tm.nfcTag(null));
-  await page.evaluate(() => {
-    (window as unknown as Tm).__tm.navigator.push('login_reserve_screen');
+  await withHooks(page, () => window.__tm.nfcTag(null));
+  await withHooks(page, () => {
+    window.__tm.navigator.push('login_reserve_screen');
   });
   const reserve = page.getByTestId('login-reserve-screen');
   await reserve.getByRole('button', { name: /Yes.*I'm at the hotel/ }).click();
@@ -352,7 +332,7 @@ test('a key card read by NFC fills the form in the hotel', async ({ page }) => {
   await reserve.getByRole('button', { name: 'Read key card' }).click();
   await expect(reserve.getByRole('button', { name: 'Reading…' })).toBeVisible();
   await screenshot(page, 'sign-in-nfc-reading');
-  await page.evaluate((hex) => (window as unknown as Tm).__tm.nfcTag(hex), nfcTagIdOf(dubois, 500302));
+  await withHooks(page, (hex) => window.__tm.nfcTag(hex), nfcTagIdOf(dubois, 500302));
   await expect(reserve.getByLabel('Room number')).toHaveValue('214');
   await expect(reserve.getByLabel('Surname of the booking holder')).toHaveValue('Dubois');
   await expect(reserve.getByRole('button', { name: 'Arrival date' })).toContainText(
@@ -374,8 +354,8 @@ test('a member who backs out of the password step and then signs in by booking i
   await bottomBar(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('login-email-screen')).toBeVisible();
   expect((await global(page)).isPasswordLogin).toBe(false);
-  await page.evaluate(() => {
-    (window as unknown as Tm).__tm.navigator.push('login_reserve_screen');
+  await withHooks(page, () => {
+    window.__tm.navigator.push('login_reserve_screen');
   });
   const reserve = page.getByTestId('login-reserve-screen');
   await chooseHotel(page, 'Talvo Marenco Teide Gardens');

@@ -1,18 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { autologinLinkOf, BOOKINGS } from '../stand-in/fixtures/people';
 import { fault, journal, resetStandIn, screenshot } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-type Tm = { __tm: { navigator: { push(n: string, args?: Record<string, unknown>): void } } };
 
 const bottomBar = (page: Page) => page.getByTestId('login-bottom-bar');
 const continueButton = (page: Page) => bottomBar(page).getByRole('button', { name: 'Continue' });
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tm.${k}`), key);
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
-  page.evaluate(
+  withHooks(
+    page,
     ([n, a]) => {
-      void (window as unknown as Tm).__tm.navigator.push(n as string, a as never);
+      void window.__tm.navigator.push(n as string, a as never);
     },
     [name, args],
   );
@@ -157,12 +157,11 @@ test('a password recovery shows its success, and its failure with a way back to 
   await expect(request.getByLabel('E-mail')).toHaveValue('nobody@example.com');
 });
 
-type Qr = { __tm: { useFakeQr(): Promise<void>; qrScan(t: string): Promise<boolean>; routes(): string[] } };
-const qr = (page: Page, text: string) => page.evaluate((t) => (window as unknown as Qr).__tm.qrScan(t), text);
+const qr = (page: Page, text: string) => withHooks(page, (t) => window.__tm.qrScan(t), text);
 
 test('a scanned QR link signs the guest in and restarts on home; a bad link says so', async ({ page }) => {
   await open(page);
-  await page.evaluate(() => (window as unknown as Qr).__tm.useFakeQr());
+  await withHooks(page, () => window.__tm.useFakeQr());
   await push(page, 'AutologinQrScreen');
   const screen = page.getByTestId('autologin-qr-screen');
   await expect(screen.getByText('Scan a code')).toBeVisible();
@@ -177,7 +176,7 @@ test('a scanned QR link signs the guest in and restarts on home; a bad link says
   await qr(page, autologinLinkOf(booking, 'https://hotel.example'));
   await expect(screen).toBeHidden();
   await expect(page.getByRole('tablist')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as Qr).__tm.routes())).toEqual(['InitScreen']);
+  expect(await withHooks(page, () => window.__tm.routes())).toEqual(['InitScreen']);
   expect(await pref(page, 'locata')).toBe(booking.locata);
   await screenshot(page, 'qr-3-signed-in');
 });
@@ -214,13 +213,7 @@ test('the pre-check-in form checks the booking and opens the web view for its on
   await form.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('[data-route="WebViewScreen"]')).toBeVisible();
   // The web view was given the site's pre-check-in page of this voucher, without the PMS code.
-  const url = await page.evaluate(() =>
-    String(
-      (
-        window as unknown as { __tm: { navigator: { entries: { args: { url?: unknown } }[] } } }
-      ).__tm.navigator.entries.at(-1)?.args.url ?? '',
-    ),
-  );
+  const url = await withHooks(page, () => String(window.__tm.navigator.entries.at(-1)?.args.url ?? ''));
   expect(url).toContain('zel18/checkin/precheckin?voucher=');
   expect(url).not.toContain('pmsCode');
   expect(await pref(page, 'locata')).toBe('TM2461952');

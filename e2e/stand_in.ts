@@ -51,8 +51,74 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
-/** Keeps a picture of the page under test-results/screens/ (the development server's in dev/). */
+/**
+ * Waits for the page to be at rest: its fonts loaded, the pictures in view loaded, no
+ * transition or other timed animation running and nothing scrolling (loaders' endless
+ * animations aside), over two frames in a row.
+ */
+export async function atRest(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as Window & { __restKey?: string };
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      };
+      // (an animation driven by scrolling runs as long as its scroller is there)
+      const moving = document.getAnimations().some((a) => {
+        const iterations = a.effect?.getTiming().iterations ?? 1;
+        return (
+          a.playState === 'running' && Number.isFinite(iterations) && a.timeline instanceof DocumentTimeline
+        );
+      });
+      const loading = [...document.images].some((i) => i.src && !i.complete && inView(i));
+      const scrolled = [...document.querySelectorAll('*')]
+        .filter((e) => e.scrollTop || e.scrollLeft)
+        .map((e) => `${e.scrollTop},${e.scrollLeft}`)
+        .join(';');
+      const key = `${scrollY};${scrolled}`;
+      const same = w.__restKey === key;
+      w.__restKey = key;
+      return document.fonts.status === 'loaded' && !moving && !loading && same;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * Waits for the page to have gone quiet: at rest, then two idle moments of its main thread
+ * in a row with no download begun or finished in between (in this document or its frames'
+ * reports). What a tap, a picture or a built page sets off has run by then.
+ */
+export async function settled(page: Page): Promise<void> {
+  await atRest(page);
+  await page.evaluate(async () => {
+    let seen = 0;
+    const observer = new PerformanceObserver((list) => (seen += list.getEntries().length));
+    observer.observe({ type: 'resource' });
+    const idle = () =>
+      new Promise<void>((r) =>
+        requestIdleCallback(() => requestAnimationFrame(() => r()), { timeout: 5000 }),
+      );
+    try {
+      for (let calm = 0, before = -1; calm < 2;) {
+        await idle();
+        calm = seen === before ? calm + 1 : 0;
+        before = seen;
+      }
+    } finally {
+      observer.disconnect();
+    }
+  });
+}
+
+/**
+ * Keeps a picture of the page under test-results/screens/ (the development server's in dev/),
+ * once the page is at rest (a picture checks nothing: a page that never rests is taken as it is).
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await atRest(page).catch(() => undefined);
   const project = test.info().project.name;
   const dir = project === 'build' ? 'test-results/screens' : `test-results/screens/${project}`;
   await page.screenshot({ path: `${dir}/${name}.png` });
@@ -63,7 +129,7 @@ export async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {
     // the app's own window; frames of pages it shows keep theirs
     if (window !== window.top) return;
-    const w = window as unknown as { __opened: string[] };
+    const w = window;
     w.__opened = [];
     window.open = ((url?: string | URL) => {
       w.__opened.push(String(url));
@@ -73,8 +139,7 @@ export async function recordOpened(page: Page): Promise<void> {
 }
 
 /** The addresses `recordOpened` has kept, in order. */
-export const opened = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export const opened = (page: Page): Promise<string[]> => page.evaluate(() => window.__opened);
 
 /**
  * Counts what the page downloads from the network from now on, by address (path and

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, resetStandIn, screenshot, seedPreferences, settled } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -32,8 +33,8 @@ test('with a checked-in booking the stay tab reads your stay once the booking is
     name: 'Sophie',
   });
   await open(page);
-  await page.evaluate(() => {
-    const tm = (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     tm.setReserveState('checkin');
   });
   await expect(tabs(page).nth(2)).toHaveText('Your stay');
@@ -53,13 +54,11 @@ test('a cold start asks the hotel and destination lists once; coming back to the
   };
   await open(page);
   await expect(page.getByTestId('home-page').getByTestId('card-offer').first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await settled(page);
   expect(await lists()).toEqual([1, 1]);
   // a later visit: another screen over the start screen, then back
-  await page.evaluate(() => {
-    const tm = (
-      window as unknown as { __tm: { navigator: { push(n: string, a: object): Promise<unknown> } } }
-    ).__tm;
+  await withHooks(page, () => {
+    const tm = window.__tm;
     void tm.navigator.push('DestinyScreen', { destinyCode: 'PUNTA_CANA' });
   });
   await expect(page.getByTestId('destiny-screen')).toBeVisible();
@@ -77,7 +76,7 @@ test('choosing another language redraws every text and fetches the content again
   await expect
     .poll(async () => (await journal(request)).some((e) => e.path.includes('/destinations/light/ES/EN/')))
     .toBe(true);
-  await page.evaluate(() => (window as unknown as { __tm: { showLanguages(): void } }).__tm.showLanguages());
+  await withHooks(page, () => window.__tm.showLanguages());
   await page.getByRole('dialog').getByText('Spanish').click();
   await expect(tabs(page)).toHaveText(['Inicio', 'Reservar', 'Check-in', 'Mi cuenta']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
@@ -104,7 +103,9 @@ test('a slow connection shows the notice once, and not again within 15 minutes',
   // download, and the notice waits its 15 minutes.
   await tabs(page).nth(1).click();
   await tabs(page).nth(0).click();
-  await page.waitForTimeout(3000);
+  // A new check would be asked at once; the notice of a result given again, shown at once.
+  await settled(page);
+  expect((await journal(request)).filter((e) => e.path.startsWith('/speed/'))).toHaveLength(1);
   await expect(notice).toBeHidden();
   expect((await journal(request)).filter((e) => e.path.startsWith('/speed/'))).toHaveLength(1);
 });

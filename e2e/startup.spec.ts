@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { journal, resetStandIn, seedPreferences } from './stand_in';
+import { journal, resetStandIn, seedPreferences, settled } from './stand_in';
 import { MEMBER } from './screens';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -37,8 +37,8 @@ test('a start and a reload while signed in each link the marketing contact once'
     else await page.reload();
     await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
     await expect.poll(marketing).toContain('/marketing/rest/contacts/v1/contacts/search');
-    // Long enough for a second link to have been asked for.
-    await page.waitForTimeout(2500);
+    // A second link, if any, is asked as the first one's answer is read.
+    await settled(page);
     expect(await marketing(), start).toEqual([
       '/marketing/auth/v2/token',
       '/marketing/rest/contacts/v1/contacts/search',

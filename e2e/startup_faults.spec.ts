@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { breakService, faultSweep, ENVELOPE_500, type Breakage, type FaultName } from './faults';
-import { clearFaults, fault, journal, resetStandIn, screenshot } from './stand_in';
+import { clearFaults, fault, journal, resetStandIn, screenshot, settled } from './stand_in';
 
 // Each fault must end, within 15 s, on a translated screen or a translated error whose
 // retry works.
@@ -139,9 +139,14 @@ test.describe('offline during start-up: nothing blanks or throws, and the app lo
     test(`offline from ${moment}`, async ({ page, context }) => {
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
+      const isDiskCache = (url: string) => /\/assets\/install-[^/]+\.js$/.test(url);
+      const diskCacheAsked: string[] = [];
       const diskCacheLoaded: string[] = [];
+      page.on('request', (r) => {
+        if (isDiskCache(r.url())) diskCacheAsked.push(r.url());
+      });
       page.on('requestfinished', (r) => {
-        if (/\/assets\/install-[^/]+\.js$/.test(r.url())) diskCacheLoaded.push(r.url());
+        if (isDiskCache(r.url())) diskCacheLoaded.push(r.url());
       });
       await page.route(glob, async (route) => {
         await context.setOffline(true);
@@ -149,8 +154,10 @@ test.describe('offline during start-up: nothing blanks or throws, and the app lo
       });
       await page.goto('/');
       await expect(page.locator(START)).toBeVisible({ timeout: 15_000 });
-      // Long enough for the home page's parts and the disk cache to have been asked for.
-      await page.waitForTimeout(6000);
+      // The disk cache is asked for a while after the home page's parts: once it has been, and
+      // the page has gone quiet, the home page shows what it will show until the connection is back.
+      await expect.poll(() => diskCacheAsked.length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await settled(page);
       const home = page.locator('section.nav-page[data-route="InitScreen"]');
       const text = (await home.innerText()).replace(/\s+/g, ' ');
       const retry = home.getByRole('alert').getByRole('button', { name: 'Try again' });
@@ -254,7 +261,7 @@ test.describe('the speed check', () => {
       await page.getByRole('tab', { name: 'Home' }).click();
       await expect(page.getByTestId('home-page')).toBeVisible();
     }
-    await page.waitForTimeout(1500);
+    await settled(page);
     const paths = (await journal(request)).map((e) => e.path);
     expect(paths.filter((p) => p.startsWith('/speed/'))).toHaveLength(1);
     const hotels = paths.findIndex((p) => p.startsWith(HOTELS));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, journal, recordOpened, resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { fault, journal, recordOpened, resetStandIn, screenshot, seedPreferences, settled } from './stand_in';
 import { day, LEAVING_TODAY_GUEST, openScreen, SCREENS } from './screens';
+import { withHooks, type ReserveState } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -74,26 +75,26 @@ async function signIn(page: Page, f: StayFixture, extra: Record<string, string> 
   });
 }
 
-async function openStayTab(page: Page, state: string) {
+async function openStayTab(page: Page, state: ReserveState) {
   await recordOpened(page);
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   // What the loading screen does for a stored booking once it knows its state.
-  await page.evaluate((s) => {
-    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState(s);
-  }, state);
+  await withHooks(
+    page,
+    (s) => {
+      window.__tm.setReserveState(s);
+    },
+    state,
+  );
   await page.getByRole('tablist').getByRole('tab').nth(2).click();
   await expect(page.getByTestId('hotel-page')).toBeVisible();
   await expect(page.getByTestId('launcher-menu')).toBeVisible({ timeout: 15_000 });
 }
 
 const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const tm = (
-      window as unknown as {
-        __tm: { navigator: { entries: { name: string; args: Record<string, unknown> }[] } };
-      }
-    ).__tm;
+  withHooks(page, () => {
+    const tm = window.__tm;
     const e = tm.navigator.entries.at(-1)!;
     return { name: e.name, args: { ...e.args, onClose: typeof e.args.onClose } as Record<string, unknown> };
   });
@@ -150,9 +151,7 @@ test('a checked-in guest taps each kind of tile and comes back', async ({ page }
     timeout: 10_000,
   });
   await screenshot(page, 'stay-tab-web-view');
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { pop(): void } } }).__tm.navigator.pop(),
-  );
+  await withHooks(page, () => window.__tm.navigator.pop());
   await expect(stay.getByTestId('launcher-menu')).toBeVisible();
 
   // A partner's page on another origin gets nothing of the guest.
@@ -160,21 +159,17 @@ test('a checked-in guest taps each kind of tile and comes back', async ({ page }
   top = await topRoute(page);
   expect(top.name).toBe('WebViewScreen');
   expect(top.args.sessionStorage).toBeUndefined();
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { pop(): void } } }).__tm.navigator.pop(),
-  );
+  await withHooks(page, () => window.__tm.navigator.pop());
 
   // An external tile goes to the browser; the plans tile and the map open their screens.
   await stay.getByRole('button', { name: 'Excursions', exact: true }).click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+  expect(await page.evaluate(() => window.__opened)).toEqual([
     expect.stringContaining('/web/hotel/TMBAVA/excursions?lang=en&externo=true'),
   ]);
   await stay.getByRole('button', { name: 'My plans', exact: true }).click();
   top = await topRoute(page);
   expect(top).toMatchObject({ name: 'MyPlansScreen', args: { hotel: 24 } });
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { pop(): void } } }).__tm.navigator.pop(),
-  );
+  await withHooks(page, () => window.__tm.navigator.pop());
   await stay.getByTestId('map-pill').getByRole('button').click();
   expect(await topRoute(page)).toMatchObject({ name: 'MapScreen', args: { hotel: 24 } });
 });
@@ -217,16 +212,12 @@ test('the system back on the stay tab goes to the home tab and keeps the app ope
   await signIn(page, CHECKIN);
   await openStayTab(page, 'checkin');
   // What the phone's back button does.
-  const handled = await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-  );
+  const handled = await withHooks(page, () => window.__tm.navigator.back());
   expect(handled).toBe(true);
   const tabs = page.getByRole('tablist').getByRole('tab');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('hotel-page')).toHaveCount(0);
-  expect(
-    await page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes()),
-  ).toEqual(['InitScreen']);
+  expect(await withHooks(page, () => window.__tm.routes())).toEqual(['InitScreen']);
 });
 
 test('a booking that reads as cancelled signs out to the home tab', async ({ page, request }) => {
@@ -239,9 +230,7 @@ test('a booking that reads as cancelled signs out to the home tab', async ({ pag
   await signIn(page, { ...CHECKIN, locata: 'TM2460999', voucher: 'WEB-2460999', hotel: 5, titular: 'Ruiz' });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
-  );
+  await withHooks(page, () => window.__tm.setReserveState('checkin'));
   await page.getByRole('tablist').getByRole('tab').nth(2).click();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tablist').getByRole('tab').nth(2)).toHaveText('Check-in');
@@ -281,7 +270,7 @@ test('a guest leaving today has no next plans: the reminders and services of the
   await expect
     .poll(async () => (await journal(request)).some((e) => e.path.endsWith('/getServiciosContratadosZelSpa')))
     .toBe(true);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(stay.getByTestId('card-next-plans')).toHaveCount(0);
 });
 
@@ -303,23 +292,16 @@ for (const way of ['the screen’s Back', 'the browser’s back', 'the system ba
     await expect(stay.getByTestId('card-next-plans')).toBeVisible();
     await stay.getByTestId('card-next-plans').click();
     await expect(page.getByRole('button', { name: 'See all plans' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     const since = (await journal(request)).length;
     if (way === 'the screen’s Back') await page.getByRole('button', { name: 'Back' }).first().click();
     else if (way === 'the browser’s back') await page.goBack();
-    else
-      await page.evaluate(() =>
-        (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-      );
+    else await withHooks(page, () => window.__tm.navigator.back());
     await expect(page.getByRole('button', { name: 'See all plans' })).toHaveCount(0);
-    await expect.poll(async () => (await asked(request, since, CARD_READS)).getAgenda).toBe(1);
-    await page.waitForTimeout(1000);
-    expect(await asked(request, since, CARD_READS)).toEqual({
-      getAgenda: 1,
-      obtenTicketCobro: 1,
-      obtenFavoritos: 1,
-      getServiciosContratadosZelSpa: 1,
-    });
+    const once = { getAgenda: 1, obtenTicketCobro: 1, obtenFavoritos: 1, getServiciosContratadosZelSpa: 1 };
+    await expect.poll(() => asked(request, since, CARD_READS)).toEqual(once);
+    await settled(page);
+    expect(await asked(request, since, CARD_READS)).toEqual(once);
   });
 }
 
@@ -328,11 +310,12 @@ test('"See all plans" reads the agenda once', async ({ page, request }) => {
   await openStayTab(page, 'checkin');
   await page.getByTestId('hotel-page').getByTestId('card-next-plans').click();
   await expect(page.getByRole('button', { name: 'See all plans' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   const since = (await journal(request)).length;
   await page.getByRole('button', { name: 'See all plans' }).click();
   await expect(page.getByRole('button', { name: 'See my plans' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await expect.poll(async () => (await asked(request, since, ['getAgenda'])).getAgenda).toBe(1);
+  await settled(page);
   expect((await asked(request, since, ['getAgenda'])).getAgenda).toBe(1);
 });
 
@@ -345,7 +328,7 @@ test('a double tap on the home page’s stay card asks the chat settings once', 
   const since = (await journal(request)).length;
   await card.dblclick();
   await expect(page.getByTestId('launcher-menu')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect((await asked(request, since, ['getHotelAplicacion'])).getHotelAplicacion).toBe(1);
 });
 
@@ -369,11 +352,10 @@ test('a slow booking read and a hotel that never answers end in the error within
   });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // the start's own reads done: only the stay tab's booking read is slowed
+  await settled(page);
   slowBooking = true;
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
-  );
+  await withHooks(page, () => window.__tm.setReserveState('checkin'));
   await page.getByRole('tablist').getByRole('tab').nth(2).click();
   const opened = Date.now();
   await expect(page.getByTestId('stay-error')).toBeVisible({ timeout: 2 * TIME_OUT + 10_000 });

@@ -1,13 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { journal, resetStandIn, screenshot, seedPreferences, fault, type JournalEntry } from './stand_in';
+import {
+  journal,
+  resetStandIn,
+  screenshot,
+  seedPreferences,
+  settled,
+  fault,
+  type JournalEntry,
+} from './stand_in';
 import { BEFORE_ARRIVAL_GUEST, day } from './screens';
-
-type Hooks = {
-  __tm: {
-    navigator: { push(name: string, args?: Record<string, unknown>): void };
-    setReserveState(s: string): void;
-  };
-};
+import { withHooks, type ReserveState } from './hooks';
 
 const IN_HOUSE = {
   hasLogin: 'true',
@@ -25,14 +27,14 @@ const IN_HOUSE = {
 const BEFORE_ARRIVAL = BEFORE_ARRIVAL_GUEST();
 
 /** Starts the app signed in with `prefs`, then shows the stay page's chat control. */
-async function openChatControl(page: Page, prefs: Record<string, string>, state: string) {
+async function openChatControl(page: Page, prefs: Record<string, string>, state: ReserveState) {
   await seedPreferences(page, prefs);
   await page.goto('/');
   await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.evaluate(
+  await withHooks(
+    page,
     ([s]) => {
-      const tm = (window as unknown as Hooks).__tm;
+      const tm = window.__tm;
       tm.setReserveState(s);
       tm.navigator.push('ChatWidgetPreview', { hotel: 3 });
     },
@@ -46,9 +48,13 @@ async function openChatControl(page: Page, prefs: Record<string, string>, state:
 async function openRoute(page: Page, name: string) {
   await page.goto('/');
   await expect(page.locator('[data-route="InitScreen"]')).toBeVisible();
-  await page.evaluate((n) => {
-    (window as unknown as Hooks).__tm.navigator.push(n);
-  }, name);
+  await withHooks(
+    page,
+    (n) => {
+      window.__tm.navigator.push(n);
+    },
+    name,
+  );
   await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
 }
 
@@ -74,7 +80,6 @@ test.describe('live chat', () => {
     await expect(widget).toHaveAttribute('data-offer', 'expandable');
     await page.getByRole('button', { name: 'Contact' }).click();
     await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
-    await page.waitForTimeout(300);
     await screenshot(page, 'chat-control-open');
     await page.getByRole('button', { name: 'Chat', exact: true }).click();
 
@@ -86,7 +91,6 @@ test.describe('live chat', () => {
     await expect(chat.getByText('Hello Sophie!', { exact: false })).toBeVisible({ timeout: 10000 });
     await expect(chat.getByText('1. Book a table at a restaurant', { exact: false })).toBeVisible();
     await expect(chat.getByText('Marta (Agent)').first()).toBeVisible();
-    await page.waitForTimeout(1200);
     await screenshot(page, 'chat-greeting-and-menu');
 
     const send = chat.getByRole('button', { name: 'Send' });
@@ -97,7 +101,6 @@ test.describe('live chat', () => {
     await expect(chat.getByText('Room service is available', { exact: false })).toBeVisible({
       timeout: 10000,
     });
-    await page.waitForTimeout(1200);
     await screenshot(page, 'chat-answer');
 
     const init = (await journal(request)).find((e) => e.path.endsWith('/Chasitor/ChasitorInit'))!;
@@ -122,6 +125,8 @@ test.describe('live chat', () => {
     await chat.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('[data-route="ChatWidgetPreview"]')).toBeVisible();
     await expect.poll(() => chatEndIndex(request)).toBeGreaterThanOrEqual(0);
+    // Quiet after the end is what is checked, so time is the measure: a poller left running
+    // would poll again within its longest back-off (4 s).
     await page.waitForTimeout(4000);
     const j = await journal(request);
     const end = j.findIndex((e) => e.path.endsWith('/Chasitor/ChatEnd'));
@@ -136,6 +141,8 @@ test.describe('live chat', () => {
     const chat = page.locator('[data-route="ChatScreen"]');
     await expect(chat.getByText('Waiting for an agent…')).toBeVisible({ timeout: 10000 });
     const first = (await journal(request)).findIndex((e) => e.path.endsWith('/System/Messages'));
+    // The pace of the polls is what is checked, so time is the measure: six seconds of the
+    // back-off (each poll waits for the stand-in's answer before the next is timed).
     await page.waitForTimeout(6000);
     const polls = (await journal(request)).slice(first).filter((e) => e.path.endsWith('/System/Messages'));
     // Backing off 1 s, 2 s, 4 s: a handful of polls in six seconds, not a burst.
@@ -261,7 +268,7 @@ test('the thank-you for a message written from the stay tab closes into the app,
   await page.getByRole('button', { name: 'Understood' }).click();
   await expect(page.getByText('Thank you. We have received your message', { exact: false })).toBeHidden();
   // Still the app, on the stay tab: closing the dialog took no step out of it.
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(page.url()).not.toBe('about:blank');
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(stay.getByTestId('chat-widget')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { day } from './screens';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -23,9 +24,7 @@ async function signIn(page: Page, halfStayDone: boolean) {
   });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState('checkin'),
-  );
+  await withHooks(page, () => window.__tm.setReserveState('checkin'));
   await page.getByRole('tablist').getByRole('tab').nth(2).click();
   await expect(page.getByTestId('hotel-page')).toBeVisible();
 }

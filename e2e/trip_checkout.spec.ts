@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { delayEveryAnswer, journal, resetStandIn, screenshot, seedPreferences } from './stand_in';
 import { LEAVING_TODAY_GUEST, day } from './screens';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -10,20 +11,16 @@ async function openTrip(page: Page, prefs: Record<string, string>, member = true
   await seedPreferences(page, prefs);
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate((m) => {
-    const tm = (
-      window as unknown as {
-        __tm: {
-          setReserveState(s: string): void;
-          global: { setClientVuZezState(s: string): void };
-          navigator: { push(n: string, a?: unknown): void };
-        };
-      }
-    ).__tm;
-    tm.setReserveState('checkin');
-    if (m) tm.global.setClientVuZezState('yes');
-    tm.navigator.push('MyInfoTripScreen', {});
-  }, member);
+  await withHooks(
+    page,
+    (m) => {
+      const tm = window.__tm;
+      tm.setReserveState('checkin');
+      if (m) tm.global.setClientVuZezState('yes');
+      tm.navigator.push('MyInfoTripScreen', {});
+    },
+    member,
+  );
   await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
 }
 
@@ -125,9 +122,7 @@ test('leaving the gateway with back returns to the trip, signed in', async ({ pa
   await expect(page.getByTestId('web-view-payment')).toBeVisible();
   // The phone's back button (in a browser tab, back would first step through the gateway
   // frame's own pages).
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-  );
+  await withHooks(page, () => window.__tm.navigator.back());
   await expect(page.getByTestId('my-info-trip-screen')).toBeVisible();
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { breakService, faultSweep, type FaultName } from './faults';
 import { BEFORE_ARRIVAL_GUEST, CHECKED_IN_GUEST, push, SURVEY_GUEST } from './screens';
 import { resetStandIn, screenshot, seedPreferences } from './stand_in';
+import { withHooks, type ReserveState } from './hooks';
 
 /**
  * A send that fails keeps what the guest typed: every form that sends, under a service
@@ -14,15 +15,11 @@ const IH = '/inhouse/inhouse-svc/';
 const bottomBar = (page: Page) => page.getByTestId('login-bottom-bar');
 const continueButton = (page: Page) => bottomBar(page).getByRole('button', { name: 'Continue' });
 
-async function startApp(page: Page, prefs?: Record<string, string>, state?: string) {
+async function startApp(page: Page, prefs?: Record<string, string>, state?: ReserveState) {
   if (prefs) await seedPreferences(page, prefs);
   await page.goto('/');
   await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 15_000 });
-  if (state)
-    await page.evaluate(
-      (s) => (window as unknown as { __tm: { setReserveState(s: string): void } }).__tm.setReserveState(s),
-      state,
-    );
+  if (state) await withHooks(page, (s) => window.__tm.setReserveState(s), state);
 }
 
 /** Picks the stay's first and last day in the date field's calendar. */

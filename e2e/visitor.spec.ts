@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn, opened, recordOpened, screenshot, seedPreferences } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tm: { routes(): string[] } }).__tm.routes());
+const routes = (page: Page) => withHooks(page, () => window.__tm.routes());
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -18,7 +18,6 @@ test('home shows the weekly offers and the destinations of the stand-in', async 
   await expect(page.getByText('Summer by the cove')).toBeVisible();
   await expect(page.getByText('Our destinations')).toBeVisible();
   await expect(page.getByRole('button', { name: /Mallorca/ }).first()).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'home');
   await page.getByText('Our destinations').scrollIntoViewIfNeeded();
   await screenshot(page, 'home-destinations');
@@ -31,7 +30,6 @@ test('the search slides up, filters while typing and opens a hotel', async ({ pa
   await expect(search).toBeVisible();
   await expect(page.locator('[data-route="SearcherScreen"]')).toHaveClass(/nav-enter-slideUp/);
   await expect(search.getByTestId('search-destination').first()).toBeVisible();
-  await page.waitForTimeout(800);
   await screenshot(page, 'search');
   // names are shown whole: two hotels of one start are told apart
   await expect(search.getByText('Talvo Marenco Cala Serena', { exact: true })).toBeVisible();
@@ -67,7 +65,6 @@ test('a destination lists its hotels with prices and its local time', async ({ p
   await expect(screen.getByText(/Bávaro Palms/)).toBeVisible();
   await expect(screen.getByText(/From 235.00 \$ per person\/night/)).toBeVisible();
   await expect(screen.getByTestId('destiny-now')).toContainText(/\d{2}:\d{2}/);
-  await page.waitForTimeout(400);
   await screenshot(page, 'destination');
   await screen.getByText(/Bávaro Palms/).click();
   await expect(page.getByTestId('hotel-screen')).toBeVisible();
@@ -107,7 +104,6 @@ test('the hotel screen shows its sections; a room opens its page and a photo ope
   await expect(hotel.getByRole('button', { name: 'Book', exact: true })).toBeVisible();
   await expect(hotel.getByTestId('contact-shimmer')).toHaveCount(0);
   await expect(hotel.getByTestId('pills-section').first()).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'hotel-screen');
   const offers = hotel.getByTestId('hotel-offers');
   await offers.scrollIntoViewIfNeeded();
@@ -132,7 +128,6 @@ test('an offer with a banner opens its screen, whose button opens the link outsi
   const offer = page.getByTestId('offer-screen');
   await expect(offer).toBeVisible();
   await expect(offer.getByTestId('offer-feature')).toHaveCount(3);
-  await page.waitForTimeout(400);
   await screenshot(page, 'offer-screen');
   await offer.getByRole('button', { name: /See the offer/ }).click();
   await expect
@@ -151,9 +146,7 @@ test('an offer of one hotel opens that hotel with the offer first', async ({ pag
 
 test('back on home asks to leave the app', async ({ page }) => {
   await openHome(page);
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-  );
+  await withHooks(page, () => window.__tm.navigator.back());
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Do you want to leave the app?');
   await screenshot(page, 'home-exit');
@@ -163,11 +156,9 @@ test('back on home asks to leave the app', async ({ page }) => {
 
 test('the services directory, opened by its route, lists its sections and shows one', async ({ page }) => {
   await openHome(page);
-  await page.evaluate(() => {
+  await withHooks(page, () => {
     // The push settles only when the route closes: it is not waited for.
-    void (
-      window as unknown as { __tm: { navigator: { push(n: string, a: object): Promise<unknown> } } }
-    ).__tm.navigator.push('DirectoryMainScreen', { hotel: 3 });
+    void window.__tm.navigator.push('DirectoryMainScreen', { hotel: 3 });
   });
   const directory = page.getByTestId('directory-main-screen');
   await expect(directory.getByRole('button').nth(1)).toBeVisible();
@@ -194,7 +185,6 @@ test('in German a destination counts its hotels by number, and the search marks 
       .first()
       .getByText(/^\d+ HOTELS$/),
   ).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'home-destinations-de');
   await page.getByTestId('home-search').click();
   const search = page.getByTestId('searcher-screen');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { recordOpened, resetStandIn, screenshot } from './stand_in';
+import { recordOpened, resetStandIn, screenshot, settled } from './stand_in';
+import { withHooks } from './hooks';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -34,9 +35,7 @@ async function openWebView(page: Page, url: string, extra: Record<string, unknow
 
 /** What was opened outside, without the session-analytics ids the app appends. */
 const opened = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __opened: string[] }).__opened.map((u) => u.replace(/[?&]QMuserId=.*$/, '')),
-  );
+  page.evaluate(() => window.__opened.map((u) => u.replace(/[?&]QMuserId=.*$/, '')));
 const closed = (page: Page) => page.evaluate(() => (window as unknown as { __closed: number }).__closed);
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view"]');
 
@@ -62,7 +61,7 @@ test('a foreign page gets no storage and its bridge calls are ignored', async ({
   const f = frame(page);
   await expect(f.locator('#bridge')).toHaveText('absent');
   await f.locator('#call-web').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await opened(page)).toEqual([]);
   await page.evaluate((u) => {
     const f = document.querySelector('iframe') as HTMLIFrameElement;
@@ -157,9 +156,7 @@ test('with only a close button, history does not keep the screen open', async ({
   await f.getByRole('link', { name: 'Your stay details' }).click();
   await expect(f.getByRole('heading', { name: 'Your stay details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __tm: { navigator: { back(): boolean } } }).__tm.navigator.back(),
-  );
+  await withHooks(page, () => window.__tm.navigator.back());
   await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
   expect(await closed(page)).toBe(1);
 });
@@ -208,7 +205,7 @@ document.getElementById('data').onclick = function () { window.open('data:text/h
   await expect(f.getByRole('heading', { name: 'Another site' })).toBeVisible();
 
   await f.getByRole('button', { name: 'Take over' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(page.url()).toBe(`${baseURL}/`);
   await expect(page.getByTestId('web-view-screen')).toBeVisible();
 
@@ -220,7 +217,7 @@ document.getElementById('data').onclick = function () { window.open('data:text/h
   await (await popup).waitForLoadState();
   await f.getByRole('button', { name: 'Script window' }).click();
   await f.getByRole('button', { name: 'Data window' }).click();
-  await page.waitForTimeout(800);
+  await settled(page);
   const pages = page.context().pages();
   expect(pages.map((p) => p.url())).toEqual([`${baseURL}/`, `${baseURL}/web/app-pages/booking?from=window`]);
   expect(windows).toHaveLength(1);
@@ -240,7 +237,7 @@ test('a page that moves to a data: address before it has loaded is refused', asy
   // As the first page: either the view saw the page in time and cancelled the move (the
   // page stays), or the move happened and, with nothing to go back to, the screen says so.
   await openWebView(page, early);
-  await page.waitForTimeout(800);
+  await settled(page);
   const shown = () => page.frames().map((fr) => fr.url());
   expect(shown().some((u) => u.startsWith('data:'))).toBe(false);
   const refused = await page.getByRole('alert').count();
@@ -276,7 +273,7 @@ test('a page reached by a link that moves to a data: address goes back to the pa
     b.appendChild(a);
   }, early);
   await f.getByRole('link', { name: 'Early mover' }).click();
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(page.frames().some((fr) => fr.url().startsWith('data:'))).toBe(false);
   await expect(
     f.getByRole('heading', { name: 'Book your stay' }).or(f.locator('body', { hasText: '…' })),

@@ -105,9 +105,21 @@ describe('under load on loopback', () => {
   afterAll(() => server.close());
 
   it('answers 200 concurrent requests, slow ones among them, without serialising them', async () => {
-    // Half the requests are held back 400 ms each: served one after another they would
-    // take 40 s; the bound below holds only when they overlap.
+    // Half the requests are held back 400 ms each: served one after another, one would be
+    // held at a time. How many are held at once is counted (not how long the whole took,
+    // which says more about the machine than about the stand-in).
     server.state.faults.push({ path: '/ip', delayMs: 400, times: 100 });
+    const realSetTimeout = globalThis.setTimeout;
+    let held = 0;
+    let mostHeld = 0;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms !== 400) return realSetTimeout(run, ms);
+      mostHeld = Math.max(mostHeld, ++held);
+      return realSetTimeout(() => {
+        held--;
+        run();
+      }, ms);
+    }) as typeof setTimeout);
     const requests: { kind: string; run: () => Promise<Response> }[] = [];
     for (let i = 0; i < 100; i++)
       requests.push({ kind: 'slow', run: () => fetch(`${server.url}/ip?n=${i}`) });
@@ -127,14 +139,14 @@ describe('under load on loopback', () => {
                 }),
       });
     }
-    const started = Date.now();
     const answers = await Promise.all(
       requests.map(async (r) => {
         const res = await r.run();
         return { kind: r.kind, status: res.status, text: await res.text() };
       }),
     );
-    expect(Date.now() - started).toBeLessThan(8_000);
+    // (a bound of 8 s on the whole, as this once was, asked for as much: 40 s over 5)
+    expect(mostHeld).toBeGreaterThanOrEqual(5);
     const expected: Record<string, number> = {
       slow: 200,
       content: 200,

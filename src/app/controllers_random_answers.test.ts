@@ -202,7 +202,15 @@ describe('screen controllers fed random answers', () => {
   it.each(CASES)(
     '%s on %s: ends in a data or error state',
     async (name, eventName, make, Event) => {
-      let run = 0;
+      // The controller's lazy handler loaded first (real time, as long as the machine takes),
+      // so that the runs below have nothing to wait for but their timers and answers.
+      answers = [{ status: 503, body: '', contentType: 'text/plain' }];
+      next = 0;
+      const first = make();
+      first.add(new Event(...argumentsFor(name, eventName, Event, 0)));
+      await first.settle();
+      first.close?.();
+      let run = 1;
       await fc.assert(
         fc.asyncProperty(fc.array(wireAnswer, { minLength: 1, maxLength: 5 }), async (wire) => {
           answers = wire;
@@ -212,14 +220,21 @@ describe('screen controllers fed random answers', () => {
           (bloc as unknown as { onError: (e: unknown) => void }).onError = (e) => failures.push(e);
           const states: unknown[] = [];
           bloc.subscribe((s) => states.push(s));
-          // The first run also loads the controller's lazy handler, slow on a busy machine.
-          const limitMs = run === 0 ? 8_000 : 2_000;
           const args = argumentsFor(name, eventName, Event, run++);
-          bloc.add(new Event(...args));
-          const settled = await Promise.race([
-            bloc.settle().then(() => true),
-            new Promise<boolean>((r) => setTimeout(() => r(false), limitMs)),
-          ]);
+          // The handling's timers run at once: an event that ends has ended once every timer it
+          // set has run and its answers have been read; one that has not, never will.
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+          let settled = false;
+          try {
+            bloc.add(new Event(...args));
+            void bloc.settle().then(() => (settled = true));
+            for (let turn = 0; turn < 20 && !settled; turn++) {
+              await vi.runAllTimersAsync();
+              await new Promise((r) => setImmediate(r));
+            }
+          } finally {
+            vi.useRealTimers();
+          }
           const last = states.at(-1) ?? bloc.state;
           const lastName = (last as object).constructor.name;
           bloc.close?.();

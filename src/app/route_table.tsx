@@ -42,6 +42,7 @@ import {
   value,
   whole,
 } from './route_args';
+import { screensOneTapAway } from './screens_one_tap_away';
 
 const KitGalleryScreen = lazyPart(() =>
   import('./kit_gallery/kit_gallery_screen').then((m) => ({ default: m.KitGalleryScreen })),
@@ -265,6 +266,7 @@ function readySteps(files: readonly string[], part: { preload(): Promise<void> }
  * none, and its screens are loaded whole. Returns the cancel.
  */
 export function fetchScreensOneTapAway(): () => void {
+  screensOneTapAway.ready = false;
   // the plans screen (a tap from the stay tab) right after the stay tab
   const [reserve, stay, account] = OTHER_TAB_PAGES;
   const parts = [HotelScreen, reserve, stay, MyPlansScreen, account];
@@ -276,6 +278,7 @@ export function fetchScreensOneTapAway(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => undefined as void;
   const next = (i: number) => {
+    if (i >= steps.length) screensOneTapAway.ready = true;
     if (cancelled || i >= steps.length) return;
     // a screen's first step after a paint, the short ones after it at the next idle moments
     const defer = steps[i].first ? afterPaintWhenIdle : (t: () => void) => whenIdle(t);

@@ -9,6 +9,9 @@ import type { ClientReserveState } from '../core/enums/enums';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { SearcherScreenSelectorCubit } from '../hotels/cubits/searcher_screen_selector_cubit';
 import { LogsBloc } from '../core/logs/logs_bloc';
+import type { JsonObject } from '../services/json_reader';
+import { mediaCache, passThroughCache } from '../platform/media_cache';
+import { screensOneTapAway } from './screens_one_tap_away';
 
 /**
  * Builds other than releases let browser tests reach the running app: its controllers,
@@ -16,7 +19,14 @@ import { LogsBloc } from '../core/logs/logs_bloc';
  */
 export function exposeForTests(registry: BlocRegistry): void {
   if (import.meta.env.MODE === 'production') return;
-  (window as unknown as { __tm: unknown }).__tm = {
+  (window as unknown as { __tm: TestHooks }).__tm = hooksOf(registry);
+}
+
+/** What browser tests find as `window.__tm` (their one declaration of it is this type). */
+export type TestHooks = ReturnType<typeof hooksOf>;
+
+function hooksOf(registry: BlocRegistry) {
+  return {
     registry,
     navigator: appNavigator,
     prefs: Preferences.instance,
@@ -29,6 +39,12 @@ export function exposeForTests(registry: BlocRegistry): void {
     },
     speed: () => registry.get(InternetSpeedCubit),
     routes: () => appNavigator.entries.map((e) => e.name),
+    /** Whether the disk cache has opened (its index read) and taken the streaming one's place. */
+    diskCacheOpen: () => mediaCache.current !== passThroughCache,
+    /** Whether the disk cache holds a copy of `url` (the index knows it). */
+    hasCachedCopy: (url: string) => mediaCache.current.cachedFile(url) !== null,
+    /** Whether the code of the screens one tap from the start screen is all ready. */
+    screensOneTapAwayReady: () => screensOneTapAway.ready,
     /** The in-app log's lines of this run. */
     logLines: () => [...registry.get(LogsBloc).lines],
     showLanguages: () => {
@@ -59,11 +75,10 @@ export function exposeForTests(registry: BlocRegistry): void {
       return s instanceof m.FakeQrScanner ? s.emit(text) : false;
     },
     searcherHotels: () => registry.get(SearcherScreenBloc).hotels.map((h) => h.hotelName),
-    openWbPage: (
-      kind: 'restaurant' | 'bar' | 'room' | 'gallery',
-      data: Record<string, never>,
-      extra?: Record<string, never>,
-    ) => import('../hotels/room_screen_wb/wb_test_entry').then((m) => m.openWbPage(kind, data, extra)),
+    openWbPage: (kind: 'restaurant' | 'bar' | 'room' | 'gallery', data: object, extra?: object) =>
+      import('../hotels/room_screen_wb/wb_test_entry').then((m) =>
+        m.openWbPage(kind, data as JsonObject, extra as JsonObject | undefined),
+      ),
     /** What the hotel search in selection mode does with a tapped hotel. */
     selectSearchedHotel: (numericCode: number) => {
       const hotel = registry.get(SearcherScreenBloc).hotels.find((h) => h.hotelNumericCode === numericCode);

@@ -198,10 +198,16 @@ describe('calls that get no answer', () => {
   it('a service that answers later than the time-out fails the call like a lost connection', async () => {
     configureSettings({ serviceTimeoutMs: 150 });
     s.fault({ path: '/content/app/zel/statics/marketByIp/', delayMs: 1500 });
-    const started = Date.now();
-    const call = contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
-    await expect(call).rejects.toBeInstanceOf(TransportError);
-    expect(Date.now() - started).toBeLessThan(1200);
+    // The clock, not the machine, says when: 150 ms pass, the stand-in's 1.5 s do not.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = contentGet(STATICS, 'marketByIp/', ['1.2.3.4'], ContentProbe.fromJson);
+      const failed = expect(call).rejects.toBeInstanceOf(TransportError);
+      await vi.advanceTimersByTimeAsync(150);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a call answered in full leaves no time-out timer running, nor does a cancelled body', async () => {

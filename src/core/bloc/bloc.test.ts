@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emitter, type Overlap, type OverlapRules } from './bloc';
 import { blocTest, runBlocTest } from './bloc_test';
 import { Cubit } from './cubit';
@@ -86,13 +86,24 @@ describe('Cubit', () => {
 });
 
 describe('Bloc', () => {
+  // The slow handlers wait on timers: the clock is moved, not waited for.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+  const settle = async (b: TestBloc) => {
+    const done = b.settle();
+    await vi.runAllTimersAsync();
+    await done;
+  };
+
   it('starts each event when added, so a later fast event can finish first', async () => {
     const b = new TestBloc();
     const seen: number[] = [];
     b.subscribe((s) => seen.push(s.n));
     b.add(new Slow(30, 1));
     b.add(new Slow(5, 2));
-    await b.settle();
+    await settle(b);
     expect(seen).toEqual([2, 1]);
   });
 
@@ -101,7 +112,7 @@ describe('Bloc', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     b.add(new Fail());
     b.add(new Slow(1, 7));
-    await b.settle();
+    await settle(b);
     expect(err).toHaveBeenCalled();
     expect(b.state.n).toBe(7);
   });
@@ -111,7 +122,7 @@ describe('Bloc', () => {
     b.add(new Slow(10, 9));
     b.close();
     b.add(new Slow(1, 4));
-    await b.settle();
+    await settle(b);
     expect(b.state.n).toBe(0);
   });
 });

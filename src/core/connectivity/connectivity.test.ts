@@ -122,14 +122,29 @@ describe('InternetConnectivity', () => {
 
 describe('afterPaintWhenIdle', () => {
   it('runs the task only after the page has painted, and never once cancelled', async () => {
-    const ran: string[] = [];
-    afterPaintWhenIdle(() => ran.push('kept'));
-    const cancel = afterPaintWhenIdle(() => ran.push('cancelled'));
-    cancel();
-    expect(ran).toEqual([]);
-    await vi.waitFor(() => expect(ran).toEqual(['kept']), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 300));
-    expect(ran).toEqual(['kept']);
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+    try {
+      const ran: string[] = [];
+      afterPaintWhenIdle(() => ran.push('kept'));
+      const cancel = afterPaintWhenIdle(() => ran.push('cancelled'));
+      cancel();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ran).toEqual([]);
+      // every frame, idle moment and fallback there is
+      await vi.runAllTimersAsync();
+      expect(ran).toEqual(['kept']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

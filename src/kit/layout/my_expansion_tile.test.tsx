@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInRoute } from '../testing/render_in_route';
 import { MyExpansionTile } from './my_expansion_tile';
 
@@ -18,22 +17,40 @@ function Page() {
 }
 
 describe('MyExpansionTile', () => {
+  // The opening and closing run on animation frames; the tests move the clock instead of waiting.
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+  const tap = async (el: Element) => {
+    await act(async () => fireEvent.click(el));
+  };
+
   it('starts closed without its content, opens on a tap and drops the content once closed', async () => {
     renderInRoute(<Page />);
     const header = screen.getByRole('button', { name: 'Restaurants' });
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText('La Terraza')).toBeNull();
-    await userEvent.click(header);
+    await tap(header);
     expect(header).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('La Terraza')).toBeInTheDocument();
-    await userEvent.click(header);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // the opening's 200 ms, and then some
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    await tap(header);
+    // the closing's 200 ms, and then some
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByText('La Terraza')).toBeNull();
   });
 
   it('comes back open, without animation, when drawn again within the same page', async () => {
     renderInRoute(<Page />);
-    await userEvent.click(screen.getByRole('button', { name: 'Restaurants' }));
+    await tap(screen.getByRole('button', { name: 'Restaurants' }));
     act(() => toggleShown());
     expect(screen.queryByRole('button', { name: 'Restaurants' })).toBeNull();
     act(() => toggleShown());
@@ -41,13 +58,15 @@ describe('MyExpansionTile', () => {
     const body = screen.getByText('La Terraza').parentElement!.parentElement!;
     expect(body.style.height).toBe('auto');
     // and it does not play the opening again afterwards
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(body.style.height).toBe('auto');
   });
 
   it('another page does not share the remembered state', async () => {
     renderInRoute(<Page />);
-    await userEvent.click(screen.getByRole('button', { name: 'Restaurants' }));
+    await tap(screen.getByRole('button', { name: 'Restaurants' }));
     renderInRoute(<Page />);
     const headers = screen.getAllByRole('button', { name: 'Restaurants' });
     expect(headers[1]).toHaveAttribute('aria-expanded', 'false');
