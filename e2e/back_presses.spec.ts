@@ -53,11 +53,11 @@ for (const how of ['history.back() n times in one task', 'history.go(-n)'] as co
     [3, ['InitScreen', 'dialog'], ['InitScreen']],
   ] as const)
     test(`${how} with n = ${n} lands ${n} steps back`, async ({ page }) => {
-      const routes = () => page.evaluate(() => (window as unknown as Tm).__tm.routes());
+      const routes = () => withHooks(page, () => window.__tm.routes());
       await openFromAnotherPage(page);
       await expect(page.getByTestId('home-page')).toBeVisible();
       for (const name of DEEP) {
-        await page.evaluate((r) => void (window as unknown as Tm).__tm.navigator.push(r, {}), name);
+        await withHooks(page, (r) => void window.__tm.navigator.push(r, {}), name);
         await expect.poll(routes).toContain(name);
       }
       await page.evaluate(
