@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute } from '../../core/navigator';
 import { AppLanguageCubit } from '../../core/localization/app_language_cubit';
@@ -12,8 +12,7 @@ import { Navigation } from '../../core/navigation';
 import { Preferences } from '../../core/preferences/preferences';
 import { PageViews } from '../../core/analytics/page_views';
 import { UrlsUtils } from '../../services/urls_utils';
-import { levelIndexForPoints } from '../../core/loyalty/level_index';
-import { loginVuZez, logout, logoutReserve } from '../../session/session_operations';
+import { logout, logoutReserve } from '../../session/session_operations';
 import { SystemUtils } from '../../kit/bars/system_utils';
 import { Utils } from '../../core/utils/utils';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -25,20 +24,18 @@ import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { Alert } from '../../kit/cards/alert';
 import { AlertType } from '../../core/enums';
 import { UserDataArguments } from '../../services/arguments/user_data_arguments';
-import { LoyaltyAllLevelsRequest } from '../../services/models/loyalty_all_levels/loyalty_all_levels_request';
-import { LoyaltyDetailsByIdRequest } from '../../services/models/loyalty_details_by_id/loyalty_details_by_id_request';
 import type { Levels } from '../../services/models/loyalty_all_levels/loyalty_all_levels_response';
 import { ItemMenuArrow } from '../../kit/hotel_widgets/item_menu_arrow';
 import { ProgressLevel } from '../widgets/progress_level';
 import { MyAccountPageBloc } from './my_account_page_bloc';
-import { FetchLoyaltyAllLevels, FetchLoyaltyDetailsById, ReloadMyAccount } from './my_account_page_event';
+import { ReadMyAccount, ReloadMyAccount } from './my_account_page_event';
 import {
   FoundErrorMyAccount,
   LoyaltyAllLevelsFInished,
   LoyaltyDetailsByIdFinished,
   ReloadMyAccountState,
 } from './my_account_page_state';
-import { bookingSignedIn, levelThresholds, storedContact } from './account_view';
+import { bookingSignedIn, levelThresholds } from './account_view';
 import { pointsText } from '../../core/utils/points_format';
 import s from './my_account_page.module.css';
 
@@ -60,79 +57,34 @@ export function MyAccountPage() {
   const route = useRoute();
   const registry = useRegistry();
   const t = useTranslate();
-  const languageCubit = useBloc(AppLanguageCubit);
-  const language = useBlocState(languageCubit);
+  const language = useBlocState(useBloc(AppLanguageCubit));
   const bloc = useBloc(MyAccountPageBloc);
   const barType = useBloc(BottomNavigationBarTypeCubit);
   const tabs = useBloc(BottomNavigationCubit);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [levels, setLevels] = useState<Levels[]>(bloc.levels);
-  const languageRef = useRef(language);
-  languageRef.current = language;
   useSpeedCheck();
 
-  const levelsRequest = () =>
-    new LoyaltyAllLevelsRequest(GlobalUtils.marketOrOthers, languageRef.current.toUpperCase(), 'HOTEL');
-
-  const ask = () => {
+  // The controller reads what the page needs while it is drawn: when it opens, when the
+  // language changes under it and on each reload.
+  useEffect(() => bloc.drawnIn(language), [bloc, language]);
+  const retry = () => {
     setLoading(true);
     setFailed(false);
-    const contact = storedContact(Preferences.instance);
-    if (contact === null) bloc.addOnce(new FetchLoyaltyAllLevels(levelsRequest()));
-    else
-      bloc.addOnce(
-        new FetchLoyaltyDetailsById(new LoyaltyDetailsByIdRequest(contact, false), languageRef.current),
-      );
+    bloc.add(new ReadMyAccount(language));
   };
 
-  // Asked when the tab opens; later only on reload events, never on a redraw.
   useEffect(() => {
     new SystemUtils().semitransparentLightStatusBar();
     viewAccount('home');
-    ask();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useBlocListener(languageCubit, () => {
-    setLoading(true);
-    bloc.levels = [];
-    bloc.add(new ReloadMyAccount());
-  });
 
   useBlocListener(bloc, (st) => {
     if (st instanceof ReloadMyAccountState) {
       setLoading(true);
       setFailed(false);
-      const contact = storedContact(Preferences.instance);
-      if (!isMember() || bloc.levels.length > 0 || contact === null)
-        bloc.add(new FetchLoyaltyAllLevels(levelsRequest()));
-      else
-        bloc.add(
-          new FetchLoyaltyDetailsById(new LoyaltyDetailsByIdRequest(contact, false), languageRef.current),
-        );
-    } else if (st instanceof LoyaltyDetailsByIdFinished) {
-      const details = st.response.contactDetails;
-      if (details?.loyalized === true) {
-        const p = Preferences.instance;
-        const points = p.points ?? 0;
-        // A member whose levels did not arrive still needs a level to be shown at.
-        const level = p.level ?? levelIndexForPoints(points, bloc.levels);
-        loginVuZez({
-          contCodi: p.contCodi ?? -1,
-          email: p.email ?? '',
-          level,
-          name: p.name ?? '',
-          nationality: p.nationality ?? '',
-          newsletter: p.newsletter ?? 'N',
-          points,
-          surname1: p.surname1 ?? '',
-          surname2: p.surname2 ?? '',
-        });
-      }
-      setLevels(bloc.levels);
-      setLoading(false);
-    } else if (st instanceof LoyaltyAllLevelsFInished) {
+    } else if (st instanceof LoyaltyDetailsByIdFinished || st instanceof LoyaltyAllLevelsFInished) {
       setLevels(bloc.levels);
       setLoading(false);
     } else if (st instanceof FoundErrorMyAccount) {
@@ -262,7 +214,7 @@ export function MyAccountPage() {
       {failed ? (
         <div className={s.error} data-testid="account-error">
           <Alert type={AlertType.warning} text={t('account_offline')} />
-          <SecondaryButton small text={t('retry')} onPressed={() => ask()} />
+          <SecondaryButton small text={t('retry')} onPressed={retry} />
         </div>
       ) : null}
       <p className={s.version}>{GlobalUtils.appVersion ?? ''}</p>

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
+import { ClientVuZezState } from '../../core/enums';
+import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
 import { MemoryStore } from '../../platform/key_value_store';
 import type { LoginInterface } from '../../services/login_repository';
@@ -145,5 +148,130 @@ describe('MyReservesPageBloc', () => {
     bloc.add(new ReloadMyReserves());
     await bloc.settle();
     expect(seen).toEqual([new ReloadMyReserveState(1), new ReloadMyReserveState(2)]);
+  });
+});
+
+describe('MyAccountPageBloc: the drawn page reads what it needs and a loyal standing signs in', () => {
+  const STANDING = details({ loyalized: true, loyalPoints: 3200 });
+  const levelsIn = (language: string) => [new LoyaltyAllLevelsRequest('OTHERS', language, 'HOTEL')];
+  type Case = {
+    contact: number | null;
+    member: boolean;
+    act: (b: MyAccountPageBloc) => void;
+    levelReads: LoyaltyAllLevelsRequest[][];
+    standingReads: number;
+    signsIn: boolean;
+  };
+  const drawnTwice = (b: MyAccountPageBloc) => {
+    // a mount, its clean-up and a mount again (the development checks)
+    b.drawnIn('es')();
+    b.drawnIn('es');
+  };
+  describe.each<[string, Case]>([
+    [
+      'an opening without a contact reads the levels',
+      {
+        contact: null,
+        member: false,
+        act: drawnTwice,
+        levelReads: [levelsIn('ES')],
+        standingReads: 0,
+        signsIn: false,
+      },
+    ],
+    [
+      'an opening with a contact reads its standing and signs the member in',
+      {
+        contact: 500101,
+        member: false,
+        act: drawnTwice,
+        levelReads: [levelsIn('ES')],
+        standingReads: 1,
+        signsIn: true,
+      },
+    ],
+    [
+      'a reload while the page is not drawn reads nothing',
+      {
+        contact: 500101,
+        member: true,
+        act: (b) => b.add(new ReloadMyAccount()),
+        levelReads: [],
+        standingReads: 0,
+        signsIn: false,
+      },
+    ],
+    [
+      "a reload of a member's drawn page reads the standing once its levels are gone",
+      {
+        contact: 500101,
+        member: true,
+        act: (b) => {
+          b.drawnIn('es');
+          b.levels = [];
+          b.add(new ReloadMyAccount());
+          b.add(new ReloadMyAccount());
+        },
+        levelReads: [levelsIn('ES')],
+        standingReads: 1,
+        signsIn: true,
+      },
+    ],
+    [
+      "a reload of a visitor's drawn page reads the levels",
+      {
+        contact: 500101,
+        member: false,
+        act: (b) => {
+          b.drawnIn('es');
+          b.levels = [];
+          b.add(new ReloadMyAccount());
+        },
+        levelReads: [levelsIn('ES'), levelsIn('ES')],
+        standingReads: 1,
+        signsIn: true,
+      },
+    ],
+    [
+      'a language change under the page reads the levels again in it',
+      {
+        contact: null,
+        member: false,
+        act: (b) => {
+          b.drawnIn('es')();
+          b.drawnIn('fr');
+        },
+        levelReads: [levelsIn('ES'), levelsIn('FR')],
+        standingReads: 0,
+        signsIn: false,
+      },
+    ],
+  ])('%s', (_n, c) => {
+    const repo = {
+      loyaltyAllLevels: vi.fn(async () => levelsAnswer(LEVELS)),
+      loyaltyContactsDetailsById: vi.fn(async () => STANDING),
+    };
+    const signIn = vi.fn();
+    blocTest('reads once per reason', {
+      build: () => new MyAccountPageBloc(repo as unknown as LoginInterface, () => prefs, signIn),
+      act: async (b) => {
+        prefs.contCodi = c.contact;
+        prefs.email = 'm@x.es';
+        GlobalUtils.setClientVuZezState(c.member ? ClientVuZezState.yes : ClientVuZezState.no);
+        b.levels = [];
+        c.act(b);
+        // each answer settles before the next send, as on the page
+        await b.settle();
+      },
+      verify: () => {
+        expect(repo.loyaltyAllLevels.mock.calls).toEqual(c.levelReads);
+        expect(repo.loyaltyContactsDetailsById).toHaveBeenCalledTimes(c.standingReads);
+        expect(signIn.mock.calls).toEqual(
+          c.signsIn
+            ? [[expect.objectContaining({ contCodi: 500101, email: 'm@x.es', points: 3200, level: 1 })]]
+            : [],
+        );
+      },
+    });
   });
 });

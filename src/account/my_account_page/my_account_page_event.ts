@@ -26,4 +26,18 @@ export class FetchLoyaltyDetailsById extends MyAccountPageEvent {
   }
 }
 
+/** The page read again (a sign-in or sign-out, a language change): its read follows while the page is drawn. */
 export class ReloadMyAccount extends MyAccountPageEvent {}
+
+/** The page's read (its opening, a retry, a language change): the contact's standing when one is stored, else the levels. */
+export class ReadMyAccount extends MyAccountPageEvent {
+  constructor(
+    /** The app's language code, any case. */
+    readonly languageCode: string,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.languageCode];
+  }
+}

@@ -37,7 +37,6 @@ import {
   FoundErrorPersonalDataScreen,
   GetInformacionContactoFinished,
   ObtenerListaPaisesFinished,
-  UpdateContactsDetailsFinished,
 } from './personal_data_screen_state';
 import {
   isModified,
@@ -89,17 +88,16 @@ export function PersonalDataScreen() {
   const [countries, setCountries] = useState(bloc.countries);
   useSpeedCheck();
 
-  const readContact = () => {
+  const contactRead = () => {
     const p = Preferences.instance;
-    bloc.addOnce(
-      new FetchGetInformacionContacto(new GetInformacionContactoRequest(language, p.contCodi, p.email)),
-    );
+    return new GetInformacionContactoRequest(language, p.contCodi, p.email);
   };
+  // The countries' answer leads the controller on to the record.
   const load = () => {
     setLoading(true);
     setLoadFailed(null);
-    if (bloc.countries.length > 0) readContact();
-    else bloc.addOnce(new FetchObtenerListaPaises(new ObtenerListaPaisesRequest(language)));
+    if (bloc.countries.length > 0) bloc.addOnce(new FetchGetInformacionContacto(contactRead()));
+    else bloc.addOnce(new FetchObtenerListaPaises(new ObtenerListaPaisesRequest(language), contactRead()));
   };
 
   // Loaded once when the screen opens, so what the member types is never wiped.
@@ -130,9 +128,6 @@ export function PersonalDataScreen() {
   useBlocListener(bloc, (st) => {
     if (st instanceof ObtenerListaPaisesFinished) {
       setCountries(bloc.countries);
-      readContact();
-    } else if (st instanceof UpdateContactsDetailsFinished) {
-      readContact();
     } else if (st instanceof GetInformacionContactoFinished && st.response.contacto) {
       const { loaded: l, country, dialCode: code } = loadedOf(st.response.contacto, bloc.countries);
       if (country) setPhoneCountry(country);
@@ -188,7 +183,8 @@ export function PersonalDataScreen() {
       bloc.countries,
     );
     setSaving(true);
-    bloc.add(new FetchUpdateContactsDetails(request));
+    // Once saved, the controller reads the record back.
+    bloc.add(new FetchUpdateContactsDetails(request, contactRead()));
   };
 
   const nationalityItems = useMemo(

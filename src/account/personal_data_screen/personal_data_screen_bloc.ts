@@ -1,17 +1,32 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type OverlapRules } from '../../core/bloc';
 import { offlineMessage } from '../../session/offline_message';
 import type { LoginInterface } from '../../services/login_repository';
 import type { Pais } from '../../services/models/obtener_lista_paises/obtener_lista_paises_response';
-import { FetchUpdateContactsDetails, type PersonalDataScreenEvent } from './personal_data_screen_event';
+import {
+  FetchGetInformacionContacto,
+  FetchObtenerListaPaises,
+  FetchUpdateContactsDetails,
+  type PersonalDataScreenEvent,
+} from './personal_data_screen_event';
 import {
   FoundErrorPersonalDataScreen,
   PersonalDataScreenInitial,
   type PersonalDataScreenState,
 } from './personal_data_screen_state';
 
-/** The member's contact record and the translated countries, and the update of the record. */
+/**
+ * The member's contact record and the translated countries, and the update of the record:
+ * the countries' answer and a save both lead here to the record's read.
+ */
 export class PersonalDataScreenBloc extends Bloc<PersonalDataScreenEvent, PersonalDataScreenState> {
   countries: Pais[] = [];
+
+  /** The same read asked again while under way is that one; one save at a time. */
+  protected override readonly overlaps: OverlapRules<PersonalDataScreenEvent> = [
+    [FetchGetInformacionContacto, 'shareWhileRunning'],
+    [FetchObtenerListaPaises, 'shareWhileRunning'],
+    [FetchUpdateContactsDetails, 'ignoreWhileRunning'],
+  ];
 
   constructor(readonly loginRepository: LoginInterface) {
     super(new PersonalDataScreenInitial());

@@ -14,17 +14,25 @@ export class FetchGetInformacionContacto extends PersonalDataScreenEvent {
   }
 }
 
+/** The translated countries; their answer leads to the contact read `read`. */
 export class FetchObtenerListaPaises extends PersonalDataScreenEvent {
-  constructor(readonly request: ObtenerListaPaisesRequest) {
+  constructor(
+    readonly request: ObtenerListaPaisesRequest,
+    readonly read: GetInformacionContactoRequest,
+  ) {
     super();
   }
   override get props() {
-    return [this.request];
+    return [this.request, this.read];
   }
 }
 
+/** The record's update; once saved, the record is read back by `read`. */
 export class FetchUpdateContactsDetails extends PersonalDataScreenEvent {
-  constructor(readonly request: InsertaContactoAppRequest) {
+  constructor(
+    readonly request: InsertaContactoAppRequest,
+    readonly read: GetInformacionContactoRequest,
+  ) {
     super();
   }
   // The request holds the password: it takes no part in comparisons or printed values.

@@ -23,6 +23,7 @@ function messageOf(error: ErrorModel | null | undefined): string | null {
 
 import type { PersonalDataScreenBloc } from './personal_data_screen_bloc';
 
+/** What the controller does with each event: the countries and a save lead to the record's read. */
 export async function handlePersonalDataEvent(
   b: PersonalDataScreenBloc,
   event: PersonalDataScreenEvent,
@@ -33,23 +34,29 @@ export async function handlePersonalDataEvent(
   try {
     if (event instanceof FetchGetInformacionContacto) {
       const answer = await b.loginRepository.getInformacionContacto(event.request);
+      if (emit.isDone) return;
       // An ok answer without a record has nothing to show: it counts as a failure.
       if (answer.ok === true && answer.contacto) emit(new GetInformacionContactoFinished(answer));
       else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
     } else if (event instanceof FetchObtenerListaPaises) {
       const answer = await b.loginRepository.obtenerListaPaises(event.request);
+      if (emit.isDone) return;
       if (answer.ok === true) {
         b.countries = answer.paises ?? [];
         emit(new ObtenerListaPaisesFinished());
+        b.add(new FetchGetInformacionContacto(event.read));
       } else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
     } else if (event instanceof FetchUpdateContactsDetails) {
       const answer = await b.loginRepository.insertaContactoApp(event.request);
-      if (answer.ok === true) emit(new UpdateContactsDetailsFinished());
-      else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
+      if (emit.isDone) return;
+      if (answer.ok === true) {
+        emit(new UpdateContactsDetailsFinished());
+        b.add(new FetchGetInformacionContacto(event.read));
+      } else emit(new FoundErrorPersonalDataScreen(messageOf(answer.error), during));
     }
   } catch (e) {
     // Never the request itself in a log line: it may carry the password.
     console.warn('Personal data call failed');
-    emit(new FoundErrorPersonalDataScreen(messageOfFailure(e), during));
+    if (!emit.isDone) emit(new FoundErrorPersonalDataScreen(messageOfFailure(e), during));
   }
 }

@@ -103,18 +103,28 @@ function MyPlansScreen({
   // A load that failed keeps what the lists had and offers to try again.
   const [loadFailed, setLoadFailed] = useState(false);
   const loading = useRef(false);
-  // A change the guest made (a reminder) and a retry load afresh.
-  const load = useCallback(() => {
+  // A retry loads afresh; a change the guest made (a reminder) leads the controller to this
+  // same load.
+  const loadEvent = useCallback(
+    () => plansLoadEvent(mode, hotelCode, language, dayText(new Date())),
+    [mode, hotelCode, language],
+  );
+  const load = () => {
     loading.current = true;
     setLoadFailed(false);
-    bloc.add(plansLoadEvent(mode, hotelCode, language, dayText(new Date())));
-  }, [bloc, mode, hotelCode, language]);
+    bloc.add(loadEvent());
+  };
 
   // The plans are this screen's first content (its header has no picture): the header
   // video and what else waits for a screen's header wait for their first read.
   const releaseHeader = useRef<() => void>(() => undefined);
 
   const show = (st: MyPlansScreenState) => {
+    // a load under way, whoever sent it: its failure offers to try again
+    if (st instanceof FetchingGetPlansMyPlans) {
+      loading.current = true;
+      setLoadFailed(false);
+    }
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
     // only what a load brought (plans or a failure) is the first content: the state a
     // screen finds before its load has begun is not
@@ -255,7 +265,7 @@ function MyPlansScreen({
             key={`${p.scheduleCode}-${p.day}-${i}`}
             plan={p}
             onlyRead={readOnly}
-            onChanged={load}
+            reload={loadEvent}
           />
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../core/bloc/bloc_test';
 import { TransportError } from '../../services/client';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
@@ -409,33 +410,58 @@ describe('reminder changes', () => {
   it.each([
     [
       'added',
-      () => new FetchInsertarRecordatorio(new InsertarRecordatorioRequest(3, 'TM1', 1, 4)),
+      () => new FetchInsertarRecordatorio(new InsertarRecordatorioRequest(3, 'TM1', 1, 4), allPlans()),
       true,
-      'InsertarRecordatorioFinished',
+      ['InsertarRecordatorioFinished', 'FetchingGetPlansMyPlans', 'GetPlansAllPlansFinished'],
     ],
     [
       'removed',
-      () => new FetchBorrarRecordatorio(new BorrarRecordatorioRequest(3, 'TM1', 1, 4)),
+      () => new FetchBorrarRecordatorio(new BorrarRecordatorioRequest(3, 'TM1', 1, 4), myPlans()),
       true,
-      'BorrarRecordatorioFinished',
+      ['BorrarRecordatorioFinished', 'FetchingGetPlansMyPlans', 'GetPlansMyPlansFinished'],
     ],
     [
       'refused',
-      () => new FetchInsertarRecordatorio(new InsertarRecordatorioRequest(3, 'TM1', 1, 4)),
+      () => new FetchInsertarRecordatorio(new InsertarRecordatorioRequest(3, 'TM1', 1, 4), allPlans()),
       false,
-      'FoundErrorMyPlansScreen',
+      ['FoundErrorMyPlansScreen'],
     ],
     [
       'without schedule code',
       () =>
-        new FetchBorrarRecordatorio(new BorrarRecordatorioRequest(3, 'TM1', 1, null as unknown as number)),
+        new FetchBorrarRecordatorio(
+          new BorrarRecordatorioRequest(3, 'TM1', 1, null as unknown as number),
+          myPlans(),
+        ),
       true,
-      'FoundErrorMyPlansScreen',
+      ['FoundErrorMyPlansScreen'],
     ],
-  ])('%s', async (_, event, ok, last) => {
+  ])('%s (a change made loads the plans again)', async (_, event, ok, after) => {
     const t = setUp({ reminderOk: ok });
     t.bloc.add(event());
     await t.bloc.settle();
-    expect(names(t.states)).toEqual(['FetchingRecordatorio', last]);
+    expect(names(t.states)).toEqual(['FetchingRecordatorio', ...after]);
+  });
+
+  describe.each([
+    ['set', () => new FetchInsertarRecordatorio(new InsertarRecordatorioRequest(3, 'TM1', 1, 4), allPlans())],
+    ['removed', () => new FetchBorrarRecordatorio(new BorrarRecordatorioRequest(3, 'TM1', 1, 4), myPlans())],
+  ])('a reminder %s', (_, event) => {
+    const changes = vi.fn(async () => new BorrarRecordatorioResponse(true));
+    blocTest('twice in a row changes it and loads the plans once', {
+      build: () => {
+        const t = setUp({});
+        Object.assign(t.bloc.mapRepository, { insertarRecordatorio: changes, borrarRecordatorio: changes });
+        return t.bloc;
+      },
+      act: (b) => {
+        b.add(event());
+        b.add(event());
+      },
+      verify: (_b, states) => {
+        expect(changes).toHaveBeenCalledTimes(1);
+        expect(names([...states]).filter((n) => n === 'FetchingGetPlansMyPlans')).toHaveLength(1);
+      },
+    });
   });
 });

@@ -1,9 +1,13 @@
-import { Bloc, deepEqual, type Emitter, type HoldsGuestData } from '../../core/bloc';
+import { Bloc, deepEqual, type Emitter, type HoldsGuestData, type OverlapRules } from '../../core/bloc';
 import type { MapInterface } from '../../services/map_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import type { MyPlansScreenEvent } from './my_plans_screen_event';
+import {
+  FetchBorrarRecordatorio,
+  FetchInsertarRecordatorio,
+  type MyPlansScreenEvent,
+} from './my_plans_screen_event';
 import {
   FoundErrorMyPlansScreen,
   MyPlansScreenInitial,
@@ -19,13 +23,19 @@ export interface StayWindow {
 /**
  * The guest's plans, assembled from the agenda, the reminders and the contracted
  * services. Each load builds its own list; when loads overlap only the latest one's
- * answer reaches the screen.
+ * answer reaches the screen. A reminder changed leads here to the plans' load again.
  */
 export class MyPlansScreenBloc
   extends Bloc<MyPlansScreenEvent, MyPlansScreenState>
   implements HoldsGuestData
 {
   plans: readonly PlanMapped[] = [];
+
+  /** One reminder change at a time: a second tap while one is under way sends nothing. */
+  protected override readonly overlaps: OverlapRules<MyPlansScreenEvent> = [
+    [FetchInsertarRecordatorio, 'ignoreWhileRunning'],
+    [FetchBorrarRecordatorio, 'ignoreWhileRunning'],
+  ];
   /** Counts loads: only the latest one's answer is used. */
   loadNumber = 0;
 

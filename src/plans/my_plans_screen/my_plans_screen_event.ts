@@ -50,20 +50,28 @@ export class FetchGetAllPlansPublic extends MyPlansScreenEvent {
   }
 }
 
+/** A reminder set; once set, the plans are loaded again by `reload`. */
 export class FetchInsertarRecordatorio extends MyPlansScreenEvent {
-  constructor(readonly request: InsertarRecordatorioRequest) {
+  constructor(
+    readonly request: InsertarRecordatorioRequest,
+    readonly reload: MyPlansScreenEvent,
+  ) {
     super();
   }
   override get props() {
-    return [this.request];
+    return [this.request, this.reload];
   }
 }
 
+/** A reminder removed; once removed, the plans are loaded again by `reload`. */
 export class FetchBorrarRecordatorio extends MyPlansScreenEvent {
-  constructor(readonly request: BorrarRecordatorioRequest) {
+  constructor(
+    readonly request: BorrarRecordatorioRequest,
+    readonly reload: MyPlansScreenEvent,
+  ) {
     super();
   }
   override get props() {
-    return [this.request];
+    return [this.request, this.reload];
   }
 }

@@ -215,6 +215,7 @@ async function hotelTime(b: MyPlansScreenBloc, request: GetHoraHotelRequest): Pr
   return device;
 }
 
+/** A reminder changed leads to the plans' load again, so the lists show it. */
 async function changeReminder(
   b: MyPlansScreenBloc,
   event: FetchInsertarRecordatorio | FetchBorrarRecordatorio,
@@ -224,22 +225,18 @@ async function changeReminder(
   try {
     if (event instanceof FetchInsertarRecordatorio) {
       const answer = await b.mapRepository.insertarRecordatorio(event.request);
-      const code = event.request.w_horario_codi as number | null;
-      emit(
-        answer.ok === true && code !== null
-          ? new InsertarRecordatorioFinished()
-          : new FoundErrorMyPlansScreen(),
-      );
+      if (emit.isDone) return;
+      const ok = answer.ok === true && (event.request.w_horario_codi as number | null) !== null;
+      emit(ok ? new InsertarRecordatorioFinished() : new FoundErrorMyPlansScreen());
+      if (ok) b.add(event.reload);
     } else {
       const answer = await b.mapRepository.borrarRecordatorio(event.request);
-      const code = event.request.horario as number | null;
-      emit(
-        answer.ok === true && code !== null
-          ? new BorrarRecordatorioFinished()
-          : new FoundErrorMyPlansScreen(),
-      );
+      if (emit.isDone) return;
+      const ok = answer.ok === true && (event.request.horario as number | null) !== null;
+      emit(ok ? new BorrarRecordatorioFinished() : new FoundErrorMyPlansScreen());
+      if (ok) b.add(event.reload);
     }
   } catch {
-    emit(new FoundErrorMyPlansScreen());
+    if (!emit.isDone) emit(new FoundErrorMyPlansScreen());
   }
 }

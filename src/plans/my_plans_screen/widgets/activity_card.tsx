@@ -20,7 +20,11 @@ import type { PlanMapped } from '../../../services/models/plan_mapped/plan_mappe
 import { showBottomSheet } from '../../widgets/bottom_sheet';
 import { LittleMap } from '../../widgets/little_map';
 import { MyPlansScreenBloc } from '../my_plans_screen_bloc';
-import { FetchBorrarRecordatorio, FetchInsertarRecordatorio } from '../my_plans_screen_event';
+import {
+  FetchBorrarRecordatorio,
+  FetchInsertarRecordatorio,
+  type MyPlansScreenEvent,
+} from '../my_plans_screen_event';
 import {
   BorrarRecordatorioFinished,
   FetchingRecordatorio,
@@ -54,12 +58,12 @@ export function planAction(plan: PlanMapped): 'delete' | 'reserve' | 'add' {
 function ActivitySheet({
   plan,
   onlyRead,
-  onChanged,
+  reload,
   navigator,
 }: {
   plan: PlanMapped;
   onlyRead: boolean;
-  onChanged: () => void;
+  reload: () => MyPlansScreenEvent;
   navigator: Navigator;
 }) {
   const t = useTranslate();
@@ -74,8 +78,8 @@ function ActivitySheet({
     if (!changing.current) return;
     if (st instanceof InsertarRecordatorioFinished || st instanceof BorrarRecordatorioFinished) {
       changing.current = false;
+      // (the controller loads the plans again)
       if (route.isCurrent()) navigator.remove(route.entry.key);
-      onChanged();
     } else if (st instanceof FoundErrorMyPlansScreen) {
       changing.current = false;
       showError(t(failureKey('error_servicio')), route);
@@ -91,6 +95,7 @@ function ActivitySheet({
       bloc.add(
         new FetchBorrarRecordatorio(
           new BorrarRecordatorioRequest(p.hotel, p.locata, p.contCodi, plan.scheduleCode as number),
+          reload(),
         ),
       );
     } else if (action === 'add') {
@@ -98,6 +103,7 @@ function ActivitySheet({
       bloc.add(
         new FetchInsertarRecordatorio(
           new InsertarRecordatorioRequest(p.hotel, p.locata, p.contCodi, plan.scheduleCode as number),
+          reload(),
         ),
       );
     } else {
@@ -172,11 +178,12 @@ function ActivitySheet({
 export const ActivityCard = memo(function ActivityCard({
   plan,
   onlyRead,
-  onChanged,
+  reload,
 }: {
   plan: PlanMapped;
   onlyRead: boolean;
-  onChanged: () => void;
+  /** The plans' load a reminder changed leads to. */
+  reload: () => MyPlansScreenEvent;
 }) {
   const route = useRoute();
   const language = useLocalizations().languageCode;
@@ -184,7 +191,7 @@ export const ActivityCard = memo(function ActivityCard({
     const navigator = route.navigator;
     void showBottomSheet(
       navigator,
-      () => <ActivitySheet plan={plan} onlyRead={onlyRead} onChanged={onChanged} navigator={navigator} />,
+      () => <ActivitySheet plan={plan} onlyRead={onlyRead} reload={reload} navigator={navigator} />,
       0.9,
     );
   };
