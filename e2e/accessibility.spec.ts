@@ -45,7 +45,12 @@ const MIN_TARGET = 44;
 
 /** Waits for the top layer (a page, or a dialog over it) to have its content in place. */
 async function drawn(page: Page, route?: string) {
-  if (route) await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible({ timeout: 15_000 });
+  if (route) {
+    // the route's layer shows before its lazily loaded screen has drawn anything in it
+    const layer = page.locator(`[data-route="${route}"]`).last();
+    await expect(layer).toBeVisible({ timeout: 15_000 });
+    await expect(layer).not.toHaveText('', { timeout: 15_000 });
+  }
   await expect
     .poll(
       () =>
