@@ -12,7 +12,7 @@ import type { ChatInterface } from '../services/chat_repository';
 import { buildRouteTable } from './route_table';
 import { SearcherScreenBloc } from '../hotels/searcher_screen/searcher_screen_bloc';
 import { HomePageBloc } from '../hotels/home_page/home_page_bloc';
-import { MyPlansScreenBloc } from '../plans/my_plans_screen/my_plans_screen_bloc';
+import { MyPlansScreenBloc, withPlansHandling } from '../plans/my_plans_screen/my_plans_screen_bloc';
 import { SnackBarHost } from './snack_bar_host';
 import { APP_TITLE } from '../core/app_title';
 import './my_app.css';
@@ -40,17 +40,15 @@ export function MyApp({ chatRepository }: { chatRepository: ChatInterface }) {
         },
         {
           // The plans screen's load is sent at the tap; the screen joins it when it mounts.
-          // The load's code (small) and its handling come beside the screen's, not in the
-          // first page.
+          // Its handling (small) comes with the screen's code, not in the first page; when
+          // it is in, the load's requests leave in the tap's own task, before the screen
+          // is drawn.
           plans: (a) => {
             const plans = registry.get(MyPlansScreenBloc);
             plans.startVisit();
-            void Promise.all([
-              import('../plans/my_plans_screen/plans_load'),
-              import('../plans/my_plans_screen/my_plans_screen_handler'),
-            ])
-              .then(([m]) => plans.loadVisit(m.plansVisitLoad(a, languageCubit.state)))
-              .catch(() => undefined); // the screen sends it when it mounts
+            withPlansHandling((h) => plans.loadVisit(h.plansVisitLoad(a, languageCubit.state))).catch(
+              () => undefined, // the screen sends it when it mounts
+            );
           },
         },
       ),

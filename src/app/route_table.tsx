@@ -14,6 +14,7 @@ import type { Levels } from '../services/models/loyalty_all_levels/loyalty_all_l
 import { OTHER_TAB_PAGES, TAB_PAGES } from './tab_pages';
 import { afterFirstContent } from '../core/init/first_content';
 import { nextScreenFiles } from '../core/init/start_loader';
+import { loadPlansHandling } from '../plans/my_plans_screen/my_plans_screen_bloc';
 import { afterPaintWhenIdle, whenIdle } from '../core/connectivity/internet_connectivity';
 import { Preferences } from '../core/preferences/preferences';
 import { Utils } from '../core/utils/utils';
@@ -60,7 +61,8 @@ const WebViewPayment = lazyPart(() => import('../account/web_view_payment/web_vi
 const MyPlansScreen = lazyPart(() =>
   Promise.all([
     import('../plans/my_plans_screen/my_plans_screen'),
-    import('../plans/my_plans_screen/my_plans_screen_handler'),
+    // its load's handling, kept at hand for the tap that opens the screen
+    loadPlansHandling(),
     import('../services/models/plan_mapped/plan_mapping'),
     import('../services/booking_repository'),
   ]).then(([m]) => m),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyRepository } from './lazy_repository';
+import { loadAhead, lazyRepository } from './lazy_repository';
 
 interface Echo {
   echo(text: string): Promise<string>;
@@ -25,6 +25,18 @@ describe('lazyRepository', () => {
     await expect(Promise.all([repo.echo('a'), repo.echo('b')])).resolves.toEqual(['a!', 'b!']);
     await expect(repo.count()).resolves.toBe(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads its code once when asked ahead, and the calls after use that load', async () => {
+    const load = vi.fn(async () => new EchoRepository());
+    const repo = lazyRepository<Echo>(load);
+    loadAhead(repo);
+    loadAhead(repo);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(repo.echo('a')).resolves.toBe('a!');
+    expect(load).toHaveBeenCalledTimes(1);
+    // a repository not made here has nothing to load ahead
+    expect(() => loadAhead(new EchoRepository())).not.toThrow();
   });
 
   it('is not mistaken for a promise when awaited or resolved', async () => {

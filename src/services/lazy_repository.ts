@@ -33,3 +33,12 @@ export function lazyRepository<T extends object>(load: () => Promise<T>): T {
     },
   });
 }
+
+/**
+ * Asks for a repository's code ahead of its first call (one made by `lazyRepository`; any
+ * other, such as a test's stand-in, has nothing to load).
+ */
+export function loadAhead(repository: object): void {
+  const preload: unknown = Reflect.get(repository, 'preload');
+  if (typeof preload === 'function') preload();
+}

@@ -9,6 +9,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { checkSetRoom } from '../../session/session_operations';
 import { Constants } from '../../core/constants';
 import { Utils } from '../../core/utils/utils';
+import { afterNextPaint } from '../../core/utils/next_task';
 import { PrimaryButton } from '../../kit/buttons/primary_button';
 import { SecondaryButton } from '../../kit/buttons/secondary_button';
 import { MyColors } from '../../kit/colors/my_colors';
@@ -225,20 +226,26 @@ function MapScreen({ hotel }: { hotel: number | null }) {
     const el = mapEl.current;
     if (!el || !camera) return;
     let gone = false;
-    void mapFactory.current
-      .create(el, {
-        camera,
-        minZoom: 13,
-        maxZoom: 50,
-        gestures: true,
-        zoomControls: true,
-        compass: true,
-        myLocation: reserveState === ClientReserveState.checkin,
-        label: t('map'),
-        controlLabels: mapControlLabels(t),
+    // The view is built once the header and title have been painted: building it is a long
+    // task, and the library and the answer are in by now: the tiles come one frame later.
+    void afterNextPaint()
+      .then(() => {
+        if (gone) return null;
+        return mapFactory.current.create(el, {
+          camera,
+          minZoom: 13,
+          maxZoom: 50,
+          gestures: true,
+          zoomControls: true,
+          compass: true,
+          myLocation: reserveState === ClientReserveState.checkin,
+          label: t('map'),
+          controlLabels: mapControlLabels(t),
+        });
       })
       .then(
         (v) => {
+          if (!v) return;
           if (gone) return v.destroy();
           view.current = v;
           void redraw(DEST);

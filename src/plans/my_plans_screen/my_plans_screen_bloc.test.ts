@@ -29,7 +29,7 @@ import {
   ObtenFavoritosResponse,
   Recordatorios,
 } from '../../services/models/obten_favoritos/obten_favoritos_response';
-import { MyPlansScreenBloc, type StayWindow } from './my_plans_screen_bloc';
+import { loadPlansHandling, MyPlansScreenBloc, type StayWindow } from './my_plans_screen_bloc';
 import {
   FetchBorrarRecordatorio,
   FetchGetAllPlans,
@@ -160,6 +160,26 @@ const service = (day: string, start: string) =>
     ubic_desc: null,
     urlBookingSpa: 'http://web/spa',
   });
+
+describe('the load from the tap', () => {
+  it.each([
+    ['all plans', allPlans, ['agenda', 'favourites']],
+    ['next plans', myPlans, ['favourites', 'services']],
+    ['read-only', publicPlans, ['agenda']],
+  ] as const)(
+    '%s: once its handling is in, its calls leave in the task that sent the load',
+    async (_, event, sent) => {
+      await loadPlansHandling();
+      const t = setUp();
+      const hotelTime = vi.spyOn(t.bloc.hotelsRepository, 'getHoraHotel');
+      t.bloc.add(event());
+      // nothing awaited yet: a tap's load is on the line before the screen is drawn
+      expect(hotelTime).toHaveBeenCalledTimes(1);
+      expect(t.calls).toEqual(sent);
+      await t.bloc.settle();
+    },
+  );
+});
 
 describe('next plans', () => {
   it.each([

@@ -116,6 +116,9 @@ function agendaPlans(days: readonly Agendas[], now: string): PlanMapped[] {
 
 class LoadFailed extends Error {}
 
+// the load a tap sends is built with the handling's code: one module to have at the tap
+export { plansVisitLoad } from './plans_load';
+
 import type { MyPlansScreenBloc, StayWindow } from './my_plans_screen_bloc';
 
 export async function handleMyPlansEvent(
