@@ -141,7 +141,7 @@ async function expectStill(part: ReturnType<Page['getByTestId']>) {
   const placeholders = part.locator('[data-shimmer]');
   await expect(placeholders.first()).toBeAttached();
   const moving = await placeholders.evaluateAll(
-    (els) => els.filter((e) => getComputedStyle(e).animationName !== 'none').length,
+    (els) => els.filter((e) => getComputedStyle(e, '::after').animationName !== 'none').length,
   );
   expect(moving).toBe(0);
 }

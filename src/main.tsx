@@ -2,7 +2,6 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './core/settings';
 import { offerMarketRetry } from './session/init_data/market_retry';
-import { MyLoading } from './kit/placeholders/my_loading';
 import './app/my_app.css';
 import { startup } from './core/startup';
 import { makeSfmcHandler } from './core/startup';
@@ -49,16 +48,11 @@ for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) 
   fetchTranslations(code).catch(() => undefined);
 }
 
-// The loading screen's look is drawn at once; start-up runs behind it and the app then
-// takes its place with the same look until the hotel list arrives.
+// The loading screen's look is index.html's own, on screen before any script; start-up runs
+// behind it, and the app's first drawing takes its place with the same look until the hotel
+// list arrives. Drawing that look once more here would be one more long task on a slow phone
+// before start-up could begin.
 const root = createRoot(document.getElementById('root')!);
-root.render(
-  <StrictMode>
-    <div className="app-frame">
-      <MyLoading size={125} clear />
-    </div>
-  </StrictMode>,
-);
 
 /** What waits for the start screen's first content waits no longer than this after the shell starts. */
 const FIRST_CONTENT_DEADLINE_MS = 10_000;

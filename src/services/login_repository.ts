@@ -15,7 +15,6 @@ import { sharedWhileAsked } from '../core/utils/shared_requests';
 import { GetInformacionReservaResponse } from './models/get_informacion_reserva/get_informacion_reserva_response';
 import { keepBookingSession } from './models/get_informacion_reserva/reserva_session';
 import { settings } from '../core/settings';
-import { encryptAESCryptoJS } from '../core/encryption/aes_crypto_js';
 import { ActualizarEstadoDialogoMostradoZELRequest } from './models/actualizar_estado_dialogo_mostrado_zel/actualizar_estado_dialogo_mostrado_zel_request';
 import { ActualizarEstadoDialogoMostradoZELResponse } from './models/actualizar_estado_dialogo_mostrado_zel/actualizar_estado_dialogo_mostrado_zel_response';
 import { GetContCodiByEmailRequest } from './models/get_cont_codi_by_email/get_cont_codi_by_email_request';
@@ -296,8 +295,12 @@ export class LoginRepository {
     );
   }
 
-  /** The request travels encrypted as "hash" beside the language in clear. */
-  obtenerDocumentacion(request: ObtenerDocumentacionRequest): Promise<ObtenerDocumentacionResponse> {
+  /**
+   * The request travels encrypted as "hash" beside the language in clear (the cipher loads
+   * with the first such request: the start never needs it).
+   */
+  async obtenerDocumentacion(request: ObtenerDocumentacionRequest): Promise<ObtenerDocumentacionResponse> {
+    const { encryptAESCryptoJS } = await import('../core/encryption/aes_crypto_js');
     const hash = encryptAESCryptoJS(JSON.stringify(request.toJson()));
     return inhousePost(
       'checkin-svc/',

@@ -26,6 +26,7 @@ import { Dialogs } from '../../kit/dialogs/dialogs';
 import { MyColors } from '../../kit/colors/my_colors';
 import { Footer } from '../../kit/cards/footer';
 import { MyHorizontalScroll } from '../../kit/layout/my_horizontal_scroll';
+import { useAfterPaint } from '../../kit/layout/use_after_paint';
 import { CardDestinyShimmer, CardOfferShimmer } from '../../kit/placeholders/shimmers';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
@@ -207,9 +208,10 @@ export function HomePage() {
       nav.goToOffer({ args: new OfferScreenArguments(tap.banner, tap.link) });
   };
 
-  // The first drawing is the header alone; what lies below it follows in slices that
-  // give way to the browser, so opening the tab is no single long task on a slow phone.
-  const below = useDeferredValue(true, false);
+  // The first drawing is the header alone; what lies below it follows once the header has
+  // been painted, in slices that give way to the browser, so opening the tab is no single
+  // long task (one layout of the whole page) on a slow phone.
+  const below = useAfterPaint();
   const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
 
   return (

@@ -16,12 +16,7 @@ import { HotelsLightRequest } from '../../services/models/hotels_light/hotels_li
 import { WeeklyOffersRequest } from '../../services/models/weekly_offers/weekly_offers_request';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
 import { FetchHotelsLight } from '../searcher_screen/searcher_screen_event';
-import {
-  addPreferencesOldApp,
-  byVoucherBookingRequest,
-  inHotelBookingRequest,
-  signedInWithBooking,
-} from './home_page_logic';
+import { addPreferencesOldApp, signedInWithBooking } from './home_page_logic';
 import {
   FetchDestinationsLight,
   FetchGetInformacionReserva,
@@ -121,8 +116,7 @@ export async function handleHomePageEvent(
       ServiceCache.cachedWeeklyOffers = list;
     }
     emit(new WeeklyOffersFinished(answer));
-    if (opened && list.length > 0 && signedInWithBooking())
-      bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(bloc.language!), false));
+    if (opened && list.length > 0 && signedInWithBooking()) await askStoredBooking(bloc, bloc.language!);
   } else if (event instanceof FetchGetInformacionReserva) {
     emit(new FetchingGetInformacionReserva());
     const askedFor = event.locata;
@@ -146,7 +140,7 @@ export async function handleHomePageEvent(
       if (!opened) return;
       if (event.byVoucher) bloc.add(new ReloadHome());
       else {
-        const request = byVoucherBookingRequest(bloc.language!);
+        const request = (await import('./booking_reads')).byVoucherBookingRequest(bloc.language!);
         if (request) bloc.add(new FetchGetInformacionReserva(request, true));
       }
     } else {
@@ -160,21 +154,28 @@ export async function handleHomePageEvent(
       return;
     if (o) bloc.lastOpening = o;
     bloc.language = event.language;
-    startCalls(bloc, event.fromBuild);
+    await startCalls(bloc, event.fromBuild);
   } else if (event instanceof ReloadHome) {
     const before = bloc.state;
     emit(new ReloadHomeState());
     // Restarts the chain from the caches, without refreshing the hotel list; a reload
     // that changes nothing (the state already shown) asks nothing.
-    if (opened && bloc.state !== before) startCalls(bloc, false);
+    if (opened && bloc.state !== before) await startCalls(bloc, false);
   } else if (event instanceof ReloadedHome) {
     emit(new HomeReloadedState());
   } else if (event instanceof HomeConnectionBack) {
     // Lists that could not be read (offline at start, say) are asked again.
-    if (opened && (bloc.offers.length === 0 || bloc.pageDestinations.length === 0)) startCalls(bloc, false);
+    if (opened && (bloc.offers.length === 0 || bloc.pageDestinations.length === 0))
+      await startCalls(bloc, false);
   } else if (event instanceof HomeSignInFinished) {
     signInFinished(bloc);
   }
+}
+
+/** The in-hotel read of the stored booking; its request is encrypted by code loaded with it. */
+async function askStoredBooking(bloc: HomePageBloc, language: string): Promise<void> {
+  const { inHotelBookingRequest } = await import('./booking_reads');
+  bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
 }
 
 /** The offers in the page's language (one read at a time: see the controller's overlaps). */
@@ -190,24 +191,26 @@ function askOffers(bloc: HomePageBloc): void {
  * when it has its offers; else the offers. A page that opened also refreshes the
  * app-wide hotel list, unless the loading screen has just handed it over.
  */
-function startCalls(bloc: HomePageBloc, fromBuild: boolean): void {
+async function startCalls(bloc: HomePageBloc, fromBuild: boolean): Promise<void> {
   const language = bloc.language!;
   const market = GlobalUtils.marketOrOthers;
   const LANGUAGE = language.toUpperCase();
   const first = fromBuild && bloc.firstOpen;
   if (fromBuild) bloc.firstOpen = false;
+  let booking = false;
   if (bloc.pageDestinations.length === 0) {
     bloc.add(new FetchDestinationsLight(new DestinationsLightRequest(market, LANGUAGE), first));
     if (bloc.offers.length === 0) askOffers(bloc);
   } else if (bloc.offers.length > 0) {
     const p = Preferences.instance;
-    if (signedInWithBooking(p) && (!p.entryDate || !p.exitDate))
-      bloc.add(new FetchGetInformacionReserva(inHotelBookingRequest(language), false));
+    booking = signedInWithBooking(p) && (!p.entryDate || !p.exitDate);
   } else askOffers(bloc);
-  if (!fromBuild) return;
-  const searcher = bloc.searcher ?? appRegistry()?.get(SearcherScreenBloc) ?? null;
-  const handedOver = first && !!searcher?.takeHandedOver(market, LANGUAGE);
-  if (!handedOver) searcher?.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
+  if (fromBuild) {
+    const searcher = bloc.searcher ?? appRegistry()?.get(SearcherScreenBloc) ?? null;
+    const handedOver = first && !!searcher?.takeHandedOver(market, LANGUAGE);
+    if (!handedOver) searcher?.add(new FetchHotelsLight(new HotelsLightRequest(market, LANGUAGE)));
+  }
+  if (booking) await askStoredBooking(bloc, language);
 }
 
 /**

@@ -41,7 +41,7 @@ import { LoginSuccessFinished } from '../../signin/login/login_state';
 import { stillShimmers } from '../../kit/placeholders/shimmers';
 import { StartTabsBottomBar } from '../common/start_tabs_bottom_bar';
 import { HomePageBloc } from '../home_page/home_page_bloc';
-import { byVoucherBookingRequest } from '../home_page/home_page_logic';
+import { byVoucherBookingRequest } from '../home_page/booking_reads';
 import { SearcherScreenBloc } from '../searcher_screen/searcher_screen_bloc';
 import {
   LiveExperiences,
