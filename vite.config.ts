@@ -22,6 +22,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
  * linked by the loader below; the build fails when one is no longer asked that way.
  */
 const START_MODULES = [
+  'src/app/app_shell.ts',
   'src/hotels/home_page/home_page.tsx',
   'src/hotels/home_page/home_page_handler.ts',
   'src/services/hotels_repository.ts',
@@ -30,6 +31,9 @@ const START_MODULES = [
   'src/session/push/firebase_messaging_service.ts',
   'src/core/analytics/tealium_service.ts',
 ];
+
+/** The app's shell, among START_MODULES: its chunk is cut apart from the entry's and the start screen's. */
+const SHELL_MODULE = 'src/app/app_shell.ts';
 
 /**
  * The screens one tap from the start screen, in the order `fetchScreensOneTapAway`
@@ -89,25 +93,33 @@ const staticClosure = (graph: ModuleGraph, from: string[]) =>
  * a feature screen comes in a dozen pieces. So:
  * - `app`: what the entry imports (the entry chunk is left with src/main.tsx). The bundler
  *   keeps it whole only while no other group is set; naming it keeps it whole beside them.
- * - `start`: START_MODULES and everything they import that `app` does not, in one chunk.
+ * - `shell`: SHELL_MODULE (the app's controllers, navigator and route table) and what it
+ *   imports that `app` does not: asked for by the entry beside start-up, it runs in a task
+ *   of its own, so the entry's evaluation is no single long task on a slow phone.
+ * - `start`: START_MODULES and everything they import that `app` and `shell` do not, in one chunk.
  * - `shared`: what the other screens share, by the screens that use it (as the bundler
  *   would), with pieces under 1.5 KB joined to their nearest neighbour (joined larger, a
  *   screen loads more code than it uses: the heap over ten rounds of the tabs grew 0.5 MB).
  */
-function chunkGroups(): { app: ChunkName; start: ChunkName } {
-  let sets: { app: Set<string>; start: Set<string> } | null = null;
+function chunkGroups(): { app: ChunkName; shell: ChunkName; start: ChunkName } {
+  let sets: { app: Set<string>; shell: Set<string>; start: Set<string> } | null = null;
   const of = (graph: ModuleGraph) => {
     if (sets === null) {
       const main = resolve(import.meta.dirname, 'src/main.tsx');
       const app = staticClosure(graph, [main]);
+      const shell = new Set(
+        [...staticClosure(graph, [resolve(import.meta.dirname, SHELL_MODULE)])].filter((m) => !app.has(m)),
+      );
       const roots = START_MODULES.map((m) => resolve(import.meta.dirname, m));
-      sets = { app, start: new Set([...staticClosure(graph, roots)].filter((m) => !app.has(m))) };
+      const start = new Set([...staticClosure(graph, roots)].filter((m) => !app.has(m) && !shell.has(m)));
+      sets = { app, shell, start };
       app.delete(main);
     }
     return sets;
   };
   return {
     app: (id, graph) => (of(graph).app.has(id) ? 'app' : null),
+    shell: (id, graph) => (of(graph).shell.has(id) ? 'shell' : null),
     start: (id, graph) => (of(graph).start.has(id) ? 'start' : null),
   };
 }
@@ -295,7 +307,8 @@ export default defineConfig(({ mode }) => ({
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
-            { name: groups.app, debugName: 'app', priority: 2 },
+            { name: groups.app, debugName: 'app', priority: 3 },
+            { name: groups.shell, debugName: 'shell', priority: 2 },
             { name: groups.start, debugName: 'start', priority: 1 },
             {
               name: 'shared',

@@ -9,9 +9,7 @@ import { GlobalUtils } from './core/global_utils';
 import { Preferences } from './core/preferences/preferences';
 import { Utils } from './core/utils/utils';
 import { QuantumUtils } from './core/analytics/quantum_utils';
-import { AppBlocs } from './app/app_blocs';
 import { preloadStartScreen } from './app/tab_pages';
-import { fetchScreensOneTapAway } from './app/route_table';
 import type { AppRepositories } from './app/app_blocs_registry';
 import { packageInfo } from './platform/package_info';
 import { publicIp } from './platform/public_ip';
@@ -23,6 +21,7 @@ import { fetchTranslations } from './core/localization/app_localizations';
 import { deviceLocaleName, startLanguage } from './core/localization/supported_languages';
 import { scheduleDiskCache } from './platform/media_cache';
 import { afterFirstContent, firstContentDeadline } from './core/init/first_content';
+import { loadWhenPossible } from './core/utils/lazy_chunk';
 import { loadLateFonts } from './kit/theme/fonts_late';
 
 /**
@@ -33,7 +32,10 @@ function soon<T>(load: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => setTimeout(() => load().then(resolve, reject), 0));
 }
 
-// The start screen's code comes at once, beside start-up's look-ups.
+// The app's shell and the start screen's code come at once, beside start-up's look-ups, each
+// run in a task of its own (the shell first: the start screen's code builds on it).
+let shellCode: Promise<typeof import('./app/app_shell')> | null = soon(() => import('./app/app_shell'));
+shellCode.catch(() => undefined);
 soon(preloadStartScreen).catch(() => undefined);
 
 // Push and analytics are set up by start-up steps but draw nothing: their code stays out of
@@ -85,25 +87,34 @@ void startup<AppRepositories>(
       payment: repositories.payment(),
     }),
     lockPortrait: () => orientation.lock('portrait'),
-    runApp: (repositories) => {
-      // drawn in slices that give way to the browser every few milliseconds (the loading
-      // screen's look stays meanwhile), not as one long task on a slow phone
-      startTransition(() =>
-        root.render(
-          <StrictMode>
-            <AppBlocs repositories={repositories} />
-          </StrictMode>,
-        ),
-      );
-      // the fonts' other weights once the start screen's first content has loaded (or, on
-      // a very slow line, after a while); the disk cache of pictures and videos a little
-      // later, when the browser is idle: building its database is one long task, and
-      // nothing needs it before the guest opens a second screen
-      firstContentDeadline(FIRST_CONTENT_DEADLINE_MS);
-      afterFirstContent(() => scheduleDiskCache(DISK_CACHE_AFTER_MS));
-      loadLateFonts();
-      fetchScreensOneTapAway();
-    },
+    runApp: (repositories) =>
+      void loadWhenPossible(
+        () => {
+          const asked = shellCode ?? import('./app/app_shell');
+          shellCode = null;
+          return asked;
+        },
+        ({ AppBlocs, fetchScreensOneTapAway }) => {
+          // drawn in slices that give way to the browser every few milliseconds (the loading
+          // screen's look stays meanwhile), not as one long task on a slow phone
+          startTransition(() =>
+            root.render(
+              <StrictMode>
+                <AppBlocs repositories={repositories} />
+              </StrictMode>,
+            ),
+          );
+          // the fonts' other weights once the start screen's first content has loaded (or, on
+          // a very slow line, after a while); the disk cache of pictures and videos a little
+          // later, when the browser is idle: building its database is one long task, and
+          // nothing needs it before the guest opens a second screen
+          firstContentDeadline(FIRST_CONTENT_DEADLINE_MS);
+          afterFirstContent(() => scheduleDiskCache(DISK_CACHE_AFTER_MS));
+          loadLateFonts();
+          fetchScreensOneTapAway();
+        },
+        { what: "The app's shell" },
+      ),
     reportFailure: (step, e) => console.warn(`Start-up step "${step}" failed; going on`, e),
     lookupTimeoutMs: settings().startupLookupTimeoutMs,
     offerMarketRetry,

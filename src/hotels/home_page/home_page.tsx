@@ -26,7 +26,7 @@ import { Dialogs } from '../../kit/dialogs/dialogs';
 import { MyColors } from '../../kit/colors/my_colors';
 import { Footer } from '../../kit/cards/footer';
 import { MyHorizontalScroll } from '../../kit/layout/my_horizontal_scroll';
-import { useAfterPaint } from '../../kit/layout/use_after_paint';
+import { usePaintedParts } from '../../kit/layout/use_painted_parts';
 import { CardDestinyShimmer, CardOfferShimmer } from '../../kit/placeholders/shimmers';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
@@ -208,10 +208,11 @@ export function HomePage() {
       nav.goToOffer({ args: new OfferScreenArguments(tap.banner, tap.link) });
   };
 
-  // The first drawing is the header alone; what lies below it follows once the header has
-  // been painted, in slices that give way to the browser, so opening the tab is no single
-  // long task (one layout of the whole page) on a slow phone.
-  const below = useAfterPaint();
+  // The first drawing is the header alone; what lies below it follows part by part (the
+  // stay and the offers, the destinations, the footer), each once the last has been
+  // painted, so opening the tab is no single long task (one layout of the whole page) on a
+  // slow phone.
+  const parts = usePaintedParts(3);
   const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
 
   return (
@@ -256,7 +257,7 @@ export function HomePage() {
           </div>
         }
       />
-      {below && showsStay ? (
+      {parts >= 1 && showsStay ? (
         <div className={s.stay}>
           <CardStay
             title={t('your_stay')}
@@ -268,39 +269,43 @@ export function HomePage() {
           />
         </div>
       ) : null}
-      {below ? (
+      {parts >= 1 ? (
+        <MyHorizontalScroll title={t('week_offers')} margin={{ bottom: 24 }}>
+          {offers.length > 0
+            ? offers.map((o, i) => (
+                <CardOffer
+                  key={i}
+                  claim={o.claim}
+                  title={o.title ?? ''}
+                  subtitle={o.subtitle}
+                  discount={o.discount ?? ''}
+                  discountLabel={o.discountLabel ?? ''}
+                  imageUrl={o.imageUrl ?? ''}
+                  margin={stripCardMargin(i, offers.length)}
+                  onTap={() => onOffer(o)}
+                  eager={i < OFFERS_IN_VIEW}
+                  onPictureSettled={i < OFFERS_IN_VIEW ? firstContent.pictureSettled : undefined}
+                />
+              ))
+            : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}
+        </MyHorizontalScroll>
+      ) : null}
+      {parts >= 2 ? (
+        <MyHorizontalScroll title={t('our_destinations')} margin={{ bottom: 24 }}>
+          {shownDestinations.length > 0
+            ? shownDestinations.map((d, i) => (
+                <CardDestiny
+                  key={d.destinationCode ?? i}
+                  destination={d}
+                  margin={stripCardMargin(i, shownDestinations.length)}
+                  onTap={() => new Navigation().goToDestinyScreen({ destinyCode: d.destinationCode })}
+                />
+              ))
+            : [0, 1, 2, 3].map((i) => <CardDestinyShimmer key={i} margin={stripCardMargin(i, 4)} />)}
+        </MyHorizontalScroll>
+      ) : null}
+      {parts >= 3 ? (
         <>
-          <MyHorizontalScroll title={t('week_offers')} margin={{ bottom: 24 }}>
-            {offers.length > 0
-              ? offers.map((o, i) => (
-                  <CardOffer
-                    key={i}
-                    claim={o.claim}
-                    title={o.title ?? ''}
-                    subtitle={o.subtitle}
-                    discount={o.discount ?? ''}
-                    discountLabel={o.discountLabel ?? ''}
-                    imageUrl={o.imageUrl ?? ''}
-                    margin={stripCardMargin(i, offers.length)}
-                    onTap={() => onOffer(o)}
-                    eager={i < OFFERS_IN_VIEW}
-                    onPictureSettled={i < OFFERS_IN_VIEW ? firstContent.pictureSettled : undefined}
-                  />
-                ))
-              : [0, 1, 2].map((i) => <CardOfferShimmer key={i} margin={stripCardMargin(i, 3)} />)}
-          </MyHorizontalScroll>
-          <MyHorizontalScroll title={t('our_destinations')} margin={{ bottom: 24 }}>
-            {shownDestinations.length > 0
-              ? shownDestinations.map((d, i) => (
-                  <CardDestiny
-                    key={d.destinationCode ?? i}
-                    destination={d}
-                    margin={stripCardMargin(i, shownDestinations.length)}
-                    onTap={() => new Navigation().goToDestinyScreen({ destinyCode: d.destinationCode })}
-                  />
-                ))
-              : [0, 1, 2, 3].map((i) => <CardDestinyShimmer key={i} margin={stripCardMargin(i, 4)} />)}
-          </MyHorizontalScroll>
           <div style={{ height: 20 }} />
           <Footer
             child={
