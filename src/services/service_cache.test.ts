@@ -35,6 +35,7 @@ describe('the service cache', () => {
         'cachedDestinations',
         'freshDestinations',
         'cachedWeeklyOffers',
+        'offersAhead',
         'hotelsExtendedResponses',
         'obtenerEncuestasResponse',
         'cachedHotel',

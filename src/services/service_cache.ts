@@ -5,6 +5,7 @@ import type { Destination } from './models/destinations_light/destination';
 import type { DestinationsLightResponse } from './models/destinations_light/destinations_light_response';
 import type { Galleries } from './models/photo_galleries/galleries';
 import type { Offer } from './models/weekly_offers/offer';
+import type { WeeklyOffersResponse } from './models/weekly_offers/weekly_offers_response';
 import type { Restaurant } from './models/restaurants_and_bars/restaurant';
 import type { Bar } from './models/restaurants_and_bars/bar';
 import type { Carpeta } from './models/get_launcher_menu_app/get_launcher_menu_app_response';
@@ -49,6 +50,14 @@ const entries = {
   ),
   /** The home page's weekly offers. */
   cachedWeeklyOffers: entry<Offer[] | null>(() => null, ['language']),
+  /**
+   * The weekly offers asked while the loading screen shows ("market|LANGUAGE" and the
+   * answer on its way, null if it failed), handed to the home tab's first read of them.
+   */
+  offersAhead: entry<{ key: string; answer: Promise<WeeklyOffersResponse | null> } | null>(
+    () => null,
+    ['language'],
+  ),
   /** The hotels of each destination already asked. */
   hotelsExtendedResponses: entry<HotelsExtendedResponse[]>(() => [], ['language'], true),
   /** The stay's survey templates: the guest's own, so a sign-out forgets them too. */

@@ -8,12 +8,16 @@ import type { HotelsExtendedRequest } from '../services/models/hotels_extended/h
 import type { LoyaltyAllLevelsRequest } from '../services/models/loyalty_all_levels/loyalty_all_levels_request';
 import type { HotelsInterface } from '../services/hotels_repository';
 import type { LoginInterface } from '../services/login_repository';
+import type { OffersInterface } from '../services/offers_repository';
+import { WeeklyOffersResponse } from '../services/models/weekly_offers/weekly_offers_response';
 import {
+  askWeeklyOffersAhead,
   callAllLevels,
   callHotels,
   cleanCachedServices,
   loadRepositories,
   takeFreshDestinations,
+  takeWeeklyOffersAhead,
 } from './app_loads';
 import { ServiceCache } from '../services/service_cache';
 
@@ -133,5 +137,45 @@ describe('callAllLevels', () => {
     );
     loyaltyAllLevels.mockRejectedValueOnce(new Error('offline'));
     await expect(callAllLevels('de')).resolves.toBeUndefined();
+  });
+});
+
+describe('the weekly offers asked ahead', () => {
+  function fakeOffers(answer: () => Promise<WeeklyOffersResponse>) {
+    const getWeeklyOffers = vi.fn(answer);
+    loadRepositories.offers = () => ({ getWeeklyOffers }) as unknown as OffersInterface;
+    return getWeeklyOffers;
+  }
+  const OFFERS = WeeklyOffersResponse.fromJson({ result: { ok: true }, offers: [{ title: 'Cala week' }] });
+
+  it('asks once per market and language, none while the offers are cached, and hands the answer over once', async () => {
+    const ask = fakeOffers(async () => OFFERS);
+    askWeeklyOffersAhead('ES', 'EN');
+    askWeeklyOffersAhead('ES', 'EN');
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls[0]![0]).toMatchObject({ market: 'ES', language: 'EN' });
+    expect(takeWeeklyOffersAhead('ES', 'DE')).toBeNull();
+    askWeeklyOffersAhead('ES', 'EN');
+    expect(await takeWeeklyOffersAhead('ES', 'EN')).toBe(OFFERS);
+    expect(takeWeeklyOffersAhead('ES', 'EN')).toBeNull();
+    ServiceCache.cachedWeeklyOffers = OFFERS.offers;
+    askWeeklyOffersAhead('ES', 'EN');
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a read that fails hands over nothing to show (the home tab asks again) and throws nothing', async () => {
+    fakeOffers(async () => Promise.reject(new TypeError('offline')));
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    askWeeklyOffersAhead('OTHERS', 'EN');
+    expect(await takeWeeklyOffersAhead('OTHERS', 'EN')).toBeNull();
+    expect(warned).toHaveBeenCalledTimes(1);
+    warned.mockRestore();
+  });
+
+  it('a new language forgets the offers asked ahead', () => {
+    fakeOffers(async () => OFFERS);
+    askWeeklyOffersAhead('OTHERS', 'EN');
+    cleanCachedServices();
+    expect(takeWeeklyOffersAhead('OTHERS', 'EN')).toBeNull();
   });
 });

@@ -2,6 +2,9 @@ import { GlobalUtils } from '../core/global_utils';
 import { afterFirstContent } from '../core/init/first_content';
 import type { HotelsInterface } from '../services/hotels_repository';
 import type { LoginInterface } from '../services/login_repository';
+import type { OffersInterface } from '../services/offers_repository';
+import type { WeeklyOffersResponse } from '../services/models/weekly_offers/weekly_offers_response';
+import { WeeklyOffersRequest } from '../services/models/weekly_offers/weekly_offers_request';
 import { repositories } from '../services/repositories';
 import { DestinationsLightRequest } from '../services/models/destinations_light/destinations_light_request';
 import type { Destination } from '../services/models/destinations_light/destination';
@@ -12,9 +15,14 @@ import { ServiceCache } from '../services/service_cache';
 import { SharedRequests } from '../core/utils/shared_requests';
 
 /** Repositories for the loads; tests hand in their own. */
-export const loadRepositories: { hotels: () => HotelsInterface; login: () => LoginInterface } = {
+export const loadRepositories: {
+  hotels: () => HotelsInterface;
+  login: () => LoginInterface;
+  offers: () => OffersInterface;
+} = {
   hotels: repositories.hotels,
   login: repositories.login,
+  offers: repositories.offers,
 };
 
 /** The destinations request under way, by market and language. */
@@ -28,6 +36,37 @@ export function takeFreshDestinations(market: string, language: string): Destina
   const fresh = ServiceCache.freshDestinations;
   ServiceCache.freshDestinations = null;
   return fresh?.key === `${market}|${language}` ? fresh.answer : null;
+}
+
+/**
+ * Asks for the weekly offers while the loading screen waits for the hotel list, so that the
+ * home tab, the first thing drawn after it, finds them on their way. Nothing is asked when
+ * they are cached or already asked for this market and language.
+ */
+export function askWeeklyOffersAhead(market: string, language: string): void {
+  const key = `${market}|${language}`;
+  if (ServiceCache.cachedWeeklyOffers?.length || ServiceCache.offersAhead?.key === key) return;
+  const answer = loadRepositories
+    .offers()
+    .getWeeklyOffers(new WeeklyOffersRequest(market, language))
+    .catch((e: unknown) => {
+      console.warn('Weekly offers not loaded ahead', e);
+      return null;
+    });
+  ServiceCache.offersAhead = { key, answer };
+}
+
+/**
+ * The weekly offers asked ahead for this market and language, handed over once (a second
+ * call, or one for other offers, gets none and asks the service).
+ */
+export function takeWeeklyOffersAhead(
+  market: string,
+  language: string,
+): Promise<WeeklyOffersResponse | null> | null {
+  const ahead = ServiceCache.offersAhead;
+  ServiceCache.offersAhead = null;
+  return ahead?.key === `${market}|${language}` ? ahead.answer : null;
 }
 
 /** The hotels of each destination, once the start screen's first content has loaded. */

@@ -259,6 +259,8 @@ describe('HomePageBloc: the page flow', () => {
   const OFFERS = () =>
     WeeklyOffersResponse.fromJson({ result: { ok: true }, offers: [{ title: 'Cala week' }] });
   const opening = (page: object, returns = 0) => ({ page, language: 'en', returns });
+  const ahead = (key: string, answer: WeeklyOffersResponse | null) =>
+    (ServiceCache.offersAhead = { key, answer: Promise.resolve(answer) });
 
   /** Services that answer at once; every call a spy. */
   function services(over: { booking?: (byVoucher: boolean) => GetInformacionReservaResponse } = {}) {
@@ -335,6 +337,27 @@ describe('HomePageBloc: the page flow', () => {
     await b.settle();
     expect(s.searcher.takeHandedOver).toHaveBeenCalledWith('OTHERS', 'EN');
     expect(s.searcher.add).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'asked ahead for this market and language: taken, not asked again',
+      () => ahead('OTHERS|EN', OFFERS()),
+      0,
+    ],
+    ['asked ahead, and that read failed: asked again', () => ahead('OTHERS|EN', null), 1],
+    ['asked ahead in another language: asked again', () => ahead('OTHERS|ES', OFFERS()), 1],
+    ['not asked ahead: asked', () => undefined, 1],
+  ])('the offers %s', async (_, before, asked) => {
+    before();
+    const s = services();
+    const b = build(s);
+    b.add(new StartCalls('en', true, opening({})));
+    await b.settle();
+    expect(s.getWeeklyOffers).toHaveBeenCalledTimes(asked);
+    expect(b.offers.map((o) => o.title)).toEqual(['Cala week']);
+    // handed over once
+    expect(ServiceCache.offersAhead).toBeNull();
   });
 
   it('a booking signed in: read in the hotel after the offers, then by voucher, then the page reloads', async () => {

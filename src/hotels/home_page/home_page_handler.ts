@@ -4,7 +4,7 @@ import { GlobalUtils } from '../../core/global_utils';
 import { Preferences } from '../../core/preferences/preferences';
 import { reserveStateOf, saveReserveDataInPreferences } from '../../session/session_operations';
 import type { Destination } from '../../services/models/destinations_light/destination';
-import { takeFreshDestinations } from '../../session/app_loads';
+import { takeFreshDestinations, takeWeeklyOffersAhead } from '../../session/app_loads';
 import type { DestinationsLightResponse } from '../../services/models/destinations_light/destinations_light_response';
 import { appRegistry } from '../../core/app_registry';
 import { PageViews } from '../../core/analytics/page_views';
@@ -104,7 +104,10 @@ export async function handleHomePageEvent(
     } else emit(new FoundErrorHomePage());
   } else if (event instanceof FetchWeeklyOffers) {
     emit(new FetchingWeeklyOffers());
-    const answer = await guarded(() => bloc.offersRepository.getWeeklyOffers(event.request));
+    // the offers asked while the loading screen showed, unless that read failed
+    const ahead = takeWeeklyOffersAhead(event.request.market, event.request.language);
+    const answer =
+      (ahead && (await ahead)) ?? (await guarded(() => bloc.offersRepository.getWeeklyOffers(event.request)));
     if (emit.isDone) return;
     if (answer?.result?.ok !== true) {
       emit(new FoundErrorHomePage());

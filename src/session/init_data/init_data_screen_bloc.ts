@@ -4,6 +4,7 @@ import type { HotelsInterface } from '../../services/hotels_repository';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import { isTransportFailure } from '../../services/client';
 import { FetchHotelsLightInitData, type InitDataScreenEvent } from './init_data_screen_event';
+import { askWeeklyOffersAhead } from '../app_loads';
 import {
   FetchingHotelsLight,
   FoundErrorInitDataScreen,
@@ -35,6 +36,8 @@ export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreen
   protected async onEvent(event: InitDataScreenEvent, emit: Emitter<InitDataScreenState>): Promise<void> {
     if (!(event instanceof FetchHotelsLightInitData)) return;
     emit(new FetchingHotelsLight());
+    // the start screen's first list, on its way while this one is
+    askWeeklyOffersAhead(event.request.market, event.request.language);
     let answer;
     try {
       answer = await this.hotelsRepository.getHotelsLight(event.request);
