@@ -10,6 +10,7 @@ import type { HotelsInterface } from '../services/hotels_repository';
 import type { LoginInterface } from '../services/login_repository';
 import type { OffersInterface } from '../services/offers_repository';
 import { WeeklyOffersResponse } from '../services/models/weekly_offers/weekly_offers_response';
+import type { WeeklyOffersRequest } from '../services/models/weekly_offers/weekly_offers_request';
 import {
   askWeeklyOffersAhead,
   callAllLevels,
@@ -142,7 +143,7 @@ describe('callAllLevels', () => {
 
 describe('the weekly offers asked ahead', () => {
   function fakeOffers(answer: () => Promise<WeeklyOffersResponse>) {
-    const getWeeklyOffers = vi.fn(answer);
+    const getWeeklyOffers = vi.fn((_r: WeeklyOffersRequest) => answer());
     loadRepositories.offers = () => ({ getWeeklyOffers }) as unknown as OffersInterface;
     return getWeeklyOffers;
   }

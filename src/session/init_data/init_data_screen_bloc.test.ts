@@ -32,16 +32,17 @@ describe('keptHotels', () => {
   });
 });
 
-function bloc(getHotelsLight: HotelsInterface['getHotelsLight']) {
-  return new InitDataScreenBloc({} as LoginInterface, { getHotelsLight } as HotelsInterface);
+function bloc(getHotelsLight: HotelsInterface['getHotelsLight'], askAhead = vi.fn()) {
+  return new InitDataScreenBloc({} as LoginInterface, { getHotelsLight } as HotelsInterface, askAhead);
 }
 
 describe('InitDataScreenBloc', () => {
-  it('emits fetching, then the kept list', async () => {
+  it("emits fetching, then the kept list; the start screen's weekly offers are asked beside it", async () => {
     const get = vi.fn(async () =>
       HotelsLightResponse.fromJson({ result: { ok: true }, hotels: [{ hotelNumericCode: 3 }] }),
     );
-    const b = bloc(get);
+    const askAhead = vi.fn();
+    const b = bloc(get, askAhead);
     const states: unknown[] = [];
     b.subscribe((s) => states.push(s));
     b.add(new FetchHotelsLightInitData(new HotelsLightRequest('OTHERS', 'EN')));
@@ -49,6 +50,7 @@ describe('InitDataScreenBloc', () => {
     expect(get).toHaveBeenCalledWith(expect.objectContaining({ market: 'OTHERS', language: 'EN' }));
     expect(states[0]).toBeInstanceOf(FetchingHotelsLight);
     expect(states[1]).toBeInstanceOf(HotelsLightFinishedInitData);
+    expect(askAhead).toHaveBeenCalledWith('OTHERS', 'EN');
   });
 
   it.each<[string, () => Promise<HotelsLightResponse>, FoundErrorInitDataScreen]>([

@@ -29,6 +29,8 @@ export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreen
   constructor(
     readonly loginRepository: LoginInterface,
     readonly hotelsRepository: HotelsInterface,
+    /** The start screen's first list, asked beside the hotel list (tests give their own). */
+    readonly askAhead: (market: string, language: string) => void = askWeeklyOffersAhead,
   ) {
     super(new InitDataScreenInitial());
   }
@@ -37,7 +39,7 @@ export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreen
     if (!(event instanceof FetchHotelsLightInitData)) return;
     emit(new FetchingHotelsLight());
     // the start screen's first list, on its way while this one is
-    askWeeklyOffersAhead(event.request.market, event.request.language);
+    this.askAhead(event.request.market, event.request.language);
     let answer;
     try {
       answer = await this.hotelsRepository.getHotelsLight(event.request);
