@@ -17,11 +17,13 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 /**
- * The modules the entry asks for at once, beside start-up (`preloadStartScreen` in
- * src/app/tab_pages.tsx, the push and analytics code in src/main.tsx). Their chunks are
+ * The modules the entry asks for at once, beside start-up (the drawing library and the
+ * app's shell, `preloadStartScreen` in src/app/tab_pages.tsx, the push and analytics code,
+ * in src/main.tsx). Their chunks are
  * linked by the loader below; the build fails when one is no longer asked that way.
  */
 const START_MODULES = [
+  'node_modules/react-dom/client.js',
   'src/app/app_shell.ts',
   'src/hotels/home_page/home_page.tsx',
   'src/hotels/home_page/home_page_handler.ts',
@@ -32,8 +34,15 @@ const START_MODULES = [
   'src/core/analytics/tealium_service.ts',
 ];
 
-/** The app's shell, among START_MODULES: its chunk is cut apart from the entry's and the start screen's. */
-const SHELL_MODULE = 'src/app/app_shell.ts';
+/**
+ * Among START_MODULES, those the entry runs one after the other in tasks of their own (the
+ * drawing library, the app's shell): each is cut into a chunk of its own, apart from the
+ * entry's and the start screen's.
+ */
+const STAGED_MODULES = [
+  { module: 'node_modules/react-dom/client.js', name: 'dom' },
+  { module: 'src/app/app_shell.ts', name: 'shell' },
+];
 
 /**
  * The screens one tap from the start screen, in the order `fetchScreensOneTapAway`
@@ -93,33 +102,43 @@ const staticClosure = (graph: ModuleGraph, from: string[]) =>
  * a feature screen comes in a dozen pieces. So:
  * - `app`: what the entry imports (the entry chunk is left with src/main.tsx). The bundler
  *   keeps it whole only while no other group is set; naming it keeps it whole beside them.
- * - `shell`: SHELL_MODULE (the app's controllers, navigator and route table) and what it
- *   imports that `app` does not: asked for by the entry beside start-up, it runs in a task
- *   of its own, so the entry's evaluation is no single long task on a slow phone.
- * - `start`: START_MODULES and everything they import that `app` and `shell` do not, in one chunk.
+ * - `dom`, `shell`: STAGED_MODULES (the drawing library; the app's controllers, navigator
+ *   and route table), each with what it imports that the groups before it do not: asked for
+ *   by the entry beside start-up, each runs in a task of its own, so the entry's evaluation
+ *   is no single long task on a slow phone.
+ * - `start`: START_MODULES and everything they import that the groups above do not, in one chunk.
  * - `shared`: what the other screens share, by the screens that use it (as the bundler
  *   would), with pieces under 1.5 KB joined to their nearest neighbour (joined larger, a
  *   screen loads more code than it uses: the heap over ten rounds of the tabs grew 0.5 MB).
  */
-function chunkGroups(): { app: ChunkName; shell: ChunkName; start: ChunkName } {
-  let sets: { app: Set<string>; shell: Set<string>; start: Set<string> } | null = null;
+function chunkGroups(): { app: ChunkName; staged: ChunkName[]; start: ChunkName } {
+  let sets: { app: Set<string>; staged: Set<string>[]; start: Set<string> } | null = null;
   const of = (graph: ModuleGraph) => {
     if (sets === null) {
       const main = resolve(import.meta.dirname, 'src/main.tsx');
       const app = staticClosure(graph, [main]);
-      const shell = new Set(
-        [...staticClosure(graph, [resolve(import.meta.dirname, SHELL_MODULE)])].filter((m) => !app.has(m)),
-      );
+      const taken = new Set(app);
+      const staged = STAGED_MODULES.map(({ module }) => {
+        const own = new Set(
+          [...staticClosure(graph, [resolve(import.meta.dirname, module)])].filter((m) => !taken.has(m)),
+        );
+        for (const m of own) taken.add(m);
+        return own;
+      });
       const roots = START_MODULES.map((m) => resolve(import.meta.dirname, m));
-      const start = new Set([...staticClosure(graph, roots)].filter((m) => !app.has(m) && !shell.has(m)));
-      sets = { app, shell, start };
+      const start = new Set([...staticClosure(graph, roots)].filter((m) => !taken.has(m)));
+      sets = { app, staged, start };
       app.delete(main);
     }
     return sets;
   };
   return {
     app: (id, graph) => (of(graph).app.has(id) ? 'app' : null),
-    shell: (id, graph) => (of(graph).shell.has(id) ? 'shell' : null),
+    staged: STAGED_MODULES.map(
+      ({ name }, i) =>
+        (id, graph) =>
+          of(graph).staged[i]!.has(id) ? name : null,
+    ),
     start: (id, graph) => (of(graph).start.has(id) ? 'start' : null),
   };
 }
@@ -307,8 +326,12 @@ export default defineConfig(({ mode }) => ({
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
-            { name: groups.app, debugName: 'app', priority: 3 },
-            { name: groups.shell, debugName: 'shell', priority: 2 },
+            { name: groups.app, debugName: 'app', priority: STAGED_MODULES.length + 2 },
+            ...groups.staged.map((name, i) => ({
+              name,
+              debugName: STAGED_MODULES[i]!.name,
+              priority: STAGED_MODULES.length + 1 - i,
+            })),
             { name: groups.start, debugName: 'start', priority: 1 },
             {
               name: 'shared',

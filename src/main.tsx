@@ -1,5 +1,4 @@
 import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { settings } from './core/settings';
 import { offerMarketRetry } from './session/init_data/market_retry';
 import './app/my_app.css';
@@ -32,9 +31,11 @@ function soon<T>(load: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => setTimeout(() => load().then(resolve, reject), 0));
 }
 
-// The app's shell and the start screen's code come at once, beside start-up's look-ups, each
-// run in a task of its own (the shell first: the start screen's code builds on it).
-let shellCode: Promise<typeof import('./app/app_shell')> | null = soon(() => import('./app/app_shell'));
+// The drawing library, the app's shell and the start screen's code come at once, beside
+// start-up's look-ups, each run in a task of its own (in that order: each builds on the one
+// before), so the entry's evaluation is no single long task on a slow phone.
+let shellCode: Promise<[typeof import('react-dom/client'), typeof import('./app/app_shell')]> | null =
+  Promise.all([soon(() => import('react-dom/client')), soon(() => import('./app/app_shell'))]);
 shellCode.catch(() => undefined);
 soon(preloadStartScreen).catch(() => undefined);
 
@@ -54,7 +55,6 @@ for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) 
 // behind it, and the app's first drawing takes its place with the same look until the hotel
 // list arrives. Drawing that look once more here would be one more long task on a slow phone
 // before start-up could begin.
-const root = createRoot(document.getElementById('root')!);
 
 /** What waits for the start screen's first content waits no longer than this after the shell starts. */
 const FIRST_CONTENT_DEADLINE_MS = 10_000;
@@ -90,13 +90,14 @@ void startup<AppRepositories>(
     runApp: (repositories) =>
       void loadWhenPossible(
         () => {
-          const asked = shellCode ?? import('./app/app_shell');
+          const asked = shellCode ?? Promise.all([import('react-dom/client'), import('./app/app_shell')]);
           shellCode = null;
           return asked;
         },
-        ({ AppBlocs, fetchScreensOneTapAway }) => {
+        ([{ createRoot }, { AppBlocs, fetchScreensOneTapAway }]) => {
           // drawn in slices that give way to the browser every few milliseconds (the loading
           // screen's look stays meanwhile), not as one long task on a slow phone
+          const root = createRoot(document.getElementById('root')!);
           startTransition(() =>
             root.render(
               <StrictMode>
