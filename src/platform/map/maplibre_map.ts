@@ -4,6 +4,8 @@ import './maplibre_map.css';
 import { settings } from '../../core/settings';
 import { geolocation, type Position } from '../geolocation';
 import {
+  APP_TILE_SIZE,
+  APP_TILES_MAX_ZOOM,
   appMapStyle,
   MAX_DRAWABLE_ZOOM,
   normalizeLatLng,
@@ -16,6 +18,7 @@ import {
   type PolylineSpec,
 } from './map_view';
 import { mapWorkerUrl } from './maplibre_worker';
+import { tileAddress, tilesUnder } from './tile_cover';
 
 maplibregl.setWorkerUrl(mapWorkerUrl);
 
@@ -23,6 +26,35 @@ maplibregl.setWorkerUrl(mapWorkerUrl);
 function tilesAddress(address = settings().mapTilesUrl): string {
   if (/^[a-z]+:\/\//i.test(address)) return address;
   return `${location.origin}${address.startsWith('/') ? '' : '/'}${address}`;
+}
+
+/** The user-timing mark of a map's first frame with all its first view's tiles drawn. */
+export const MAP_FIRST_VIEW_MARK = 'tm-map-first-view';
+
+/** The zoom the library's own tiles (512 pixels) are reckoned at, against which ours are. */
+const LIBRARY_TILE_SIZE = 512;
+
+/**
+ * Asks for the app's tiles under the map's first view as soon as the map is made: the
+ * library asks for them only two frames later (its style is read in the first), each frame
+ * a long one where drawing is done in software. Its own requests then find them in the
+ * browser's cache, or join those under way there: each tile is downloaded once. A view
+ * tilted far enough to show tiles of several zooms is left to the library.
+ */
+function fetchFirstView(map: maplibregl.Map, template: string, signal: AbortSignal): void {
+  const { clientWidth: w, clientHeight: h } = map.getContainer();
+  if (!w || !h || map.getPitch() > 60) return;
+  const world = (p: [number, number]) => maplibregl.MercatorCoordinate.fromLngLat(map.unproject(p));
+  const z = Math.round(map.getZoom() + Math.log2(LIBRARY_TILE_SIZE / APP_TILE_SIZE));
+  const tiles = tilesUnder(
+    [world([0, 0]), world([w, 0]), world([w, h]), world([0, h])],
+    maplibregl.MercatorCoordinate.fromLngLat(map.getCenter()),
+    Math.min(Math.max(0, z), APP_TILES_MAX_ZOOM),
+  );
+  for (const t of tiles)
+    void fetch(tileAddress(template, t), { signal })
+      .then((r) => r.arrayBuffer())
+      .catch(() => undefined);
 }
 
 function center(c: Camera): [number, number] {
@@ -61,7 +93,9 @@ class MapLibreView implements MapView {
   constructor(
     private readonly map: maplibregl.Map,
     options: MapViewOptions,
+    private readonly ahead: AbortController,
   ) {
+    void map.once('load', () => performance.mark(MAP_FIRST_VIEW_MARK));
     if (options.zoomControls || options.compass)
       map.addControl(
         new maplibregl.NavigationControl({
@@ -229,6 +263,7 @@ class MapLibreView implements MapView {
   }
 
   destroy() {
+    this.ahead.abort();
     this.stopWatching?.();
     this.stopWatching = null;
     for (const u of this.objectUrls.splice(0)) URL.revokeObjectURL(u);
@@ -251,9 +286,12 @@ function controlLocale(options: MapViewOptions): Record<string, string> | undefi
 
 export function createMapLibreView(container: HTMLElement, options: MapViewOptions): MapView {
   const gestures = options.gestures ?? true;
+  const tiles = options.style === undefined ? tilesAddress() : null;
   const map = new maplibregl.Map({
     container,
     style: JSON.parse(options.style ?? appMapStyle(tilesAddress())),
+    // the app's own style is known good: the check is a long task before the first tiles
+    validateStyle: tiles === null,
     center: center(options.camera),
     zoom: options.camera.zoom,
     bearing: options.camera.bearing ?? 0,
@@ -266,5 +304,7 @@ export function createMapLibreView(container: HTMLElement, options: MapViewOptio
     locale: controlLocale(options),
   });
   if (options.label) container.setAttribute('aria-label', options.label);
-  return new MapLibreView(map, options);
+  const ahead = new AbortController();
+  if (tiles !== null) fetchFirstView(map, tiles, ahead.signal);
+  return new MapLibreView(map, options, ahead);
 }
