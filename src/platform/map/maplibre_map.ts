@@ -22,11 +22,33 @@ import { tileAddress, tilesUnder } from './tile_cover';
 
 maplibregl.setWorkerUrl(mapWorkerUrl);
 
-/** The tile address as the drawing library needs it: absolute, with {z}/{x}/{y} kept. */
+/** The tile address, absolute, with {z}/{x}/{y} kept. */
 function tilesAddress(address = settings().mapTilesUrl): string {
   if (/^[a-z]+:\/\//i.test(address)) return address;
   return `${location.origin}${address.startsWith('/') ? '' : '/'}${address}`;
 }
+
+/**
+ * The app's tiles reach the library through a name of their own (its address after
+ * `tm-tiles://`), so that a tile asked ahead is handed over as it arrives rather than
+ * asked again: one download, whatever the tile server says of caching.
+ */
+const TILES_PROTOCOL = 'tm-tiles';
+const tilesAhead = new Map<string, Promise<Response>>();
+
+maplibregl.addProtocol(TILES_PROTOCOL, async (params, abort) => {
+  const url = params.url.slice(TILES_PROTOCOL.length + 3);
+  const ahead = tilesAhead.get(url);
+  tilesAhead.delete(url);
+  const ask = () => fetch(url, { signal: abort.signal });
+  const r = await (ahead ? ahead.catch(ask) : ask());
+  if (!r.ok) throw new maplibregl.AJAXError(r.status, r.statusText, url, await r.blob());
+  return {
+    data: await r.arrayBuffer(),
+    cacheControl: r.headers.get('cache-control'),
+    expires: r.headers.get('expires'),
+  };
+});
 
 /** The user-timing mark of a map's first frame with all its first view's tiles drawn. */
 export const MAP_FIRST_VIEW_MARK = 'tm-map-first-view';
@@ -37,13 +59,13 @@ const LIBRARY_TILE_SIZE = 512;
 /**
  * Asks for the app's tiles under the map's first view as soon as the map is made: the
  * library asks for them only two frames later (its style is read in the first), each frame
- * a long one where drawing is done in software. Its own requests then find them in the
- * browser's cache, or join those under way there: each tile is downloaded once. A view
- * tilted far enough to show tiles of several zooms is left to the library.
+ * a long one where drawing is done in software; it is then handed those under way. A view
+ * tilted far enough to show tiles of several zooms is left to the library. Returns the
+ * addresses asked.
  */
-function fetchFirstView(map: maplibregl.Map, template: string, signal: AbortSignal): void {
+function fetchFirstView(map: maplibregl.Map, template: string, signal: AbortSignal): string[] {
   const { clientWidth: w, clientHeight: h } = map.getContainer();
-  if (!w || !h || map.getPitch() > 60) return;
+  if (!w || !h || map.getPitch() > 60) return [];
   const world = (p: [number, number]) => maplibregl.MercatorCoordinate.fromLngLat(map.unproject(p));
   const z = Math.round(map.getZoom() + Math.log2(LIBRARY_TILE_SIZE / APP_TILE_SIZE));
   const tiles = tilesUnder(
@@ -51,10 +73,13 @@ function fetchFirstView(map: maplibregl.Map, template: string, signal: AbortSign
     maplibregl.MercatorCoordinate.fromLngLat(map.getCenter()),
     Math.min(Math.max(0, z), APP_TILES_MAX_ZOOM),
   );
-  for (const t of tiles)
-    void fetch(tileAddress(template, t), { signal })
-      .then((r) => r.arrayBuffer())
-      .catch(() => undefined);
+  return tiles.map((t) => {
+    const url = tileAddress(template, t);
+    const asked = fetch(url, { signal });
+    asked.catch(() => undefined);
+    tilesAhead.set(url, asked);
+    return url;
+  });
 }
 
 function center(c: Camera): [number, number] {
@@ -93,7 +118,8 @@ class MapLibreView implements MapView {
   constructor(
     private readonly map: maplibregl.Map,
     options: MapViewOptions,
-    private readonly ahead: AbortController,
+    /** The first view's tiles asked ahead, and how to stop them. */
+    private readonly ahead: { urls: string[]; stop: AbortController },
   ) {
     void map.once('load', () => performance.mark(MAP_FIRST_VIEW_MARK));
     if (options.zoomControls || options.compass)
@@ -263,7 +289,8 @@ class MapLibreView implements MapView {
   }
 
   destroy() {
-    this.ahead.abort();
+    this.ahead.stop.abort();
+    for (const u of this.ahead.urls) tilesAhead.delete(u);
     this.stopWatching?.();
     this.stopWatching = null;
     for (const u of this.objectUrls.splice(0)) URL.revokeObjectURL(u);
@@ -289,7 +316,7 @@ export function createMapLibreView(container: HTMLElement, options: MapViewOptio
   const tiles = options.style === undefined ? tilesAddress() : null;
   const map = new maplibregl.Map({
     container,
-    style: JSON.parse(options.style ?? appMapStyle(tilesAddress())),
+    style: JSON.parse(options.style ?? appMapStyle(`${TILES_PROTOCOL}://${tiles}`)),
     // the app's own style is known good: the check is a long task before the first tiles
     validateStyle: tiles === null,
     center: center(options.camera),
@@ -304,7 +331,7 @@ export function createMapLibreView(container: HTMLElement, options: MapViewOptio
     locale: controlLocale(options),
   });
   if (options.label) container.setAttribute('aria-label', options.label);
-  const ahead = new AbortController();
-  if (tiles !== null) fetchFirstView(map, tiles, ahead.signal);
-  return new MapLibreView(map, options, ahead);
+  const stop = new AbortController();
+  const urls = tiles === null ? [] : fetchFirstView(map, tiles, stop.signal);
+  return new MapLibreView(map, options, { urls, stop });
 }
