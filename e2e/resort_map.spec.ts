@@ -188,3 +188,38 @@ test('the drawing library and its worker are asked at the tap, while the map is 
   expect(answered.library).toBeLessThan(answered.map!);
   expect(answered.worker).toBeLessThan(answered.map!);
 });
+
+test('the first view’s tiles are asked as the map is made, before its first frame, each once', async ({
+  page,
+}) => {
+  // when the map's canvas is put in the page, and that page's next frame
+  await page.addInitScript(() => {
+    const w = window as unknown as { mapMade?: number; mapFirstFrame?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.maplibregl-canvas')) return;
+      observer.disconnect();
+      w.mapMade = performance.now();
+      requestAnimationFrame(() => (w.mapFirstFrame = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('tm-map-first-view').length > 0);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { mapMade?: number; mapFirstFrame?: number };
+    const tiles = performance
+      .getEntriesByType('resource')
+      .filter((r): r is PerformanceResourceTiming => r.name.includes('/media/tiles/'));
+    return {
+      firstFrame: w.mapFirstFrame ?? null,
+      asked: tiles.map((t) => ({ url: t.name, at: t.startTime, downloaded: t.transferSize > 0 })),
+    };
+  });
+  expect(seen.firstFrame).not.toBeNull();
+  expect(seen.asked.length).toBeGreaterThan(3);
+  // all of them before the map's first frame: none waited for the library to ask
+  expect(seen.asked.filter((t) => t.at >= seen.firstFrame!)).toEqual([]);
+  const downloads = seen.asked.filter((t) => t.downloaded).map((t) => t.url);
+  expect(new Set(downloads).size).toBe(downloads.length);
+});

@@ -25,7 +25,7 @@
 //           screen's tab it is opened from, chosen before the start screen settles (what
 //           shows it drawn, and how long its fetches ahead wait after that)
 //   tiles   for a screen that draws a map: its tiles' address; the bench times the tap to
-//           the first view's tiles too, against `tilesMs`
+//           the map's first frame with its first view's tiles too, against `tilesMs`
 
 /** The four tabs of the bottom bar, in order. */
 // By role, not by the bar's label: the label is translated (and was renamed once, which left

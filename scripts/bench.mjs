@@ -656,9 +656,12 @@ async function openFrom(page, entry) {
 }
 
 /**
- * For a screen that draws a map (`tiles`: the tiles' address): from the tap to the last of
- * the first view's tiles in (the map's canvas draws them in the frame after); the map is not
- * moved meanwhile, so every tile asked after the tap is of the first view.
+ * For a screen that draws a map (`tiles`: the tiles' address): from the tap to the map's
+ * first frame with all its first view's tiles drawn (the mark the map sets then,
+ * `tm-map-first-view`); beside it, the last of those tiles in (asked ahead or by the
+ * library, from the network or the browser's cache) and how many were downloaded (an
+ * answer of the cache has no transfer). The map is not moved meanwhile, so every tile
+ * asked after the tap is of the first view.
  */
 async function tilesAfterTap(page, entry, t0) {
   if (!entry.tiles) return {};
@@ -667,9 +670,12 @@ async function tilesAfterTap(page, entry, t0) {
       const got = performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime >= t0 && r.name.includes(tiles));
+      const drawn = performance.getEntriesByName('tm-map-first-view').find((m) => m.startTime >= t0);
       return {
         tiles: got.length,
-        tilesMs: got.length ? Math.max(...got.map((r) => r.responseEnd)) - t0 : null,
+        tilesDownloaded: got.filter((r) => r.transferSize > 0).length,
+        tilesInMs: got.length ? Math.max(...got.map((r) => r.responseEnd)) - t0 : null,
+        tilesMs: drawn ? drawn.startTime - t0 : null,
       };
     },
     { tiles: entry.tiles, t0 },
@@ -734,6 +740,7 @@ async function tapRuns(browser, entry) {
     reported: runs.filter((r) => r.largestMs != null).length,
     tilesReported: runs.filter((r) => r.tilesMs != null).length,
     tilesMs: median(runs.map((r) => r.tilesMs)),
+    tilesInMs: median(runs.map((r) => r.tilesInMs)),
     largestMs: median(runs.map((r) => r.largestMs)),
     shift: median(runs.map((r) => r.shift)),
     blockingMs: median(runs.map((r) => r.blockingMs)),
@@ -1245,8 +1252,8 @@ async function main() {
       );
       if (p.tilesMs !== undefined)
         row(
-          `${p.name}: tap to the first view's map tiles (reported in ${t.tilesReported}/${RUNS})`,
-          fmt(t.tilesMs, 0, ' ms'),
+          `${p.name}: tap to the map's first frame with its tiles (reported in ${t.tilesReported}/${RUNS}; the tiles in)`,
+          `${fmt(t.tilesMs, 0, ' ms')} (${fmt(t.tilesInMs, 0, ' ms')})`,
           t.tilesReported === RUNS
             ? verdict('tapMs', t.tilesMs, p.tilesMs)
             : `FAIL (missing in ${RUNS - t.tilesReported} runs)`,

@@ -120,6 +120,10 @@ export function normalizeLatLng(p: LatLng): LatLng {
   return { latitude: clampLatitude(p.latitude), longitude: wrapLongitude(p.longitude) };
 }
 
+/** The app's tiles: their size in pixels and the deepest zoom they are drawn at. */
+export const APP_TILE_SIZE = 256;
+export const APP_TILES_MAX_ZOOM = 19;
+
 /**
  * The app's own map style: one raster layer of tiles from `tilesUrl` (an address with
  * {z}, {x} and {y}) over a sand-coloured ground.
@@ -132,8 +136,8 @@ export function appMapStyle(tilesUrl: string): string {
       base: {
         type: 'raster',
         tiles: [tilesUrl],
-        tileSize: 256,
-        maxzoom: 19,
+        tileSize: APP_TILE_SIZE,
+        maxzoom: APP_TILES_MAX_ZOOM,
         attribution: 'Talvo Marenco Hotels',
       },
     },

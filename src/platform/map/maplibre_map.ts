@@ -4,6 +4,8 @@ import './maplibre_map.css';
 import { settings } from '../../core/settings';
 import { geolocation, type Position } from '../geolocation';
 import {
+  APP_TILE_SIZE,
+  APP_TILES_MAX_ZOOM,
   appMapStyle,
   MAX_DRAWABLE_ZOOM,
   normalizeLatLng,
@@ -16,13 +18,68 @@ import {
   type PolylineSpec,
 } from './map_view';
 import { mapWorkerUrl } from './maplibre_worker';
+import { tileAddress, tilesUnder } from './tile_cover';
 
 maplibregl.setWorkerUrl(mapWorkerUrl);
 
-/** The tile address as the drawing library needs it: absolute, with {z}/{x}/{y} kept. */
+/** The tile address, absolute, with {z}/{x}/{y} kept. */
 function tilesAddress(address = settings().mapTilesUrl): string {
   if (/^[a-z]+:\/\//i.test(address)) return address;
   return `${location.origin}${address.startsWith('/') ? '' : '/'}${address}`;
+}
+
+/**
+ * The app's tiles reach the library through a name of their own (its address after
+ * `tm-tiles://`), so that a tile asked ahead is handed over as it arrives rather than
+ * asked again: one download, whatever the tile server says of caching.
+ */
+const TILES_PROTOCOL = 'tm-tiles';
+const tilesAhead = new Map<string, Promise<Response>>();
+
+maplibregl.addProtocol(TILES_PROTOCOL, async (params, abort) => {
+  const url = params.url.slice(TILES_PROTOCOL.length + 3);
+  const ahead = tilesAhead.get(url);
+  tilesAhead.delete(url);
+  const ask = () => fetch(url, { signal: abort.signal });
+  const r = await (ahead ? ahead.catch(ask) : ask());
+  if (!r.ok) throw new maplibregl.AJAXError(r.status, r.statusText, url, await r.blob());
+  return {
+    data: await r.arrayBuffer(),
+    cacheControl: r.headers.get('cache-control'),
+    expires: r.headers.get('expires'),
+  };
+});
+
+/** The user-timing mark of a map's first frame with all its first view's tiles drawn. */
+export const MAP_FIRST_VIEW_MARK = 'tm-map-first-view';
+
+/** The zoom the library's own tiles (512 pixels) are reckoned at, against which ours are. */
+const LIBRARY_TILE_SIZE = 512;
+
+/**
+ * Asks for the app's tiles under the map's first view as soon as the map is made: the
+ * library asks for them only two frames later (its style is read in the first), each frame
+ * a long one where drawing is done in software; it is then handed those under way. A view
+ * tilted far enough to show tiles of several zooms is left to the library. Returns the
+ * addresses asked.
+ */
+function fetchFirstView(map: maplibregl.Map, template: string, signal: AbortSignal): string[] {
+  const { clientWidth: w, clientHeight: h } = map.getContainer();
+  if (!w || !h || map.getPitch() > 60) return [];
+  const world = (p: [number, number]) => maplibregl.MercatorCoordinate.fromLngLat(map.unproject(p));
+  const z = Math.round(map.getZoom() + Math.log2(LIBRARY_TILE_SIZE / APP_TILE_SIZE));
+  const tiles = tilesUnder(
+    [world([0, 0]), world([w, 0]), world([w, h]), world([0, h])],
+    maplibregl.MercatorCoordinate.fromLngLat(map.getCenter()),
+    Math.min(Math.max(0, z), APP_TILES_MAX_ZOOM),
+  );
+  return tiles.map((t) => {
+    const url = tileAddress(template, t);
+    const asked = fetch(url, { signal });
+    asked.catch(() => undefined);
+    tilesAhead.set(url, asked);
+    return url;
+  });
 }
 
 function center(c: Camera): [number, number] {
@@ -61,7 +118,10 @@ class MapLibreView implements MapView {
   constructor(
     private readonly map: maplibregl.Map,
     options: MapViewOptions,
+    /** The first view's tiles asked ahead, and how to stop them. */
+    private readonly ahead: { urls: string[]; stop: AbortController },
   ) {
+    void map.once('load', () => performance.mark(MAP_FIRST_VIEW_MARK));
     if (options.zoomControls || options.compass)
       map.addControl(
         new maplibregl.NavigationControl({
@@ -229,6 +289,8 @@ class MapLibreView implements MapView {
   }
 
   destroy() {
+    this.ahead.stop.abort();
+    for (const u of this.ahead.urls) tilesAhead.delete(u);
     this.stopWatching?.();
     this.stopWatching = null;
     for (const u of this.objectUrls.splice(0)) URL.revokeObjectURL(u);
@@ -251,9 +313,12 @@ function controlLocale(options: MapViewOptions): Record<string, string> | undefi
 
 export function createMapLibreView(container: HTMLElement, options: MapViewOptions): MapView {
   const gestures = options.gestures ?? true;
+  const tiles = options.style === undefined ? tilesAddress() : null;
   const map = new maplibregl.Map({
     container,
-    style: JSON.parse(options.style ?? appMapStyle(tilesAddress())),
+    style: JSON.parse(options.style ?? appMapStyle(`${TILES_PROTOCOL}://${tiles}`)),
+    // the app's own style is known good: the check is a long task before the first tiles
+    validateStyle: tiles === null,
     center: center(options.camera),
     zoom: options.camera.zoom,
     bearing: options.camera.bearing ?? 0,
@@ -266,5 +331,7 @@ export function createMapLibreView(container: HTMLElement, options: MapViewOptio
     locale: controlLocale(options),
   });
   if (options.label) container.setAttribute('aria-label', options.label);
-  return new MapLibreView(map, options);
+  const stop = new AbortController();
+  const urls = tiles === null ? [] : fetchFirstView(map, tiles, stop.signal);
+  return new MapLibreView(map, options, { urls, stop });
 }
