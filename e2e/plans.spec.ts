@@ -151,6 +151,117 @@ test("the load the tap sends is the screen's: the agenda is asked once, and its 
   expect(agendas).toHaveLength(1);
 });
 
+/**
+ * Lets the page tell which calls it sends while a function runs, before that function
+ * returns (`window.__sentBy`): each call's last two path segments.
+ */
+async function recordSent(page: Page) {
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    const fetch = window.fetch;
+    window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      const address = input instanceof Request ? input.url : String(input);
+      sent.push(new URL(address, location.href).pathname.split('/').slice(-2).join('/'));
+      return fetch.call(this, input, init);
+    } as typeof window.fetch;
+    const sentBy: (run: () => void) => string[] = (run) => {
+      const before = sent.length;
+      run();
+      return sent.slice(before);
+    };
+    Object.assign(window, { __sentBy: sentBy });
+  });
+}
+type SentBy = (run: () => void) => string[];
+
+for (const from of ['home tab', 'stay tab'] as const)
+  test(`from the ${from}, with the next screens' code in, the tap sends the plans' calls before it returns @dev`, async ({
+    page,
+  }) => {
+    await seedPreferences(page, {
+      ...guest(),
+      checkInSurveyDone: 'true',
+      halfStaySurveyDone: 'true',
+      isReviewed: 'true',
+    });
+    await recordSent(page);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await withHooks(page, () => window.__tm.setReserveState('checkin'));
+    await expect.poll(() => withHooks(page, () => window.__tm.screensOneTapAwayReady())).toBe(true);
+    let sent: string[];
+    if (from === 'home tab') {
+      sent = await withHooks(page, () => {
+        const by = (window as unknown as { __sentBy: SentBy }).__sentBy;
+        return by(() => void window.__tm.navigator.push('MyPlansScreen', { hotel: 3 }));
+      });
+    } else {
+      await page.getByRole('tablist').getByRole('tab').nth(2).click();
+      const button = page.getByTestId('hotel-page').getByRole('button', { name: 'My plans', exact: true });
+      await expect(button).toBeVisible();
+      sent = await button.evaluate((b) => {
+        const by = (window as unknown as { __sentBy: SentBy }).__sentBy;
+        return by(() => (b as HTMLElement).click());
+      });
+    }
+    // no look-up of code between the tap and its requests: they leave in the tap's own task
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        'hotel-svc/getHoraHotel',
+        'agenda-svc/getAgenda',
+        'favoritos-svc/obtenFavoritos',
+      ]),
+    );
+    await pickTomorrow(page);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+const WAITS = [
+  // every activity of the stay: the day picker and the search need no plans
+  { mode: 'all plans', args: { hotel: 3 }, title: 'All plans', other: 'See my plans', picker: true },
+  // the next plans may bring a tab bar above the body: the body waits whole
+  {
+    mode: 'my next plans',
+    args: { hotel: 3, isMyPlans: true },
+    title: 'My next plans',
+    other: 'See all plans',
+    picker: false,
+  },
+];
+for (const w of WAITS)
+  test(`${w.mode}: while the agenda is on its way the header and the placeholders are drawn, and the header video waits @dev`, async ({
+    page,
+  }) => {
+    await seedPreferences(page, guest());
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/inhouse/inhouse-svc/agenda-svc/getAgenda', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    // the header's video, as the stay tab names it (the start screen plays its own)
+    const video = '/media/video/TMCALA-pools.mp4';
+    const videos: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(video)) videos.push(r.url());
+    });
+    await openPlans(page, { ...w.args, video });
+    const screen = page.getByTestId('my-plans-screen');
+    await expect(screen.getByText(w.title)).toBeVisible();
+    await expect(screen.getByRole('button', { name: w.other })).toBeVisible();
+    await expect(screen.getByTestId('card-placeholder').first()).toBeVisible();
+    await expect(screen.locator('[data-day]')).toHaveCount(w.picker ? 7 : 0);
+    await expect(cards(page)).toHaveCount(0);
+    await screenshot(page, `plans-waiting-${w.mode.replace(/ /g, '-')}`);
+    // the video does not share the line with the agenda
+    expect(videos).toEqual([]);
+    release();
+    await expect(screen.locator('[data-day]')).toHaveCount(7);
+    await expect(screen.getByTestId('card-placeholder')).toHaveCount(0);
+    await expect(screen.getByTestId('activities-list')).not.toHaveAttribute('aria-busy');
+    await expect.poll(() => videos.length).toBeGreaterThan(0);
+  });
+
 test('an agenda that cannot be had is told with a way to try again @dev', async ({ page, request }) => {
   await fault(request, {
     path: '/inhouse/inhouse-svc/agenda-svc/getAgenda',

@@ -210,7 +210,7 @@ export const BENCH_PAGES = [
     path: '/',
     prefs: GUESTS.inHouse,
     open: { state: 'checkin', push: ['MyPlansScreen', { hotel: 3 }] },
-    ready: '[data-testid="my-plans-screen"] [data-testid="activities-list"]',
+    ready: '[data-testid="my-plans-screen"] [data-testid="activities-list"]:not([aria-busy])',
     repeats: [BOOKING_READ],
   },
   {
@@ -292,7 +292,7 @@ export const GESTURES = [
     async setup(page) {
       await setState(page, 'checkin');
       await push(page, 'MyPlansScreen', { hotel: 3 });
-      await visible(page, '[data-testid="my-plans-screen"] [data-testid="activities-list"]');
+      await visible(page, '[data-testid="my-plans-screen"] [data-testid="activities-list"]:not([aria-busy])');
       await page.waitForTimeout(800);
     },
     async act(page) {
@@ -515,7 +515,10 @@ export const WALK = [
         name: 'plans',
         open: async (page) => {
           await page.getByTestId('hotel-page').getByRole('button', { name: 'My plans', exact: true }).click();
-          await visible(page, '[data-testid="my-plans-screen"] [data-testid="activities-list"]');
+          await visible(
+            page,
+            '[data-testid="my-plans-screen"] [data-testid="activities-list"]:not([aria-busy])',
+          );
         },
         close: back,
         then: [

@@ -20,6 +20,7 @@ import { Preferences } from '../core/preferences/preferences';
 import { Utils } from '../core/utils/utils';
 import { preloadHeaderPicture } from '../kit/images/preload_picture';
 import { prepareMapLibrary } from '../platform/map/map_library';
+import { repositoryCode } from '../services/repositories';
 import type { Hotel as ExtendedHotel } from '../services/models/hotels_extended/hotel';
 import type { Galleries } from '../services/models/photo_galleries/galleries';
 import type { RoomInformation } from '../services/models/hotels_extended/room_information';
@@ -54,7 +55,7 @@ const MyInfoTripScreen = lazyPart(() =>
   Promise.all([
     import('../plans/my_info_trip/my_info_trip_screen'),
     import('../plans/my_info_trip/my_info_trip_handler'),
-    import('../services/booking_repository'),
+    repositoryCode.booking(),
   ]).then(([m]) => m),
 );
 const WebViewPayment = lazyPart(() => import('../account/web_view_payment/web_view_payment'));
@@ -64,7 +65,7 @@ const MyPlansScreen = lazyPart(() =>
     // its load's handling, kept at hand for the tap that opens the screen
     loadPlansHandling(),
     import('../services/models/plan_mapped/plan_mapping'),
-    import('../services/booking_repository'),
+    repositoryCode.booking(),
   ]).then(([m]) => m),
 );
 const WebViewScreen = lazyPart(() =>
@@ -82,7 +83,7 @@ const HotelScreen = lazyPart(() =>
   Promise.all([
     import('../hotels/hotel_screen/hotel_screen'),
     import('../hotels/hotel_screen/hotel_screen_handler'),
-    import('../services/booking_repository'),
+    repositoryCode.booking(),
   ]).then(([m]) => ({ default: m.HotelScreen })),
 );
 const DirectoryMainScreen = lazyPart(() =>
@@ -104,7 +105,7 @@ const MapScreen = lazyPart(() =>
   Promise.all([
     import('../plans/map_screen/map_screen'),
     import('../plans/map_screen/map_data'),
-    import('../services/map_repository'),
+    repositoryCode.map(),
   ]).then(([m]) => m),
 );
 // The set-up screen's module brings its per-route controller with it.

@@ -1,6 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyPart } from '../kit/placeholders/lazy_part';
 import type { TabPage } from './init/init_screen';
+import { repositoryCode } from '../services/repositories';
 
 /**
  * The start screen's code in one step, not a chain of lazy loads: the home tab, its
@@ -13,9 +14,9 @@ export function preloadStartScreen(): Promise<ComponentType> {
   startScreen ??= Promise.all([
     import('../hotels/home_page/home_page'),
     import('../hotels/home_page/home_page_handler'),
-    import('../services/hotels_repository'),
-    import('../services/offers_repository'),
-    import('../services/login_repository'),
+    repositoryCode.hotels(),
+    repositoryCode.offers(),
+    repositoryCode.login(),
   ]).then(
     ([m]) => (HomePageLoaded = m.HomePage),
     (e: unknown) => {
@@ -35,7 +36,7 @@ const HotelPage = lazyPart(() =>
     import('../hotels/hotel_page/hotel_page'),
     import('./stay_slots_wiring'),
     import('../hotels/hotel_page/hotel_page_handler'),
-    import('../services/booking_repository'),
+    repositoryCode.booking(),
   ]).then(([m]) => ({ default: m.HotelPage })),
 );
 

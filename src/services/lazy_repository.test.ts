@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAhead, lazyRepository } from './lazy_repository';
+import { lazyCode, lazyRepository } from './lazy_repository';
 
 interface Echo {
   echo(text: string): Promise<string>;
@@ -17,48 +17,78 @@ class EchoRepository implements Echo {
   }
 }
 
+/** The module of a repository's code, as its chunk would give it. */
+const echoModule = { EchoRepository };
+const makeEcho = (m: typeof echoModule) => new m.EchoRepository();
+
 describe('lazyRepository', () => {
   it('loads nothing until the first call, then forwards every call to one loaded instance', async () => {
-    const load = vi.fn(async () => new EchoRepository());
-    const repo = lazyRepository<Echo>(load);
+    const load = vi.fn(async () => echoModule);
+    const repo = lazyRepository<Echo, typeof echoModule>(lazyCode(load), makeEcho);
     expect(load).not.toHaveBeenCalled();
     await expect(Promise.all([repo.echo('a'), repo.echo('b')])).resolves.toEqual(['a!', 'b!']);
     await expect(repo.count()).resolves.toBe(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads its code once when asked ahead, and the calls after use that load', async () => {
-    const load = vi.fn(async () => new EchoRepository());
-    const repo = lazyRepository<Echo>(load);
-    loadAhead(repo);
-    loadAhead(repo);
+  it('loads its code once whoever asks first; once it is in, a call reaches the repository in the caller’s own task', async () => {
+    const load = vi.fn(async () => echoModule);
+    const code = lazyCode(load);
+    // a screen that calls it fetches the code ahead with its own
+    await Promise.all([code(), code()]);
+    const spy = vi.spyOn(EchoRepository.prototype, 'echo');
+    const repo = lazyRepository<Echo, typeof echoModule>(code, makeEcho);
+    const answer = repo.echo('now');
+    // no await in between: the operation has run (its request has left) already
+    expect(spy).toHaveBeenCalledWith('now');
+    await expect(answer).resolves.toBe('now!');
     expect(load).toHaveBeenCalledTimes(1);
-    await expect(repo.echo('a')).resolves.toBe('a!');
-    expect(load).toHaveBeenCalledTimes(1);
-    // a repository not made here has nothing to load ahead
-    expect(() => loadAhead(new EchoRepository())).not.toThrow();
+    spy.mockRestore();
   });
 
   it('is not mistaken for a promise when awaited or resolved', async () => {
-    const repo = lazyRepository<Echo>(async () => new EchoRepository());
+    const repo = lazyRepository<Echo, typeof echoModule>(
+      lazyCode(async () => echoModule),
+      makeEcho,
+    );
     await expect(Promise.resolve(repo)).resolves.toBe(repo);
   });
 
   it('asks for the code again after a failed load', async () => {
     const load = vi
-      .fn<() => Promise<Echo>>()
+      .fn<() => Promise<typeof echoModule>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(new EchoRepository());
-    const repo = lazyRepository<Echo>(load);
+      .mockResolvedValue(echoModule);
+    const repo = lazyRepository<Echo, typeof echoModule>(lazyCode(load), makeEcho);
     await expect(repo.echo('x')).rejects.toThrow(TypeError);
     await expect(repo.echo('y')).resolves.toBe('y!');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fails a call of an operation the repository does not have', async () => {
-    const repo = lazyRepository<Echo & { missing(): Promise<void> }>(
-      async () => new EchoRepository() as unknown as Echo & { missing(): Promise<void> },
-    );
-    await expect(repo.missing()).rejects.toThrow(/No operation "missing"/);
-  });
+  it.each([
+    ['before its code is in', false],
+    ['with its code in hand', true],
+  ])(
+    'fails a call as a rejected promise %s: an operation it lacks, an operation that throws',
+    async (_, inHand) => {
+      const code = lazyCode(async () => echoModule);
+      if (inHand) await code();
+      const repo = lazyRepository<
+        Echo & { missing(): Promise<void>; broken(): Promise<void> },
+        typeof echoModule
+      >(
+        code,
+        (m) =>
+          Object.assign(new m.EchoRepository(), {
+            broken(): Promise<void> {
+              throw new RangeError('bad request');
+            },
+          }) as unknown as Echo & { missing(): Promise<void>; broken(): Promise<void> },
+      );
+      const missing = repo.missing();
+      const broken = repo.broken();
+      await expect(missing).rejects.toThrow(/No operation "missing"/);
+      await expect(broken).rejects.toThrow(RangeError);
+    },
+  );
 });

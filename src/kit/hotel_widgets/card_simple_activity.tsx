@@ -12,6 +12,7 @@ export function CardSimpleActivity({
   margin,
   imageUrl,
   onTap,
+  first = false,
 }: {
   title: string;
   onSideTap: () => void;
@@ -19,6 +20,8 @@ export function CardSimpleActivity({
   margin?: EdgeInsets;
   imageUrl: string;
   onTap: () => void;
+  /** One of the cards in view when the screen opens: its picture is the screen's first content. */
+  first?: boolean;
 }) {
   return (
     <div
@@ -33,7 +36,14 @@ export function CardSimpleActivity({
     >
       <div className={s.picture} style={{ width: '100%', height: 194, borderRadius: 8 }}>
         {imageUrl ? (
-          <NetworkImage src={imageUrl} alt="" height={194} loading="lazy" decoding="async" />
+          <NetworkImage
+            src={imageUrl}
+            alt=""
+            height={194}
+            first={first}
+            loading={first ? 'eager' : 'lazy'}
+            decoding="async"
+          />
         ) : null}
       </div>
       <div className={s.activityRow}>

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mediaCache, passThroughCache } from '../../platform/media_cache';
 import { NetworkImage } from './network_image';
 import { RouteHiddenContext } from '../../core/navigator';
+import { holdForHeader } from '../../core/init/first_content';
 
 afterEach(() => {
   mediaCache.current = passThroughCache;
@@ -76,5 +77,20 @@ describe('NetworkImage', () => {
     rerender(picture(true));
     expect(screen.getByAltText('A')).toHaveAttribute('src', 'https://img.example/a.jpg');
     expect(cacheInBackground).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits while a screen's header is on its way, unless it is that screen's first content", () => {
+    mediaCache.current = { cachedFile: () => null, cacheInBackground: vi.fn() };
+    const release = holdForHeader();
+    render(
+      <>
+        <NetworkImage src="https://img.example/first.jpg" alt="first" first />
+        <NetworkImage src="https://img.example/below.jpg" alt="below" />
+      </>,
+    );
+    expect(screen.getByAltText('first')).toHaveAttribute('src', 'https://img.example/first.jpg');
+    expect(screen.getByAltText('below')).not.toHaveAttribute('src');
+    act(release);
+    expect(screen.getByAltText('below')).toHaveAttribute('src', 'https://img.example/below.jpg');
   });
 });

@@ -11,18 +11,21 @@ import { afterFirstContent } from '../../core/init/first_content';
  * width and height so the page does not move as it loads. A picture of a screen that is
  * out of sight under another page waits until the screen is seen before it downloads:
  * the page on top has the line to itself. It also waits for the start screen's first
- * content and for the header picture of a screen being opened: the header comes first.
+ * content and for the header picture of a screen being opened: the header comes first;
+ * unless it is that first content itself (`first`: the first cards of a screen whose
+ * header has no picture).
  */
 export function NetworkImage({
   src,
   onLoad,
+  first,
   ...rest
-}: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
+}: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string; first?: boolean }) {
   // an address that is no picture's (a script, data or local one) is never drawn or fetched
   const address = pictureSource(src);
   const [gateOpen, setGateOpen] = useState(false);
   useEffect(() => afterFirstContent(() => setGateOpen(true)), []);
-  const held = !useRouteSeen() || !gateOpen;
+  const held = !useRouteSeen() || !(gateOpen || first);
   const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
     let gone = false;

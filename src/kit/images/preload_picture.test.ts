@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { preloadHeaderPicture } from './preload_picture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstContent, firstContentLoaded, resetFirstContent } from '../../core/init/first_content';
+import { preloadFirstPictures, preloadHeaderPicture } from './preload_picture';
 
 const asked = () => [...document.body.querySelectorAll('img')];
 
@@ -18,4 +19,26 @@ describe('preloadHeaderPicture', () => {
       expect(img.onerror).toBeNull();
     },
   );
+});
+
+describe('preloadFirstPictures', () => {
+  beforeEach(() => {
+    resetFirstContent();
+    firstContentLoaded();
+  });
+  afterEach(() => {
+    for (const img of asked()) img.dispatchEvent(new Event('load'));
+    resetFirstContent();
+  });
+
+  it('holds what waits for a screen’s header (its video) until each picture has loaded or failed', () => {
+    const video = vi.fn();
+    preloadFirstPictures(['/media/img/a.svg', '/media/img/b.svg']);
+    afterFirstContent(video);
+    const [a, b] = asked();
+    a.dispatchEvent(new Event('load'));
+    expect(video).not.toHaveBeenCalled();
+    b.dispatchEvent(new Event('error'));
+    expect(video).toHaveBeenCalledTimes(1);
+  });
 });

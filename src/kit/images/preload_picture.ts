@@ -11,12 +11,12 @@ const asking = new Set<HTMLImageElement>();
  * a screen's header waits for it (`holdForHeader`).
  */
 export function preloadHeaderPicture(picture: { src: string; srcSet?: string } | null | undefined): void {
-  ask(picture, true);
+  ask(picture);
 }
 
-function ask(picture: { src: string; srcSet?: string } | null | undefined, holdsHeader: boolean): void {
+function ask(picture: { src: string; srcSet?: string } | null | undefined): void {
   if (!picture?.src || typeof Image === 'undefined') return;
-  const release = holdsHeader ? holdForHeader() : () => undefined;
+  const release = holdForHeader();
   const img = new Image();
   img.fetchPriority = 'high';
   // A picture with a srcset that never was in the page is kept by the browser for the
@@ -41,9 +41,9 @@ function ask(picture: { src: string; srcSet?: string } | null | undefined, holds
 /**
  * Asks for the pictures a screen whose header has none shows first (the plans' first
  * cards) as soon as its data is in, as its cards will ask for them, instead of after the
- * list has been drawn. They hold nothing: the data being in is that screen's first
- * content, and its cards are drawn with their pictures' addresses at once.
+ * list has been drawn. Until they have loaded or failed, what waits for a screen's header
+ * (its video) waits for them too: they are that screen's first content.
  */
 export function preloadFirstPictures(addresses: readonly (string | null | undefined)[]): void {
-  for (const a of addresses) ask({ src: pictureSource(a) ?? '' }, false);
+  for (const a of addresses) ask({ src: pictureSource(a) ?? '' });
 }

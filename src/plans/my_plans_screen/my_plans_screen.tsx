@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useRegistry } from '../../core/bloc';
 import { InternetSpeedCubit } from '../../core/cubits/internet_speed_cubit';
 import { InternetConnectivity } from '../../core/connectivity/internet_connectivity';
 import { useLocalizations } from '../../core/localization/app_localizations';
@@ -19,7 +19,7 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { MyTextField } from '../../kit/fields/my_text_field';
 import { TextEditingController } from '../../kit/fields/text_editing_controller';
 import { HeaderBackButton } from '../../kit/headers/header_back_button';
-import { MyLoading } from '../../kit/placeholders/my_loading';
+import { LineShimmer } from '../../kit/placeholders/shimmers';
 import { CDescriptionBodyR, CTitleH2 } from '../../kit/text/my_texts';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
 import { FilterPlansBloc, sheetFilterOn } from '../filter_plans/filter_plans_bloc';
@@ -65,6 +65,38 @@ interface Filters {
   types: FilterOption[];
 }
 
+/** The first cards' places while the plans are on their way: picture, title, subtitle. */
+function CardPlaceholders() {
+  return Array.from({ length: CARDS_IN_VIEW }, (_, i) => (
+    <div key={i} className={s.cardPlaceholder} data-testid="card-placeholder" aria-hidden="true">
+      <LineShimmer width="100%" height={194} />
+      <LineShimmer width="60%" height={18} margin={{ left: 0, right: 0, top: 8, bottom: 6 }} />
+      <LineShimmer width="40%" height={16} />
+    </div>
+  ));
+}
+
+/**
+ * The whole body's place (day picker, search, first cards) while the next plans are on
+ * their way: with services they bring a tab bar above the body, so nothing of the body
+ * is drawn before it (it would move down when the bar arrives).
+ */
+function BodyPlaceholders() {
+  return (
+    <div className={s.placeholders} aria-hidden="true">
+      <div className={s.dayPicker}>
+        {Array.from({ length: 7 }, (_, i) => (
+          <LineShimmer key={i} width={40} height={64} />
+        ))}
+      </div>
+      <div className={s.search}>
+        <LineShimmer width="100%" height={48} />
+      </div>
+      <CardPlaceholders />
+    </div>
+  );
+}
+
 function MyPlansScreen({
   hotel,
   video,
@@ -83,7 +115,6 @@ function MyPlansScreen({
   const bloc = useBloc(MyPlansScreenBloc);
   const filterBloc = useBloc(FilterPlansBloc);
   const hotelPage = useBloc(HotelPageBloc);
-  const state = useBlocState(bloc);
   const mode = plansMode(isMyPlans, onlyRead);
   const readOnly = onlyRead === true;
   const hotelCode = hotel ?? Preferences.instance.hotel ?? 0;
@@ -103,6 +134,10 @@ function MyPlansScreen({
   // A load that failed keeps what the lists had and offers to try again.
   const [loadFailed, setLoadFailed] = useState(false);
   const loading = useRef(false);
+  // While a load is under way the first cards' places hold placeholders, and what can be
+  // drawn without the plans (the header, the day picker, the search) is drawn from the
+  // first frame.
+  const [waiting, setWaiting] = useState(true);
   // A retry loads afresh; a change the guest made (a reminder) leads the controller to this
   // same load.
   const loadEvent = useCallback(
@@ -124,12 +159,14 @@ function MyPlansScreen({
     if (st instanceof FetchingGetPlansMyPlans) {
       loading.current = true;
       setLoadFailed(false);
+      setWaiting(true);
     }
     if (st instanceof FoundErrorMyPlansScreen && loading.current) setLoadFailed(true);
     // only what a load brought (plans or a failure) is the first content: the state a
     // screen finds before its load has begun is not
     if (!(st instanceof FetchingGetPlansMyPlans) && !(st instanceof MyPlansScreenInitial)) {
       loading.current = false;
+      setWaiting(false);
       releaseHeader.current();
     }
     if (st instanceof GetPlansMyPlansFinished) {
@@ -170,12 +207,16 @@ function MyPlansScreen({
   // brought (plans or a failure) is the state by now or comes as the next one.
   // (one per visit: a mode switch is a visit of its own)
   const [visitLoad] = useState(() => plansVisitLoad({ isMyPlans, onlyRead, hotel }, language));
-  useEffect(() => {
+  // held before the header's own effects run: its video waits for the plans, off the line
+  // the agenda comes on
+  useLayoutEffect(() => {
     releaseHeader.current = holdForHeader();
+    return () => releaseHeader.current();
+  }, []);
+  useEffect(() => {
     void InternetConnectivity.checkSpeed(registry.get(InternetSpeedCubit));
     loading.current = true;
     if (bloc.loadVisit(visitLoad)) show(bloc.state);
-    return () => releaseHeader.current();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -227,14 +268,9 @@ function MyPlansScreen({
   const enabledDays = useMemo(() => new Set(activities.map((p) => p.day.slice(0, 10))), [activities]);
   const first = firstPickerDay(Preferences.instance.entryDate, new Date());
 
-  if (state instanceof FetchingGetPlansMyPlans)
-    return (
-      <div className={s.page} data-testid="my-plans-loading">
-        <MyLoading size={125} />
-      </div>
-    );
-
   const title = t(mode === 'myPlans' ? 'my_next_plans' : 'all_plans');
+  // a failed load shows what the lists had, with its retry
+  const placeholders = waiting && !loadFailed;
   const activitiesTab = (
     <div className={s.activitiesTab}>
       <DayPicker
@@ -259,15 +295,25 @@ function MyPlansScreen({
           <SecondaryButton small text={t('retry')} onPressed={() => load()} />
         </div>
       ) : null}
-      <div className={s.list} data-testid="activities-list" data-plans={filtered.length}>
-        {drawn.map((p, i) => (
-          <ActivityCard
-            key={`${p.scheduleCode}-${p.day}-${i}`}
-            plan={p}
-            onlyRead={readOnly}
-            reload={loadEvent}
-          />
-        ))}
+      <div
+        className={s.list}
+        data-testid="activities-list"
+        data-plans={filtered.length}
+        aria-busy={placeholders || undefined}
+      >
+        {placeholders ? (
+          <CardPlaceholders />
+        ) : (
+          drawn.map((p, i) => (
+            <ActivityCard
+              key={`${p.scheduleCode}-${p.day}-${i}`}
+              plan={p}
+              onlyRead={readOnly}
+              reload={loadEvent}
+              first={i < CARDS_IN_VIEW}
+            />
+          ))
+        )}
       </div>
       <button
         type="button"
@@ -336,7 +382,7 @@ function MyPlansScreen({
           </div>
         }
       />
-      {services.length > 0 ? (
+      {services.length > 0 && !placeholders ? (
         <div className={s.tabs} role="tablist">
           {(['activities', 'services'] as const).map((k) => (
             <button
@@ -353,7 +399,15 @@ function MyPlansScreen({
         </div>
       ) : null}
       <div className={s.divider} />
-      <div className={s.body}>{services.length > 0 && tab === 'services' ? servicesList : activitiesTab}</div>
+      <div className={s.body}>
+        {placeholders && mode === 'myPlans' ? (
+          <BodyPlaceholders />
+        ) : services.length > 0 && tab === 'services' ? (
+          servicesList
+        ) : (
+          activitiesTab
+        )}
+      </div>
     </div>
   );
 }

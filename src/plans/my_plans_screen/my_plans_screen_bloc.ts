@@ -3,7 +3,7 @@ import type { MapInterface } from '../../services/map_repository';
 import type { BookingInterface } from '../../services/booking_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { PlanMapped } from '../../services/models/plan_mapped/plan_mapped';
-import { loadAhead } from '../../services/lazy_repository';
+import { lazyCode } from '../../services/lazy_repository';
 import {
   FetchBorrarRecordatorio,
   FetchInsertarRecordatorio,
@@ -15,34 +15,21 @@ import {
   type MyPlansScreenState,
 } from './my_plans_screen_state';
 
-type Handling = typeof import('./my_plans_screen_handler');
-let handling: Promise<Handling> | null = null;
-let handlingIn: Handling | null = null;
-
 /**
  * The load's handling (with the building of a visit's load), kept out of start-up: loaded
  * once, with the screen's code; a load that failed to arrive is asked again next time.
  */
-export function loadPlansHandling(): Promise<Handling> {
-  return (handling ??= import('./my_plans_screen_handler').then(
-    (m) => (handlingIn = m),
-    (e: unknown) => {
-      handling = null;
-      throw e;
-    },
-  ));
-}
+export const loadPlansHandling = lazyCode(() => import('./my_plans_screen_handler'));
 
 /**
  * Runs `run` with the load's handling: at once when its code is in, so that a tap sends
  * its load's requests before the screen it opens is drawn; else once it has arrived.
  */
-export function withPlansHandling(run: (h: Handling) => void): Promise<void> {
-  if (handlingIn) {
-    run(handlingIn);
-    return Promise.resolve();
-  }
-  return loadPlansHandling().then(run);
+export function withPlansHandling(
+  run: (h: typeof import('./my_plans_screen_handler')) => void,
+): Promise<void> {
+  const h = loadPlansHandling.now;
+  return h ? Promise.resolve(run(h)) : loadPlansHandling().then(run);
 }
 
 /** The stay's window as stored at sign-in; a bound that cannot be read is no bound. */
@@ -85,9 +72,6 @@ export class MyPlansScreenBloc
   /** A tap opening the screen: what an earlier visit loaded is not this one's. */
   startVisit(): void {
     this.visitLoad = null;
-    // the load's repositories' code is asked at the tap, not one after the other inside it
-    loadAhead(this.hotelsRepository);
-    loadAhead(this.bookingRepository);
   }
 
   /**
@@ -125,7 +109,8 @@ export class MyPlansScreenBloc
   protected onEvent(event: MyPlansScreenEvent, emit: Emitter<MyPlansScreenState>): Promise<void> {
     // The handling loads with the screen's code or the first event, keeping it out of
     // start-up; once in, an event is handled in the task that sent it.
-    if (handlingIn) return handlingIn.handleMyPlansEvent(this, event, emit);
+    const h = loadPlansHandling.now;
+    if (h) return h.handleMyPlansEvent(this, event, emit);
     return loadPlansHandling().then((h) => h.handleMyPlansEvent(this, event, emit));
   }
 }

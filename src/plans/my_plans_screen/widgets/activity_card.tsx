@@ -179,11 +179,14 @@ export const ActivityCard = memo(function ActivityCard({
   plan,
   onlyRead,
   reload,
+  first = false,
 }: {
   plan: PlanMapped;
   onlyRead: boolean;
   /** The plans' load a reminder changed leads to. */
   reload: () => MyPlansScreenEvent;
+  /** In view when the list opens: its picture is drawn as soon as it is in. */
+  first?: boolean;
 }) {
   const route = useRoute();
   const language = useLocalizations().languageCode;
@@ -203,6 +206,7 @@ export const ActivityCard = memo(function ActivityCard({
       margin={{ left: 24, right: 24, top: 12, bottom: 12 }}
       onTap={open}
       onSideTap={open}
+      first={first}
     />
   );
 });
