@@ -17,7 +17,8 @@ describe('the first content gate', () => {
     firstContentLoaded();
   });
 
-  it('holds tasks until the first content has loaded, then runs each once; later ones run at once', () => {
+  it('holds tasks until the first content has loaded, then runs each once, each in a task of its own; later ones run at once', () => {
+    vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ran: string[] = [];
     afterFirstContent(() => ran.push('speed test'));
@@ -30,6 +31,8 @@ describe('the first content gate', () => {
     expect(ran).toEqual([]);
     firstContentLoaded();
     firstContentLoaded();
+    expect(ran).toEqual([]);
+    vi.runOnlyPendingTimers();
     expect(ran).toEqual(['speed test', 'video']);
     // the failing task is told, and the ones after it still ran
     expect(warn).toHaveBeenCalledExactlyOnceWith(
@@ -51,6 +54,7 @@ describe('the first content gate', () => {
     expect(ran).toEqual([]);
     // a held picture that never settles holds the rest no longer than its time
     vi.advanceTimersByTime(3000);
+    vi.runOnlyPendingTimers();
     expect(ran).toEqual(['video']);
     stay();
     afterFirstContent(() => ran.push('fonts'));
@@ -60,9 +64,11 @@ describe('the first content gate', () => {
     const release = holdForHeader();
     afterFirstContent(() => ran.push('speed test'));
     firstContentLoaded();
+    vi.runOnlyPendingTimers();
     expect(ran).toEqual(['video', 'fonts']);
     release();
     release();
+    vi.runOnlyPendingTimers();
     expect(ran).toEqual(['video', 'fonts', 'speed test']);
   });
 
@@ -74,6 +80,7 @@ describe('the first content gate', () => {
     vi.advanceTimersByTime(9_999);
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
     expect(task).toHaveBeenCalledTimes(1);
     expect(isFirstContentLoaded()).toBe(true);
   });
@@ -91,6 +98,32 @@ describe('the first content gate', () => {
     vi.advanceTimersByTime(999);
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('each waiting task runs in a task of its own: what one queues runs before the next', async () => {
+    const ran: string[] = [];
+    afterFirstContent(() => {
+      ran.push('speed test');
+      queueMicrotask(() => ran.push('its answer'));
+    });
+    afterFirstContent(() => ran.push('video'));
+    firstContentLoaded();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(ran).toEqual(['speed test', 'its answer', 'video']);
+  });
+
+  it('a task held again between the opening and its turn waits for that hold too', () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    afterFirstContent(() => ran.push('video'));
+    firstContentLoaded();
+    const release = holdForHeader();
+    vi.runOnlyPendingTimers();
+    expect(ran).toEqual([]);
+    release();
+    vi.runOnlyPendingTimers();
+    expect(ran).toEqual(['video']);
   });
 });

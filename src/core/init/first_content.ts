@@ -42,11 +42,19 @@ export function firstContentLoaded(): void {
   runWaiting();
 }
 
+/**
+ * Each waiting task in a task of its own, in the order they came: together (downloads
+ * started, code asked for, the fonts' faces made) they are one long task on a slow phone
+ * just as the start screen has drawn. A task cancelled meanwhile does not run; one held
+ * again meanwhile (a header picture on its way) waits for that too.
+ */
 function runWaiting(): void {
   if (!open || headers.size > 0) return;
-  const tasks = [...waiting];
-  waiting.clear();
-  for (const t of tasks) t();
+  for (const t of [...waiting]) {
+    setTimeout(() => {
+      if (open && headers.size === 0 && waiting.delete(t)) t();
+    }, 0);
+  }
 }
 
 /**

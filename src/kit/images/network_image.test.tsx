@@ -79,7 +79,7 @@ describe('NetworkImage', () => {
     expect(cacheInBackground).toHaveBeenCalledTimes(1);
   });
 
-  it("waits while a screen's header is on its way, unless it is that screen's first content", () => {
+  it("waits while a screen's header is on its way, unless it is that screen's first content", async () => {
     mediaCache.current = { cachedFile: () => null, cacheInBackground: vi.fn() };
     const release = holdForHeader();
     render(
@@ -90,7 +90,11 @@ describe('NetworkImage', () => {
     );
     expect(screen.getByAltText('first')).toHaveAttribute('src', 'https://img.example/first.jpg');
     expect(screen.getByAltText('below')).not.toHaveAttribute('src');
-    act(release);
+    // what waited runs in a task of its own once released
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(screen.getByAltText('below')).toHaveAttribute('src', 'https://img.example/below.jpg');
   });
 });

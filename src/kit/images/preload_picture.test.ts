@@ -31,7 +31,7 @@ describe('preloadFirstPictures', () => {
     resetFirstContent();
   });
 
-  it('holds what waits for a screen’s header (its video) until each picture has loaded or failed', () => {
+  it('holds what waits for a screen’s header (its video) until each picture has loaded or failed', async () => {
     const video = vi.fn();
     preloadFirstPictures(['/media/img/a.svg', '/media/img/b.svg']);
     afterFirstContent(video);
@@ -39,6 +39,8 @@ describe('preloadFirstPictures', () => {
     a.dispatchEvent(new Event('load'));
     expect(video).not.toHaveBeenCalled();
     b.dispatchEvent(new Event('error'));
+    // what waited runs in a task of its own once released
+    await new Promise((r) => setTimeout(r, 0));
     expect(video).toHaveBeenCalledTimes(1);
   });
 });
