@@ -17,7 +17,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 /**
- * The modules the entry asks for at once, beside start-up (the drawing library and the
+ * The modules the entry asks for at once, beside start-up (React's DOM renderer and the
  * app's shell, `preloadStartScreen` in src/app/tab_pages.tsx, the push and analytics code,
  * in src/main.tsx). Their chunks are
  * linked by the loader below; the build fails when one is no longer asked that way.
@@ -35,8 +35,8 @@ const START_MODULES = [
 ];
 
 /**
- * Among START_MODULES, those the entry runs one after the other in tasks of their own (the
- * drawing library, the app's shell): each is cut into a chunk of its own, apart from the
+ * Among START_MODULES, those the entry runs one after the other in tasks of their own (React's
+ * DOM renderer, the app's shell): each is cut into a chunk of its own, apart from the
  * entry's and the start screen's.
  */
 const STAGED_MODULES = [
@@ -102,7 +102,7 @@ const staticClosure = (graph: ModuleGraph, from: string[]) =>
  * a feature screen comes in a dozen pieces. So:
  * - `app`: what the entry imports (the entry chunk is left with src/main.tsx). The bundler
  *   keeps it whole only while no other group is set; naming it keeps it whole beside them.
- * - `dom`, `shell`: STAGED_MODULES (the drawing library; the app's controllers, navigator
+ * - `dom`, `shell`: STAGED_MODULES (React's DOM renderer; the app's controllers, navigator
  *   and route table), each with what it imports that the groups before it do not: asked for
  *   by the entry beside start-up, each runs in a task of its own, so the entry's evaluation
  *   is no single long task on a slow phone.

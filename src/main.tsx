@@ -31,7 +31,7 @@ function soon<T>(load: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => setTimeout(() => load().then(resolve, reject), 0));
 }
 
-// The drawing library, the app's shell and the start screen's code come at once, beside
+// React's DOM renderer, the app's shell and the start screen's code come at once, beside
 // start-up's look-ups, each run in a task of its own (in that order: each builds on the one
 // before), so the entry's evaluation is no single long task on a slow phone.
 let shellCode: Promise<[typeof import('react-dom/client'), typeof import('./app/app_shell')]> | null =
@@ -50,11 +50,6 @@ analyticsCode.catch(() => undefined);
 for (const code of new Set(['en', startLanguage(deviceLocaleName())] as const)) {
   fetchTranslations(code).catch(() => undefined);
 }
-
-// The loading screen's look is index.html's own, on screen before any script; start-up runs
-// behind it, and the app's first drawing takes its place with the same look until the hotel
-// list arrives. Drawing that look once more here would be one more long task on a slow phone
-// before start-up could begin.
 
 /** What waits for the start screen's first content waits no longer than this after the shell starts. */
 const FIRST_CONTENT_DEADLINE_MS = 10_000;
@@ -95,8 +90,10 @@ void startup<AppRepositories>(
           return asked;
         },
         ([{ createRoot }, { AppBlocs, fetchScreensOneTapAway }]) => {
-          // drawn in slices that give way to the browser every few milliseconds (the loading
-          // screen's look stays meanwhile), not as one long task on a slow phone
+          // The loading screen's look is index.html's own, on screen before any script (drawing
+          // it once more before start-up would be one more long task on a slow phone); the
+          // app's first drawing takes its place with the same look until the hotel list
+          // arrives, drawn in slices that give way to the browser every few milliseconds.
           const root = createRoot(document.getElementById('root')!);
           startTransition(() =>
             root.render(
