@@ -101,9 +101,12 @@ describe('the screens one tap from the start screen', () => {
     expect(links()).toEqual([]); // nothing before the start screen's first content
     firstContentLoaded();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(links()).toEqual(['modulepreload /assets/hotel.js', 'modulepreload /assets/shared.js']);
-    // the next screen once the last one's files have arrived (or failed) and have run
+    // one file at a time, each once the one before has arrived (or failed)
+    expect(links()).toEqual(['modulepreload /assets/hotel.js']);
     document.head.querySelectorAll('link')[0].dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(links()).toHaveLength(2), { timeout: 15_000, interval: 500 });
+    expect(links()[1]).toBe('modulepreload /assets/shared.js');
+    // the next screen once the last one's files have arrived (or failed) and have run
     document.head.querySelectorAll('link')[1].dispatchEvent(new Event('error'));
     await vi.waitFor(() => expect(links()).toHaveLength(3), { timeout: 15_000, interval: 500 });
     expect(links()[2]).toBe('modulepreload /assets/stay.js');

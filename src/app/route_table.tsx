@@ -244,14 +244,15 @@ type Step = { first: boolean; run: () => Promise<unknown> };
 
 /**
  * The steps that make a screen one tap from the start screen ready, each short enough for
- * an idle moment: its scripts fetched, then run one file at a time, those it imports
- * first (run all at once, a screen's code is a long task on a slow phone), then its lazy
- * part loaded (its style sheets with it), so the tap renders it at once.
+ * an idle moment: its scripts fetched one file at a time (the browser compiles each as it
+ * comes: a screen's files at once are a long task on a slow phone), then run one file at a
+ * time, those it imports first, then its lazy part loaded (its style sheets with it), so
+ * the tap renders it at once.
  */
 function readySteps(files: readonly string[], part: { preload(): Promise<void> }): Step[] {
   const scripts = files.filter((f) => f.endsWith('.js'));
   return [
-    { first: true, run: () => fetchAhead(scripts) },
+    ...scripts.map((href, k) => ({ first: k === 0, run: () => fetchAhead([href]) })),
     ...[...scripts].reverse().map((href) => ({
       first: false,
       run: () => import(/* @vite-ignore */ href).catch(() => undefined),
