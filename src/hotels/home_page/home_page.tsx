@@ -1,5 +1,5 @@
 import { onConnectionBack } from '../../core/utils/lazy_chunk';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useRegistry } from '../../core/bloc';
 import { useRoute, useRouteHidden } from '../../core/navigator';
 import { useRouteReturns } from '../../core/init/use_route_returns';
@@ -27,6 +27,7 @@ import { MyColors } from '../../kit/colors/my_colors';
 import { Footer } from '../../kit/cards/footer';
 import { MyHorizontalScroll } from '../../kit/layout/my_horizontal_scroll';
 import { usePaintedParts } from '../../kit/layout/use_painted_parts';
+import { useInSteps } from '../../kit/layout/use_in_steps';
 import { CardDestinyShimmer, CardOfferShimmer } from '../../kit/placeholders/shimmers';
 import { MyIconSvg } from '../../kit/icons/my_icon_svg';
 import { assetUrl } from '../../kit/icons/asset_url';
@@ -59,6 +60,8 @@ export function homeVideoUrl(): string {
 
 /** The offers whose pictures are in view when the page opens (and load at once). */
 const OFFERS_IN_VIEW = 2;
+/** The cards of a sideways strip in view when the page opens (one whole, part of the next). */
+const CARDS_IN_VIEW = 2;
 
 /** How long a page opened over the start screen (or a tab chosen instead) before its first content has the line alone. */
 const COVERED_WAIT_MS = 3000;
@@ -213,7 +216,14 @@ export function HomePage() {
   // painted, so opening the tab is no single long task (one layout of the whole page) on a
   // slow phone.
   const parts = usePaintedParts(3);
-  const shownDestinations = destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1);
+  const shownDestinations = useMemo(
+    () => destinations.filter((d) => d.numHotels !== null && d.numHotels >= 1),
+    [destinations],
+  );
+  // Each strip draws the cards in view first and the rest a few at a time: seven cards
+  // with their pictures and texts laid out at once are a long task on a slow phone.
+  const drawnOffers = useInSteps(offers, CARDS_IN_VIEW, CARDS_IN_VIEW);
+  const drawnDestinations = useInSteps(shownDestinations, CARDS_IN_VIEW, CARDS_IN_VIEW);
 
   return (
     <div
@@ -272,7 +282,7 @@ export function HomePage() {
       {parts >= 1 ? (
         <MyHorizontalScroll title={t('week_offers')} margin={{ bottom: 24 }}>
           {offers.length > 0
-            ? offers.map((o, i) => (
+            ? drawnOffers.map((o, i) => (
                 <CardOffer
                   key={i}
                   claim={o.claim}
@@ -293,7 +303,7 @@ export function HomePage() {
       {parts >= 2 ? (
         <MyHorizontalScroll title={t('our_destinations')} margin={{ bottom: 24 }}>
           {shownDestinations.length > 0
-            ? shownDestinations.map((d, i) => (
+            ? drawnDestinations.map((d, i) => (
                 <CardDestiny
                   key={d.destinationCode ?? i}
                   destination={d}
