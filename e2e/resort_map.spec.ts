@@ -263,7 +263,7 @@ async function longestWhiteStrip(
   );
 }
 
-test('the map’s first view is drawn over its whole box: no strip of the page shows through', async ({
+test('the map’s first view is drawn over its whole box: no strip of the page shows through @dev', async ({
   page,
   context,
 }) => {
