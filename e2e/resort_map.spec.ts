@@ -223,3 +223,66 @@ test('the first view’s tiles are asked as the map is made, before its first fr
   const downloads = seen.asked.filter((t) => t.downloaded).map((t) => t.url);
   expect(new Set(downloads).size).toBe(downloads.length);
 });
+
+/**
+ * The longest run of screen rows, between `top` and `bottom` (CSS pixels), that are the
+ * page's white across nearly all their width: a strip of the map left undrawn. Read in a
+ * blank page of the same browser (the app's page refuses pictures from bytes).
+ */
+async function longestWhiteStrip(
+  decoder: Page,
+  png: Buffer,
+  top: number,
+  bottom: number,
+  pageWidth: number,
+): Promise<number> {
+  return decoder.evaluate(
+    async ([base64, from, to, cssWidth]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data, width } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      const scale = bitmap.width / cssWidth;
+      let run = 0;
+      let longest = 0;
+      for (let y = Math.ceil(from * scale); y < Math.floor(to * scale); y++) {
+        let white = 0;
+        let seen = 0;
+        for (let x = 0; x < width; x += 8, seen++) {
+          const o = (y * width + x) * 4;
+          if (data[o] > 250 && data[o + 1] > 250 && data[o + 2] > 250) white++;
+        }
+        run = white > seen * 0.8 ? run + 1 : 0;
+        longest = Math.max(longest, run);
+      }
+      return longest / scale;
+    },
+    [png.toString('base64'), top, bottom, pageWidth] as const,
+  );
+}
+
+test('the map’s first view is drawn over its whole box: no strip of the page shows through @dev', async ({
+  page,
+  context,
+}) => {
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(page.locator('.maplibregl-canvas')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('tm-map-first-view').length > 0);
+  const box = (await page.getByTestId('resort-map').boundingBox())!;
+  // what the header and tabs leave of the map, down to the screen's foot
+  const below = await page.getByRole('tablist').evaluate((e) => e.getBoundingClientRect().bottom);
+  const decoder = await context.newPage();
+  const strip = await longestWhiteStrip(
+    decoder,
+    await page.screenshot(),
+    Math.max(box.y, below),
+    box.y + box.height,
+    page.viewportSize()!.width,
+  );
+  await decoder.close();
+  // the tiles' own lanes are one pixel wide; the ground is never the page's white
+  expect(strip).toBeLessThan(2);
+});
