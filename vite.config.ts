@@ -19,8 +19,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 /**
  * The modules the entry asks for at once, beside start-up (React's DOM renderer and the
  * app's shell, `preloadStartScreen` in src/app/tab_pages.tsx, the push and analytics code,
- * in src/main.tsx). Their chunks are
- * linked by the loader below; the build fails when one is no longer asked that way.
+ * in src/main.tsx). Their chunks are linked by the loader below; the build fails when one
+ * is no longer asked that way.
  */
 const START_MODULES = [
   'node_modules/react-dom/client.js',
