@@ -64,6 +64,38 @@ test('nothing that draws no first content is asked before the first offer pictur
   await screenshot(page, 'start-screen-after-first-content');
 });
 
+test("the hotel list and the weekly offers are asked before the app's first drawing, each once", async ({
+  page,
+}) => {
+  // when the app first replaced the page's own loading look, and when each list was asked
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstDrawnAt?: number };
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      new MutationObserver((_, observer) => {
+        w.__firstDrawnAt = performance.now();
+        observer.disconnect();
+      }).observe(root, { childList: true });
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page').getByTestId('card-offer').first()).toBeVisible();
+  const { drawnAt, lists } = await page.evaluate(() => ({
+    drawnAt: (window as unknown as { __firstDrawnAt?: number }).__firstDrawnAt ?? null,
+    lists: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/ruduri\/(hotels\/light|weeklyOffers)\//.test(e.name))
+      .map((e) => ({ url: e.name, at: e.startTime })),
+  }));
+  expect(drawnAt).not.toBeNull();
+  expect(lists.map((l) => l.url.match(/hotels\/light|weeklyOffers/)![0]).sort()).toEqual([
+    'hotels/light',
+    'weeklyOffers',
+  ]);
+  for (const l of lists) expect(l.at, l.url).toBeLessThan(drawnAt!);
+});
+
 test("the header's picture is drawn by the page itself and kept by the home tab under its video", async ({
   page,
   request,

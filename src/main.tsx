@@ -21,6 +21,7 @@ import { deviceLocaleName, startLanguage } from './core/localization/supported_l
 import { scheduleDiskCache } from './platform/media_cache';
 import { afterFirstContent, firstContentDeadline } from './core/init/first_content';
 import { loadWhenPossible } from './core/utils/lazy_chunk';
+import { nextTask } from './core/utils/next_task';
 import { loadLateFonts } from './kit/theme/fonts_late';
 
 /**
@@ -89,7 +90,14 @@ void startup<AppRepositories>(
           shellCode = null;
           return asked;
         },
-        ([{ createRoot }, { AppBlocs, fetchScreensOneTapAway }]) => {
+        async ([{ createRoot }, { AppBlocs, askStartListsAhead, fetchScreensOneTapAway }]) => {
+          // The loading screen's hotel list and the start screen's offers leave now, while
+          // the app is first drawn, not once that drawing has asked for them (with no
+          // market, the loading screen asks for one first); the drawing starts in a task
+          // of its own.
+          if (GlobalUtils.market)
+            askStartListsAhead(GlobalUtils.market, startLanguage(deviceLocaleName()).toUpperCase());
+          await nextTask();
           // The loading screen's look is index.html's own, on screen before any script (drawing
           // it once more before start-up would be one more long task on a slow phone); the
           // app's first drawing takes its place with the same look until the hotel list

@@ -34,6 +34,7 @@ describe('the service cache', () => {
       [
         'cachedDestinations',
         'freshDestinations',
+        'hotelsAhead',
         'cachedWeeklyOffers',
         'offersAhead',
         'hotelsExtendedResponses',

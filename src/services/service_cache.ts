@@ -5,6 +5,7 @@ import type { Destination } from './models/destinations_light/destination';
 import type { DestinationsLightResponse } from './models/destinations_light/destinations_light_response';
 import type { Galleries } from './models/photo_galleries/galleries';
 import type { Offer } from './models/weekly_offers/offer';
+import type { HotelsLightResponse } from './models/hotels_light/hotels_light_response';
 import type { WeeklyOffersResponse } from './models/weekly_offers/weekly_offers_response';
 import type { Restaurant } from './models/restaurants_and_bars/restaurant';
 import type { Bar } from './models/restaurants_and_bars/bar';
@@ -48,6 +49,11 @@ const entries = {
     () => null,
     ['language'],
   ),
+  /**
+   * The hotel list asked as soon as start-up knew the market ("market|LANGUAGE" and the
+   * answer on its way), handed to the loading screen's first read of the same list.
+   */
+  hotelsAhead: entry<{ key: string; answer: Promise<HotelsLightResponse> } | null>(() => null, ['language']),
   /** The home page's weekly offers. */
   cachedWeeklyOffers: entry<Offer[] | null>(() => null, ['language']),
   /**

@@ -12,14 +12,18 @@ import type { OffersInterface } from '../services/offers_repository';
 import { WeeklyOffersResponse } from '../services/models/weekly_offers/weekly_offers_response';
 import type { WeeklyOffersRequest } from '../services/models/weekly_offers/weekly_offers_request';
 import {
+  askStartListsAhead,
   askWeeklyOffersAhead,
   callAllLevels,
   callHotels,
   cleanCachedServices,
   loadRepositories,
   takeFreshDestinations,
+  takeHotelListAhead,
   takeWeeklyOffersAhead,
 } from './app_loads';
+import { HotelsLightResponse } from '../services/models/hotels_light/hotels_light_response';
+import type { HotelsLightRequest } from '../services/models/hotels_light/hotels_light_request';
 import { ServiceCache } from '../services/service_cache';
 
 const destinations = DestinationsLightResponse.fromJson({
@@ -178,5 +182,39 @@ describe('the weekly offers asked ahead', () => {
     askWeeklyOffersAhead('OTHERS', 'EN');
     cleanCachedServices();
     expect(takeWeeklyOffersAhead('OTHERS', 'EN')).toBeNull();
+  });
+});
+
+describe('the start lists asked ahead', () => {
+  const LIST = HotelsLightResponse.fromJson({ result: { ok: true }, hotels: [{ hotelNumericCode: 3 }] });
+  function fakes(list: () => Promise<HotelsLightResponse>) {
+    const getHotelsLight = vi.fn((_r: HotelsLightRequest) => list());
+    loadRepositories.hotels = () => ({ getHotelsLight }) as unknown as HotelsInterface;
+    const getWeeklyOffers = vi.fn(async (_r: WeeklyOffersRequest) => WeeklyOffersResponse.fromJson({}));
+    loadRepositories.offers = () => ({ getWeeklyOffers }) as unknown as OffersInterface;
+    return { getHotelsLight, getWeeklyOffers };
+  }
+
+  it('asks the hotel list and the offers once per market and language, and hands the list over once', async () => {
+    const f = fakes(async () => LIST);
+    askStartListsAhead('ES', 'EN');
+    askStartListsAhead('ES', 'EN');
+    expect(f.getHotelsLight).toHaveBeenCalledTimes(1);
+    expect(f.getHotelsLight.mock.calls[0]![0]).toMatchObject({ market: 'ES', language: 'EN' });
+    expect(f.getWeeklyOffers).toHaveBeenCalledTimes(1);
+    expect(takeHotelListAhead('ES', 'DE')).toBeNull();
+    askStartListsAhead('ES', 'EN');
+    expect(await takeHotelListAhead('ES', 'EN')).toBe(LIST);
+    expect(takeHotelListAhead('ES', 'EN')).toBeNull();
+  });
+
+  it('a list that failed is handed over as the failure, and none is left after a new language', async () => {
+    const failure = new TypeError('offline');
+    fakes(() => Promise.reject(failure));
+    askStartListsAhead('OTHERS', 'EN');
+    await expect(takeHotelListAhead('OTHERS', 'EN')).rejects.toBe(failure);
+    askStartListsAhead('OTHERS', 'FR');
+    cleanCachedServices();
+    expect(takeHotelListAhead('OTHERS', 'FR')).toBeNull();
   });
 });

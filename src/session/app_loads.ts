@@ -4,6 +4,8 @@ import type { HotelsInterface } from '../services/hotels_repository';
 import type { LoginInterface } from '../services/login_repository';
 import type { OffersInterface } from '../services/offers_repository';
 import type { WeeklyOffersResponse } from '../services/models/weekly_offers/weekly_offers_response';
+import { HotelsLightRequest } from '../services/models/hotels_light/hotels_light_request';
+import type { HotelsLightResponse } from '../services/models/hotels_light/hotels_light_response';
 import { WeeklyOffersRequest } from '../services/models/weekly_offers/weekly_offers_request';
 import { repositories } from '../services/repositories';
 import { DestinationsLightRequest } from '../services/models/destinations_light/destinations_light_request';
@@ -36,6 +38,33 @@ export function takeFreshDestinations(market: string, language: string): Destina
   const fresh = ServiceCache.freshDestinations;
   ServiceCache.freshDestinations = null;
   return fresh?.key === `${market}|${language}` ? fresh.answer : null;
+}
+
+/**
+ * Asks for the hotel list and the weekly offers as soon as start-up knows the market,
+ * before the app's first drawing: on a slow phone that drawing takes longer than their
+ * answers, and the loading screen's controller then finds the list on its way (or in).
+ * Nothing more is asked when the list for this market and language is already on its way.
+ */
+export function askStartListsAhead(market: string, language: string): void {
+  const key = `${market}|${language}`;
+  if (ServiceCache.hotelsAhead?.key !== key) {
+    const answer = loadRepositories.hotels().getHotelsLight(new HotelsLightRequest(market, language));
+    // a failure is the taker's to read; untaken, it is no unhandled rejection
+    answer.catch(() => undefined);
+    ServiceCache.hotelsAhead = { key, answer };
+  }
+  askWeeklyOffersAhead(market, language);
+}
+
+/**
+ * The hotel list asked ahead for this market and language, handed over once (a second
+ * call, or one for another list, gets none and asks the service).
+ */
+export function takeHotelListAhead(market: string, language: string): Promise<HotelsLightResponse> | null {
+  const ahead = ServiceCache.hotelsAhead;
+  ServiceCache.hotelsAhead = null;
+  return ahead?.key === `${market}|${language}` ? ahead.answer : null;
 }
 
 /**

@@ -32,8 +32,17 @@ describe('keptHotels', () => {
   });
 });
 
-function bloc(getHotelsLight: HotelsInterface['getHotelsLight'], askAhead = vi.fn()) {
-  return new InitDataScreenBloc({} as LoginInterface, { getHotelsLight } as HotelsInterface, askAhead);
+function bloc(
+  getHotelsLight: HotelsInterface['getHotelsLight'],
+  askAhead = vi.fn(),
+  takeAhead: (market: string, language: string) => Promise<HotelsLightResponse> | null = () => null,
+) {
+  return new InitDataScreenBloc(
+    {} as LoginInterface,
+    { getHotelsLight } as HotelsInterface,
+    askAhead,
+    takeAhead,
+  );
 }
 
 describe('InitDataScreenBloc', () => {
@@ -90,6 +99,29 @@ describe('InitDataScreenBloc', () => {
     const b = bloc(reply);
     b.add(new FetchHotelsLightInitData(new HotelsLightRequest('ES', 'ES')));
     await b.settle();
+    expect(b.state).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<HotelsLightResponse>, unknown]>([
+    [
+      'a list on its way is read, not asked again',
+      async () => HotelsLightResponse.fromJson({ result: { ok: true }, hotels: [{ hotelNumericCode: 9 }] }),
+      new HotelsLightFinishedInitData(keptHotels([Hotel.fromJson({ hotelNumericCode: 9 })])),
+    ],
+    [
+      'a list asked ahead that failed is the error of this read',
+      () => Promise.reject(new TransportError('The service could not be reached')),
+      new FoundErrorInitDataScreen(null, true),
+    ],
+  ])('%s', async (_l, ahead, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const get = vi.fn(async () => HotelsLightResponse.fromJson({ result: { ok: true }, hotels: [] }));
+    const takeAhead = vi.fn(() => ahead());
+    const b = bloc(get, vi.fn(), takeAhead);
+    b.add(new FetchHotelsLightInitData(new HotelsLightRequest('ES', 'DE')));
+    await b.settle();
+    expect(takeAhead).toHaveBeenCalledWith('ES', 'DE');
+    expect(get).not.toHaveBeenCalled();
     expect(b.state).toEqual(expected);
   });
 });

@@ -3,8 +3,10 @@ import type { LoginInterface } from '../../services/login_repository';
 import type { HotelsInterface } from '../../services/hotels_repository';
 import type { Hotel } from '../../services/models/hotels_light/hotel';
 import { isTransportFailure } from '../../services/client';
+import { nextTask } from '../../core/utils/next_task';
 import { FetchHotelsLightInitData, type InitDataScreenEvent } from './init_data_screen_event';
-import { askWeeklyOffersAhead } from '../app_loads';
+import { askWeeklyOffersAhead, takeHotelListAhead } from '../app_loads';
+import type { HotelsLightResponse } from '../../services/models/hotels_light/hotels_light_response';
 import {
   FetchingHotelsLight,
   FoundErrorInitDataScreen,
@@ -31,6 +33,11 @@ export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreen
     readonly hotelsRepository: HotelsInterface,
     /** The start screen's first list, asked beside the hotel list (tests give their own). */
     readonly askAhead: (market: string, language: string) => void = askWeeklyOffersAhead,
+    /** The same list asked ahead by start-up, if it was (tests give their own). */
+    readonly takeAhead: (
+      market: string,
+      language: string,
+    ) => Promise<HotelsLightResponse> | null = takeHotelListAhead,
   ) {
     super(new InitDataScreenInitial());
   }
@@ -42,7 +49,12 @@ export class InitDataScreenBloc extends Bloc<InitDataScreenEvent, InitDataScreen
     this.askAhead(event.request.market, event.request.language);
     let answer;
     try {
-      answer = await this.hotelsRepository.getHotelsLight(event.request);
+      const { market, language } = event.request;
+      const ahead = this.takeAhead(market, language);
+      answer = await (ahead ?? this.hotelsRepository.getHotelsLight(event.request));
+      // A list asked ahead is often in before the loading screen has first been drawn: the
+      // start screen is then drawn in a task of its own, not in the one that drew it.
+      if (ahead) await nextTask();
     } catch (e) {
       // "Check your connection" only when the service was not reached; an answer that
       // cannot be read is the service's fault.
