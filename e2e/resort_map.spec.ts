@@ -286,3 +286,25 @@ test('the map’s first view is drawn over its whole box: no strip of the page s
   // the tiles' own lanes are one pixel wide; the ground is never the page's white
   expect(strip).toBeLessThan(2);
 });
+
+test('the map’s box takes the loading view’s place without a layout shift', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: { at: number; value: number }[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[])
+        w.__shifts.push({ at: e.startTime, value: e.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  const opened = await page.evaluate(() => performance.now());
+  await expect(page.locator('.maplibregl-canvas')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('tm-map-first-view').length > 0);
+  const shifts = await page.evaluate(
+    (t) =>
+      (window as unknown as { __shifts: { at: number; value: number }[] }).__shifts.filter((s) => s.at >= t),
+    opened,
+  );
+  expect(shifts).toEqual([]);
+});

@@ -322,19 +322,21 @@ function MapScreen({ hotel }: { hotel: number | null }) {
 
   return (
     <div className={s.page} data-testid="map-screen">
+      {/* Each state's boxes have keys of their own: the map's box is never the loading view's
+          box moved (which the browser would count as the page shifting under the guest). */}
       {!asked || (info instanceof FetchingMapInfo && !viewFailed) ? (
-        <div className={s.centre}>
+        <div key="loading" className={s.centre}>
           <MyLoading size={125} />
         </div>
       ) : !received ? (
-        <div className={s.centre} role="alert">
+        <div key="failed" className={s.centre} role="alert">
           <CDescriptionBodyB text={t('map_error')} textAlign="center" />
           <PrimaryButton text={t('retry')} onPressed={ask} />
           <SecondaryButton text={t('back_try')} onPressed={back} />
         </div>
       ) : (
         <>
-          <div className={s.map}>
+          <div key="map" className={s.map}>
             {/* The drawing library makes its container position: relative; this box holds the size. */}
             <div
               ref={mapEl}
