@@ -70,18 +70,23 @@ beforeEach(() => {
 
 describe('InitScreen', () => {
   it('loads and rechecks when opened, after a language change and when it comes back to the top — not on every render', async () => {
+    // the loads leave in the task after the screen's drawing
+    const aTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
     const { registry, nav } = await mount();
-    await act(async () => {});
+    await aTask();
     expect(getDestinationsLight).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(getInformacionReserva).toHaveBeenCalledTimes(1));
     await act(async () => registry.get(BottomNavigationCubit).setIndex(1));
     await act(async () => registry.get(BottomNavigationCubit).setIndex(3));
+    await aTask();
     expect(getDestinationsLight).toHaveBeenCalledTimes(1);
     await act(async () => void nav.push('Other'));
     await act(async () => void nav.pop());
+    await aTask();
     expect(getDestinationsLight).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(getInformacionReserva).toHaveBeenCalledTimes(2));
     await act(async () => registry.get(AppLanguageCubit).setLanguage('it'));
+    await aTask();
     expect(getDestinationsLight).toHaveBeenCalledTimes(3);
     expect(getDestinationsLight.mock.calls[2][0]).toMatchObject({ language: 'IT' });
   });

@@ -62,12 +62,16 @@ export function InitScreen({
 
   // Warm the shared data and recheck the booking when the screen opens, when the
   // language changes and each time the screen comes back to the top; the slow-connection
-  // notice's wait starts afresh at the same moments.
+  // notice's wait starts afresh at the same moments. The requests leave in a task of their
+  // own: sending them is no part of the screen's first drawing on a slow phone.
   useEffect(() => {
     gate.current = new SlowConnectionGate();
-    void callHotels(language);
-    void callAllLevels(language);
-    void checkReserve();
+    const warm = setTimeout(() => {
+      void callHotels(language);
+      void callAllLevels(language);
+      void checkReserve();
+    }, 0);
+    return () => clearTimeout(warm);
   }, [language, returns]);
 
   useBlocListener(speed, (s) => {
