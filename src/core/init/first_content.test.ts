@@ -110,7 +110,7 @@ describe('the first content gate', () => {
     });
     afterFirstContent(() => ran.push('video'));
     firstContentLoaded();
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(ran).toHaveLength(3));
     expect(ran).toEqual(['speed test', 'its answer', 'video']);
   });
 
