@@ -47,7 +47,8 @@ const STAGED_MODULES = [
 /**
  * The screens one tap from the start screen, in the order `fetchScreensOneTapAway`
  * (src/app/route_table.tsx) fetches them: the hotel screen, the booking and stay tabs,
- * the plans screen (a tap from the stay tab) and the account tab, each as the modules its
+ * the plans screen (a tap from the stay tab), the account tab and the resort map (a tap
+ * from the stay tab), each as the modules its
  * lazy load asks for. The page is told their chunks,
  * so that it can fetch them ahead without running them; the build fails when one is no
  * longer a chunk of its own.
@@ -72,6 +73,12 @@ const NEXT_SCREEN_MODULES = [
     'src/services/models/plan_mapped/plan_mapping.ts',
   ],
   ['src/account/my_account_page/my_account_page.tsx'],
+  // the resort map, one tap from the stay tab, with its answer's reading and repository
+  [
+    'src/plans/map_screen/map_screen.tsx',
+    'src/plans/map_screen/map_data.ts',
+    'src/services/map_repository.ts',
+  ],
 ];
 
 /** What the build says of a module while it cuts the code into chunks. */

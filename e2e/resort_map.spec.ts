@@ -189,6 +189,26 @@ test('the drawing library and its worker are asked at the tap, while the map is 
   expect(answered.worker).toBeLessThan(answered.map!);
 });
 
+test('the library’s worker script is asked once, however often the map opens', async ({ page }) => {
+  // the browser's own record of requests: the worker's script is asked by the worker itself
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (/maplibre-gl-csp-worker[^/]*\.js$/.test(e.request.url)) asked.push(e.request.url);
+  });
+  await seedPreferences(page, guest());
+  await openMap(page, 3);
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('map-screen')).toHaveCount(0);
+  await withHooks(page, () => {
+    void window.__tm.navigator.push('MapScreen', { hotel: 3 });
+  });
+  await expect(markers(page).first()).toBeVisible({ timeout: 15_000 });
+  expect(asked).toHaveLength(1);
+});
+
 test('the first view’s tiles are asked as the map is made, before its first frame, each once', async ({
   page,
 }) => {

@@ -263,7 +263,7 @@ function readySteps(files: readonly string[], part: { preload(): Promise<void> }
 
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
- * account tabs, and the plans screen a tap from the stay tab) is made ready once the start
+ * account tabs, and the plans screen and resort map a tap from the stay tab) is made ready once the start
  * screen has drawn its first content and the browser is idle, so the tap fetches none: a little after that content (the start
  * screen's own rendering is done by then), one step at a time, each at an idle moment.
  * The built page names each screen's files, in this order; the development server's names
@@ -271,9 +271,10 @@ function readySteps(files: readonly string[], part: { preload(): Promise<void> }
  */
 export function fetchScreensOneTapAway(): () => void {
   screensOneTapAway.ready = false;
-  // the plans screen (a tap from the stay tab) right after the stay tab
+  // the plans screen (a tap from the stay tab) right after the stay tab; the resort map (a
+  // tap from it too) last
   const [reserve, stay, account] = OTHER_TAB_PAGES;
-  const parts = [HotelScreen, reserve, stay, MyPlansScreen, account];
+  const parts = [HotelScreen, reserve, stay, MyPlansScreen, account, MapScreen];
   const files = nextScreenFiles();
   const steps = parts.flatMap((part, i) =>
     files?.[i] ? readySteps(files[i], part) : [{ first: true, run: () => part.preload() }],

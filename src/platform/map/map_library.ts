@@ -1,23 +1,20 @@
-import { mapWorkerUrl } from './maplibre_worker';
-
 type Library = typeof import('./maplibre_map');
 let library: Promise<Library> | null = null;
 
 /**
- * The drawing library (MapLibre GL, with its style sheet), asked once per run; its worker's
- * script is fetched beside it into the browser's cache, where the library's workers find it
- * when the first map starts them: the library is ready once that script is in too (or could
- * not be had: the workers then ask it themselves), so a map never starts its workers while
- * the script is still on its way, asking it a second time. A load that failed is asked
- * again next time. Small, so that what starts it ahead (the tap that opens a map, the stay
- * page) carries no map code.
+ * The drawing library (MapLibre GL, with its style sheet), asked once per run. Once it is
+ * in, its worker is started (`startMapWorker`): the worker fetches its own script once and
+ * reads it while nothing waits for it, so the first map's style and tiles find a worker
+ * ready, and later maps (and a map opened again) reuse it rather than asking that script
+ * again. A load that failed is asked again next time. Small, so that what starts it ahead
+ * (the tap that opens a map, the stay page) carries no map code.
  */
 export function mapLibrary(): Promise<Library> {
   if (!library) {
-    const worker = fetch(mapWorkerUrl)
-      .then((r) => r.arrayBuffer())
-      .catch(() => undefined);
-    library = Promise.all([import('./maplibre_map'), worker]).then(([m]) => m);
+    library = import('./maplibre_map').then((m) => {
+      m.startMapWorker();
+      return m;
+    });
     library.catch(() => (library = null));
   }
   return library;

@@ -22,6 +22,15 @@ import { tileAddress, tilesUnder } from './tile_cover';
 
 maplibregl.setWorkerUrl(mapWorkerUrl);
 
+/**
+ * Starts the library's worker (one in a browser that is not Safari) and keeps it for the
+ * run: maps made later share it, and the last map's removal does not end it. Repeated
+ * calls keep the one worker.
+ */
+export function startMapWorker(): void {
+  maplibregl.prewarm();
+}
+
 /** The tile address, absolute, with {z}/{x}/{y} kept. */
 function tilesAddress(address = settings().mapTilesUrl): string {
   if (/^[a-z]+:\/\//i.test(address)) return address;

@@ -1,3 +1,3 @@
 // The drawing library's worker is a file of the app's own (the page's policy needs no blob:
-// workers); its address is known without the library, so it can be fetched beside it.
+// workers).
 export { default as mapWorkerUrl } from 'maplibre-gl/dist/maplibre-gl-csp-worker.js?url';
