@@ -1165,12 +1165,22 @@ async function main() {
   const server = await serve();
   const report = { at: new Date().toISOString(), runs: RUNS, sizes, pages: [], budgets: BUDGETS };
   try {
-    const browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS });
+    // Each page's runs and each later part get a browser of their own: one browser through
+    // the whole bench measured its later parts slower than the same build measured alone
+    // (the browser's own state from a hundred contexts before, maps' drawing contexts among
+    // them, not the page's).
+    let browser = null;
+    const freshBrowser = async () => {
+      await browser?.close();
+      browser = await chromium.launch({ executablePath, headless: true, args: CHROME_FLAGS });
+      return browser;
+    };
     try {
       // a page opened by a tap is timed from the tap; Lighthouse times the page load
       for (const entry of BENCH_PAGES.filter(
         (p) => PARTS.has(p.open ? 'taps' : 'lighthouse') && picked(p.name),
       )) {
+        await freshBrowser();
         const measured = [];
         let tap = null;
         if (entry.open) {
@@ -1194,19 +1204,19 @@ async function main() {
           ...open,
         });
       }
-      report.gestures = PARTS.has('gestures') ? await gestures(browser) : [];
-      report.work = PARTS.has('work') ? await workloads(browser) : [];
-      if (PARTS.has('walk') && ONLY === null) report.walk = await walks(browser, sizes);
+      report.gestures = PARTS.has('gestures') ? await gestures(await freshBrowser()) : [];
+      report.work = PARTS.has('work') ? await workloads(await freshBrowser()) : [];
+      if (PARTS.has('walk') && ONLY === null) report.walk = await walks(await freshBrowser(), sizes);
       if (PARTS.has('start') && ONLY === null) {
         log('Cold starts…');
-        report.coldStart = await coldStarts(browser);
+        report.coldStart = await coldStarts(await freshBrowser());
         log('Heap over ten rounds of the tabs, DOM nodes and listeners over thirty…');
-        report.heap = await heapRounds(browser);
+        report.heap = await heapRounds(await freshBrowser());
         log('Heap over ten rounds of the tabs, DOM nodes and listeners over thirty, a guest in the hotel…');
-        report.guestHeap = await heapRounds(browser, WALK_GUEST);
+        report.guestHeap = await heapRounds(await freshBrowser(), WALK_GUEST);
       }
     } finally {
-      await browser.close();
+      await browser?.close();
     }
   } finally {
     try {
