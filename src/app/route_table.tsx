@@ -263,9 +263,10 @@ function readySteps(files: readonly string[], part: { preload(): Promise<void> }
 
 /**
  * The code of the screens one tap from the start screen (a hotel, the booking, stay and
- * account tabs, and the plans screen and resort map a tap from the stay tab) is made ready once the start
- * screen has drawn its first content and the browser is idle, so the tap fetches none: a little after that content (the start
- * screen's own rendering is done by then), one step at a time, each at an idle moment.
+ * account tabs, and the plans screen and resort map a tap from the stay tab) is made ready
+ * once the start screen has drawn its first content and the browser is idle, so the tap
+ * fetches none: a little after that content (the start screen's own rendering is done by
+ * then), one step at a time, each at an idle moment.
  * The built page names each screen's files, in this order; the development server's names
  * none, and its screens are loaded whole. Returns the cancel.
  */

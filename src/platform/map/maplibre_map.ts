@@ -17,7 +17,9 @@ import {
   type PolygonSpec,
   type PolylineSpec,
 } from './map_view';
-import { mapWorkerUrl } from './maplibre_worker';
+// The drawing library's worker is a file of the app's own (the page's policy needs no blob:
+// workers).
+import mapWorkerUrl from 'maplibre-gl/dist/maplibre-gl-csp-worker.js?url';
 import { tileAddress, tilesUnder } from './tile_cover';
 
 maplibregl.setWorkerUrl(mapWorkerUrl);
