@@ -400,7 +400,8 @@ export const GESTURES = [
 // ---------------------------------------------------------------------------------------
 // The walk: screens opened one over the other and closed again, as a guest moves through
 // the app. `open` shows the screen and waits until it can be used; `close` leaves it (the
-// leftovers are counted after each close). Steps nest: a step's `then` opens over it.
+// leftovers are counted after each close). Steps nest: a step's `then` opens over it. A step
+// names what its screen asks again on open by design (`repeats`), as the pages above do.
 
 const back = (page) => tm(page, () => window.__tm.navigator.pop());
 const tab = (page, i) => page.locator(TAB_BUTTONS).nth(i).click();
@@ -510,6 +511,7 @@ export const WALK = [
       await visible(page, '[data-testid="hotel-page"] [data-testid="launcher-menu"]');
     },
     close: (page) => tab(page, 3),
+    repeats: [BOOKING_READ],
     then: [
       {
         name: 'plans',
@@ -521,6 +523,7 @@ export const WALK = [
           );
         },
         close: back,
+        repeats: [BOOKING_READ],
         then: [
           {
             name: 'filter',
@@ -542,6 +545,7 @@ export const WALK = [
           await visible(page, '[data-testid="my-info-trip-screen"]');
         },
         close: back,
+        repeats: [BOOKING_READ],
       },
       {
         name: 'map',
@@ -550,6 +554,7 @@ export const WALK = [
           await visible(page, '[data-testid="resort-map"] canvas');
         },
         close: back,
+        repeats: [BOOKING_READ],
       },
       {
         name: 'chat control',

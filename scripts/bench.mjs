@@ -442,6 +442,13 @@ function duplicatesVerdict(duplicates, repeats = []) {
   return `${verdict('duplicates', counted)}, duplicates: ${counted}${explained.length ? ` (${explained.length} by design)` : ''}`;
 }
 
+/** The addresses asked twice, those repeated by design marked so. */
+function byDesign(duplicates, repeats = []) {
+  return duplicates.map((d) =>
+    repeats.some((r) => d.startsWith(`${r} (`)) ? `${d}: by design (docs/performance.md)` : d,
+  );
+}
+
 /**
  * Records every request the page makes to the app's origin, as the browser's protocol
  * reports it: `onRequest` gets one entry per request ({ address: "GET /path?query", range,
@@ -1057,7 +1064,8 @@ async function walks(browser, sizes) {
     log(`Walk ${w + 1} of ${WALKS}…`);
     for (const ev of events) {
       const { name } = ev.step;
-      if (!screens.has(name)) screens.set(name, { openMs: [], leftovers: [], errors: [] });
+      if (!screens.has(name))
+        screens.set(name, { openMs: [], leftovers: [], errors: [], repeats: ev.step.repeats ?? [] });
       const s = screens.get(name);
       try {
         if (ev.kind === 'open') {
@@ -1127,6 +1135,7 @@ async function walks(browser, sizes) {
       chunks,
       requests: o.requests.map((r) => r.address).filter((r) => !/^GET \/assets\//.test(r)),
       duplicates: duplicatesOf(o.requests),
+      repeats: s.repeats,
       leftovers: worst.l,
       leftoverCount: worst.n,
       closes: s.leftovers.length,
@@ -1325,7 +1334,7 @@ async function main() {
       row(
         `walk: ${s.name}: requests on open`,
         String(s.requests.length),
-        `${verdict('duplicates', s.duplicates.length)}, duplicates: ${s.duplicates.length}`,
+        duplicatesVerdict(s.duplicates, s.repeats),
       );
     }
     const h = report.walk.heap;
@@ -1387,14 +1396,12 @@ async function main() {
       const largest = [...new Set(p.tap.runs.map((r) => r.largest ?? r.error))];
       console.log(`\n${p.name}: largest element after the tap: ${largest.join('; ')}`);
     }
-    const named = p.duplicates.map((d) =>
-      (p.repeats ?? []).some((r) => d.startsWith(`${r} (`)) ? `${d}: by design (docs/performance.md)` : d,
-    );
+    const named = byDesign(p.duplicates, p.repeats);
     if (named.length) console.log(`\n${p.name} asks twice on open:\n  ${named.join('\n  ')}`);
   }
   for (const s of report.walk?.screens ?? []) {
-    if (s.duplicates.length)
-      console.log(`\nwalk: ${s.name} asks twice on open:\n  ${s.duplicates.join('\n  ')}`);
+    const named = byDesign(s.duplicates, s.repeats);
+    if (named.length) console.log(`\nwalk: ${s.name} asks twice on open:\n  ${named.join('\n  ')}`);
     if (s.leftoverCount > 0) console.log(`\nwalk: ${s.name} leaves running: ${JSON.stringify(s.leftovers)}`);
     for (const e of s.errors) console.log(`\nwalk: ${s.name}: ${e}`);
   }
