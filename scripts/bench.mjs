@@ -88,6 +88,8 @@ const CHROME_FLAGS = [
 // Puppeteer comes with Lighthouse; it hands Lighthouse a page prepared with the opener.
 const lighthouseRequire = createRequire(fileURLToPath(import.meta.resolve('lighthouse')));
 const puppeteer = (await import(pathToFileURL(lighthouseRequire.resolve('puppeteer-core')).href)).default;
+// Lighthouse's own filmstrip reader: the Speed Index split below reads the same frames
+const speedline = lighthouseRequire('speedline-core');
 
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -241,6 +243,36 @@ const LH_PROFILES = {
   },
 };
 
+/** How visually complete (of the last frame) the view is when the Speed Index's tail starts. */
+const SETTLED_PROGRESS = 95;
+
+/**
+ * The part of a run's Speed Index that comes after the view first reached
+ * SETTLED_PROGRESS % of its last frame, read from the run's trace as Lighthouse reads it.
+ * What changes after that is what moves on its own (the start screen's looping header
+ * video): each frame counts by how far it is from the last one, over the seconds Lighthouse
+ * waits for the page to be quiet. Null when the trace has no frames.
+ */
+async function speedIndexTail(trace) {
+  const events = trace?.traceEvents;
+  const nav = events?.find(
+    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith('http'),
+  );
+  if (!nav) return null;
+  try {
+    const r = await speedline(events, { timeOrigin: nav.ts, fastMode: true, include: 'speedIndex' });
+    const frames = r.frames.map((f) => [f.getTimeStamp(), f.getProgress()]);
+    const from = frames.findIndex(([, p]) => p >= SETTLED_PROGRESS);
+    if (from < 0) return null;
+    let tail = 0;
+    for (let i = from; i < frames.length - 1; i++)
+      tail += (1 - frames[i][1] / 100) * (frames[i + 1][0] - frames[i][0]);
+    return { ms: Math.round(tail), settledAtMs: Math.round(frames[from][0] - nav.ts / 1000) };
+  } catch {
+    return null;
+  }
+}
+
 async function lighthouseRuns(entry, executablePath, profileName = 'slow4g') {
   const runs = [];
   let diagnosis = null;
@@ -283,6 +315,11 @@ async function lighthouseRuns(entry, executablePath, profileName = 'slow4g') {
         siMs: audit('speed-index') ?? null,
         error: lhr?.runtimeError?.code ?? null,
       });
+      if (profileName === 'device') {
+        const tail = await speedIndexTail(result?.artifacts?.Trace);
+        runs.at(-1).siTailMs = tail?.ms ?? null;
+        runs.at(-1).settledMs = tail?.settledAtMs ?? null;
+      }
       diagnosis ??= diagnose(lhr);
       log(`  Lighthouse ${entry.name} (${profileName}) run ${i + 1}: ${JSON.stringify(runs.at(-1))}`);
     } finally {
@@ -302,6 +339,7 @@ async function lighthouseRuns(entry, executablePath, profileName = 'slow4g') {
     tbtMs: median(runs.map((r) => r.tbtMs)),
     cls: median(runs.map((r) => r.cls)),
     siMs: median(runs.map((r) => r.siMs)),
+    siTailMs: profileName === 'device' ? runs.map((r) => r.siTailMs ?? null) : undefined,
   };
 }
 
@@ -1259,6 +1297,13 @@ async function main() {
       row(`${name}: TBT`, fmt(lh.tbtMs, 0, ' ms'), verdict('tbtMs', lh.tbtMs, limit('tbtMs')));
       row(`${name}: CLS`, fmt(lh.cls, 3), verdict('cls', lh.cls, limit('cls')));
       row(`${name}: Speed Index`, fmt(lh.siMs, 0, ' ms'), verdict('siMs', lh.siMs, limit('siMs')));
+      if (lh.siTailMs)
+        row(
+          `${name}: Speed Index's part after the view is ${SETTLED_PROGRESS}% complete, by run`,
+          lh.runs
+            .map((r) => `${fmt(r.siMs, 0)}: ${fmt(r.siTailMs, 0)} from ${fmt(r.settledMs, 0)} ms`)
+            .join(', '),
+        );
     }
     if (p.tap) {
       const t = p.tap;
