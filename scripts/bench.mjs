@@ -251,7 +251,8 @@ const SETTLED_PROGRESS = 95;
  * SETTLED_PROGRESS % of its last frame, read from the run's trace as Lighthouse reads it.
  * What changes after that is what moves on its own (the start screen's looping header
  * video): each frame counts by how far it is from the last one, over the seconds Lighthouse
- * waits for the page to be quiet. Null when the trace has no frames.
+ * waits for the page to be quiet. Null when the trace cannot tell (no frames, or none that
+ * complete).
  */
 async function speedIndexTail(trace) {
   const events = trace?.traceEvents;
@@ -339,7 +340,6 @@ async function lighthouseRuns(entry, executablePath, profileName = 'slow4g') {
     tbtMs: median(runs.map((r) => r.tbtMs)),
     cls: median(runs.map((r) => r.cls)),
     siMs: median(runs.map((r) => r.siMs)),
-    siTailMs: profileName === 'device' ? runs.map((r) => r.siTailMs ?? null) : undefined,
   };
 }
 
@@ -1297,7 +1297,7 @@ async function main() {
       row(`${name}: TBT`, fmt(lh.tbtMs, 0, ' ms'), verdict('tbtMs', lh.tbtMs, limit('tbtMs')));
       row(`${name}: CLS`, fmt(lh.cls, 3), verdict('cls', lh.cls, limit('cls')));
       row(`${name}: Speed Index`, fmt(lh.siMs, 0, ' ms'), verdict('siMs', lh.siMs, limit('siMs')));
-      if (lh.siTailMs)
+      if (lh.runs.some((r) => r.siTailMs != null))
         row(
           `${name}: Speed Index's part after the view is ${SETTLED_PROGRESS}% complete, by run`,
           lh.runs
