@@ -48,10 +48,9 @@ const STAGED_MODULES = [
  * The screens one tap from the start screen, in the order `fetchScreensOneTapAway`
  * (src/app/route_table.tsx) fetches them: the hotel screen, the booking and stay tabs,
  * the plans screen (a tap from the stay tab), the account tab and the resort map (a tap
- * from the stay tab), each as the modules its
- * lazy load asks for. The page is told their chunks,
- * so that it can fetch them ahead without running them; the build fails when one is no
- * longer a chunk of its own.
+ * from the stay tab), each as the modules its lazy load asks for. The page is told their
+ * chunks, so that it can fetch them ahead without running them; the build fails when one
+ * is no longer a chunk of its own.
  */
 const NEXT_SCREEN_MODULES = [
   [

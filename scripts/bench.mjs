@@ -475,16 +475,19 @@ async function heapRounds(browser, guest = null) {
  * (`repeats`, explained in docs/performance.md) are named but not counted.
  */
 function duplicatesVerdict(duplicates, repeats = []) {
-  const explained = duplicates.filter((d) => repeats.some((r) => d.startsWith(`${r} (`)));
+  const explained = duplicates.filter((d) => repeatedByDesign(d, repeats));
   const counted = duplicates.length - explained.length;
   return `${verdict('duplicates', counted)}, duplicates: ${counted}${explained.length ? ` (${explained.length} by design)` : ''}`;
 }
 
+/** Whether an address asked twice ("POST /path (2×)") is one of the entry's `repeats`. */
+function repeatedByDesign(duplicate, repeats = []) {
+  return repeats.some((r) => duplicate.startsWith(`${r} (`));
+}
+
 /** The addresses asked twice, those repeated by design marked so. */
 function byDesign(duplicates, repeats = []) {
-  return duplicates.map((d) =>
-    repeats.some((r) => d.startsWith(`${r} (`)) ? `${d}: by design (docs/performance.md)` : d,
-  );
+  return duplicates.map((d) => (repeatedByDesign(d, repeats) ? `${d}: by design (docs/performance.md)` : d));
 }
 
 /**
